@@ -1,0 +1,6 @@
+/** Places: the built-in city table with its lookups, and reading, writing and measuring coordinates. */
+
+export type { City, NearestCity } from './cities';
+export { CITIES, cityForZone, cityZones, nearestCity, searchCities } from './cities';
+export type { CoordAxis } from './coordinates';
+export { distanceKm, formatCoords, MEAN_EARTH_RADIUS_KM, parseCoordinate } from './coordinates';
