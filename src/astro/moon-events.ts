@@ -1,0 +1,244 @@
+/**
+ * Moon events within a span: moonrise, moonset and the meridian crossings found by sampling the
+ * moon's place at a fixed step; the phase names; the principal phase inside a span; the new or
+ * full moon nearest an instant. Every operation takes the ephemeris as its first argument.
+ */
+import { DAY, MINUTE, moonLimbHeight, type Instant } from '../time';
+import { getMoonPosition, moonPositionInto, type Ephemeris, type MoonPosition } from './ephemeris';
+
+/** Moon events found by `scanMoon` in a half-open span, each list in time order. */
+export interface MoonScan {
+  /** instants at which the moon's top edge comes above the horizon */
+  rises: Instant[];
+  /** instants at which it goes below */
+  sets: Instant[];
+  /** upper meridian crossings (moon overhead) */
+  uppers: MeridianCrossing[];
+  /** lower meridian crossings (moon underfoot) */
+  lowers: MeridianCrossing[];
+  /** both false when the span holds a rise or a set, otherwise exactly one true */
+  alwaysUp: boolean;
+  alwaysDown: boolean;
+}
+
+/** A meridian crossing of the moon. */
+export interface MeridianCrossing {
+  at: Instant;
+  /** the moon's apparent altitude in degrees at that instant (negative at most lower crossings) */
+  altitude: number;
+}
+
+/** The eight phase keys. */
+export type PhaseKey =
+  | 'new'
+  | 'waxingCrescent'
+  | 'firstQuarter'
+  | 'waxingGibbous'
+  | 'full'
+  | 'waningGibbous'
+  | 'lastQuarter'
+  | 'waningCrescent';
+
+/** A principal phase and its instant. */
+export interface PhaseEvent {
+  key: 'new' | 'firstQuarter' | 'full' | 'lastQuarter';
+  at: Instant;
+}
+
+/** The new or full moon nearest an instant. */
+export interface Syzygy {
+  kind: 'new' | 'full';
+  at: Instant;
+  /** (at − the instant asked about) / DAY: positive ahead, negative past */
+  days: number;
+}
+
+/** Display names by phase key. */
+export const PHASE_NAMES: Readonly<Record<PhaseKey, string>> = {
+  new: 'New moon',
+  waxingCrescent: 'Waxing crescent',
+  firstQuarter: 'First quarter',
+  waxingGibbous: 'Waxing gibbous',
+  full: 'Full moon',
+  waningGibbous: 'Waning gibbous',
+  lastQuarter: 'Last quarter',
+  waningCrescent: 'Waning crescent',
+};
+
+/** The principal phases in their fixed order with their positions in the phase cycle. */
+const PRINCIPAL: readonly (readonly [PhaseEvent['key'], number])[] = [
+  ['new', 0],
+  ['firstQuarter', 0.25],
+  ['full', 0.5],
+  ['lastQuarter', 0.75],
+];
+
+/** Mean synodic month in days, for the first estimate of a new or full moon. */
+const SYNODIC_MONTH = 29.530588853;
+
+const RAD = Math.PI / 180;
+
+/** x modulo 1, taken into 0..1. */
+function mod1(x: number): number {
+  const r = x % 1;
+  return r < 0 ? r + 1 : r;
+}
+
+/** Phase p minus target q wrapped into −0.5..0.5; 0 or more means the target has been reached. */
+function phaseDiff(p: number, q: number): number {
+  return mod1(p - q + 0.5) - 0.5;
+}
+
+/** Record that the scan's fast path writes each sample into. */
+const sample: MoonPosition = { azimuth: 0, altitude: 0, distance: 0, parallacticAngle: 0 };
+
+/**
+ * Moonrises, moonsets and meridian crossings in the half-open span start..end, from the moon's
+ * place sampled every `step` ms from one step before start to at least one step after end.
+ * Crossings are interpolated linearly between neighbouring samples: rises and sets on the
+ * limb height (`moonLimbHeight`), meridian crossings on the sine of the azimuth.
+ * @param lat degrees, north positive
+ * @param lng degrees, east positive
+ * @param start ms since 1970-01-01T00:00Z, included
+ * @param end ms, excluded
+ * @param step sampling step in ms
+ */
+export function scanMoon(
+  eph: Ephemeris,
+  lat: number,
+  lng: number,
+  start: Instant,
+  end: Instant,
+  step: number = MINUTE,
+): MoonScan {
+  const n = Math.ceil((end - start) / step) + 2;
+  const t0 = start - step;
+  const alt = new Float64Array(n + 1);
+  const limb = new Float64Array(n + 1);
+  const sinAz = new Float64Array(n + 1);
+
+  if (eph.getMoonPosition === getMoonPosition) {
+    // Our own ephemeris: the same computation, written into one reused record.
+    const phi = RAD * lat;
+    const sp = Math.sin(phi);
+    const cp = Math.cos(phi);
+    const lw = RAD * -lng;
+    for (let i = 0; i <= n; i++) {
+      moonPositionInto(t0 + i * step, sp, cp, lw, sample, false);
+      alt[i] = sample.altitude;
+      limb[i] = moonLimbHeight(sample.altitude, sample.distance);
+      sinAz[i] = Math.sin(sample.azimuth * RAD);
+    }
+  } else {
+    for (let i = 0; i <= n; i++) {
+      const p = eph.getMoonPosition(t0 + i * step, lat, lng);
+      alt[i] = p.altitude;
+      limb[i] = moonLimbHeight(p.altitude, p.distance);
+      sinAz[i] = Math.sin(p.azimuth * RAD);
+    }
+  }
+
+  const rises: Instant[] = [];
+  const sets: Instant[] = [];
+  const uppers: MeridianCrossing[] = [];
+  const lowers: MeridianCrossing[] = [];
+  for (let i = 0; i < n; i++) {
+    const a = limb[i];
+    const b = limb[i + 1];
+    if ((a < 0 && b >= 0) || (a >= 0 && b < 0)) {
+      const t = t0 + (i + (0 - a) / (b - a)) * step;
+      if (t >= start && t < end) (a < 0 ? rises : sets).push(t);
+    }
+    const s = sinAz[i];
+    const u = sinAz[i + 1];
+    if ((s > 0 && u <= 0) || (s < 0 && u >= 0)) {
+      const f = s / (s - u);
+      const t = t0 + (i + f) * step;
+      if (t >= start && t < end) {
+        const crossing = { at: t, altitude: alt[i] + (alt[i + 1] - alt[i]) * f };
+        (s > 0 ? uppers : lowers).push(crossing);
+      }
+    }
+  }
+
+  let alwaysUp = false;
+  let alwaysDown = false;
+  if (rises.length === 0 && sets.length === 0) {
+    alwaysUp = limb[Math.floor(n / 2)] >= 0;
+    alwaysDown = !alwaysUp;
+  }
+  return { rises, sets, uppers, lowers, alwaysUp, alwaysDown };
+}
+
+/**
+ * The phase key of a phase: a principal key within the tolerance (strictly) of its position,
+ * otherwise the intermediate key of the quarter.
+ * @param phase position in the phase cycle, any number (taken modulo 1)
+ * @param tolerance half-width of each principal band, in cycles (0 gives only intermediate keys)
+ */
+export function phaseKey(phase: number, tolerance = 0.0625): PhaseKey {
+  const p = mod1(phase);
+  for (const [key, position] of PRINCIPAL) {
+    if (Math.abs(((p - position + 1.5) % 1) - 0.5) < tolerance) return key;
+  }
+  if (p < 0.25) return 'waxingCrescent';
+  if (p < 0.5) return 'waxingGibbous';
+  if (p < 0.75) return 'waningGibbous';
+  return 'waningCrescent';
+}
+
+/**
+ * Instant within about half a second of the phase reaching the target between lo and hi, by
+ * at most 24 halvings down to 1000 ms.
+ * @param target position in the phase cycle
+ */
+export function bisectPhase(eph: Ephemeris, target: number, lo: Instant, hi: Instant): Instant {
+  for (let k = 0; k < 24 && hi - lo > 1000; k++) {
+    const mid = (lo + hi) / 2;
+    if (phaseDiff(eph.getMoonIllumination(mid).phase, target) >= 0) hi = mid;
+    else lo = mid;
+  }
+  return (lo + hi) / 2;
+}
+
+/**
+ * The principal phase (new, first quarter, full, last quarter) that falls in the half-open span
+ * start..end, or undefined. A principal phase exactly at end belongs to the next span.
+ */
+export function principalPhaseIn(eph: Ephemeris, start: Instant, end: Instant): PhaseEvent | undefined {
+  const p0 = eph.getMoonIllumination(start).phase;
+  const span = mod1(eph.getMoonIllumination(end).phase - p0);
+  for (const [key, position] of PRINCIPAL) {
+    const d = mod1(position - p0);
+    if (d === 0) return { key, at: start };
+    if (d < span) return { key, at: bisectPhase(eph, position, start, end) };
+  }
+  return undefined;
+}
+
+/**
+ * The new or full moon nearest in phase to an instant (at most about 7.4 days away): a first
+ * estimate from the mean synodic month, a bracket of ±1.5 days widened as needed, then
+ * bisection to 1000 ms.
+ */
+export function nearestSyzygy(eph: Ephemeris, t: Instant): Syzygy {
+  const phaseAt = (x: number) => eph.getMoonIllumination(x).phase;
+  const p = phaseAt(t);
+  const dNew = phaseDiff(p, 0);
+  const dFull = phaseDiff(p, 0.5);
+  const isNew = Math.abs(dNew) <= Math.abs(dFull);
+  const kind = isNew ? 'new' : 'full';
+  const target = isNew ? 0 : 0.5;
+  const g = t - (isNew ? dNew : dFull) * SYNODIC_MONTH * DAY;
+  let lo = g - 1.5 * DAY;
+  let hi = g + 1.5 * DAY;
+  for (let k = 0; k < 4 && phaseDiff(phaseAt(lo), target) >= 0; k++) lo -= DAY;
+  for (let k = 0; k < 4 && phaseDiff(phaseAt(hi), target) < 0; k++) hi += DAY;
+  for (let k = 0; k < 24 && hi - lo > 1000; k++) {
+    const mid = (lo + hi) / 2;
+    if (phaseDiff(phaseAt(mid), target) < 0) lo = mid;
+    else hi = mid;
+  }
+  const at = (lo + hi) / 2;
+  return { kind, at, days: (at - t) / DAY };
+}
