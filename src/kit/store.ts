@@ -1,0 +1,236 @@
+/**
+ * The persistent store: JSON values in the phone's key-value storage under "{key}:{name}", and the
+ * shared holders that keep one stored value in step with every screen showing it. Storage failures
+ * never reach a caller: an unreadable value gives its fallback, a failed write is dropped.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { appConfig } from './config';
+
+/** A new value, or a change worked out from the newest value. */
+export type Update<T> = T | ((current: T) => T);
+
+/** What a holder offers: the current value, its setter, and whether the stored value has been read. */
+export type PersistentState<T> = [value: T, setValue: (next: Update<T>) => void, loaded: boolean];
+
+/** What a read found: a text, nothing stored (null), or a failure to read. */
+type ReadResult = { ok: true; text: string | null } | { ok: false };
+
+function storageKey(name: string): string {
+  return `${appConfig().key}:${name}`;
+}
+
+// Every storage operation on one key goes through that key's chain, so a write issued before a read
+// is seen by it and the writes of one name reach the storage in the order the changes were made.
+const chains = new Map<string, Promise<unknown>>();
+
+function enqueue<T>(key: string, work: () => Promise<T>): Promise<T> {
+  const previous = chains.get(key) ?? Promise.resolve();
+  const next = previous.then(work, work);
+  const tail = next.catch(() => undefined);
+  chains.set(key, tail);
+  // Forget an idle chain so that the map does not grow with every name ever used.
+  void tail.then(() => {
+    if (chains.get(key) === tail) chains.delete(key);
+  });
+  return next;
+}
+
+function readText(key: string): Promise<ReadResult> {
+  return enqueue(key, async (): Promise<ReadResult> => {
+    try {
+      return { ok: true, text: await AsyncStorage.getItem(key) };
+    } catch {
+      return { ok: false };
+    }
+  });
+}
+
+/** Parses a stored text; a missing or non-JSON text gives the fallback. */
+function parseOr<T>(text: string | null, fallback: T): T {
+  if (text === null) return fallback;
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    return fallback;
+  }
+}
+
+function writeText(key: string, text: string): Promise<void> {
+  return enqueue(key, async () => {
+    try {
+      await AsyncStorage.setItem(key, text);
+    } catch {
+      // A failed write is dropped; the value in memory stays as the user left it.
+    }
+  });
+}
+
+function writeValue(key: string, value: unknown): Promise<void> {
+  let text: string | undefined;
+  try {
+    // Serialised now, so a later change to the object cannot alter what this write stores.
+    text = JSON.stringify(value);
+  } catch {
+    text = undefined;
+  }
+  // A value without a JSON form (undefined, a function) is not written.
+  return text === undefined ? Promise.resolve() : writeText(key, text);
+}
+
+/**
+ * Reads the value stored under name.
+ * @returns the stored value (a stored null included), or the fallback when nothing is stored, the
+ *   stored text is not JSON, or the storage cannot be read
+ */
+export async function loadJSON<T>(name: string, fallback: T): Promise<T> {
+  const read = await readText(storageKey(name));
+  return read.ok ? parseOr(read.text, fallback) : fallback;
+}
+
+/** Writes the value's JSON text under name. Completes normally even when the write fails. */
+export function saveJSON(name: string, value: unknown): Promise<void> {
+  return writeValue(storageKey(name), value);
+}
+
+/** Removes the value stored under name. Completes normally even when the removal fails. */
+export function removeKey(name: string): Promise<void> {
+  const key = storageKey(name);
+  return enqueue(key, async () => {
+    try {
+      await AsyncStorage.removeItem(key);
+    } catch {
+      // Ignored like a failed write.
+    }
+  });
+}
+
+/**
+ * A new id: the current time in ms in base 36 (eight characters for present-day dates) followed
+ * by up to six base-36 digits of a random fraction. Ids order roughly by creation; not guaranteed unique.
+ */
+export function newId(): string {
+  return Date.now().toString(36) + Math.random().toString(36).slice(2, 8);
+}
+
+// ---- Shared holders ----
+
+interface Snapshot<T> {
+  value: T;
+  loaded: boolean;
+}
+
+/**
+ * The one in-memory value of a stored name, shared by all of its holders.
+ * - "loading": the first read is under way; changes wait in `pending` and are applied to what it finds.
+ * - "ready": the stored value is known; every change is written at once.
+ * - "unread": the storage could not be read. The fallback is shown, and changes wait in `pending`
+ *   until a read succeeds, so that a value built from the fallback never replaces a stored record
+ *   that merely could not be read (an empty catch log over the real one).
+ */
+interface Cell<T> {
+  key: string;
+  state: 'idle' | 'loading' | 'ready' | 'unread';
+  snapshot: Snapshot<T>;
+  pending: Array<(current: T) => T>;
+  listeners: Set<() => void>;
+}
+
+const cells = new Map<string, Cell<unknown>>();
+
+function publish<T>(cell: Cell<T>, value: T, loaded: boolean): void {
+  cell.snapshot = { value, loaded };
+  for (const listener of [...cell.listeners]) listener();
+}
+
+/** Drops a cell nobody holds once it has nothing left to write. */
+function dropIfIdle<T>(cell: Cell<T>): void {
+  const settled = cell.state === 'ready' || (cell.state === 'unread' && cell.pending.length === 0);
+  if (cell.listeners.size === 0 && settled && cells.get(cell.key) === cell) cells.delete(cell.key);
+}
+
+function applyAll<T>(base: T, changes: Array<(current: T) => T>): T {
+  return changes.reduce((value, change) => change(value), base);
+}
+
+/** Reads the stored value into the cell, then applies and writes the changes made meanwhile. */
+function load<T>(cell: Cell<T>, fallback: T): void {
+  cell.state = 'loading';
+  void readText(cell.key).then((read) => {
+    if (!read.ok) {
+      cell.state = 'unread';
+      publish(cell, applyAll(fallback, cell.pending), true);
+      dropIfIdle(cell);
+      return;
+    }
+    const stored = parseOr(read.text, fallback);
+    const changes = cell.pending.splice(0);
+    cell.state = 'ready';
+    if (changes.length === 0) {
+      publish(cell, stored, true);
+    } else {
+      const value = applyAll(stored, changes);
+      publish(cell, value, true);
+      void writeValue(cell.key, value);
+    }
+    dropIfIdle(cell);
+  });
+}
+
+function cellFor<T>(key: string, fallback: Snapshot<T>): Cell<T> {
+  let cell = cells.get(key) as Cell<T> | undefined;
+  if (cell === undefined) {
+    cell = { key, state: 'idle', snapshot: fallback, pending: [], listeners: new Set() };
+    cells.set(key, cell as Cell<unknown>);
+  }
+  return cell;
+}
+
+function change<T>(key: string, fallback: Snapshot<T>, next: Update<T>): void {
+  const cell = cellFor(key, fallback);
+  const apply = typeof next === 'function' ? (next as (current: T) => T) : () => next;
+  if (cell.state === 'ready') {
+    const value = apply(cell.snapshot.value);
+    publish(cell, value, true);
+    void writeValue(key, value);
+    return;
+  }
+  // Not read yet (or unreadable): show the change now, store it once the stored value is known.
+  cell.pending.push(apply);
+  publish(cell, apply(cell.snapshot.value), cell.snapshot.loaded);
+  if (cell.state === 'idle' || cell.state === 'unread') load(cell, fallback.value);
+}
+
+/**
+ * A holder of the value stored under name, bound to the component that calls it. All holders of one
+ * name show one value and change together; the setter takes a value or a function of the newest value
+ * (two functional changes in a row both take effect), shows the result at once and writes it in the
+ * background. A change made before the stored value has been read is applied to the stored value.
+ * @param name the record's name; the storage key is "{key}:{name}"
+ * @param initial the value shown until the stored value is read, and the fallback when none is usable
+ * @returns [value, setValue, loaded]
+ */
+export function usePersistentState<T>(name: string, initial: T): PersistentState<T> {
+  const key = storageKey(name);
+  // The initial value of the moment the name was given; a new initial value alone changes nothing.
+  const fallback = useMemo<Snapshot<T>>(() => ({ value: initial, loaded: false }), [key]);
+
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const cell = cellFor(key, fallback);
+      cell.listeners.add(onChange);
+      // A new holder of an unreadable name tries the storage again.
+      if (cell.state === 'idle' || cell.state === 'unread') load(cell, fallback.value);
+      return () => {
+        cell.listeners.delete(onChange);
+        dropIfIdle(cell);
+      };
+    },
+    [key, fallback],
+  );
+  const getSnapshot = useCallback(() => (cells.get(key)?.snapshot as Snapshot<T> | undefined) ?? fallback, [key, fallback]);
+  const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+
+  const setValue = useCallback((next: Update<T>) => change(key, fallback, next), [key, fallback]);
+  return [snapshot.value, setValue, snapshot.loaded];
+}

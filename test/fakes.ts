@@ -1,0 +1,60 @@
+/**
+ * Typed handles on the native-service fakes that jest.setup.ts installs, for tests to steer them.
+ * Call `reset()` on a fake in `beforeEach` when a test file changes it.
+ */
+
+/** Control record of the storage fake. */
+export interface StorageFake {
+  /** The stored texts by key; set a value here to plant any text, including text that is not JSON. */
+  data: Map<string, string>;
+  failReads: boolean;
+  failWrites: boolean;
+  /** Answer delay in ms; 0 answers on the next microtask. */
+  delayMs: number;
+  /** Every write and removal that reached the store, in order (null value = removal). */
+  writes: Array<[string, string | null]>;
+  reset(): void;
+}
+
+/** One notification as the notification fake holds it (a `Date` trigger date is kept as ms). */
+export interface ScheduledFake {
+  identifier: string;
+  content: { title?: string; body?: string; data?: Record<string, unknown> };
+  trigger: { type?: string; date?: number; channelId?: string; hour?: number; minute?: number } | null;
+}
+
+/** Control record of the notification fake. */
+export interface NotificationsFake {
+  /** Delay in ms after which every call answers (setTimeout, so fake timers control it). */
+  delayMs: number;
+  scheduled: ScheduledFake[];
+  channels: Map<string, Record<string, unknown>>;
+  permission: { status: string; granted: boolean; canAskAgain: boolean };
+  promptAnswer: 'granted' | 'denied';
+  prompts: number;
+  handler: { handleNotification: (n: unknown) => Promise<Record<string, unknown>> } | null;
+  /** Completed calls in order, e.g. "setNotificationChannelAsync:reminders", "requestPermissionsAsync". */
+  log: string[];
+  failSchedule: boolean;
+  failCancel: boolean;
+  failList: boolean;
+  failPermissions: boolean;
+  failChannel: boolean;
+  nextId: number;
+  reset(): void;
+}
+
+/** The storage fake behind @react-native-async-storage/async-storage. */
+export function storageFake(): StorageFake {
+  return jest.requireMock<{ __fake: StorageFake }>('@react-native-async-storage/async-storage').__fake;
+}
+
+/** The notification fake behind expo-notifications. */
+export function notificationsFake(): NotificationsFake {
+  return jest.requireMock<{ __fake: NotificationsFake }>('expo-notifications').__fake;
+}
+
+/** The notification fake's reminders with the given data tag. */
+export function scheduledWithTag(tag: string): ScheduledFake[] {
+  return notificationsFake().scheduled.filter((n) => n.content.data?.tag === tag);
+}
