@@ -7,7 +7,7 @@
 export type CoordAxis = 'lat' | 'lon';
 
 /** Mean radius of the Earth in kilometres, the sphere the haversine distance is measured on. */
-export const MEAN_EARTH_RADIUS_KM = 6371;
+const MEAN_EARTH_RADIUS_KM = 6371;
 
 const DEG_TO_RAD = Math.PI / 180;
 

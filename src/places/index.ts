@@ -3,4 +3,4 @@
 export type { City, NearestCity } from './cities';
 export { CITIES, cityForZone, cityZones, nearestCity, searchCities } from './cities';
 export type { CoordAxis } from './coordinates';
-export { distanceKm, formatCoords, MEAN_EARTH_RADIUS_KM, parseCoordinate } from './coordinates';
+export { distanceKm, formatCoords, parseCoordinate } from './coordinates';
