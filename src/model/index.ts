@@ -1,0 +1,33 @@
+/** The solunar model: days, periods and rating, the day cache, the day bar's pieces, catches and texts. */
+export { MAJOR_HALF, MINOR_HALF, RATING_LABELS, SOURCE_NAMES, SUN_WINDOW_MINUTES } from './constants';
+export type {
+  DayCoverage,
+  DayMoon,
+  DayRating,
+  DaySun,
+  HourTick,
+  LightKind,
+  LightSegment,
+  Period,
+  PeriodKind,
+  PeriodSegment,
+  PeriodSource,
+  PhasePoints,
+  PlaceCoords,
+  RatingScore,
+  SolunarDay,
+  SunEvent,
+  SunEventKind,
+  SunOverlap,
+} from './types';
+export type { PeriodEvents } from './periods';
+export { buildPeriods, coverage, findSunOverlaps, gapToPeriod, majors, minors, periodAt } from './periods';
+export { phasePoints, rateDay } from './rating';
+export { computeDay, computeDays } from './solunar-day';
+export { hourTicks, lightAt, lightSegments, periodSegments, positionOf } from './segments';
+export { DAY_CACHE_SIZE, astro, dayKey, getDay, getLight, hasDay } from './day-cache';
+export type { DayList } from './use-days';
+export { useDays } from './use-days';
+export type { CatchClassification, CatchRecord, CatchSummary, PeriodTag, SpeciesGroup } from './catches';
+export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
+export { altitudeText, overlapText, syzygyText, zoneLabel } from './texts';

@@ -1,0 +1,94 @@
+/**
+ * Pieces of the 24-hour day bar, as fractions of the real local day (0 at local midnight,
+ * 1 at the next; a daylight-saving change day is 23 or 25 hours long).
+ */
+import type { Ephemeris } from '../astro';
+import { CIVIL_ANGLE, MINUTE, SUN_RISE_ANGLE, zonedTimeToUtc } from '../time';
+import type { Instant } from '../time';
+import type { HourTick, LightKind, LightSegment, PeriodSegment, SolunarDay } from './types';
+
+/** Default light-strip resolution in minutes. */
+const LIGHT_STEP_MINUTES = 5;
+
+/** Clock hours ticked on the day bar unless others are asked for. */
+const DEFAULT_TICK_HOURS: readonly number[] = [0, 6, 12, 18, 24];
+
+/**
+ * The light kind of a sun altitude: "day" from -0.833 degrees up, "twilight" from -6,
+ * "night" below (both bounds included).
+ * @param altitude sun altitude in degrees, refraction included
+ */
+export function lightAt(altitude: number): LightKind {
+  if (altitude >= SUN_RISE_ANGLE) return 'day';
+  if (altitude >= CIVIL_ANGLE) return 'twilight';
+  return 'night';
+}
+
+/**
+ * The day, twilight and night strip of a span at a place, sampled at the middle of each step.
+ * Segments run from 0 to 1 without gaps, neighbours differ in kind, and boundaries fall on
+ * whole steps after `start`.
+ * @param lat degrees, north positive
+ * @param lon degrees, east positive
+ * @param start first instant, ms
+ * @param end instant after the span, ms
+ * @param stepMinutes sampling step in minutes
+ * @returns an empty list when start is not before end
+ */
+export function lightSegments(
+  ephemeris: Ephemeris,
+  lat: number,
+  lon: number,
+  start: Instant,
+  end: Instant,
+  stepMinutes: number = LIGHT_STEP_MINUTES,
+): LightSegment[] {
+  const out: { kind: LightKind; from: number; to: number }[] = [];
+  if (!(start < end)) return out;
+  const length = end - start;
+  const step = stepMinutes * MINUTE;
+  for (let t = start; t < end; t += step) {
+    const sample = Math.min(t + step / 2, end - 1);
+    const kind = lightAt(ephemeris.getPosition(sample, lat, lon).altitude);
+    const from = (t - start) / length;
+    const to = Math.min(1, (t + step - start) / length);
+    const last = out[out.length - 1];
+    if (last !== undefined && last.kind === kind) last.to = to;
+    else out.push({ kind, from, to });
+  }
+  return out;
+}
+
+/**
+ * The period lane: every period of the day in stored order, clipped to the day; periods of
+ * the neighbour days that reach in are included and cut at the day's edge.
+ */
+export function periodSegments(day: SolunarDay): PeriodSegment[] {
+  const length = day.end - day.start;
+  const out: PeriodSegment[] = [];
+  for (const p of day.periods) {
+    const from = Math.max(0, (p.start - day.start) / length);
+    const to = Math.min(1, (p.end - day.start) / length);
+    if (to > from) out.push({ kind: p.kind, source: p.source, from, to });
+  }
+  return out;
+}
+
+/**
+ * Ticks at local clock hours of the day's date in its zone; hour 24 is exactly 1. On a
+ * daylight-saving change day the ticks are not evenly spaced.
+ * @param hours clock hours, whole numbers 0 to 24
+ */
+export function hourTicks(day: SolunarDay, hours: readonly number[] = DEFAULT_TICK_HOURS): HourTick[] {
+  const length = day.end - day.start;
+  return hours.map((hour) => ({
+    hour,
+    at: hour === 24 ? 1 : (zonedTimeToUtc(day.date, hour * 60, day.zone) - day.start) / length,
+  }));
+}
+
+/** The fraction of the day at which an instant falls, or undefined outside [start, end). */
+export function positionOf(day: SolunarDay, instant: Instant): number | undefined {
+  if (instant < day.start || instant >= day.end) return undefined;
+  return (instant - day.start) / (day.end - day.start);
+}

@@ -1,0 +1,52 @@
+/** Short English sentences that explain a day's numbers. */
+import { formatClock, formatOffset, offsetMinutes } from '../time';
+import type { Instant, ZoneId } from '../time';
+import { formatNumber } from '../kit/format';
+import { SOURCE_NAMES } from './constants';
+import type { SolunarDay, SunOverlap } from './types';
+
+/**
+ * The nearest new or full moon relative to the day: "Full moon today at 9:14 pm" when the
+ * day's principal phase is that event, else "New moon in 3.5 days" or "Full moon 1 day ago"
+ * (days to one decimal, trailing zeros dropped).
+ * @param hour12 true for the 12-hour clock
+ */
+export function syzygyText(day: SolunarDay, hour12: boolean): string {
+  const { nearest, principal } = day.moon;
+  const name = nearest.kind === 'new' ? 'New moon' : 'Full moon';
+  if (principal && principal.key === nearest.kind) {
+    return `${name} today at ${formatClock(principal.at, day.zone, hour12)}`;
+  }
+  const number = formatNumber(Math.abs(nearest.days), 1);
+  const unit = number === '1' ? 'day' : 'days';
+  return nearest.days > 0 ? `${name} in ${number} ${unit}` : `${name} ${number} ${unit} ago`;
+}
+
+/**
+ * Which period comes near sunrise or sunset: "Major period at moon overhead covers sunrise"
+ * or "Minor period at moonset is 12 min from sunset".
+ */
+export function overlapText(overlap: SunOverlap): string {
+  const { period, event, gapMinutes } = overlap;
+  const head = `${period.kind === 'major' ? 'Major' : 'Minor'} period at ${SOURCE_NAMES[period.source].toLowerCase()}`;
+  return gapMinutes === 0 ? `${head} covers ${event}` : `${head} is ${gapMinutes} min from ${event}`;
+}
+
+/**
+ * The moon's height in words, rounded to whole degrees with halves upwards:
+ * "48° above the horizon" or "Below the horizon (13° down)".
+ * @param altitude degrees above the horizon
+ */
+export function altitudeText(altitude: number): string {
+  if (altitude < 0) return `Below the horizon (${Math.round(-altitude)}° down)`;
+  return `${Math.round(altitude)}° above the horizon`;
+}
+
+/**
+ * The zone's name (underscores as spaces) with its UTC offset at an instant:
+ * "Europe/London (UTC+1)", "America/St Johns (UTC−3:30)".
+ * @param at the instant whose offset is shown, e.g. the day's local noon
+ */
+export function zoneLabel(zone: ZoneId, at: Instant): string {
+  return `${zone.replace(/_/g, ' ')} (${formatOffset(offsetMinutes(at, zone))})`;
+}

@@ -1,0 +1,76 @@
+/**
+ * A screen-bound run of consecutive solunar days that fills one day per zero-delay timer
+ * step, so the screen stays responsive while days are computed.
+ */
+import { useEffect, useState } from 'react';
+import { addDaysIso } from '../time';
+import type { IsoDate } from '../time';
+import { dayKey, getDay, hasDay } from './day-cache';
+import type { PlaceCoords, SolunarDay } from './types';
+
+/** One entry per date: its day, or undefined while it is not yet computed. */
+export type DayList = readonly (SolunarDay | undefined)[];
+
+function datesFrom(start: IsoDate, count: number): IsoDate[] {
+  return Array.from({ length: count }, (_, i) => addDaysIso(start, i));
+}
+
+/** The days already cached for each date; undefined for the others and for every date without a place. */
+function cachedList(place: PlaceCoords | null | undefined, dates: readonly IsoDate[]): (SolunarDay | undefined)[] {
+  return dates.map((date) => (place && hasDay(place, date) ? getDay(place, date) : undefined));
+}
+
+/** What identifies the inputs: the place as the cache sees it, the first date and the count. */
+function inputsKey(place: PlaceCoords | null | undefined, start: IsoDate, count: number): string {
+  return `${place ? dayKey(place, '') : '-'}|${start}|${count}`;
+}
+
+/**
+ * The days from `start` for `count` dates at a place: cached days at once, the others filled
+ * in date order, one per timer step, each step publishing a new list. A change of place,
+ * start or count (or the screen closing) stops the running fill; nothing computed for old
+ * inputs is published into the new list.
+ * @param place absent gives `count` empty entries and computes nothing
+ * @param count number of consecutive dates (the Week screen asks for 7)
+ */
+export function useDays(place: PlaceCoords | null | undefined, start: IsoDate, count: number): DayList {
+  const key = inputsKey(place, start, count);
+  const [state, setState] = useState(() => ({ key, list: cachedList(place, datesFrom(start, count)) as DayList }));
+
+  // New inputs: show their cached days in this very render rather than the old inputs' list.
+  let current = state;
+  if (state.key !== key) {
+    current = { key, list: cachedList(place, datesFrom(start, count)) };
+    setState(current);
+  }
+
+  useEffect(() => {
+    const dates = datesFrom(start, count);
+    if (!place) {
+      setState({ key, list: dates.map(() => undefined) });
+      return undefined;
+    }
+    const working = cachedList(place, dates);
+    setState({ key, list: working.slice() });
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const step = () => {
+      timer = undefined;
+      if (!live) return;
+      const i = working.indexOf(undefined);
+      if (i < 0) return;
+      working[i] = getDay(place, dates[i]);
+      setState({ key, list: working.slice() });
+      timer = setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => {
+      live = false;
+      if (timer !== undefined) clearTimeout(timer);
+    };
+    // The key stands for place (as cached), start and count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key]);
+
+  return current.list;
+}
