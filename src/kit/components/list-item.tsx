@@ -1,0 +1,67 @@
+import React, { type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { radius, space, useTheme } from '../theme';
+import { TIGHT_GAP } from './metrics';
+import { Txt } from './txt';
+
+type ListItemProps = {
+  title: string;
+  subtitle?: ReactNode;
+  /** Plain text is right-aligned with tabular digits; other content is shown as given. */
+  right?: ReactNode;
+  onPress?: () => void;
+  /** On the pressable row. */
+  testID?: string;
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.md,
+    paddingHorizontal: space.xs,
+    borderRadius: radius.md,
+  },
+  main: { flex: 1, gap: TIGHT_GAP },
+  title: { fontWeight: '600' },
+  figure: { fontVariant: ['tabular-nums'] },
+});
+
+/** One row of a list; with `onPress` the whole row is one button ending in "›". */
+export function ListItem({ title, subtitle, right, onPress, testID }: ListItemProps) {
+  const p = useTheme();
+  const plain = typeof right === 'string' || typeof right === 'number';
+  const body = (
+    <>
+      <View style={styles.main}>
+        <Txt style={styles.title}>{title}</Txt>
+        {subtitle !== undefined ? (
+          <Txt variant="small" muted>
+            {subtitle}
+          </Txt>
+        ) : null}
+      </View>
+      {plain ? (
+        <Txt align="right" style={styles.figure}>
+          {right}
+        </Txt>
+      ) : (
+        right
+      )}
+      {onPress ? <Txt muted>›</Txt> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{body}</View>;
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.surfaceAlt }]}
+    >
+      {body}
+    </Pressable>
+  );
+}

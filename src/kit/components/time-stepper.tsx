@@ -1,0 +1,76 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { pad2 } from '../format';
+import { controlStyles, Labelled, StepButton } from './control-parts';
+import { Txt } from './txt';
+
+type TimeStepperProps = {
+  label: string;
+  /** A 24-hour time "HH:MM"; unreadable parts count as 0. */
+  value: string;
+  onChange: (time: string) => void;
+  /** On the whole control. */
+  testID?: string;
+};
+
+const MINUTES_PER_DAY = 1440;
+
+/** Minutes of the day of "HH:MM", each part read from its leading digits (0 when unreadable), wrapped into 0–1439. */
+function readMinutes(value: string): number {
+  const [h, m] = value.split(':').map((part) => parseInt(part, 10) || 0);
+  return wrap((h ?? 0) * 60 + (m ?? 0));
+}
+
+/** Brings a count of minutes into 0–1439, negative totals included. */
+function wrap(total: number): number {
+  return ((total % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
+}
+
+/** 12-hour clock text of a minute of the day: "7:05 am", "12:00 pm", "12:30 am". */
+function clockText(minutes: number): string {
+  const hour = Math.floor(minutes / 60);
+  return `${hour % 12 === 0 ? 12 : hour % 12}:${pad2(minutes % 60)} ${hour >= 12 ? 'pm' : 'am'}`;
+}
+
+const STEPS = [
+  { symbol: '\u22121h', change: -60, says: 'One hour earlier' },
+  { symbol: '\u221215', change: -15, says: 'Fifteen minutes earlier' },
+  { symbol: '+15', change: 15, says: 'Fifteen minutes later' },
+  { symbol: '+1h', change: 60, says: 'One hour later' },
+] as const;
+
+const styles = StyleSheet.create({ time: { flex: 1 } });
+
+/**
+ * A time of day in steps of an hour and a quarter hour, always shown on the
+ * 12-hour clock. Steps wrap across midnight without touching any date.
+ */
+export function TimeStepper({ label, value, onChange, testID }: TimeStepperProps) {
+  const minutes = readMinutes(value);
+  const button = (s: (typeof STEPS)[number]) => (
+    <StepButton
+      key={s.symbol}
+      symbol={s.symbol}
+      variant="small"
+      bold
+      accessibilityLabel={`${s.says} ${label}`}
+      onPress={() => {
+        const next = wrap(minutes + s.change);
+        onChange(`${pad2(Math.floor(next / 60))}:${pad2(next % 60)}`);
+      }}
+    />
+  );
+  return (
+    <Labelled label={label} testID={testID}>
+      <View style={controlStyles.stepRow}>
+        {button(STEPS[0])}
+        {button(STEPS[1])}
+        <Txt variant="heading" align="center" style={styles.time}>
+          {clockText(minutes)}
+        </Txt>
+        {button(STEPS[2])}
+        {button(STEPS[3])}
+      </View>
+    </Labelled>
+  );
+}

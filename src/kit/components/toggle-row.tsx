@@ -1,0 +1,42 @@
+import React from 'react';
+import { StyleSheet, Switch, View } from 'react-native';
+import { useTheme } from '../theme';
+import { controlStyles } from './control-parts';
+import { TIGHT_GAP } from './metrics';
+import { Txt } from './txt';
+
+type ToggleRowProps = {
+  label: string;
+  value: boolean;
+  onChange: (on: boolean) => void;
+  hint?: string;
+  /** On the switch. */
+  testID?: string;
+};
+
+const styles = StyleSheet.create({ text: { flex: 1, gap: TIGHT_GAP } });
+
+/** A labelled on/off switch; flipping it reports the new state. */
+export function ToggleRow({ label, value, onChange, hint, testID }: ToggleRowProps) {
+  const p = useTheme();
+  return (
+    <View style={controlStyles.stepRow}>
+      <View style={styles.text}>
+        <Txt>{label}</Txt>
+        {hint !== undefined ? (
+          <Txt variant="small" muted>
+            {hint}
+          </Txt>
+        ) : null}
+      </View>
+      <Switch
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        trackColor={{ false: p.border, true: p.accent }}
+        thumbColor={p.surface}
+      />
+    </View>
+  );
+}
