@@ -22,3 +22,4 @@ export * from './components/stepper';
 export * from './components/date-stepper';
 export * from './components/time-stepper';
 export * from './components/select-field';
+export * from './ads';
