@@ -1,5 +1,209 @@
 // Test-only fakes for the phone's native services live here, one section per service.
 
+// ---- Storage (@react-native-async-storage/async-storage) ----
+// An in-memory key-value store that answers asynchronously. Tests reach its control record through
+// test/fakes.ts: it can be told to fail reads, fail writes, answer after a delay, or hold any text.
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const control = {
+    data: new Map<string, string>(),
+    failReads: false,
+    failWrites: false,
+    /** Answer delay in ms; 0 answers on the next microtask. */
+    delayMs: 0,
+    /** Every write and removal that reached the store, in order (null value = removal). */
+    writes: [] as Array<[string, string | null]>,
+    reset() {
+      control.data.clear();
+      control.failReads = false;
+      control.failWrites = false;
+      control.delayMs = 0;
+      control.writes.length = 0;
+    },
+  };
+  const answer = <T,>(work: () => T): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const run = () => {
+        try {
+          resolve(work());
+        } catch (error) {
+          reject(error);
+        }
+      };
+      if (control.delayMs > 0) setTimeout(run, control.delayMs);
+      else Promise.resolve().then(run);
+    });
+  const read = (key: string) => {
+    if (control.failReads) throw new Error('storage read failed');
+    return control.data.has(key) ? (control.data.get(key) as string) : null;
+  };
+  const write = (key: string, value: string | null) => {
+    if (control.failWrites) throw new Error('storage write failed');
+    if (value === null) control.data.delete(key);
+    else control.data.set(key, String(value));
+    control.writes.push([key, value]);
+  };
+  const AsyncStorage = {
+    getItem: (key: string) => answer(() => read(key)),
+    setItem: (key: string, value: string) => answer(() => write(key, value)),
+    removeItem: (key: string) => answer(() => write(key, null)),
+    mergeItem: (key: string, value: string) =>
+      answer(() => write(key, JSON.stringify({ ...JSON.parse(read(key) ?? '{}'), ...JSON.parse(value) }))),
+    clear: () =>
+      answer(() => {
+        if (control.failWrites) throw new Error('storage write failed');
+        control.data.clear();
+      }),
+    getAllKeys: () =>
+      answer(() => {
+        if (control.failReads) throw new Error('storage read failed');
+        return [...control.data.keys()];
+      }),
+    multiGet: (keys: string[]) => answer(() => keys.map((key) => [key, read(key)])),
+    multiSet: (pairs: Array<[string, string]>) => answer(() => pairs.forEach(([k, v]) => write(k, v))),
+    multiRemove: (keys: string[]) => answer(() => keys.forEach((k) => write(k, null))),
+  };
+  return { __esModule: true, default: AsyncStorage, __fake: control };
+});
+
+// ---- Local notifications (expo-notifications) ----
+// Keeps a schedule like the phone does and answers every call after `delayMs` through setTimeout,
+// so fake timers decide when answers arrive. Like Android 13+, a permission request made while no
+// notification channel exists shows no prompt and answers with the current status.
+jest.mock('expo-notifications', () => {
+  type MockScheduled = { identifier: string; content: Record<string, unknown>; trigger: unknown };
+  const control = {
+    delayMs: 20,
+    scheduled: [] as MockScheduled[],
+    channels: new Map<string, Record<string, unknown>>(),
+    permission: { status: 'undetermined', granted: false, canAskAgain: true },
+    /** What the user answers when the prompt shows. */
+    promptAnswer: 'granted' as 'granted' | 'denied',
+    /** How many times the prompt was shown. */
+    prompts: 0,
+    handler: null as unknown,
+    /** Calls in the order they completed, e.g. "setNotificationChannelAsync:reminders". */
+    log: [] as string[],
+    failSchedule: false,
+    failCancel: false,
+    failList: false,
+    failPermissions: false,
+    failChannel: false,
+    nextId: 1,
+    reset() {
+      control.delayMs = 20;
+      control.scheduled.length = 0;
+      control.channels.clear();
+      control.permission = { status: 'undetermined', granted: false, canAskAgain: true };
+      control.promptAnswer = 'granted';
+      control.prompts = 0;
+      control.handler = null;
+      control.log.length = 0;
+      control.failSchedule = false;
+      control.failCancel = false;
+      control.failList = false;
+      control.failPermissions = false;
+      control.failChannel = false;
+      control.nextId = 1;
+    },
+  };
+  const later = <T,>(name: string, work: () => T): Promise<T> =>
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          const result = work();
+          control.log.push(name);
+          resolve(result);
+        } catch (error) {
+          reject(error);
+        }
+      }, control.delayMs),
+    );
+  const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
+  const permissionAnswer = () => ({ ...control.permission, expires: 'never' });
+  return {
+    __esModule: true,
+    __fake: control,
+    SchedulableTriggerInputTypes: {
+      CALENDAR: 'calendar',
+      DAILY: 'daily',
+      WEEKLY: 'weekly',
+      MONTHLY: 'monthly',
+      YEARLY: 'yearly',
+      DATE: 'date',
+      TIME_INTERVAL: 'timeInterval',
+    },
+    AndroidImportance: { UNKNOWN: 0, UNSPECIFIED: 1, NONE: 2, MIN: 3, LOW: 4, DEFAULT: 5, HIGH: 6, MAX: 7 },
+    setNotificationHandler: (handler: unknown) => {
+      control.handler = handler;
+    },
+    setNotificationChannelAsync: (id: string, channel: Record<string, unknown>) =>
+      later(`setNotificationChannelAsync:${id}`, () => {
+        if (control.failChannel) throw new Error('channel refused');
+        control.channels.set(id, { id, ...channel });
+        return { id, ...channel };
+      }),
+    getNotificationChannelsAsync: () => later('getNotificationChannelsAsync', () => [...control.channels.values()]),
+    getPermissionsAsync: () =>
+      later('getPermissionsAsync', () => {
+        if (control.failPermissions) throw new Error('permission read failed');
+        return permissionAnswer();
+      }),
+    requestPermissionsAsync: () =>
+      later('requestPermissionsAsync', () => {
+        if (control.failPermissions) throw new Error('permission request failed');
+        if (control.permission.status !== 'granted' && control.permission.canAskAgain && control.channels.size > 0) {
+          control.prompts += 1;
+          const granted = control.promptAnswer === 'granted';
+          control.permission = { status: control.promptAnswer, granted, canAskAgain: granted };
+        }
+        return permissionAnswer();
+      }),
+    scheduleNotificationAsync: (request: { identifier?: string; content: Record<string, unknown>; trigger: unknown }) =>
+      later('scheduleNotificationAsync', () => {
+        if (control.failSchedule) throw new Error('schedule refused');
+        const identifier = request.identifier ?? `n${control.nextId++}`;
+        const trigger = copy(request.trigger ?? null) as Record<string, unknown> | null;
+        const date = (request.trigger as { date?: unknown } | null)?.date;
+        if (trigger && date instanceof Date) trigger.date = date.getTime();
+        control.scheduled.push({ identifier, content: copy(request.content), trigger });
+        return identifier;
+      }),
+    getAllScheduledNotificationsAsync: () =>
+      later('getAllScheduledNotificationsAsync', () => {
+        if (control.failList) throw new Error('list failed');
+        return copy(control.scheduled);
+      }),
+    cancelScheduledNotificationAsync: (identifier: string) =>
+      later(`cancelScheduledNotificationAsync:${identifier}`, () => {
+        if (control.failCancel) throw new Error('cancel failed');
+        const at = control.scheduled.findIndex((n) => n.identifier === identifier);
+        if (at >= 0) control.scheduled.splice(at, 1);
+      }),
+    cancelAllScheduledNotificationsAsync: () =>
+      later('cancelAllScheduledNotificationsAsync', () => {
+        if (control.failCancel) throw new Error('cancel failed');
+        control.scheduled.length = 0;
+      }),
+    addNotificationReceivedListener: () => ({ remove: () => undefined }),
+    addNotificationResponseReceivedListener: () => ({ remove: () => undefined }),
+  };
+});
+
+// ---- Build configuration (expo-constants) ----
+// The real module with `expoConfig` replaced by a plain, writable copy of app.json's "expo"
+// section, so a test can change the version or the extra section before the configuration is built.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const constants = Object.create(actual.default);
+  Object.defineProperty(constants, 'expoConfig', {
+    value: JSON.parse(JSON.stringify(require('./app.json').expo)),
+    writable: true,
+    enumerable: true,
+    configurable: true,
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 // ---- Ads and consent (react-native-google-mobile-ads) ----
 // Answers the consent step after `delayMs` through setTimeout (fake timers decide when), keeps every
 // full-screen ad it creates and loads one only when a test says so, with the platform's rules: show()

@@ -1,0 +1,17 @@
+/** The one shape both notification twins (notifications.ts, notifications.web.ts) must offer. */
+
+/** A moment to notify at: an instant in ms since 1970-01-01T00:00Z, or a date-time. */
+export type NotifyAt = number | Date;
+
+export interface NotificationsApi {
+  /** True where the platform offers local notifications; callers skip all notification work when false. */
+  notificationsSupported: boolean;
+  /** True when the app may post notifications, after asking the user if the platform still allows it. */
+  ensureNotificationPermission(): Promise<boolean>;
+  /** Schedules one notification at a future moment; gives its identifier, or undefined when nothing was scheduled. */
+  scheduleReminder(at: NotifyAt, title: string, body: string, tag?: string): Promise<string | undefined>;
+  /** Schedules a notification every day at the phone's local hour (0–23) and minute (0–59). */
+  scheduleDaily(hour: number, minute: number, title: string, body: string, tag?: string): Promise<string | undefined>;
+  /** Cancels every scheduled notification whose data tag equals tag; completes normally in every case. */
+  cancelReminders(tag: string): Promise<void>;
+}

@@ -1,0 +1,34 @@
+// Web twin of notifications.ts: the browser build offers no local notifications.
+import type { NotificationsApi, NotifyAt } from './notifications-api';
+
+export type { NotifyAt } from './notifications-api';
+
+/** Local notifications are not offered on the web build. */
+export const notificationsSupported: boolean = false;
+
+/** Always false: there is nothing to grant. */
+export async function ensureNotificationPermission(): Promise<boolean> {
+  return false;
+}
+
+/** Schedules nothing. */
+export async function scheduleReminder(_at: NotifyAt, _title: string, _body: string, _tag = 'general'): Promise<string | undefined> {
+  return undefined;
+}
+
+/** Schedules nothing. */
+export async function scheduleDaily(
+  _hour: number,
+  _minute: number,
+  _title: string,
+  _body: string,
+  _tag = 'general',
+): Promise<string | undefined> {
+  return undefined;
+}
+
+/** Nothing is ever scheduled, so there is nothing to cancel. */
+export async function cancelReminders(_tag: string): Promise<void> {}
+
+// Both twins offer exactly these names with these types.
+void ({ notificationsSupported, ensureNotificationPermission, scheduleReminder, scheduleDaily, cancelReminders } satisfies NotificationsApi);
