@@ -23,3 +23,7 @@ export * from './components/date-stepper';
 export * from './components/time-stepper';
 export * from './components/select-field';
 export * from './ads';
+export * from './format';
+export * from './config';
+export * from './store';
+export * from './notifications';

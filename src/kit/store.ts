@@ -8,10 +8,10 @@ import { useCallback, useMemo, useSyncExternalStore } from 'react';
 import { appConfig } from './config';
 
 /** A new value, or a change worked out from the newest value. */
-export type Update<T> = T | ((current: T) => T);
+export type PersistentUpdate<T> = T | ((current: T) => T);
 
 /** What a holder offers: the current value, its setter, and whether the stored value has been read. */
-export type PersistentState<T> = [value: T, setValue: (next: Update<T>) => void, loaded: boolean];
+export type PersistentState<T> = [value: T, setValue: (next: PersistentUpdate<T>) => void, loaded: boolean];
 
 /** What a read found: a text, nothing stored (null), or a failure to read. */
 type ReadResult = { ok: true; text: string | null } | { ok: false };
@@ -186,7 +186,7 @@ function cellFor<T>(key: string, fallback: Snapshot<T>): Cell<T> {
   return cell;
 }
 
-function change<T>(key: string, fallback: Snapshot<T>, next: Update<T>): void {
+function change<T>(key: string, fallback: Snapshot<T>, next: PersistentUpdate<T>): void {
   const cell = cellFor(key, fallback);
   const apply = typeof next === 'function' ? (next as (current: T) => T) : () => next;
   if (cell.state === 'ready') {
@@ -231,6 +231,6 @@ export function usePersistentState<T>(name: string, initial: T): PersistentState
   const getSnapshot = useCallback(() => (cells.get(key)?.snapshot as Snapshot<T> | undefined) ?? fallback, [key, fallback]);
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 
-  const setValue = useCallback((next: Update<T>) => change(key, fallback, next), [key, fallback]);
+  const setValue = useCallback((next: PersistentUpdate<T>) => change(key, fallback, next), [key, fallback]);
   return [snapshot.value, setValue, snapshot.loaded];
 }
