@@ -1,0 +1,76 @@
+/** The app's stored records: the chosen place, the settings, the reminder state and the catch log. */
+import type { CatchRecord, PeriodTag } from '../model';
+import type { IsoDate, ZoneId } from '../time';
+
+/** How a place was chosen. */
+export type PlaceKind = 'city' | 'gps' | 'coords';
+
+/** The chosen place, stored under "place"; absent (null) until the user chooses one. */
+export interface Place {
+  kind: PlaceKind;
+  /** title of the place, also used in reminder texts and catch entries */
+  name: string;
+  /** text shown under the name */
+  detail: string;
+  /** degrees, north positive */
+  lat: number;
+  /** degrees, east positive */
+  lon: number;
+  /** zone in which all of the place's times are worked out and shown */
+  zone: ZoneId;
+  /** the city's id; present only when kind is "city" */
+  cityId?: string;
+}
+
+export type WeightUnit = 'kg' | 'lb';
+export type LengthUnit = 'cm' | 'in';
+
+/** The user's settings, stored under "settings". The units change together (kg with cm, lb with in). */
+export interface Settings {
+  /** true for the 12-hour clock (5:42 pm), false for the 24-hour clock (17:42) */
+  hour12: boolean;
+  weightUnit: WeightUnit;
+  lengthUnit: LengthUnit;
+}
+
+/** The state of the period reminders, stored under "reminders". */
+export interface ReminderState {
+  /** the user has switched the reminders on */
+  on: boolean;
+  /** reminders set by the last scheduling run */
+  count: number;
+  /** last day covered by the last run, or null when it set no reminder */
+  through: IsoDate | null;
+  /** the last attempt to switch on found notification permission refused */
+  denied: boolean;
+}
+
+/** One logged catch; the log is stored under "catches", newest-added first. Never edited once saved. */
+export interface CatchEntry extends CatchRecord {
+  /** from newId */
+  readonly id: string;
+  /** the catch's instant as UTC ISO 8601 text with milliseconds, e.g. 2025-06-01T04:30:00.000Z */
+  readonly at: string;
+  /** the catch's local date at the place */
+  readonly date: IsoDate;
+  /** the catch's local 24-hour clock time at the place, "HH:MM" */
+  readonly time: string;
+  /** species as typed, trimmed; never empty */
+  readonly species: string;
+  /** weight as the shortest decimal text of a number above 0, or empty when none was given */
+  readonly weight: string;
+  /** length as for weight */
+  readonly length: string;
+  readonly weightUnit: WeightUnit;
+  readonly lengthUnit: LengthUnit;
+  /** notes as typed, trimmed; may be empty */
+  readonly notes: string;
+  /** the place's name at the moment of saving */
+  readonly placeName: string;
+  /** degrees, north positive */
+  readonly lat: number;
+  /** degrees, east positive */
+  readonly lon: number;
+  readonly zone: ZoneId;
+  readonly period: PeriodTag;
+}
