@@ -1,0 +1,229 @@
+import * as Astronomy from 'astronomy-engine';
+import { PHASE_NAMES, ephemeris } from '../astro';
+import { HOUR, MINUTE, addDaysIso, dayBounds } from '../time';
+import type { Instant } from '../time';
+import { gapToPeriod, majors, minors } from './periods';
+import { phasePoints } from './rating';
+import { computeDay, computeDays } from './solunar-day';
+import type { PlaceCoords, SolunarDay } from './types';
+
+const LONDON: PlaceCoords = { lat: 51.5072, lon: -0.1276, zone: 'Europe/London' };
+const SYDNEY: PlaceCoords = { lat: -33.8688, lon: 151.2093, zone: 'Australia/Sydney' };
+const TROMSO: PlaceCoords = { lat: 69.6496, lon: 18.956, zone: 'Europe/Oslo' };
+const KARACHI: PlaceCoords = { lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi' };
+const LOS_ANGELES: PlaceCoords = { lat: 34.0522, lon: -118.2437, zone: 'America/Los_Angeles' };
+
+/** Agreement between our minute scan and the reference library on moon events. */
+const MOON_EVENT_TOLERANCE_MIN = 3;
+
+/** Every third day of 2024 at a place. */
+function sampleYear(place: PlaceCoords): SolunarDay[] {
+  const days: SolunarDay[] = [];
+  for (let i = 0; i < 366; i += 3) days.push(computeDay(ephemeris, place, addDaysIso('2024-01-01', i)));
+  return days;
+}
+
+const within = (day: SolunarDay, t: Instant) => t >= day.start && t < day.end;
+const isSorted = (xs: readonly number[]) => xs.every((x, i) => i === 0 || xs[i - 1] <= x);
+
+describe.each<[string, PlaceCoords]>([
+  ['London (Europe/London, daylight saving)', LONDON],
+  ['Sydney (Australia/Sydney, southern daylight saving)', SYDNEY],
+  ['Tromsø (Europe/Oslo, 69.6 N)', TROMSO],
+  ['Karachi (Asia/Karachi)', KARACHI],
+])('every third day of 2024 at %s', (_name, place) => {
+  const days = sampleYear(place);
+
+  it('keeps every sun and moon instant within the day, in time order', () => {
+    for (const day of days) {
+      const { sun, moon } = day;
+      expect([23, 24, 25]).toContain((day.end - day.start) / HOUR);
+      for (const t of [sun.dawn, sun.sunrise, sun.solarNoon, sun.sunset, sun.dusk]) {
+        if (t !== undefined) expect(within(day, t)).toBe(true);
+      }
+      const lists = [moon.rises, moon.sets, moon.overhead.map((c) => c.at), moon.underfoot.map((c) => c.at)];
+      for (const list of lists) {
+        expect(list.every((t) => within(day, t))).toBe(true);
+        expect(isSorted(list)).toBe(true);
+      }
+      const anyRiseOrSet = moon.rises.length + moon.sets.length > 0;
+      expect([moon.alwaysUp, moon.alwaysDown]).toEqual(anyRiseOrSet ? [false, false] : [moon.alwaysUp, !moon.alwaysUp]);
+      if (sun.sunrise !== undefined || sun.sunset !== undefined) expect(sun.alwaysUp || sun.alwaysDown).toBe(false);
+    }
+  });
+
+  it('holds exactly the periods that overlap the day, sorted, one per moon event of the day', () => {
+    for (const day of days) {
+      const { periods, moon } = day;
+      expect(isSorted(periods.map((p) => p.start))).toBe(true);
+      for (const p of periods) {
+        expect(p.end > day.start && p.start < day.end).toBe(true);
+        expect(p.inDay).toBe(within(day, p.center));
+        expect(p.end - p.start).toBe(p.kind === 'major' ? 2 * HOUR : HOUR);
+      }
+      const own = (source: string) => periods.filter((p) => p.inDay && p.source === source).map((p) => p.center);
+      expect(own('overhead')).toEqual(moon.overhead.map((c) => c.at));
+      expect(own('underfoot')).toEqual(moon.underfoot.map((c) => c.at));
+      expect(own('moonrise')).toEqual(moon.rises);
+      expect(own('moonset')).toEqual(moon.sets);
+      expect(majors(day).every((p) => p.inDay && p.kind === 'major')).toBe(true);
+      expect(minors(day).every((p) => p.inDay && p.kind === 'minor')).toBe(true);
+    }
+  });
+
+  it('links each overlap to the very period record and rates by the rule', () => {
+    for (const day of days) {
+      for (const o of day.overlaps) {
+        expect(day.periods.some((p) => p === o.period)).toBe(true);
+        expect(o.period.inDay).toBe(true);
+        expect(o.at).toBe(o.event === 'sunrise' ? day.sun.sunrise : day.sun.sunset);
+        const gap = gapToPeriod(o.at, o.period);
+        expect(gap).toBeLessThanOrEqual(30);
+        expect(o.gapMinutes).toBe(Math.round(gap));
+      }
+      const { score, phasePoints: points, bonus, label } = day.rating;
+      expect(points).toBe(phasePoints(day.moon.nearest.days));
+      expect(bonus).toBe(day.overlaps.length > 0 ? 1 : 0);
+      expect(score).toBe(Math.min(4, points + bonus));
+      expect(score).toBeGreaterThanOrEqual(1);
+      expect(label).toBe(['Quiet', 'Fair', 'Good', 'Best'][score - 1]);
+    }
+  });
+
+  it('names the phase from the principal phase when the day has one', () => {
+    for (const day of days) {
+      const { moon } = day;
+      if (moon.principal) {
+        expect(moon.phaseKey).toBe(moon.principal.key);
+        expect(within(day, moon.principal.at)).toBe(true);
+      } else {
+        expect(['waxingCrescent', 'waxingGibbous', 'waningGibbous', 'waningCrescent']).toContain(moon.phaseKey);
+      }
+      expect(moon.phaseName).toBe(PHASE_NAMES[moon.phaseKey]);
+      // The nearest new or full moon is nearest in phase: at most about a quarter month away.
+      expect(Math.abs(moon.nearest.days)).toBeLessThan(9);
+    }
+  });
+
+  it('hands out a frozen day', () => {
+    const day = days[0];
+    for (const part of [day, day.sun, day.moon, day.moon.rises, day.moon.nearest, day.periods, day.overlaps, day.rating]) {
+      expect(Object.isFrozen(part)).toBe(true);
+    }
+    expect(day.periods.every(Object.isFrozen)).toBe(true);
+  });
+});
+
+describe('computeDay against the reference library', () => {
+  const observer = new Astronomy.Observer(LONDON.lat, LONDON.lon, 0);
+
+  /** Reference moon events of one kind from an hour before the day to its end. */
+  function reference(day: SolunarDay, next: (from: Date) => Date | null): Instant[] {
+    const out: Instant[] = [];
+    let from = new Date(day.start - HOUR);
+    for (;;) {
+      const t = next(from);
+      if (!t || t.getTime() >= day.end) return out;
+      if (t.getTime() >= day.start) out.push(t.getTime());
+      from = new Date(t.getTime() + MINUTE);
+    }
+  }
+  const riseSet = (dir: 1 | -1) => (from: Date) =>
+    Astronomy.SearchRiseSet(Astronomy.Body.Moon, observer, dir, from, 2)?.date ?? null;
+  const transit = (hourAngle: number) => (from: Date) =>
+    Astronomy.SearchHourAngle(Astronomy.Body.Moon, observer, hourAngle, from).time.date;
+
+  /** Compares event lists, ignoring reference events so near an edge of the day that either side may claim them. */
+  function expectSameEvents(day: SolunarDay, ours: readonly Instant[], theirs: Instant[]): void {
+    const margin = MOON_EVENT_TOLERANCE_MIN * MINUTE;
+    const clear = (t: Instant) => t - day.start > margin && day.end - t > margin;
+    const ref = theirs.filter(clear);
+    const mine = ours.filter(clear);
+    expect(mine.length).toBe(ref.length);
+    mine.forEach((t, i) => expect(Math.abs(t - ref[i]) / MINUTE).toBeLessThan(MOON_EVENT_TOLERANCE_MIN));
+  }
+
+  it.each(['2024-01-10', '2024-03-31', '2024-06-21', '2024-09-14', '2024-10-27', '2024-12-02'])(
+    'finds the same moonrises, moonsets and transits in London on %s',
+    (date) => {
+      const day = computeDay(ephemeris, LONDON, date);
+      expectSameEvents(day, day.moon.rises, reference(day, riseSet(1)));
+      expectSameEvents(day, day.moon.sets, reference(day, riseSet(-1)));
+      expectSameEvents(day, day.moon.overhead.map((c) => c.at), reference(day, transit(0)));
+      expectSameEvents(day, day.moon.underfoot.map((c) => c.at), reference(day, transit(12)));
+    },
+  );
+});
+
+describe('computeDay on particular days', () => {
+  it.each<[string, PlaceCoords, string, number, number]>([
+    ['Europe/London', LONDON, '2024-03-31', 23, 11],
+    ['Europe/London', LONDON, '2024-10-27', 25, 13],
+    ['Europe/London', LONDON, '2024-06-01', 24, 12],
+    ['Australia/Sydney', SYDNEY, '2024-10-06', 23, 11],
+    ['Australia/Sydney', SYDNEY, '2024-04-07', 25, 13],
+  ])('%s %s lasts %p hours with local noon %p hours after its start', (_zone, place, date, hours, noonHours) => {
+    const day = computeDay(ephemeris, place, date);
+    expect(day.start).toBe(dayBounds(date, place.zone).start);
+    expect((day.end - day.start) / HOUR).toBe(hours);
+    expect(day.noon).toBe(day.start + noonHours * HOUR);
+  });
+
+  it('names the full-moon day Full moon although the phase at noon is below 0.5 (Los Angeles, 2024-06-21)', () => {
+    // The full moon of 2024-06-22 01:08 UTC falls at 18:08 on the 21st in Los Angeles.
+    const [before, fullDay, after] = computeDays(ephemeris, LOS_ANGELES, '2024-06-20', 3);
+    expect(fullDay.moon.phase).toBeLessThan(0.5);
+    expect([fullDay.moon.phaseKey, fullDay.moon.phaseName]).toEqual(['full', 'Full moon']);
+    expect(fullDay.moon.principal?.key).toBe('full');
+    expect(Math.abs(fullDay.moon.principal!.at - Date.UTC(2024, 5, 22, 1, 8)) / MINUTE).toBeLessThan(2);
+    expect(fullDay.moon.nearest.kind).toBe('full');
+    expect(before.moon.phaseName).toBe('Waxing gibbous');
+    expect(after.moon.phaseName).toBe('Waning gibbous');
+    expect([before.date, fullDay.date, after.date]).toEqual(['2024-06-20', '2024-06-21', '2024-06-22']);
+  });
+
+  it('gives no extra point under midnight sun or polar night (Tromsø, 2024-06-21 and 2024-12-21)', () => {
+    const summer = computeDay(ephemeris, TROMSO, '2024-06-21');
+    const winter = computeDay(ephemeris, TROMSO, '2024-12-21');
+    expect([summer.sun.sunrise, summer.sun.sunset, summer.sun.alwaysUp]).toEqual([undefined, undefined, true]);
+    expect([winter.sun.sunrise, winter.sun.sunset, winter.sun.alwaysDown]).toEqual([undefined, undefined, true]);
+    expect(winter.sun.dawn).toBeDefined();
+    for (const day of [summer, winter]) {
+      expect(day.overlaps).toEqual([]);
+      expect(day.rating.bonus).toBe(0);
+    }
+  });
+
+  it('a day without a moonrise has no moonrise minor and both moon flags false while a moonset exists', () => {
+    const month = computeDays(ephemeris, LONDON, '2024-05-01', 31);
+    const noRise = month.filter((d) => d.moon.rises.length === 0);
+    expect(noRise.length).toBeGreaterThan(0);
+    for (const day of noRise) {
+      expect(day.moon.sets.length).toBeGreaterThan(0);
+      expect(minors(day).some((p) => p.source === 'moonrise')).toBe(false);
+      expect([day.moon.alwaysUp, day.moon.alwaysDown]).toEqual([false, false]);
+    }
+    // The days follow one another without gap or overlap.
+    month.slice(1).forEach((d, i) => expect(d.start).toBe(month[i].end));
+  });
+
+  it('reports a moon that stays up or down all day at a high latitude (Tromsø, 2024)', () => {
+    const year = computeDays(ephemeris, TROMSO, '2024-01-01', 60);
+    const allDay = year.filter((d) => d.moon.rises.length === 0 && d.moon.sets.length === 0);
+    expect(allDay.length).toBeGreaterThan(0);
+    for (const day of allDay) expect(day.moon.alwaysUp).toBe(!day.moon.alwaysDown);
+  });
+
+  it('passes a malformed date failure through to the caller', () => {
+    expect(() => computeDay(ephemeris, LONDON, '2024-1-5')).toThrow('Bad date 2024-1-5');
+  });
+
+  it('computeDays gives count days in date order and none for count 0', () => {
+    expect(computeDays(ephemeris, KARACHI, '2024-12-30', 3).map((d) => d.date)).toEqual([
+      '2024-12-30',
+      '2024-12-31',
+      '2025-01-01',
+    ]);
+    expect(computeDays(ephemeris, KARACHI, '2024-12-30', 0)).toEqual([]);
+  });
+});
