@@ -1,0 +1,169 @@
+import { dayBounds, DAY, HOUR, MINUTE } from '../time';
+import { ephemeris, type Ephemeris, type MoonPosition } from './ephemeris';
+import { nearestSyzygy, phaseKey, principalPhaseIn, scanMoon, type PhaseKey } from './moon-events';
+
+const SYNODIC_MONTH = 29.530588853;
+
+/**
+ * An ephemeris whose moon is placed by hand. With an infinite distance the limb height is the
+ * altitude plus 0.09 degrees exactly, so `limb(h)` puts the top edge (plus 0.09) at h.
+ */
+function fakeEphemeris(moon: (t: number) => Partial<MoonPosition>, phase: (t: number) => number = () => 0): Ephemeris {
+  return {
+    ...ephemeris,
+    getMoonPosition: (t) => ({ azimuth: 90, altitude: -10, distance: Infinity, parallacticAngle: 0, ...moon(t) }),
+    getMoonIllumination: (t = 0) => {
+      const p = phase(t);
+      return { fraction: 0, phase: p, angle: 0, waxing: p < 0.5 };
+    },
+  };
+}
+const limb = (h: number) => h - 0.09;
+
+/** Limb heights by whole minute after 0; every other sample gets `otherwise`. */
+const byMinute = (values: Record<number, number>, otherwise: (minute: number) => number) => (t: number) => {
+  const minute = t / MINUTE;
+  return { altitude: limb(minute in values ? values[minute] : otherwise(minute)) };
+};
+
+describe('scanMoon window edges (samples placed by hand, start 0, end 10 min)', () => {
+  const END = 10 * MINUTE;
+  it.each([
+    ['a rise exactly at start is reported', { [-1]: -1, 0: 0 }, (m: number) => (m < 0 ? -1 : 1), [0], []],
+    ['a rise exactly at end is not', { 10: 0 }, (m: number) => (m < 10 ? -1 : 1), [], []],
+    ['a set exactly at start is reported', { 0: 0 }, (m: number) => (m < 0 ? 1 : -1), [], [0]],
+    ['a set exactly at end is not', { 10: 0 }, (m: number) => (m < 10 ? 1 : -1), [], []],
+    ['a crossing between samples is interpolated', {}, (m: number) => (m < 4 ? -1 : 3), [3.25 * MINUTE], []],
+  ])('%s', (_, values, otherwise, rises, sets) => {
+    const scan = scanMoon(fakeEphemeris(byMinute(values, otherwise)), 0, 0, 0, END);
+    // whole milliseconds: the interpolation of hand-placed samples is exact to far below that
+    expect(scan.rises.map(Math.round)).toEqual(rises);
+    expect(scan.sets.map(Math.round)).toEqual(sets);
+  });
+
+  it('with no rise or set in the window the middle sample decides between always up and always down', () => {
+    // a set exactly at end, and one half a minute before start: neither is reported
+    const setsAfterEnd = scanMoon(fakeEphemeris(byMinute({}, (m) => (m <= 10 ? 0 : -1))), 0, 0, 0, END);
+    expect(setsAfterEnd).toMatchObject({ rises: [], sets: [], alwaysUp: true, alwaysDown: false });
+    const setBeforeStart = scanMoon(fakeEphemeris(byMinute({}, (m) => (m < 0 ? 1 : -1))), 0, 0, 0, END);
+    expect(setBeforeStart).toMatchObject({ rises: [], sets: [], alwaysUp: false, alwaysDown: true });
+  });
+
+  it('a meridian crossing landing exactly on a sample is found once, with its altitude', () => {
+    // azimuth 10, 10, 10, 0 at minute 3, then 350: east of the meridian to west, through north
+    const eph = fakeEphemeris((t) => ({ azimuth: t < 3 * MINUTE ? 10 : t === 3 * MINUTE ? 0 : 350, altitude: t / MINUTE }));
+    const scan = scanMoon(eph, 0, 0, 0, END);
+    expect(scan.uppers).toEqual([{ at: 3 * MINUTE, altitude: 3 }]);
+    expect(scan.lowers).toEqual([]);
+  });
+
+  it('meridian crossings between samples: upper east to west, lower west to east, altitude interpolated', () => {
+    const eph = fakeEphemeris((t) => ({
+      azimuth: t <= 2 * MINUTE ? 170 : t <= 6 * MINUTE ? 190 : 10,
+      altitude: t / MINUTE,
+    }));
+    const scan = scanMoon(eph, 0, 0, 0, END);
+    expect(scan.uppers).toHaveLength(1);
+    expect(scan.uppers[0].at).toBeCloseTo(2.5 * MINUTE, 3);
+    expect(scan.uppers[0].altitude).toBeCloseTo(2.5, 9);
+    expect(scan.lowers).toHaveLength(1);
+    expect(scan.lowers[0].at).toBeCloseTo(6.5 * MINUTE, 3);
+  });
+});
+
+describe('scanMoon with the real ephemeris', () => {
+  it('the fast path gives exactly what the public getMoonPosition gives (London, Europe/London, 2024-06-21)', () => {
+    const { start, end } = dayBounds('2024-06-21', 'Europe/London');
+    const wrapped: Ephemeris = { ...ephemeris, getMoonPosition: (t, lat, lng) => ephemeris.getMoonPosition(t, lat, lng) };
+    const fast = scanMoon(ephemeris, 51.5072, -0.1276, start - HOUR, end + HOUR);
+    expect(fast).toEqual(scanMoon(wrapped, 51.5072, -0.1276, start - HOUR, end + HOUR));
+    expect(fast.rises.length + fast.sets.length + fast.uppers.length + fast.lowers.length).toBeGreaterThanOrEqual(4);
+  });
+
+  it('London, Europe/London, 2024-01-03: a 26-hour window holds two rises', () => {
+    const { start, end } = dayBounds('2024-01-03', 'Europe/London');
+    const scan = scanMoon(ephemeris, 51.5072, -0.1276, start - HOUR, end + HOUR);
+    expect(scan.rises).toHaveLength(2);
+    expect(scan.rises[1] - scan.rises[0]).toBeGreaterThan(24 * HOUR);
+    expect(scan.sets).toHaveLength(1);
+  });
+
+  it('69.65 N 18.96 E, 2024-12-15: the moon stays up yet crosses the meridian', () => {
+    const { start, end } = dayBounds('2024-12-15', 'Europe/Oslo');
+    const scan = scanMoon(ephemeris, 69.65, 18.96, start - HOUR, end + HOUR);
+    expect(scan).toMatchObject({ rises: [], sets: [], alwaysUp: true, alwaysDown: false });
+    expect(scan.uppers.length).toBeGreaterThanOrEqual(1);
+    expect(scan.lowers.length).toBeGreaterThanOrEqual(1);
+    expect(scan.lowers[0].altitude).toBeLessThan(scan.uppers[0].altitude);
+  });
+});
+
+describe('phaseKey', () => {
+  it.each<[number, number | undefined, PhaseKey]>([
+    [0.03, undefined, 'new'],
+    [0.97, undefined, 'new'],
+    [0.07, undefined, 'waxingCrescent'],
+    [0.5, undefined, 'full'],
+    [0.5625, undefined, 'waningGibbous'],
+    [-0.1, undefined, 'waningCrescent'],
+    [1.25, undefined, 'firstQuarter'],
+    [0.75, undefined, 'lastQuarter'],
+    [0.25, 0, 'waxingGibbous'],
+    [0, 0, 'waxingCrescent'],
+    [0.5, 0, 'waningGibbous'],
+  ])('phase %f, tolerance %p gives %s', (phase, tolerance, key) => {
+    expect(phaseKey(phase, tolerance)).toBe(key);
+  });
+});
+
+describe('principalPhaseIn', () => {
+  it('UTC day 2024-06-22 holds the full moon (01:08 UTC), to within a second; the next day holds none', () => {
+    const start = Date.UTC(2024, 5, 22);
+    const event = principalPhaseIn(ephemeris, start, start + DAY)!;
+    expect(event.key).toBe('full');
+    expect(Math.abs(event.at - Date.UTC(2024, 5, 22, 1, 8))).toBeLessThan(2 * MINUTE);
+    expect(ephemeris.getMoonIllumination(event.at - 1000).phase).toBeLessThan(0.5);
+    expect(ephemeris.getMoonIllumination(event.at + 1000).phase).toBeGreaterThanOrEqual(0.5);
+    expect(principalPhaseIn(ephemeris, start + DAY, start + 2 * DAY)).toBeUndefined();
+  });
+
+  it('a principal phase exactly at start belongs to the span, one exactly at end to the next', () => {
+    const T = 100 * DAY;
+    const eph = fakeEphemeris(() => ({}), (t) => 0.5 + (t - T) / (SYNODIC_MONTH * DAY));
+    expect(principalPhaseIn(eph, T, T + DAY)).toEqual({ key: 'full', at: T });
+    expect(principalPhaseIn(eph, T - DAY, T)).toBeUndefined();
+  });
+});
+
+describe('nearestSyzygy', () => {
+  it('three days after the new moon of 2024-06-06 (12:38 UTC) gives that new moon, about 3 days back', () => {
+    const newMoon = Date.UTC(2024, 5, 6, 12, 38);
+    const s = nearestSyzygy(ephemeris, newMoon + 3 * DAY);
+    expect(s.kind).toBe('new');
+    expect(Math.abs(s.at - newMoon)).toBeLessThan(2 * MINUTE);
+    expect(s.days).toBeCloseTo(-3, 2);
+  });
+
+  it('at a phase of exactly 0.25 the tie goes to the new moon', () => {
+    const T = 1000 * DAY;
+    const eph = fakeEphemeris(() => ({}), (t) => {
+      const p = (0.25 + (t - T) / (SYNODIC_MONTH * DAY)) % 1;
+      return p < 0 ? p + 1 : p;
+    });
+    const s = nearestSyzygy(eph, T);
+    expect(s.kind).toBe('new');
+    expect(Math.abs(s.at - (T - 0.25 * SYNODIC_MONTH * DAY))).toBeLessThan(1000);
+  });
+
+  it('a first estimate far off is still bracketed: full moon found near phase 0.7', () => {
+    // a moon whose phase runs twice as fast as the mean month near the target
+    const T = 1000 * DAY;
+    const eph = fakeEphemeris(() => ({}), (t) => {
+      const p = (0.7 + (2 * (t - T)) / (SYNODIC_MONTH * DAY)) % 1;
+      return p < 0 ? p + 1 : p;
+    });
+    const s = nearestSyzygy(eph, T);
+    expect(s.kind).toBe('full');
+    expect(Math.abs(s.at - (T - 0.1 * SYNODIC_MONTH * DAY))).toBeLessThan(1000);
+  });
+});
