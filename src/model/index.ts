@@ -31,3 +31,4 @@ export { useDays } from './use-days';
 export type { CatchClassification, CatchRecord, CatchSummary, PeriodTag, SpeciesGroup } from './catches';
 export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
 export { altitudeText, overlapText, syzygyText, zoneLabel } from './texts';
+export * from './period-reminders';

@@ -1,0 +1,192 @@
+import { notificationsFake, scheduledWithTag } from '../../test/fakes';
+import { addDaysIso, dayBounds, HOUR, zonedTimeToUtc, type IsoDate } from '../time';
+import { getDay } from './day-cache';
+import { clearPeriodReminders, syncPeriodReminders, type ReminderPlace } from './period-reminders';
+import type { Period, PeriodSource, SolunarDay } from './types';
+
+// Days come from a small table of moon crossings instead of the ephemeris, so that each case can
+// put a major period exactly where it needs one.
+jest.mock('./day-cache', () => ({ getDay: jest.fn() }));
+
+const ZONE = 'Asia/Karachi'; // UTC+5 all year
+const LAHORE: ReminderPlace = { name: 'Lahore', lat: 31.5204, lon: 74.3587, zone: ZONE };
+const MONDAY: IsoDate = '2024-06-03';
+
+const fake = notificationsFake();
+
+/** Instant of a local clock time at the place. */
+function local(date: IsoDate, hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number);
+  return zonedTimeToUtc(date, h * 60 + m, ZONE);
+}
+
+type Crossing = { source: PeriodSource; center: number };
+
+/** Serves days built from the given crossings: every major overlapping a day, inDay by its centre. */
+function serveCrossings(crossings: Crossing[]): void {
+  jest.mocked(getDay).mockImplementation((_place, date) => {
+    const { start, end } = dayBounds(date, ZONE);
+    const periods: Period[] = crossings
+      .map((c) => ({
+        kind: 'major' as const,
+        source: c.source,
+        center: c.center,
+        start: c.center - HOUR,
+        end: c.center + HOUR,
+        inDay: c.center >= start && c.center < end,
+      }))
+      .filter((p) => p.end > start && p.start < end)
+      .sort((a, b) => a.start - b.start);
+    return { date, zone: ZONE, start, end, periods } as unknown as SolunarDay;
+  });
+}
+
+/** Runs a promise to completion while the notification fake answers on its timers. */
+async function finish<T>(work: Promise<T>): Promise<T> {
+  let settled = false;
+  work.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  while (!settled) await jest.advanceTimersByTimeAsync(fake.delayMs);
+  return work;
+}
+
+function periodsBodies(): string[] {
+  return scheduledWithTag('periods').map((n) => n.content.body ?? '');
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: local(MONDAY, '18:00') });
+  fake.reset();
+  jest.mocked(getDay).mockReset();
+  serveCrossings([]);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('syncPeriodReminders', () => {
+  it.each([
+    ['18:10, whose reminder time 17:55 has passed', '18:10', undefined],
+    ['18:15, whose reminder time is exactly now', '18:15', undefined],
+    ['18:20, reminded at 18:05', '18:20', '18:05'],
+  ])('at 18:00, a major period starting at %s', async (_label, start, remindAt) => {
+    serveCrossings([{ source: 'overhead', center: local(MONDAY, start) + HOUR }]);
+    const result = await finish(syncPeriodReminders(LAHORE, false));
+    const scheduled = scheduledWithTag('periods');
+    if (remindAt === undefined) {
+      expect(scheduled).toEqual([]);
+      expect(result).toEqual({ count: 0, through: null });
+    } else {
+      expect(scheduled.map((n) => n.trigger)).toEqual([{ type: 'date', date: local(MONDAY, remindAt), channelId: 'reminders' }]);
+      expect(scheduled[0].content.title).toBe('Major period in 15 minutes');
+      expect(result).toEqual({ count: 1, through: '2024-06-09' });
+    }
+  });
+
+  it.each([
+    [false, 'Moon underfoot at Lahore: 04:10 to 06:10, Mon 3 Jun.'],
+    [true, 'Moon underfoot at Lahore: 4:10 am to 6:10 am, Mon 3 Jun.'],
+  ])('with hour12 %s the body reads "%s"', async (hour12, body) => {
+    jest.setSystemTime(local(MONDAY, '00:00'));
+    serveCrossings([{ source: 'underfoot', center: local(MONDAY, '05:10') }]);
+    await finish(syncPeriodReminders(LAHORE, hour12));
+    expect(periodsBodies()).toEqual([body]);
+  });
+
+  it("reminds once for a period across midnight, with the short date of the day holding its centre", async () => {
+    serveCrossings([{ source: 'overhead', center: local('2024-06-04', '00:30') }]);
+    const result = await finish(syncPeriodReminders(LAHORE, false));
+    expect(periodsBodies()).toEqual(['Moon overhead at Lahore: 23:30 to 01:30, Tue 4 Jun.']);
+    expect(scheduledWithTag('periods')[0].trigger?.date).toBe(local(MONDAY, '23:15'));
+    expect(result.count).toBe(1);
+  });
+
+  it('covers today and six more days; through names the seventh day even when it has no period', async () => {
+    serveCrossings([
+      { source: 'overhead', center: local(MONDAY, '21:00') },
+      { source: 'underfoot', center: local('2024-06-05', '09:00') },
+      { source: 'overhead', center: local('2024-06-09', '23:00') },
+      { source: 'overhead', center: local('2024-06-10', '03:00') }, // eighth day: outside the window
+    ]);
+    const result = await finish(syncPeriodReminders(LAHORE, false));
+    expect(result).toEqual({ count: 3, through: '2024-06-09' });
+    expect(jest.mocked(getDay).mock.calls.map(([, date]) => date)).toEqual(
+      [0, 1, 2, 3, 4, 5, 6].map((offset) => addDaysIso(MONDAY, offset)),
+    );
+  });
+
+  it('counts only what the phone accepted: every scheduling refused gives count 0 and through null', async () => {
+    serveCrossings([{ source: 'overhead', center: local(MONDAY, '21:00') }]);
+    fake.failSchedule = true;
+    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null });
+  });
+
+  it('running twice in a row leaves one set', async () => {
+    serveCrossings([
+      { source: 'overhead', center: local(MONDAY, '21:00') },
+      { source: 'underfoot', center: local('2024-06-04', '09:00') },
+    ]);
+    await finish(syncPeriodReminders(LAHORE, false));
+    await finish(syncPeriodReminders(LAHORE, false));
+    expect(scheduledWithTag('periods')).toHaveLength(2);
+  });
+
+  it('two overlapping runs leave exactly the later run’s set', async () => {
+    serveCrossings([
+      { source: 'overhead', center: local(MONDAY, '21:00') },
+      { source: 'underfoot', center: local('2024-06-04', '09:00') },
+      { source: 'overhead', center: local('2024-06-05', '10:00') },
+    ]);
+    const earlier = syncPeriodReminders({ ...LAHORE, name: 'Old spot' }, false);
+    await jest.advanceTimersByTimeAsync(fake.delayMs * 3); // part-way: the earlier run is scheduling
+    const later = syncPeriodReminders(LAHORE, true);
+    const [first, second] = await finish(Promise.all([earlier, later]));
+    const bodies = periodsBodies();
+    expect(bodies).toHaveLength(3);
+    expect(bodies.every((b) => b.startsWith('Moon') && b.includes('at Lahore:') && b.includes(' pm') !== b.includes(' am') || b.includes('am'))).toBe(true);
+    expect(bodies.some((b) => b.includes('Old spot'))).toBe(false);
+    expect(first).toEqual({ count: 0, through: null });
+    expect(second).toEqual({ count: 3, through: '2024-06-09' });
+  });
+
+  it('a switch-off during a run leaves no period reminder, and tester reminders stay', async () => {
+    fake.scheduled.push({ identifier: 'tester-1', content: { data: { tag: 'tester' } }, trigger: null });
+    serveCrossings([
+      { source: 'overhead', center: local(MONDAY, '21:00') },
+      { source: 'underfoot', center: local('2024-06-04', '09:00') },
+      { source: 'overhead', center: local('2024-06-05', '10:00') },
+    ]);
+    const sync = syncPeriodReminders(LAHORE, false);
+    await jest.advanceTimersByTimeAsync(fake.delayMs * 4);
+    expect(scheduledWithTag('periods').length).toBeGreaterThan(0);
+    await finish(Promise.all([sync, clearPeriodReminders()]));
+    expect(scheduledWithTag('periods')).toEqual([]);
+    expect(fake.scheduled.map((n) => n.identifier)).toEqual(['tester-1']);
+  });
+
+  it('replaces earlier period reminders but never touches "tester" ones', async () => {
+    fake.scheduled.push(
+      { identifier: 'old', content: { data: { tag: 'periods' } }, trigger: null },
+      { identifier: 'tester-1', content: { data: { tag: 'tester' } }, trigger: null },
+    );
+    serveCrossings([{ source: 'overhead', center: local(MONDAY, '21:00') }]);
+    await finish(syncPeriodReminders(LAHORE, false));
+    expect(fake.scheduled.map((n) => n.identifier)).not.toContain('old');
+    expect(scheduledWithTag('tester')).toHaveLength(1);
+    expect(scheduledWithTag('periods')).toHaveLength(1);
+  });
+
+  it('without notifications completes with nothing and leaves the phone alone', async () => {
+    let mod: typeof import('./period-reminders') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('../kit/notifications', () => jest.requireActual('../kit/notifications.web'));
+      mod = require('./period-reminders');
+    });
+    fake.scheduled.push({ identifier: 'old', content: { data: { tag: 'periods' } }, trigger: null });
+    serveCrossings([{ source: 'overhead', center: local(MONDAY, '21:00') }]);
+    await expect(mod!.syncPeriodReminders(LAHORE, false)).resolves.toEqual({ count: 0, through: null });
+    expect(fake.scheduled.map((n) => n.identifier)).toEqual(['old']);
+    expect(fake.log).toEqual([]);
+  });
+});
