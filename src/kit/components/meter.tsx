@@ -25,6 +25,7 @@ export function Meter({ value, max, tone = 'accent', label }: MeterProps) {
   const fill = toneOf(tone) === 'default' ? p.accent : toneColors(p, tone).fg;
   return (
     <View
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(f * 100) }}

@@ -21,7 +21,7 @@ export function Notice({ tone = 'accent', title, children }: NoticeProps) {
   const c = toneColors(p, tone);
   const plain = typeof children === 'string' || typeof children === 'number';
   return (
-    <View accessibilityRole="summary" style={[styles.box, { backgroundColor: c.bg, borderLeftColor: c.fg }]}>
+    <View accessible accessibilityRole="summary" style={[styles.box, { backgroundColor: c.bg, borderLeftColor: c.fg }]}>
       {title !== undefined ? (
         <Txt style={[styles.title, { color: c.fg }]}>{title}</Txt>
       ) : null}

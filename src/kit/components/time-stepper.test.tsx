@@ -1,0 +1,37 @@
+import React from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { renderKit } from '../../../test/render-kit';
+import { TimeStepper } from './time-stepper';
+
+const BUTTONS = {
+  '−1h': 'One hour earlier Time',
+  '−15': 'Fifteen minutes earlier Time',
+  '+15': 'Fifteen minutes later Time',
+  '+1h': 'One hour later Time',
+} as const;
+
+it.each<[string, keyof typeof BUTTONS, string]>([
+  ['00:10', '−15', '23:55'],
+  ['23:30', '+1h', '00:30'],
+  ['00:30', '−1h', '23:30'],
+  ['09:50', '+15', '10:05'],
+  ['', '+15', '00:15'],
+  ['ab:cd', '−15', '23:45'],
+  ['7', '+1h', '08:00'],
+])('%j and %s gives %s', async (value, button, want) => {
+  const onChange = jest.fn();
+  await renderKit(<TimeStepper label="Time" value={value} onChange={onChange} />);
+  fireEvent.press(screen.getByRole('button', { name: BUTTONS[button] }));
+  expect(onChange).toHaveBeenCalledWith(want);
+});
+
+it.each([
+  ['', '12:00 am'],
+  ['00:05', '12:05 am'],
+  ['07:05', '7:05 am'],
+  ['12:00', '12:00 pm'],
+  ['23:59', '11:59 pm'],
+])('%j is shown as %s', async (value, shown) => {
+  await renderKit(<TimeStepper label="Time" value={value} onChange={() => {}} testID="t" />);
+  expect(screen.getByText(shown)).toBeOnTheScreen();
+});
