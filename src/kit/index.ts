@@ -27,3 +27,5 @@ export * from './format';
 export * from './config';
 export * from './store';
 export * from './notifications';
+export * from './shell';
+export * from './web-tabs';

@@ -1,0 +1,1 @@
+export { TabsLayoutWeb as default } from '../../screens/tabs/tabs-layout-web';

@@ -1,0 +1,1 @@
+export { RootLayout as default, unstable_settings, ErrorBoundary } from '../screens/root-layout';

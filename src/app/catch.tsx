@@ -1,0 +1,1 @@
+export { CatchScreen as default } from '../screens/catch';

@@ -1,0 +1,50 @@
+import React, { useMemo, type ReactNode } from 'react';
+import * as SplashScreen from 'expo-splash-screen';
+import type { NativeStackNavigationOptions } from 'expo-router';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AdsProvider } from './ads';
+import { LangProvider } from './lang';
+import { NavTheme } from './nav-theme';
+import { ThemeProvider, useTheme } from './theme';
+
+// Keep the launch splash screen up from the moment the shell is loaded until the first
+// drawing hides it (NavTheme); a failure of the request is ignored.
+try {
+  SplashScreen.preventAutoHideAsync().catch(() => {});
+} catch {
+  // The platform hides the splash screen by itself.
+}
+
+/**
+ * What every screen runs inside, from the outside in: the safe-area measurements, the
+ * theme, the language, the ads (whose consent step starts in the background) and the
+ * navigation colours.
+ */
+export function AppShell({ children }: { children?: ReactNode }) {
+  return (
+    <SafeAreaProvider>
+      <ThemeProvider>
+        <LangProvider>
+          <AdsProvider>
+            <NavTheme>{children}</NavTheme>
+          </AdsProvider>
+        </LangProvider>
+      </ThemeProvider>
+    </SafeAreaProvider>
+  );
+}
+
+/** Options for a navigation stack: headers in `surface` with `text` tint, no shadow, `bg` content. */
+export function useStackOptions(): NativeStackNavigationOptions {
+  const p = useTheme();
+  return useMemo<NativeStackNavigationOptions>(
+    () => ({
+      headerStyle: { backgroundColor: p.surface },
+      headerTintColor: p.text,
+      headerTitleStyle: { fontWeight: '600' },
+      headerShadowVisible: false,
+      contentStyle: { backgroundColor: p.bg },
+    }),
+    [p],
+  );
+}

@@ -1,0 +1,19 @@
+import React from 'react';
+import { Stack } from 'expo-router';
+import { useStackOptions, useStrings } from '../kit';
+import { S } from './strings';
+
+/** The root stack: the tab group first, then the three screens that open over it. */
+export function RootStack() {
+  const options = useStackOptions();
+  const t = useStrings(S);
+  return (
+    <Stack screenOptions={options}>
+      {/* The tabs draw their own large titles; the app's name is what the back control returns to. */}
+      <Stack.Screen name="(tabs)" options={{ headerShown: false, title: t.appTitle }} />
+      <Stack.Screen name="location" options={{ title: 'Choose a place' }} />
+      <Stack.Screen name="catch" options={{ title: 'Add a catch', presentation: 'modal' }} />
+      <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />
+    </Stack>
+  );
+}
