@@ -10,7 +10,7 @@ type ListItemProps = {
   /** Plain text is right-aligned with tabular digits; other content is shown as given. */
   right?: ReactNode;
   onPress?: () => void;
-  /** On the pressable row. */
+  /** On the row. */
   testID?: string;
 };
 
@@ -52,7 +52,12 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       {onPress ? <Txt muted>›</Txt> : null}
     </>
   );
-  if (!onPress) return <View style={styles.row}>{body}</View>;
+  if (!onPress)
+    return (
+      <View testID={testID} style={styles.row}>
+        {body}
+      </View>
+    );
   return (
     <Pressable
       testID={testID}

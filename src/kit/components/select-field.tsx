@@ -65,7 +65,7 @@ export function SelectField<V extends string>({ label, value, options, onChange,
         <Txt style={styles.chosen}>{chosen ? chosen.label : 'Choose'}</Txt>
         <Txt muted>▾</Txt>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
+      <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
         <View style={styles.overlay}>
           <Pressable style={styles.backdrop} onPress={close} accessibilityLabel="Close" />
           <View style={[styles.sheet, { backgroundColor: p.surface }]}>

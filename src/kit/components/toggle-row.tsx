@@ -16,6 +16,11 @@ type ToggleRowProps = {
 
 const styles = StyleSheet.create({ text: { flex: 1, gap: TIGHT_GAP } });
 
+/** The web build's switch draws its thumb in `activeThumbColor` while on; the phone ignores it. */
+function webThumb(color: string): object {
+  return { activeThumbColor: color };
+}
+
 /** A labelled on/off switch; flipping it reports the new state. */
 export function ToggleRow({ label, value, onChange, hint, testID }: ToggleRowProps) {
   const p = useTheme();
@@ -36,6 +41,7 @@ export function ToggleRow({ label, value, onChange, hint, testID }: ToggleRowPro
         onValueChange={onChange}
         trackColor={{ false: p.border, true: p.accent }}
         thumbColor={p.surface}
+        {...webThumb(p.surface)}
       />
     </View>
   );
