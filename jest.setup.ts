@@ -73,6 +73,8 @@ jest.mock('expo-notifications', () => {
   type MockScheduled = { identifier: string; content: Record<string, unknown>; trigger: unknown };
   const control = {
     delayMs: 20,
+    /** Answer delay of scheduleNotificationAsync when set (null: delayMs), to let answers overtake each other. */
+    scheduleDelayMs: null as number | null,
     scheduled: [] as MockScheduled[],
     channels: new Map<string, Record<string, unknown>>(),
     permission: { status: 'undetermined', granted: false, canAskAgain: true },
@@ -91,6 +93,7 @@ jest.mock('expo-notifications', () => {
     nextId: 1,
     reset() {
       control.delayMs = 20;
+      control.scheduleDelayMs = null;
       control.scheduled.length = 0;
       control.channels.clear();
       control.permission = { status: 'undetermined', granted: false, canAskAgain: true };
@@ -106,7 +109,7 @@ jest.mock('expo-notifications', () => {
       control.nextId = 1;
     },
   };
-  const later = <T,>(name: string, work: () => T): Promise<T> =>
+  const later = <T,>(name: string, work: () => T, delayMs: number = control.delayMs): Promise<T> =>
     new Promise<T>((resolve, reject) =>
       setTimeout(() => {
         try {
@@ -116,7 +119,7 @@ jest.mock('expo-notifications', () => {
         } catch (error) {
           reject(error);
         }
-      }, control.delayMs),
+      }, delayMs),
     );
   const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
   const permissionAnswer = () => ({ ...control.permission, expires: 'never' });
@@ -167,7 +170,7 @@ jest.mock('expo-notifications', () => {
         if (trigger && date instanceof Date) trigger.date = date.getTime();
         control.scheduled.push({ identifier, content: copy(request.content), trigger });
         return identifier;
-      }),
+      }, control.scheduleDelayMs ?? control.delayMs),
     getAllScheduledNotificationsAsync: () =>
       later('getAllScheduledNotificationsAsync', () => {
         if (control.failList) throw new Error('list failed');

@@ -27,6 +27,8 @@ export interface ScheduledFake {
 export interface NotificationsFake {
   /** Delay in ms after which every call answers (setTimeout, so fake timers control it). */
   delayMs: number;
+  /** Answer delay of scheduling when set (null: delayMs), so that answers can overtake each other. */
+  scheduleDelayMs: number | null;
   scheduled: ScheduledFake[];
   channels: Map<string, Record<string, unknown>>;
   permission: { status: string; granted: boolean; canAskAgain: boolean };

@@ -138,14 +138,17 @@ describe('syncPeriodReminders', () => {
       { source: 'underfoot', center: local('2024-06-04', '09:00') },
       { source: 'overhead', center: local('2024-06-05', '10:00') },
     ]);
+    // Scheduling answers slower than listing, so a later run's listing can finish before an earlier
+    // run's scheduling lands.
+    fake.scheduleDelayMs = 50;
     const earlier = syncPeriodReminders({ ...LAHORE, name: 'Old spot' }, false);
-    await jest.advanceTimersByTimeAsync(fake.delayMs * 3); // part-way: the earlier run is scheduling
+    await jest.advanceTimersByTimeAsync(fake.delayMs + 5); // the earlier run's first reminder is on its way
     const later = syncPeriodReminders(LAHORE, true);
     const [first, second] = await finish(Promise.all([earlier, later]));
     const bodies = periodsBodies();
     expect(bodies).toHaveLength(3);
-    expect(bodies.every((b) => b.startsWith('Moon') && b.includes('at Lahore:') && b.includes(' pm') !== b.includes(' am') || b.includes('am'))).toBe(true);
-    expect(bodies.some((b) => b.includes('Old spot'))).toBe(false);
+    // Every body is the later run's: its place name and its 12-hour clock.
+    for (const body of bodies) expect(body).toMatch(/^Moon \w+ at Lahore: \d{1,2}:\d\d [ap]m to /);
     expect(first).toEqual({ count: 0, through: null });
     expect(second).toEqual({ count: 3, through: '2024-06-09' });
   });
@@ -157,8 +160,9 @@ describe('syncPeriodReminders', () => {
       { source: 'underfoot', center: local('2024-06-04', '09:00') },
       { source: 'overhead', center: local('2024-06-05', '10:00') },
     ]);
+    fake.scheduleDelayMs = 50;
     const sync = syncPeriodReminders(LAHORE, false);
-    await jest.advanceTimersByTimeAsync(fake.delayMs * 4);
+    await jest.advanceTimersByTimeAsync(fake.delayMs + 60); // one reminder set, the next on its way
     expect(scheduledWithTag('periods').length).toBeGreaterThan(0);
     await finish(Promise.all([sync, clearPeriodReminders()]));
     expect(scheduledWithTag('periods')).toEqual([]);
