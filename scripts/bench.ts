@@ -15,6 +15,7 @@ import {
   principalPhaseIn,
   scanMoon,
 } from '../src/astro';
+import { MODEL_CASES } from './bench-model';
 
 /** One row of the table: our operation and the reference doing the same work. */
 export interface BenchCase {
@@ -153,5 +154,7 @@ export function runBench(cases: BenchCase[] = BENCH_CASES): void {
   console.log('');
   for (const c of cases) if (c.note) console.log(`${c.name}: ${c.note}`);
 }
+
+BENCH_CASES.push(...MODEL_CASES);
 
 if (require.main === module) runBench();
