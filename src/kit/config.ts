@@ -74,8 +74,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** The manifest the platform handed over, or nothing when it has none or cannot give it. */
+function readManifest(): { version?: unknown; extra?: unknown } | null | undefined {
+  try {
+    return Constants.expoConfig as { version?: unknown; extra?: unknown } | null | undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 function buildConfig(): AppConfig {
-  const expoConfig = Constants.expoConfig as { version?: unknown; extra?: unknown } | null | undefined;
+  const expoConfig = readManifest();
   const extra = expoConfig?.extra;
   const section = isRecord(extra) && isRecord(extra.vq) ? extra.vq : {};
   // One level deep: a field the build gives replaces the default field whole (ads, languages too).
