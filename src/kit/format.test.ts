@@ -69,6 +69,8 @@ describe('money', () => {
     [0.12345, 'USD', 4, '$0.1235'],
     [1.005, 'GBP', undefined, '£1.01'],
     [42, 'SEK', undefined, 'kr 42.00'],
+    [-0, 'USD', undefined, '$0.00'],
+    [-0, 'PKR', undefined, 'Rs 0'],
   ])('formatMoney(%p, %p, %p) gives %p', (value, code, decimals, expected) => {
     expect(formatMoney(value, code, decimals)).toBe(expected);
   });
