@@ -146,17 +146,24 @@ describe('usePersistentState', () => {
     expect(storage.data.has('quillfin:settings')).toBe(false);
   });
 
-  it('loads again under a new name and drops the earlier result', async () => {
-    storage.delayMs = 5;
+  it('loads again under a new name and drops the earlier result, even when it arrives last', async () => {
     storage.data.set('quillfin:a', '"from a"');
     storage.data.set('quillfin:b', '"from b"');
-    const { result, rerender } = renderHook(({ name }: { name: string }) => usePersistentState(name, 'none'), {
-      initialProps: { name: 'a' },
-    });
-    rerender({ name: 'b' });
-    await waitFor(() => expect(result.current[2]).toBe(true));
-    await settle();
-    expect(result.current[0]).toBe('from b');
+    jest.useFakeTimers();
+    try {
+      storage.delayMs = 30; // the read of "a" answers late
+      const { result, rerender } = renderHook(({ name }: { name: string }) => usePersistentState(name, 'none'), {
+        initialProps: { name: 'a' },
+      });
+      storage.delayMs = 0;
+      rerender({ name: 'b' });
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(40);
+      });
+      expect(result.current).toEqual(['from b', expect.any(Function), true]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 
