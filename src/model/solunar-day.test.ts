@@ -194,6 +194,16 @@ describe('computeDay on particular days', () => {
     }
   });
 
+  it('leaves a sunset that falls after the local day empty with both sun flags false (65 N, 0 E in UTC+10)', () => {
+    // Solar noon comes at 22:00 on the zone's clock, so sunset falls on the next local day.
+    const day = computeDay(ephemeris, { lat: 65, lon: 0, zone: 'UTC+10' }, '2024-06-21');
+    const times = ephemeris.getTimes(day.noon, 65, 0, 0, 600);
+    expect(times.sunset).toBeGreaterThanOrEqual(day.end);
+    expect(day.sun.sunrise).toBe(times.sunrise);
+    expect([day.sun.sunset, day.sun.dusk, day.sun.alwaysUp, day.sun.alwaysDown]).toEqual([undefined, undefined, false, false]);
+    expect(day.overlaps.every((o) => o.event === 'sunrise')).toBe(true);
+  });
+
   it('a day without a moonrise has no moonrise minor and both moon flags false while a moonset exists', () => {
     const month = computeDays(ephemeris, LONDON, '2024-05-01', 31);
     const noRise = month.filter((d) => d.moon.rises.length === 0);
