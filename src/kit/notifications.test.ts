@@ -73,9 +73,11 @@ describe('ensureNotificationPermission', () => {
     expect(fake.prompts).toBe(prompts);
   });
 
-  it('reads a failure as no permission, and a failed channel does not stop the question', async () => {
-    fake.failChannel = true;
-    fake.failPermissions = true;
+  it.each([
+    ['the permission cannot be read', 'failPermissions'],
+    ['the channel cannot be created (no prompt can show)', 'failChannel'],
+  ] as const)('gives false without throwing when %s', async (_label, flag) => {
+    fake[flag] = true;
     await expect(run(n.ensureNotificationPermission())).resolves.toBe(false);
   });
 });
