@@ -75,10 +75,10 @@ function plainMoonCoords(d: number) {
 
 /** The moon's place for an observer from the plain coordinates, as the formulas write it. */
 function plainMoonPosition(instant: number, lat: number, lng: number) {
-  const d = instant / 86400000 - 0.5 + 2440588 - 2451545;
+  const d = instant / 86400000 - 10957.5; // − 0.5 + 2440588 − 2451545
   const c = plainMoonCoords(toDaysTT(d));
   const phi = RAD * lat;
-  const H = RAD * (280.46061837 + 360.98564736629 * d) - RAD * -lng - c.ra;
+  const H = RAD * ((280.46061837 + 360.98564736629 * d) % 360) - RAD * -lng - c.ra;
   const h = Math.asin(Math.sin(phi) * Math.sin(c.dec) + Math.cos(phi) * Math.cos(c.dec) * Math.cos(H));
   const hs = h - Math.asin((6378.14 / c.dist) * Math.cos(h));
   const hp = Math.max(hs, 0);
@@ -101,7 +101,7 @@ describe('fast moon evaluation equals the plain formulas', () => {
   it('coordinates over 1900–2100', () => {
     let worst = 0;
     for (const t of SPREAD) {
-      const d = toDaysTT(t / 86400000 - 0.5 + 2440588 - 2451545);
+      const d = toDaysTT(t / 86400000 - 10957.5);
       const fast = moonCoords(d);
       const plain = plainMoonCoords(d);
       worst = Math.max(

@@ -7,8 +7,8 @@
  * milliseconds since 1970-01-01T00:00Z, and every instant returned is a whole millisecond
  * (truncated toward zero). Nothing here fails: events that do not happen are left absent.
  */
-import { DAY, EARTH_RADIUS_KM, moonLimbHeight, type Instant } from '../time';
-import { MOON_B_TERMS, MOON_LR_TERMS } from './moon-terms';
+import { DAY as DAY_MS, EARTH_RADIUS_KM as EARTH_RADIUS, moonLimbHeight as limbRule, type Instant } from '../time';
+import { MOON_B_TERMS as B_TERMS, MOON_LR_TERMS as LR_TERMS } from './moon-terms';
 
 // ---------------------------------------------------------------------------------------------
 // Result records and the Ephemeris type
@@ -105,6 +105,15 @@ export interface Ephemeris {
 // ---------------------------------------------------------------------------------------------
 // Constants and small helpers
 
+// The shared constants, the limb rule and the periodic-term tables, bound to module constants once: under CommonJS module
+// loading every read of an imported name is a lookup through getters, and these sit on the
+// moon scan's hot path.
+const DAY: number = DAY_MS;
+const EARTH_RADIUS_KM: number = EARTH_RADIUS;
+const moonLimbHeight: (altitude: number, distance: number) => number = limbRule;
+const MOON_LR_TERMS: Int32Array = LR_TERMS;
+const MOON_B_TERMS: Int32Array = B_TERMS;
+
 const PI = Math.PI;
 const TWO_PI = 2 * PI;
 const RAD = PI / 180;
@@ -121,36 +130,44 @@ const SUN_DISTANCE_KM = 149598000;
 /** Rate of the moon's hour angle in radians per millisecond (0.96614 turns per day). */
 const MOON_HOUR_RATE = (TWO_PI * 0.96614) / DAY;
 
-const { sin, cos, tan, asin, acos, atan2, sqrt, floor, round, trunc } = Math;
 
-/** Days since J2000 (Julian date − 2451545) on the UT scale. */
+
+/**
+ * Days since J2000 (Julian date − 2451545) on the UT scale: instant / DAY − 0.5 + J1970 − J2000,
+ * with the constants summed first so that no Julian-date-sized intermediate rounds the result.
+ */
 function toDays(instant: Instant): number {
-  return instant / DAY - 0.5 + J1970 - J2000;
+  return instant / DAY - DAYS_1970_TO_J2000;
 }
+const DAYS_1970_TO_J2000 = 0.5 - J1970 + J2000;
 
 /** The whole-millisecond instant of a Julian date (truncated toward zero). */
 export function fromJulian(j: number): Instant {
-  return trunc((j + 0.5 - J1970) * DAY);
+  return Math.trunc((j + 0.5 - J1970) * DAY);
 }
 
 /** Brings an angle in radians into −π..π. */
 function wrap(x: number): number {
-  return x - TWO_PI * round(x / TWO_PI);
+  return x - TWO_PI * Math.round(x / TWO_PI);
 }
 
-/** Greenwich sidereal time in radians for a UT day count (not reduced to one turn). */
+/**
+ * Greenwich sidereal time in radians for a UT day count. The angle is taken modulo 360 degrees
+ * (an exact operation) so that hour angles formed from it keep the full precision of the
+ * right ascension subtracted from them.
+ */
 function siderealTime(d: number): number {
-  return RAD * (280.46061837 + 360.98564736629 * d);
+  return RAD * ((280.46061837 + 360.98564736629 * d) % 360);
 }
 
 /** Altitude in radians of a body at hour angle H and declination dec for latitude phi (radians). */
 export function altitude(H: number, phi: number, dec: number): number {
-  return asin(sin(phi) * sin(dec) + cos(phi) * cos(dec) * cos(H));
+  return Math.asin(Math.sin(phi) * Math.sin(dec) + Math.cos(phi) * Math.cos(dec) * Math.cos(H));
 }
 
 /** Azimuth in degrees, 0 to below 360 from north through east. */
 function azimuthDeg(H: number, phi: number, dec: number): number {
-  return (atan2(sin(H), cos(H) * sin(phi) - tan(dec) * cos(phi)) * DEG + 540) % 360;
+  return (Math.atan2(Math.sin(H), Math.cos(H) * Math.sin(phi) - Math.tan(dec) * Math.cos(phi)) * DEG + 540) % 360;
 }
 
 /**
@@ -159,12 +176,12 @@ function azimuthDeg(H: number, phi: number, dec: number): number {
  */
 function refraction(h: number): number {
   const hp = h < 0 ? 0 : h;
-  return 0.0002967 / tan(hp + 0.00312536 / (hp + 0.08901179));
+  return 0.0002967 / Math.tan(hp + 0.00312536 / (hp + 0.08901179));
 }
 
 /** Horizon dip in degrees for an observer height in metres. */
 export function observerAngle(height: number): number {
-  return (-2.076 * sqrt(height)) / 60;
+  return (-2.076 * Math.sqrt(height)) / 60;
 }
 
 /**
@@ -219,14 +236,14 @@ export function sunCoords(d: number): SunCoords {
   const T = d / 36525;
   const M = RAD * (357.52911 + T * (35999.05029 - 0.0001537 * T));
   const C =
-    (1.914602 - T * (0.004817 + 0.000014 * T)) * sin(M) +
-    (0.019993 - 0.000101 * T) * sin(2 * M) +
-    0.000289 * sin(3 * M);
+    (1.914602 - T * (0.004817 + 0.000014 * T)) * Math.sin(M) +
+    (0.019993 - 0.000101 * T) * Math.sin(2 * M) +
+    0.000289 * Math.sin(3 * M);
   const omega = RAD * (125.04 - 1934.136 * T);
-  const lng = RAD * (280.46646 + T * (36000.76983 + 0.0003032 * T) + C - 0.00569 - 0.00478 * sin(omega));
-  const eps = RAD * (23.439291 - T * (0.0130042 + T * (1.6e-7 - 5.04e-7 * T)) + 0.00256 * cos(omega));
-  const sl = sin(lng);
-  return { ra: atan2(cos(eps) * sl, cos(lng)), dec: asin(sin(eps) * sl), lng };
+  const lng = RAD * (280.46646 + T * (36000.76983 + 0.0003032 * T) + C - 0.00569 - 0.00478 * Math.sin(omega));
+  const eps = RAD * (23.439291 - T * (0.0130042 + T * (1.6e-7 - 5.04e-7 * T)) + 0.00256 * Math.cos(omega));
+  const sl = Math.sin(lng);
+  return { ra: Math.atan2(Math.cos(eps) * sl, Math.cos(lng)), dec: Math.asin(Math.sin(eps) * sl), lng };
 }
 
 /**
@@ -255,9 +272,9 @@ export function solarDayTransit(instant: Instant, lw: number, offset?: number): 
   const base =
     offset === undefined
       ? instant
-      : floor((instant + offset * 60000) / DAY) * DAY - offset * 60000 + 43200000;
+      : Math.floor((instant + offset * 60000) / DAY) * DAY - offset * 60000 + 43200000;
   const c = J0 + lw / TWO_PI;
-  let J = round(toDays(base) - c) + c;
+  let J = Math.round(toDays(base) - c) + c;
   for (let k = 0; k < 3; k++) {
     const ra = sunCoords(toDaysTT(J)).ra;
     J -= wrap(siderealTime(J) - lw - ra) / TWO_PI;
@@ -283,16 +300,16 @@ export function getSetJ(
   phi: number,
   dec: number,
 ): number | undefined {
-  const sp = sin(phi);
-  const cp = cos(phi);
-  const x = (sin(h0) - sp * sin(dec)) / (cp * cos(dec));
+  const sp = Math.sin(phi);
+  const cp = Math.cos(phi);
+  const x = (Math.sin(h0) - sp * Math.sin(dec)) / (cp * Math.cos(dec));
   if (x < -1 || x > 1) return undefined;
-  let t = J + (direction * acos(x)) / TWO_PI;
+  let t = J + (direction * Math.acos(x)) / TWO_PI;
   for (let k = 0; k < 2; k++) {
     const c = sunCoords(toDaysTT(t));
     const H = wrap(siderealTime(t) - lw - c.ra);
-    const h = asin(sp * sin(c.dec) + cp * cos(c.dec) * cos(H));
-    const rate = cp * cos(c.dec) * sin(H);
+    const h = Math.asin(sp * Math.sin(c.dec) + cp * Math.cos(c.dec) * Math.cos(H));
+    const rate = cp * Math.cos(c.dec) * Math.sin(H);
     if (Math.abs(rate) < 0.000001) break;
     t += (h - h0) / (TWO_PI * rate);
   }
@@ -353,7 +370,7 @@ export function getTimes(
     result[row[2]] = set === undefined ? undefined : fromJulian(set + J2000);
   }
   if (result.sunrise === undefined) {
-    const noonAltitude = asin(sin(phi) * sin(dec) + cos(phi) * cos(dec));
+    const noonAltitude = Math.asin(Math.sin(phi) * Math.sin(dec) + Math.cos(phi) * Math.cos(dec));
     const up = noonAltitude > (TIMES[0][0] + dip) * RAD;
     result.alwaysUp = up;
     result.alwaysDown = !up;
@@ -382,9 +399,10 @@ interface MoonScratch extends MoonCoords {
 }
 
 // Sines and cosines of the multiples of the fundamental arguments, rebuilt for every position by
-// angle-addition recurrences so that each periodic term costs products instead of trig calls.
-// dm*: products for D (0..4) and M (−2..2), index D * 5 + M + 2, scaled by E^|M| (the E factor of
-// the terms that hold M). pf*: products for M′ and F (−4..4 each), index (M′ + 4) * 9 + F + 4.
+// angle-addition recurrences so that each periodic term costs a few products instead of a trig
+// call. dm*: products for D (0..4) and M (−2..2), slot D * 5 + M + 2, scaled by E^|M| (the E
+// factor of the terms that hold M). pf*: products for M′ and F (−4..4 each), slot
+// (M′ + 4) * 9 + F + 4.
 const cD = new Float64Array(5);
 const sD = new Float64Array(5);
 const cM = new Float64Array(5);
@@ -398,29 +416,31 @@ const dmS = new Float64Array(25);
 const pfC = new Float64Array(81);
 const pfS = new Float64Array(81);
 
-/** The D × M and M′ × F slots that the two tables use, found once when the module loads. */
-const [DM_SLOTS, PF_SLOTS] = ((): [Int32Array, Int32Array] => {
-  const dm = new Set<number>();
-  const pf = new Set<number>();
-  const collect = (table: Int32Array, width: number) => {
-    for (let o = 0; o < table.length; o += width) {
-      dm.add(table[o] * 5 + table[o + 1] + 2);
-      pf.add((table[o + 2] + 4) * 9 + table[o + 3] + 4);
-    }
-  };
-  collect(MOON_LR_TERMS, 6);
-  collect(MOON_B_TERMS, 5);
-  const sorted = (s: Set<number>) => Int32Array.from([...s].sort((a, b) => a - b));
-  return [sorted(dm), sorted(pf)];
-})();
+/**
+ * The slots of the D × M and M′ × F products that the two tables use, with the multiples they
+ * stand for, found once when the module loads.
+ */
+const DM_SLOTS: Int32Array = usedSlots((o, t) => t[o] * 5 + t[o + 1] + 2);
+const PF_SLOTS: Int32Array = usedSlots((o, t) => (t[o + 2] + 4) * 9 + t[o + 3] + 4);
+const DM_D = DM_SLOTS.map((s) => (s / 5) | 0);
+const DM_M = DM_SLOTS.map((s) => s % 5);
+const PF_P = PF_SLOTS.map((s) => (s / 9) | 0);
+const PF_F = PF_SLOTS.map((s) => s % 9);
+
+function usedSlots(slotOf: (o: number, table: Int32Array) => number): Int32Array {
+  const used = new Set<number>();
+  for (let o = 0; o < MOON_LR_TERMS.length; o += 6) used.add(slotOf(o, MOON_LR_TERMS));
+  for (let o = 0; o < MOON_B_TERMS.length; o += 5) used.add(slotOf(o, MOON_B_TERMS));
+  return Int32Array.from([...used].sort((a, b) => a - b));
+}
 
 /**
  * Fills c/s with cos/sin of k·x for k = −kmax..kmax at index mid + k (mid = kmax), or for
  * k = 0..kmax at index k when mid is 0 and only non-negative multiples are wanted.
  */
 function fillMultiples(x: number, c: Float64Array, s: Float64Array, kmax: number, mid: number): void {
-  const c1 = cos(x);
-  const s1 = sin(x);
+  const c1 = Math.cos(x);
+  const s1 = Math.sin(x);
   c[mid] = 1;
   s[mid] = 0;
   let ck = c1;
@@ -438,53 +458,76 @@ function fillMultiples(x: number, c: Float64Array, s: Float64Array, kmax: number
   }
 }
 
+// Angles that lie close to a combination of angles already at hand are rotated from it by their
+// small difference, whose sine and cosine come from their Taylor series: exact to far below the
+// precision of a double for differences up to a few degrees, and the differences here stay
+// below 0.3 degrees over 1000 to 3000.
+/** Sine of a small angle x in radians (Taylor series to x⁷). */
+function smallSin(x: number): number {
+  const x2 = x * x;
+  return x * (1 - (x2 / 6) * (1 - (x2 / 20) * (1 - x2 / 42)));
+}
+/** Cosine of a small angle x in radians (Taylor series to x⁸). */
+function smallCos(x: number): number {
+  const x2 = x * x;
+  return 1 - (x2 / 2) * (1 - (x2 / 12) * (1 - (x2 / 30) * (1 - x2 / 56)));
+}
+
+/** Mean obliquity at J2000 in degrees, about which the true obliquity is rotated. */
+const EPS0 = 23.439291;
+const SIN_EPS0 = Math.sin(RAD * EPS0);
+const COS_EPS0 = Math.cos(RAD * EPS0);
+
 /**
  * Moon's apparent right ascension, declination, longitude and distance, Meeus ch. 47 with
  * nutation after Meeus ch. 22 (low accuracy), written into `out`.
  * @param d terrestrial-time day count since J2000
+ * @param withDec whether to compute `out.dec` itself (its sine and cosine are always set)
  */
-function moonCoordsInto(d: number, out: MoonScratch): void {
+function moonCoordsInto(d: number, out: MoonScratch, withDec: boolean): void {
   const T = d / 36525;
   const T2 = T * T;
   const T3 = T2 * T;
   const T4 = T3 * T;
   const E = 1 - 0.002516 * T - 0.0000074 * T2;
   const E2 = E * E;
-  const D = RAD * (297.8501921 + 445267.1114034 * T - 0.0018819 * T2 + T3 / 545868 - T4 / 113065000);
-  const M = RAD * (357.5291092 + 35999.0502909 * T - 0.0001536 * T2 + T3 / 24490000);
-  const Mp = RAD * (134.9633964 + 477198.8675055 * T + 0.0087414 * T2 + T3 / 69699 - T4 / 14712000);
-  const F = RAD * (93.272095 + 483202.0175233 * T - 0.0036539 * T2 - T3 / 3526000 + T4 / 863310000);
-  const Lp = RAD * (218.3164477 + 481267.88123421 * T - 0.0015786 * T2 + T3 / 538841 - T4 / 65194000);
+  // Fundamental arguments in degrees.
+  const Dd = 297.8501921 + 445267.1114034 * T - 0.0018819 * T2 + T3 / 545868 - T4 / 113065000;
+  const Md = 357.5291092 + 35999.0502909 * T - 0.0001536 * T2 + T3 / 24490000;
+  const Mpd = 134.9633964 + 477198.8675055 * T + 0.0087414 * T2 + T3 / 69699 - T4 / 14712000;
+  const Fd = 93.272095 + 483202.0175233 * T - 0.0036539 * T2 - T3 / 3526000 + T4 / 863310000;
+  const Lpd = 218.3164477 + 481267.88123421 * T - 0.0015786 * T2 + T3 / 538841 - T4 / 65194000;
 
-  fillMultiples(D, cD, sD, 4, 0);
-  fillMultiples(M, cM, sM, 2, 2);
-  fillMultiples(Mp, cMp, sMp, 4, 4);
-  fillMultiples(F, cF, sF, 4, 4);
+  fillMultiples(RAD * Dd, cD, sD, 4, 0);
+  fillMultiples(RAD * Md, cM, sM, 2, 2);
+  fillMultiples(RAD * Mpd, cMp, sMp, 4, 4);
+  fillMultiples(RAD * Fd, cF, sF, 4, 4);
 
   for (let i = 0; i < DM_SLOTS.length; i++) {
-    const slot = DM_SLOTS[i];
-    const kd = (slot / 5) | 0;
-    const km = slot - kd * 5;
+    const kd = DM_D[i];
+    const km = DM_M[i];
     const e = km === 2 ? 1 : km === 1 || km === 3 ? E : E2;
     const c1 = cD[kd];
     const s1 = sD[kd];
     const c2 = cM[km];
     const s2 = sM[km];
+    const slot = DM_SLOTS[i];
     dmC[slot] = e * (c1 * c2 - s1 * s2);
     dmS[slot] = e * (s1 * c2 + c1 * s2);
   }
   for (let i = 0; i < PF_SLOTS.length; i++) {
-    const slot = PF_SLOTS[i];
-    const kp = (slot / 9) | 0;
-    const kf = slot - kp * 9;
+    const kp = PF_P[i];
+    const kf = PF_F[i];
     const c1 = cMp[kp];
     const s1 = sMp[kp];
     const c2 = cF[kf];
     const s2 = sF[kf];
+    const slot = PF_SLOTS[i];
     pfC[slot] = c1 * c2 - s1 * s2;
     pfS[slot] = s1 * c2 + c1 * s2;
   }
 
+  // Periodic terms, Tables 47.A and 47.B in one pass each.
   let sl = 0;
   let sr = 0;
   const A = MOON_LR_TERMS;
@@ -507,49 +550,68 @@ function moonCoordsInto(d: number, out: MoonScratch): void {
   }
 
   // Additive terms (Venus, Jupiter, flattening of the Earth).
-  const A1 = RAD * (119.75 + 131.849 * T);
-  const A2 = RAD * (53.09 + 479264.29 * T);
-  const A3 = RAD * (313.45 + 481266.484 * T);
-  const sA1 = sin(A1);
-  const sLp = sin(Lp);
-  const cLp = cos(Lp);
+  const sA1 = Math.sin(RAD * (119.75 + 131.849 * T));
+  const sA2 = Math.sin(RAD * (53.09 + 479264.29 * T));
+  const sA3 = Math.sin(RAD * (313.45 + 481266.484 * T));
+  const sLp = Math.sin(RAD * Lpd);
+  const cLp = Math.cos(RAD * Lpd);
   const sF1 = sF[5];
   const cF1 = cF[5];
   const sMp1 = sMp[5];
   const cMp1 = cMp[5];
-  sl += 3958 * sA1 + 1962 * (sLp * cF1 - cLp * sF1) + 318 * sin(A2);
+  const sLpF = sLp * cF1 - cLp * sF1; // Math.sin(L′ − F)
+  const cLpF = cLp * cF1 + sLp * sF1;
+  sl += 3958 * sA1 + 1962 * sLpF + 318 * sA2;
   sb +=
     -2235 * sLp +
-    382 * sin(A3) +
-    350 * sA1 * cF1 + // 175 sin(A1 − F) + 175 sin(A1 + F)
+    382 * sA3 +
+    350 * sA1 * cF1 + // 175 Math.sin(A1 − F) + 175 Math.sin(A1 + F)
     127 * (sLp * cMp1 - cLp * sMp1) -
     115 * (sLp * cMp1 + cLp * sMp1);
 
-  // Nutation in longitude and obliquity, arcseconds.
-  const omega = RAD * (125.04452 - 1934.136261 * T);
-  const L2 = 2 * RAD * (280.4665 + 36000.7698 * T);
-  const Lpp2 = 2 * RAD * (218.3165 + 481267.8813 * T);
-  const sO = sin(omega);
-  const cO = cos(omega);
-  const dpsi = -17.2 * sO - 1.32 * sin(L2) - 0.23 * sin(Lpp2) + 0.21 * (2 * sO * cO);
-  const deps = 9.2 * cO + 0.57 * cos(L2) + 0.1 * cos(Lpp2) - 0.09 * (cO * cO - sO * sO);
-  const eps = RAD * (23.439291 - 0.0130042 * T - 1.6e-7 * T2 + 5.04e-7 * T3 + deps / 3600);
+  // Nutation in longitude and obliquity, arcseconds. Ω lies within a fraction of a degree of
+  // L′ − F, L of L′ − D + 360°, L″ of L′.
+  const xO = RAD * (125.04452 - 1934.136261 * T - (Lpd - Fd));
+  const sxO = smallSin(xO);
+  const cxO = smallCos(xO);
+  const sO = sLpF * cxO + cLpF * sxO;
+  const cO = cLpF * cxO - sLpF * sxO;
+  const cD1 = cD[1];
+  const sD1 = sD[1];
+  const sLpD = sLp * cD1 - cLp * sD1; // Math.sin(L′ − D)
+  const cLpD = cLp * cD1 + sLp * sD1;
+  const xL = RAD * (280.4665 + 36000.7698 * T - (Lpd - Dd) - 360);
+  const sxL = smallSin(xL);
+  const cxL = smallCos(xL);
+  const sL = sLpD * cxL + cLpD * sxL;
+  const cL = cLpD * cxL - sLpD * sxL;
+  const xLpp = RAD * (218.3165 + 481267.8813 * T - Lpd);
+  const sxLpp = smallSin(xLpp);
+  const cxLpp = smallCos(xLpp);
+  const sLpp = sLp * cxLpp + cLp * sxLpp;
+  const cLpp = cLp * cxLpp - sLp * sxLpp;
+  const dpsi = -17.2 * sO - 1.32 * (2 * sL * cL) - 0.23 * (2 * sLpp * cLpp) + 0.21 * (2 * sO * cO);
+  const deps =
+    9.2 * cO + 0.57 * (cL * cL - sL * sL) + 0.1 * (cLpp * cLpp - sLpp * sLpp) - 0.09 * (cO * cO - sO * sO);
+  // True obliquity, as a small rotation from its J2000 value.
+  const xE = RAD * (-0.0130042 * T - 1.6e-7 * T2 + 5.04e-7 * T3 + deps / 3600);
+  const sxE = smallSin(xE);
+  const cxE = smallCos(xE);
+  const sEps = SIN_EPS0 * cxE + COS_EPS0 * sxE;
+  const cEps = COS_EPS0 * cxE - SIN_EPS0 * sxE;
 
-  const lng = Lp + RAD * (sl / 1000000 + dpsi / 3600);
-  const beta = RAD * (sb / 1000000);
-  const sLam = sin(lng);
-  const cLam = cos(lng);
-  const sBeta = sin(beta);
-  const cBeta = cos(beta);
-  const sEps = sin(eps);
-  const cEps = cos(eps);
+  const lng = RAD * (Lpd + sl / 1000000 + dpsi / 3600);
+  const sBeta = Math.sin(RAD * (sb / 1000000));
+  const cBeta = Math.sqrt(1 - sBeta * sBeta);
+  const sLam = Math.sin(lng);
+  const cLam = Math.cos(lng);
   const sinDec = sBeta * cEps + cBeta * sEps * sLam;
-  out.ra = atan2(sLam * cEps - (sBeta / cBeta) * sEps, cLam);
-  out.dec = asin(sinDec);
+  out.ra = Math.atan2(sLam * cEps - (sBeta / cBeta) * sEps, cLam);
+  if (withDec) out.dec = Math.asin(sinDec);
   out.lng = lng;
   out.dist = 385000.56 + sr / 1000;
   out.sinDec = sinDec;
-  out.cosDec = sqrt(1 - sinDec * sinDec);
+  out.cosDec = Math.sqrt(1 - sinDec * sinDec);
 }
 
 const coordsScratch: MoonScratch = { ra: 0, dec: 0, lng: 0, dist: 0, sinDec: 0, cosDec: 1 };
@@ -560,43 +622,64 @@ const coordsScratch: MoonScratch = { ra: 0, dec: 0, lng: 0, dist: 0, sinDec: 0, 
  * @param d terrestrial-time day count since J2000
  */
 export function moonCoords(d: number): MoonCoords {
-  moonCoordsInto(d, coordsScratch);
+  moonCoordsInto(d, coordsScratch, true);
   const { ra, dec, lng, dist } = coordsScratch;
   return { ra, dec, lng, dist };
 }
 
 /**
- * Writes the moon's place for an observer into `out` without allocating; `getMoonPosition`
- * returns the same numbers in a fresh record.
+ * The moon's place for an observer as the moon scan needs it, written without allocating:
+ * apparent altitude in degrees, distance in km, and the two legs y, x of the azimuth angle, the
+ * azimuth being Math.atan2(y, x) + 180 degrees (so its sine is −y / √(x² + y²)). The sine and cosine
+ * of the hour angle and the declination are kept for the parallactic angle.
+ */
+export interface MoonPlace {
+  altitude: number;
+  distance: number;
+  azY: number;
+  azX: number;
+  sinH: number;
+  cosH: number;
+  sinDec: number;
+  cosDec: number;
+}
+
+/** A fresh scratch record for `moonPlaceInto`. */
+export function newMoonPlace(): MoonPlace {
+  return { altitude: 0, distance: 0, azY: 0, azX: 1, sinH: 0, cosH: 1, sinDec: 0, cosDec: 1 };
+}
+
+/**
+ * Writes the moon's place for an observer into `out`; `getMoonPosition` builds its record from
+ * the same numbers.
+ * @param instant ms since 1970-01-01T00:00Z
  * @param sinPhi sine of the latitude
  * @param cosPhi cosine of the latitude
  * @param lw west longitude in radians
- * @param withAngle whether to compute the parallactic angle (left as it was otherwise)
  */
-export function moonPositionInto(
-  instant: Instant,
-  sinPhi: number,
-  cosPhi: number,
-  lw: number,
-  out: MoonPosition,
-  withAngle: boolean,
-): void {
+export function moonPlaceInto(instant: Instant, sinPhi: number, cosPhi: number, lw: number, out: MoonPlace): void {
   const d = toDays(instant);
   const c = coordsScratch;
-  moonCoordsInto(toDaysTT(d), c);
+  moonCoordsInto(toDaysTT(d), c, false);
   const H = siderealTime(d) - lw - c.ra;
-  const sH = sin(H);
-  const cH = cos(H);
+  const sH = Math.sin(H);
+  const cH = Math.cos(H);
   const sDec = c.sinDec;
   const cDec = c.cosDec;
-  const sinH = sinPhi * sDec + cosPhi * cDec * cH;
-  const h = asin(sinH);
-  const hs = h - asin((EARTH_RADIUS_KM / c.dist) * sqrt(1 - sinH * sinH));
+  // geocentric altitude h, then the altitude seen from the surface (parallax) plus refraction
+  const sinh = sinPhi * sDec + cosPhi * cDec * cH;
+  const hs = Math.asin(sinh) - Math.asin((EARTH_RADIUS_KM / c.dist) * Math.sqrt(1 - sinh * sinh));
   out.altitude = (hs + refraction(hs)) * DEG;
-  out.azimuth = (atan2(sH, cH * sinPhi - (sDec / cDec) * cosPhi) * DEG + 540) % 360;
   out.distance = c.dist;
-  if (withAngle) out.parallacticAngle = atan2(sH, (sinPhi / cosPhi) * cDec - sDec * cH) * DEG;
+  out.azY = sH;
+  out.azX = cH * sinPhi - (sDec / cDec) * cosPhi;
+  out.sinH = sH;
+  out.cosH = cH;
+  out.sinDec = sDec;
+  out.cosDec = cDec;
 }
+
+const placeScratch = newMoonPlace();
 
 /**
  * Moon's azimuth, apparent altitude (parallax and refraction included), distance and
@@ -607,9 +690,16 @@ export function moonPositionInto(
  */
 export function getMoonPosition(instant: Instant, lat: number, lng: number): MoonPosition {
   const phi = RAD * lat;
-  const out: MoonPosition = { azimuth: 0, altitude: 0, distance: 0, parallacticAngle: 0 };
-  moonPositionInto(instant, sin(phi), cos(phi), RAD * -lng, out, true);
-  return out;
+  const sinPhi = Math.sin(phi);
+  const cosPhi = Math.cos(phi);
+  const p = placeScratch;
+  moonPlaceInto(instant, sinPhi, cosPhi, RAD * -lng, p);
+  return {
+    azimuth: (Math.atan2(p.azY, p.azX) * DEG + 540) % 360,
+    altitude: p.altitude,
+    distance: p.distance,
+    parallacticAngle: Math.atan2(p.sinH, (sinPhi / cosPhi) * p.cosDec - p.sinDec * p.cosH) * DEG,
+  };
 }
 
 /**
@@ -621,20 +711,51 @@ export function getMoonIllumination(instant: Instant = Date.now()): MoonIllumina
   const d = toDaysTT(toDays(instant));
   const s = sunCoords(d);
   const m = moonCoords(d);
-  const psi = acos(sin(s.dec) * sin(m.dec) + cos(s.dec) * cos(m.dec) * cos(s.ra - m.ra));
-  const inc = atan2(SUN_DISTANCE_KM * sin(psi), m.dist - SUN_DISTANCE_KM * cos(psi));
-  const angle = atan2(
-    cos(s.dec) * sin(s.ra - m.ra),
-    sin(s.dec) * cos(m.dec) - cos(s.dec) * sin(m.dec) * cos(s.ra - m.ra),
+  const psi = Math.acos(Math.sin(s.dec) * Math.sin(m.dec) + Math.cos(s.dec) * Math.cos(m.dec) * Math.cos(s.ra - m.ra));
+  const inc = Math.atan2(SUN_DISTANCE_KM * Math.sin(psi), m.dist - SUN_DISTANCE_KM * Math.cos(psi));
+  const angle = Math.atan2(
+    Math.cos(s.dec) * Math.sin(s.ra - m.ra),
+    Math.sin(s.dec) * Math.cos(m.dec) - Math.cos(s.dec) * Math.sin(m.dec) * Math.cos(s.ra - m.ra),
   );
   let phase = ((m.lng - s.lng) / TWO_PI) % 1;
   if (phase < 0) phase += 1;
-  return { fraction: (1 + cos(inc)) / 2, phase, angle: angle * DEG, waxing: phase < 0.5 };
+  return { fraction: (1 + Math.cos(inc)) / 2, phase, angle: angle * DEG, waxing: phase < 0.5 };
+}
+
+/**
+ * Fills the moon scan's sample arrays: for sample i at t0 + i × step (i = 0 .. count − 1) the
+ * apparent altitude in degrees, the limb height (`moonLimbHeight`) and the sine of the azimuth.
+ * The same numbers as `getMoonPosition`, without allocating.
+ * @param lat degrees, north positive
+ * @param lng degrees, east positive
+ */
+export function sampleMoon(
+  lat: number,
+  lng: number,
+  t0: Instant,
+  step: number,
+  count: number,
+  alt: Float64Array,
+  limb: Float64Array,
+  sinAz: Float64Array,
+): void {
+  const phi = RAD * lat;
+  const sinPhi = Math.sin(phi);
+  const cosPhi = Math.cos(phi);
+  const lw = RAD * -lng;
+  const p = placeScratch;
+  for (let i = 0; i < count; i++) {
+    moonPlaceInto(t0 + i * step, sinPhi, cosPhi, lw, p);
+    alt[i] = p.altitude;
+    limb[i] = moonLimbHeight(p.altitude, p.distance);
+    // Math.sin(Math.atan2(y, x) + π)
+    sinAz[i] = -p.azY / Math.sqrt(p.azY * p.azY + p.azX * p.azX);
+  }
 }
 
 /** The moon's limb height in degrees at an instant (see `moonLimbHeight`). */
-function limbHeightAt(instant: Instant, sinPhi: number, cosPhi: number, lw: number, out: MoonPosition): number {
-  moonPositionInto(instant, sinPhi, cosPhi, lw, out, false);
+function limbHeightAt(instant: Instant, sinPhi: number, cosPhi: number, lw: number, out: MoonPlace): number {
+  moonPlaceInto(instant, sinPhi, cosPhi, lw, out);
   return moonLimbHeight(out.altitude, out.distance);
 }
 
@@ -644,7 +765,7 @@ function limbHeightAt(instant: Instant, sinPhi: number, cosPhi: number, lw: numb
  * @returns the refined instant in ms (not yet truncated)
  */
 export function refineMoonCross(t: number, sinPhi: number, cosPhi: number, lw: number): number {
-  const s: MoonPosition = { altitude: 0, azimuth: 0, distance: 0, parallacticAngle: 0 };
+  const s = newMoonPlace();
   for (let k = 0; k < 2; k++) {
     const rate =
       (limbHeightAt(t + 30000, sinPhi, cosPhi, lw, s) - limbHeightAt(t - 30000, sinPhi, cosPhi, lw, s)) / 60000;
@@ -666,9 +787,9 @@ export function moonTransit(t0: Instant, lw: number, target: number): Instant | 
     return siderealTime(d) - lw - moonCoords(toDaysTT(d)).ra;
   };
   const delta = target - hourAngle(t0);
-  let t = t0 + (delta - TWO_PI * floor(delta / TWO_PI)) / MOON_HOUR_RATE;
+  let t = t0 + (delta - TWO_PI * Math.floor(delta / TWO_PI)) / MOON_HOUR_RATE;
   for (let k = 0; k < 2; k++) t -= wrap(hourAngle(t) - target) / MOON_HOUR_RATE;
-  return t < t0 + DAY ? trunc(t) : undefined;
+  return t < t0 + DAY ? Math.trunc(t) : undefined;
 }
 
 /**
@@ -683,13 +804,13 @@ export function moonTransit(t0: Instant, lw: number, target: number): Instant | 
 export function getMoonTimes(instant: Instant, lat: number, lng: number, offset?: number): MoonTimes {
   const lw = RAD * -lng;
   const phi = RAD * lat;
-  const sp = sin(phi);
-  const cp = cos(phi);
+  const sp = Math.sin(phi);
+  const cp = Math.cos(phi);
   const t0 =
     offset === undefined
       ? fromJulian(solarDayTransit(instant, lw) + J2000 - 0.5)
-      : floor((instant + offset * 60000) / DAY) * DAY - offset * 60000;
-  const s: MoonPosition = { altitude: 0, azimuth: 0, distance: 0, parallacticAngle: 0 };
+      : Math.floor((instant + offset * 60000) / DAY) * DAY - offset * 60000;
+  const s = newMoonPlace();
   const f = (t: number) => limbHeightAt(t, sp, cp, lw, s);
   const hour = 3600000;
 
@@ -708,7 +829,7 @@ export function getMoonTimes(instant: Instant, lat: number, lng: number, offset?
     const ye = (a * xe + b) * xe + h1;
     const q = b * b - 4 * a * h1;
     if (q >= 0) {
-      const dx = sqrt(q) / (Math.abs(a) * 2);
+      const dx = Math.sqrt(q) / (Math.abs(a) * 2);
       let x1 = xe - dx;
       const x2 = xe + dx;
       let roots = 0;
@@ -733,8 +854,8 @@ export function getMoonTimes(instant: Instant, lat: number, lng: number, offset?
   }
 
   const result: MoonTimes = {};
-  if (rise !== undefined) result.rise = trunc(refineMoonCross(t0 + rise * hour, sp, cp, lw));
-  if (set !== undefined) result.set = trunc(refineMoonCross(t0 + set * hour, sp, cp, lw));
+  if (rise !== undefined) result.rise = Math.trunc(refineMoonCross(t0 + rise * hour, sp, cp, lw));
+  if (set !== undefined) result.set = Math.trunc(refineMoonCross(t0 + set * hour, sp, cp, lw));
   const transit = moonTransit(t0, lw, 0);
   if (transit !== undefined) result.transit = transit;
   const lower = moonTransit(t0, lw, PI);

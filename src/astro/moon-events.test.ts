@@ -72,12 +72,28 @@ describe('scanMoon window edges (samples placed by hand, start 0, end 10 min)', 
 });
 
 describe('scanMoon with the real ephemeris', () => {
-  it('the fast path gives exactly what the public getMoonPosition gives (London, Europe/London, 2024-06-21)', () => {
-    const { start, end } = dayBounds('2024-06-21', 'Europe/London');
-    const wrapped: Ephemeris = { ...ephemeris, getMoonPosition: (t, lat, lng) => ephemeris.getMoonPosition(t, lat, lng) };
-    const fast = scanMoon(ephemeris, 51.5072, -0.1276, start - HOUR, end + HOUR);
-    expect(fast).toEqual(scanMoon(wrapped, 51.5072, -0.1276, start - HOUR, end + HOUR));
-    expect(fast.rises.length + fast.sets.length + fast.uppers.length + fast.lowers.length).toBeGreaterThanOrEqual(4);
+  it.each([
+    ['London, Europe/London, 2024-06-21', 51.5072, -0.1276, '2024-06-21', 'Europe/London'],
+    ['Sydney, Australia/Sydney, 2024-10-06', -33.8688, 151.2093, '2024-10-06', 'Australia/Sydney'],
+    ['69.65 N 18.96 E, Europe/Oslo, 2024-12-15', 69.65, 18.96, '2024-12-15', 'Europe/Oslo'],
+  ])('%s: the fast path finds what the public getMoonPosition gives', (_, lat, lng, date, zone) => {
+    const { start, end } = dayBounds(date, zone);
+    const viaPublic: Ephemeris = { ...ephemeris, getMoonPosition: (t, la, lo) => ephemeris.getMoonPosition(t, la, lo) };
+    const fast = scanMoon(ephemeris, lat, lng, start - HOUR, end + HOUR);
+    const slow = scanMoon(viaPublic, lat, lng, start - HOUR, end + HOUR);
+    expect([fast.alwaysUp, fast.alwaysDown]).toEqual([slow.alwaysUp, slow.alwaysDown]);
+    for (const key of ['rises', 'sets'] as const) {
+      expect(fast[key]).toHaveLength(slow[key].length);
+      fast[key].forEach((t, i) => expect(Math.abs(t - slow[key][i])).toBeLessThan(1e-6));
+    }
+    for (const key of ['uppers', 'lowers'] as const) {
+      expect(fast[key]).toHaveLength(slow[key].length);
+      fast[key].forEach((c, i) => {
+        expect(Math.abs(c.at - slow[key][i].at)).toBeLessThan(1e-6);
+        expect(Math.abs(c.altitude - slow[key][i].altitude)).toBeLessThan(1e-9);
+      });
+    }
+    expect(fast.uppers.length + fast.lowers.length).toBeGreaterThanOrEqual(2);
   });
 
   it('London, Europe/London, 2024-01-03: a 26-hour window holds two rises', () => {

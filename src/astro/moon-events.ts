@@ -4,7 +4,7 @@
  * full moon nearest an instant. Every operation takes the ephemeris as its first argument.
  */
 import { DAY, MINUTE, moonLimbHeight, type Instant } from '../time';
-import { getMoonPosition, moonPositionInto, type Ephemeris, type MoonPosition } from './ephemeris';
+import { getMoonPosition, sampleMoon, type Ephemeris } from './ephemeris';
 
 /** Moon events found by `scanMoon` in a half-open span, each list in time order. */
 export interface MoonScan {
@@ -89,9 +89,6 @@ function phaseDiff(p: number, q: number): number {
   return mod1(p - q + 0.5) - 0.5;
 }
 
-/** Record that the scan's fast path writes each sample into. */
-const sample: MoonPosition = { azimuth: 0, altitude: 0, distance: 0, parallacticAngle: 0 };
-
 /**
  * Moonrises, moonsets and meridian crossings in the half-open span start..end, from the moon's
  * place sampled every `step` ms from one step before start to at least one step after end.
@@ -118,17 +115,8 @@ export function scanMoon(
   const sinAz = new Float64Array(n + 1);
 
   if (eph.getMoonPosition === getMoonPosition) {
-    // Our own ephemeris: the same computation, written into one reused record.
-    const phi = RAD * lat;
-    const sp = Math.sin(phi);
-    const cp = Math.cos(phi);
-    const lw = RAD * -lng;
-    for (let i = 0; i <= n; i++) {
-      moonPositionInto(t0 + i * step, sp, cp, lw, sample, false);
-      alt[i] = sample.altitude;
-      limb[i] = moonLimbHeight(sample.altitude, sample.distance);
-      sinAz[i] = Math.sin(sample.azimuth * RAD);
-    }
+    // Our own ephemeris: the same computation, filled in by the ephemeris without allocating.
+    sampleMoon(lat, lng, t0, step, n + 1, alt, limb, sinAz);
   } else {
     for (let i = 0; i <= n; i++) {
       const p = eph.getMoonPosition(t0 + i * step, lat, lng);
