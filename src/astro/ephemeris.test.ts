@@ -7,9 +7,11 @@ import {
   getPosition,
   getTimes,
   moonCoords,
+  sampleMoon,
   times,
   toDaysTT,
 } from './ephemeris';
+import { EARTH_RADIUS_KM } from '../time';
 import { MOON_B_TERMS, MOON_LR_TERMS } from './moon-terms';
 
 const MIN = 60000;
@@ -132,6 +134,34 @@ describe('fast moon evaluation equals the plain formulas', () => {
         angleApart(fast.parallacticAngle, plain.parallacticAngle),
         Math.abs(fast.distance - plain.distance) / 1e6,
       );
+    }
+    expect(worst).toBeLessThan(FORMULA_TOLERANCE_DEG);
+  });
+
+  it.each([
+    ['one minute', 60000],
+    ['one hour', 3600000],
+    ['one day', 86400000],
+  ])('the scan sampling (step %s) over 1900–2100 keeps to the formulas', (_, step) => {
+    const count = 300;
+    const alt = new Float64Array(count);
+    const limb = new Float64Array(count);
+    const sinAz = new Float64Array(count);
+    let worst = 0;
+    for (let w = 0; w < 25; w++) {
+      const t0 = SPREAD[w * 80];
+      const [lat, lng] = w % 2 ? [60.17, 24.94] : [-33.87, 151.21];
+      sampleMoon(lat, lng, t0, step, count, alt, limb, sinAz);
+      for (let i = 0; i < count; i += 7) {
+        const p = plainMoonPosition(t0 + i * step, lat, lng);
+        const plainLimb = p.altitude + 0.2725 * Math.asin(EARTH_RADIUS_KM / p.distance) * DEG + 0.09;
+        worst = Math.max(
+          worst,
+          Math.abs(alt[i] - p.altitude),
+          Math.abs(limb[i] - plainLimb),
+          Math.abs(sinAz[i] - Math.sin(p.azimuth * RAD)) * DEG, // a sine moves no faster than its angle
+        );
+      }
     }
     expect(worst).toBeLessThan(FORMULA_TOLERANCE_DEG);
   });

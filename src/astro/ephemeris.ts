@@ -420,27 +420,64 @@ const pfS = new Float64Array(81);
  * The slots of the D × M and M′ × F products that the two tables use, with the multiples they
  * stand for, found once when the module loads.
  */
-const DM_SLOTS: Int32Array = usedSlots((o, t) => t[o] * 5 + t[o + 1] + 2);
-const PF_SLOTS: Int32Array = usedSlots((o, t) => (t[o + 2] + 4) * 9 + t[o + 3] + 4);
+const DM_SLOTS: Int32Array = usedSlots(dmSlot);
+const PF_SLOTS: Int32Array = usedSlots(pfSlot);
 const DM_D = DM_SLOTS.map((s) => (s / 5) | 0);
 const DM_M = DM_SLOTS.map((s) => s % 5);
 const PF_P = PF_SLOTS.map((s) => (s / 9) | 0);
 const PF_F = PF_SLOTS.map((s) => s % 9);
 
-function usedSlots(slotOf: (o: number, table: Int32Array) => number): Int32Array {
+/**
+ * The two tables read row by row in the form the sums use, built once when the module loads:
+ * per row the D × M slot, the M′ × F slot and the coefficients as doubles (reading the integer
+ * tables themselves in the hot loop costs a conversion and index arithmetic per term).
+ */
+const LR_ROWS = MOON_LR_TERMS.length / 6;
+const B_ROWS = MOON_B_TERMS.length / 5;
+const LR_DM = new Int32Array(LR_ROWS);
+const LR_PF = new Int32Array(LR_ROWS);
+const LR_L = new Float64Array(LR_ROWS);
+const LR_R = new Float64Array(LR_ROWS);
+const B_DM = new Int32Array(B_ROWS);
+const B_PF = new Int32Array(B_ROWS);
+const B_B = new Float64Array(B_ROWS);
+for (let r = 0; r < LR_ROWS; r++) {
+  const o = r * 6;
+  LR_DM[r] = dmSlot(MOON_LR_TERMS, o);
+  LR_PF[r] = pfSlot(MOON_LR_TERMS, o);
+  LR_L[r] = MOON_LR_TERMS[o + 4];
+  LR_R[r] = MOON_LR_TERMS[o + 5];
+}
+for (let r = 0; r < B_ROWS; r++) {
+  const o = r * 5;
+  B_DM[r] = dmSlot(MOON_B_TERMS, o);
+  B_PF[r] = pfSlot(MOON_B_TERMS, o);
+  B_B[r] = MOON_B_TERMS[o + 4];
+}
+
+/** The D × M slot of the table row at offset o. */
+function dmSlot(table: Int32Array, o: number): number {
+  return table[o] * 5 + table[o + 1] + 2;
+}
+/** The M′ × F slot of the table row at offset o. */
+function pfSlot(table: Int32Array, o: number): number {
+  return (table[o + 2] + 4) * 9 + table[o + 3] + 4;
+}
+
+function usedSlots(slotOf: (table: Int32Array, o: number) => number): Int32Array {
   const used = new Set<number>();
-  for (let o = 0; o < MOON_LR_TERMS.length; o += 6) used.add(slotOf(o, MOON_LR_TERMS));
-  for (let o = 0; o < MOON_B_TERMS.length; o += 5) used.add(slotOf(o, MOON_B_TERMS));
+  for (let o = 0; o < MOON_LR_TERMS.length; o += 6) used.add(slotOf(MOON_LR_TERMS, o));
+  for (let o = 0; o < MOON_B_TERMS.length; o += 5) used.add(slotOf(MOON_B_TERMS, o));
   return Int32Array.from([...used].sort((a, b) => a - b));
 }
 
 /**
  * Fills c/s with cos/sin of k·x for k = −kmax..kmax at index mid + k (mid = kmax), or for
  * k = 0..kmax at index k when mid is 0 and only non-negative multiples are wanted.
+ * @param c1 cos x
+ * @param s1 sin x
  */
-function fillMultiples(x: number, c: Float64Array, s: Float64Array, kmax: number, mid: number): void {
-  const c1 = Math.cos(x);
-  const s1 = Math.sin(x);
+function fillMultiples(c1: number, s1: number, c: Float64Array, s: Float64Array, kmax: number, mid: number): void {
   c[mid] = 1;
   s[mid] = 0;
   let ck = c1;
@@ -473,6 +510,69 @@ function smallCos(x: number): number {
   return 1 - (x2 / 2) * (1 - (x2 / 12) * (1 - (x2 / 30) * (1 - x2 / 56)));
 }
 
+// The eight base angles of the moon's theory, in degrees, with their cosines and sines:
+// D, M, M′, F, L′, A1, A2, A3. Inside the moon scan, where neighbouring samples lie a minute
+// apart, the cosines and sines are carried from one sample to the next by rotating them through
+// the (exactly computed) change of each angle, and computed afresh every RESYNC samples.
+const BASE_COUNT = 8;
+const baseDeg = new Float64Array(BASE_COUNT);
+const prevDeg = new Float64Array(BASE_COUNT);
+const baseC = new Float64Array(BASE_COUNT);
+const baseS = new Float64Array(BASE_COUNT);
+/** Samples between fresh computations of the base angles' cosines and sines in the scan. */
+const RESYNC = 64;
+
+/** Fills baseDeg with the base angles in degrees for T Julian centuries of terrestrial time. */
+function baseAngles(T: number): void {
+  const T2 = T * T;
+  const T3 = T2 * T;
+  const T4 = T3 * T;
+  baseDeg[0] = 297.8501921 + 445267.1114034 * T - 0.0018819 * T2 + T3 / 545868 - T4 / 113065000;
+  baseDeg[1] = 357.5291092 + 35999.0502909 * T - 0.0001536 * T2 + T3 / 24490000;
+  baseDeg[2] = 134.9633964 + 477198.8675055 * T + 0.0087414 * T2 + T3 / 69699 - T4 / 14712000;
+  baseDeg[3] = 93.272095 + 483202.0175233 * T - 0.0036539 * T2 - T3 / 3526000 + T4 / 863310000;
+  baseDeg[4] = 218.3164477 + 481267.88123421 * T - 0.0015786 * T2 + T3 / 538841 - T4 / 65194000;
+  baseDeg[5] = 119.75 + 131.849 * T;
+  baseDeg[6] = 53.09 + 479264.29 * T;
+  baseDeg[7] = 313.45 + 481266.484 * T;
+}
+
+/** Cosines and sines of the base angles, computed directly. */
+function baseDirect(): void {
+  for (let k = 0; k < BASE_COUNT; k++) {
+    const x = RAD * baseDeg[k];
+    baseC[k] = Math.cos(x);
+    baseS[k] = Math.sin(x);
+  }
+}
+
+/**
+ * Cosines and sines of the base angles, rotated from those of prevDeg by the change of each
+ * angle (a small angle: the two values are close, so their difference is exact).
+ */
+function baseRotate(): void {
+  for (let k = 0; k < BASE_COUNT; k++) {
+    const x = RAD * (baseDeg[k] - prevDeg[k]);
+    const sx = smallSin(x);
+    const cx = smallCos(x);
+    const c = baseC[k];
+    const s = baseS[k];
+    baseC[k] = c * cx - s * sx;
+    baseS[k] = s * cx + c * sx;
+  }
+}
+
+/** Sine of an angle x in radians of at most about 0.2 (Taylor series to x¹¹). */
+function modestSin(x: number): number {
+  const x2 = x * x;
+  return x * (1 - (x2 / 6) * (1 - (x2 / 20) * (1 - (x2 / 42) * (1 - (x2 / 72) * (1 - x2 / 110)))));
+}
+/** Cosine of an angle x in radians of at most about 0.2 (Taylor series to x¹²). */
+function modestCos(x: number): number {
+  const x2 = x * x;
+  return 1 - (x2 / 2) * (1 - (x2 / 12) * (1 - (x2 / 30) * (1 - (x2 / 56) * (1 - (x2 / 90) * (1 - x2 / 132)))));
+}
+
 /** Mean obliquity at J2000 in degrees, about which the true obliquity is rotated. */
 const EPS0 = 23.439291;
 const SIN_EPS0 = Math.sin(RAD * EPS0);
@@ -486,22 +586,28 @@ const COS_EPS0 = Math.cos(RAD * EPS0);
  */
 function moonCoordsInto(d: number, out: MoonScratch, withDec: boolean): void {
   const T = d / 36525;
+  baseAngles(T);
+  baseDirect();
+  moonCoordsFromBase(T, out, withDec);
+}
+
+/**
+ * The body of `moonCoordsInto`, from the base angles in baseDeg with their cosines and sines in
+ * baseC / baseS.
+ */
+function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean): void {
   const T2 = T * T;
   const T3 = T2 * T;
-  const T4 = T3 * T;
   const E = 1 - 0.002516 * T - 0.0000074 * T2;
   const E2 = E * E;
-  // Fundamental arguments in degrees.
-  const Dd = 297.8501921 + 445267.1114034 * T - 0.0018819 * T2 + T3 / 545868 - T4 / 113065000;
-  const Md = 357.5291092 + 35999.0502909 * T - 0.0001536 * T2 + T3 / 24490000;
-  const Mpd = 134.9633964 + 477198.8675055 * T + 0.0087414 * T2 + T3 / 69699 - T4 / 14712000;
-  const Fd = 93.272095 + 483202.0175233 * T - 0.0036539 * T2 - T3 / 3526000 + T4 / 863310000;
-  const Lpd = 218.3164477 + 481267.88123421 * T - 0.0015786 * T2 + T3 / 538841 - T4 / 65194000;
+  const Dd = baseDeg[0];
+  const Fd = baseDeg[3];
+  const Lpd = baseDeg[4];
 
-  fillMultiples(RAD * Dd, cD, sD, 4, 0);
-  fillMultiples(RAD * Md, cM, sM, 2, 2);
-  fillMultiples(RAD * Mpd, cMp, sMp, 4, 4);
-  fillMultiples(RAD * Fd, cF, sF, 4, 4);
+  fillMultiples(baseC[0], baseS[0], cD, sD, 4, 0);
+  fillMultiples(baseC[1], baseS[1], cM, sM, 2, 2);
+  fillMultiples(baseC[2], baseS[2], cMp, sMp, 4, 4);
+  fillMultiples(baseC[3], baseS[3], cF, sF, 4, 4);
 
   for (let i = 0; i < DM_SLOTS.length; i++) {
     const kd = DM_D[i];
@@ -530,31 +636,29 @@ function moonCoordsInto(d: number, out: MoonScratch, withDec: boolean): void {
   // Periodic terms, Tables 47.A and 47.B in one pass each.
   let sl = 0;
   let sr = 0;
-  const A = MOON_LR_TERMS;
-  for (let o = 0; o < 360; o += 6) {
-    const a = A[o] * 5 + A[o + 1] + 2;
-    const b = (A[o + 2] + 4) * 9 + A[o + 3] + 4;
+  for (let r = 0; r < LR_ROWS; r++) {
+    const a = LR_DM[r];
+    const b = LR_PF[r];
     const c1 = dmC[a];
     const s1 = dmS[a];
     const c2 = pfC[b];
     const s2 = pfS[b];
-    sl += A[o + 4] * (s1 * c2 + c1 * s2);
-    sr += A[o + 5] * (c1 * c2 - s1 * s2);
+    sl += LR_L[r] * (s1 * c2 + c1 * s2);
+    sr += LR_R[r] * (c1 * c2 - s1 * s2);
   }
   let sb = 0;
-  const B = MOON_B_TERMS;
-  for (let o = 0; o < 300; o += 5) {
-    const a = B[o] * 5 + B[o + 1] + 2;
-    const b = (B[o + 2] + 4) * 9 + B[o + 3] + 4;
-    sb += B[o + 4] * (dmS[a] * pfC[b] + dmC[a] * pfS[b]);
+  for (let r = 0; r < B_ROWS; r++) {
+    const a = B_DM[r];
+    const b = B_PF[r];
+    sb += B_B[r] * (dmS[a] * pfC[b] + dmC[a] * pfS[b]);
   }
 
   // Additive terms (Venus, Jupiter, flattening of the Earth).
-  const sA1 = Math.sin(RAD * (119.75 + 131.849 * T));
-  const sA2 = Math.sin(RAD * (53.09 + 479264.29 * T));
-  const sA3 = Math.sin(RAD * (313.45 + 481266.484 * T));
-  const sLp = Math.sin(RAD * Lpd);
-  const cLp = Math.cos(RAD * Lpd);
+  const sA1 = baseS[5];
+  const sA2 = baseS[6];
+  const sA3 = baseS[7];
+  const sLp = baseS[4];
+  const cLp = baseC[4];
   const sF1 = sF[5];
   const cF1 = cF[5];
   const sMp1 = sMp[5];
@@ -600,11 +704,16 @@ function moonCoordsInto(d: number, out: MoonScratch, withDec: boolean): void {
   const sEps = SIN_EPS0 * cxE + COS_EPS0 * sxE;
   const cEps = COS_EPS0 * cxE - SIN_EPS0 * sxE;
 
-  const lng = RAD * (Lpd + sl / 1000000 + dpsi / 3600);
-  const sBeta = Math.sin(RAD * (sb / 1000000));
+  // λ = L′ + (Σl / 10⁶ + Δψ / 3600) degrees, the added part below 10 degrees: rotated from L′.
+  // |β| stays below 5.3 degrees.
+  const dLam = RAD * (sl / 1000000 + dpsi / 3600);
+  const sdl = modestSin(dLam);
+  const cdl = modestCos(dLam);
+  const lng = RAD * Lpd + dLam;
+  const sBeta = modestSin(RAD * (sb / 1000000));
   const cBeta = Math.sqrt(1 - sBeta * sBeta);
-  const sLam = Math.sin(lng);
-  const cLam = Math.cos(lng);
+  const sLam = sLp * cdl + cLp * sdl;
+  const cLam = cLp * cdl - sLp * sdl;
   const sinDec = sBeta * cEps + cBeta * sEps * sLam;
   out.ra = Math.atan2(sLam * cEps - (sBeta / cBeta) * sEps, cLam);
   if (withDec) out.dec = Math.asin(sinDec);
@@ -658,9 +767,29 @@ export function newMoonPlace(): MoonPlace {
  * @param lw west longitude in radians
  */
 export function moonPlaceInto(instant: Instant, sinPhi: number, cosPhi: number, lw: number, out: MoonPlace): void {
+  moonPlaceAt(instant, sinPhi, cosPhi, lw, out, false);
+}
+
+/**
+ * `moonPlaceInto`, optionally carrying the base angles' cosines and sines on from the previous
+ * call (which must have been made for a nearby instant, as in the moon scan).
+ */
+function moonPlaceAt(
+  instant: Instant,
+  sinPhi: number,
+  cosPhi: number,
+  lw: number,
+  out: MoonPlace,
+  carry: boolean,
+): void {
   const d = toDays(instant);
   const c = coordsScratch;
-  moonCoordsInto(toDaysTT(d), c, false);
+  const T = toDaysTT(d) / 36525;
+  if (carry) prevDeg.set(baseDeg);
+  baseAngles(T);
+  if (carry) baseRotate();
+  else baseDirect();
+  moonCoordsFromBase(T, c, false);
   const H = siderealTime(d) - lw - c.ra;
   const sH = Math.sin(H);
   const cH = Math.cos(H);
@@ -744,8 +873,11 @@ export function sampleMoon(
   const cosPhi = Math.cos(phi);
   const lw = RAD * -lng;
   const p = placeScratch;
+  // Carrying the base angles on is exact for steps that turn them by small angles (an hour
+  // turns M′ by about half a degree); longer steps compute every sample afresh.
+  const carry = Math.abs(step) <= 3600000;
   for (let i = 0; i < count; i++) {
-    moonPlaceInto(t0 + i * step, sinPhi, cosPhi, lw, p);
+    moonPlaceAt(t0 + i * step, sinPhi, cosPhi, lw, p, carry && i % RESYNC !== 0);
     alt[i] = p.altitude;
     limb[i] = moonLimbHeight(p.altitude, p.distance);
     // Math.sin(Math.atan2(y, x) + π)
