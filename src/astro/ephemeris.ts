@@ -502,13 +502,25 @@ function fillMultiples(c1: number, s1: number, c: Float64Array, s: Float64Array,
 /** Sine of a small angle x in radians (Taylor series to x⁷). */
 function smallSin(x: number): number {
   const x2 = x * x;
-  return x * (1 - (x2 / 6) * (1 - (x2 / 20) * (1 - x2 / 42)));
+  return x * (1 - x2 * INV6 * (1 - x2 * INV20 * (1 - x2 * INV42)));
 }
 /** Cosine of a small angle x in radians (Taylor series to x⁸). */
 function smallCos(x: number): number {
   const x2 = x * x;
-  return 1 - (x2 / 2) * (1 - (x2 / 12) * (1 - (x2 / 30) * (1 - x2 / 56)));
+  return 1 - x2 * 0.5 * (1 - x2 * INV12 * (1 - x2 * INV30 * (1 - x2 * INV56)));
 }
+// Reciprocals of the Taylor denominators (k(k+1) for consecutive terms), so that the series
+// multiply rather than divide.
+const INV6 = 1 / 6;
+const INV12 = 1 / 12;
+const INV20 = 1 / 20;
+const INV30 = 1 / 30;
+const INV42 = 1 / 42;
+const INV56 = 1 / 56;
+const INV72 = 1 / 72;
+const INV90 = 1 / 90;
+const INV110 = 1 / 110;
+const INV132 = 1 / 132;
 
 // The eight base angles of the moon's theory, in degrees, with their cosines and sines:
 // D, M, M′, F, L′, A1, A2, A3. Inside the moon scan, where neighbouring samples lie a minute
@@ -516,25 +528,25 @@ function smallCos(x: number): number {
 // the (exactly computed) change of each angle, and computed afresh every RESYNC samples.
 const BASE_COUNT = 8;
 const baseDeg = new Float64Array(BASE_COUNT);
-const prevDeg = new Float64Array(BASE_COUNT);
+const nextDeg = new Float64Array(BASE_COUNT);
 const baseC = new Float64Array(BASE_COUNT);
 const baseS = new Float64Array(BASE_COUNT);
 /** Samples between fresh computations of the base angles' cosines and sines in the scan. */
 const RESYNC = 64;
 
-/** Fills baseDeg with the base angles in degrees for T Julian centuries of terrestrial time. */
-function baseAngles(T: number): void {
+/** Fills deg with the base angles in degrees for T Julian centuries of terrestrial time. */
+function baseAngles(T: number, deg: Float64Array): void {
   const T2 = T * T;
   const T3 = T2 * T;
   const T4 = T3 * T;
-  baseDeg[0] = 297.8501921 + 445267.1114034 * T - 0.0018819 * T2 + T3 / 545868 - T4 / 113065000;
-  baseDeg[1] = 357.5291092 + 35999.0502909 * T - 0.0001536 * T2 + T3 / 24490000;
-  baseDeg[2] = 134.9633964 + 477198.8675055 * T + 0.0087414 * T2 + T3 / 69699 - T4 / 14712000;
-  baseDeg[3] = 93.272095 + 483202.0175233 * T - 0.0036539 * T2 - T3 / 3526000 + T4 / 863310000;
-  baseDeg[4] = 218.3164477 + 481267.88123421 * T - 0.0015786 * T2 + T3 / 538841 - T4 / 65194000;
-  baseDeg[5] = 119.75 + 131.849 * T;
-  baseDeg[6] = 53.09 + 479264.29 * T;
-  baseDeg[7] = 313.45 + 481266.484 * T;
+  deg[0] = 297.8501921 + 445267.1114034 * T - 0.0018819 * T2 + T3 / 545868 - T4 / 113065000;
+  deg[1] = 357.5291092 + 35999.0502909 * T - 0.0001536 * T2 + T3 / 24490000;
+  deg[2] = 134.9633964 + 477198.8675055 * T + 0.0087414 * T2 + T3 / 69699 - T4 / 14712000;
+  deg[3] = 93.272095 + 483202.0175233 * T - 0.0036539 * T2 - T3 / 3526000 + T4 / 863310000;
+  deg[4] = 218.3164477 + 481267.88123421 * T - 0.0015786 * T2 + T3 / 538841 - T4 / 65194000;
+  deg[5] = 119.75 + 131.849 * T;
+  deg[6] = 53.09 + 479264.29 * T;
+  deg[7] = 313.45 + 481266.484 * T;
 }
 
 /** Cosines and sines of the base angles, computed directly. */
@@ -547,12 +559,14 @@ function baseDirect(): void {
 }
 
 /**
- * Cosines and sines of the base angles, rotated from those of prevDeg by the change of each
- * angle (a small angle: the two values are close, so their difference is exact).
+ * Moves the base angles on to those in nextDeg, rotating their cosines and sines by the change
+ * of each angle (a small angle: the two values are close, so their difference is exact).
  */
 function baseRotate(): void {
   for (let k = 0; k < BASE_COUNT; k++) {
-    const x = RAD * (baseDeg[k] - prevDeg[k]);
+    const next = nextDeg[k];
+    const x = RAD * (next - baseDeg[k]);
+    baseDeg[k] = next;
     const sx = smallSin(x);
     const cx = smallCos(x);
     const c = baseC[k];
@@ -565,12 +579,12 @@ function baseRotate(): void {
 /** Sine of an angle x in radians of at most about 0.2 (Taylor series to x¹¹). */
 function modestSin(x: number): number {
   const x2 = x * x;
-  return x * (1 - (x2 / 6) * (1 - (x2 / 20) * (1 - (x2 / 42) * (1 - (x2 / 72) * (1 - x2 / 110)))));
+  return x * (1 - x2 * INV6 * (1 - x2 * INV20 * (1 - x2 * INV42 * (1 - x2 * INV72 * (1 - x2 * INV110)))));
 }
 /** Cosine of an angle x in radians of at most about 0.2 (Taylor series to x¹²). */
 function modestCos(x: number): number {
   const x2 = x * x;
-  return 1 - (x2 / 2) * (1 - (x2 / 12) * (1 - (x2 / 30) * (1 - (x2 / 56) * (1 - (x2 / 90) * (1 - x2 / 132)))));
+  return 1 - x2 * 0.5 * (1 - x2 * INV12 * (1 - x2 * INV30 * (1 - x2 * INV56 * (1 - x2 * INV90 * (1 - x2 * INV132)))));
 }
 
 /** Mean obliquity at J2000 in degrees, about which the true obliquity is rotated. */
@@ -586,7 +600,7 @@ const COS_EPS0 = Math.cos(RAD * EPS0);
  */
 function moonCoordsInto(d: number, out: MoonScratch, withDec: boolean): void {
   const T = d / 36525;
-  baseAngles(T);
+  baseAngles(T, baseDeg);
   baseDirect();
   moonCoordsFromBase(T, out, withDec);
 }
@@ -785,10 +799,13 @@ function moonPlaceAt(
   const d = toDays(instant);
   const c = coordsScratch;
   const T = toDaysTT(d) / 36525;
-  if (carry) prevDeg.set(baseDeg);
-  baseAngles(T);
-  if (carry) baseRotate();
-  else baseDirect();
+  if (carry) {
+    baseAngles(T, nextDeg);
+    baseRotate();
+  } else {
+    baseAngles(T, baseDeg);
+    baseDirect();
+  }
   moonCoordsFromBase(T, c, false);
   const H = siderealTime(d) - lw - c.ra;
   const sH = Math.sin(H);
