@@ -105,9 +105,9 @@ export interface Ephemeris {
 // ---------------------------------------------------------------------------------------------
 // Constants and small helpers
 
-// The shared constants, the limb rule and the periodic-term tables, bound to module constants once: under CommonJS module
-// loading every read of an imported name is a lookup through getters, and these sit on the
-// moon scan's hot path.
+// The shared constants, the limb rule and the periodic-term tables, bound to module constants
+// once: under CommonJS module loading every read of an imported name is a lookup through
+// getters, and these sit on the moon scan's hot path.
 const DAY: number = DAY_MS;
 const EARTH_RADIUS_KM: number = EARTH_RADIUS;
 const moonLimbHeight: (altitude: number, distance: number) => number = limbRule;
@@ -129,8 +129,6 @@ const J0 = 0.0009;
 const SUN_DISTANCE_KM = 149598000;
 /** Rate of the moon's hour angle in radians per millisecond (0.96614 turns per day). */
 const MOON_HOUR_RATE = (TWO_PI * 0.96614) / DAY;
-
-
 
 /**
  * Days since J2000 (Julian date − 2451545) on the UT scale: instant / DAY − 0.5 + J1970 − J2000,
@@ -464,6 +462,7 @@ function pfSlot(table: Int32Array, o: number): number {
   return (table[o + 2] + 4) * 9 + table[o + 3] + 4;
 }
 
+/** The distinct slots, in increasing order, that the rows of both tables use. */
 function usedSlots(slotOf: (table: Int32Array, o: number) => number): Int32Array {
   const used = new Set<number>();
   for (let o = 0; o < MOON_LR_TERMS.length; o += 6) used.add(slotOf(MOON_LR_TERMS, o));
