@@ -88,19 +88,19 @@ function collect(search: (from: Date) => AE.AstroTime | null, lo: number, hi: nu
 }
 
 /**
- * Every event of ours lies within the tolerance of one of the reference's, and every reference
- * event not within the tolerance of the span's edges has one of ours near it. Misses are listed
- * with their instants so that a failure shows where it happened.
+ * Every event of ours lies within the tolerance of one of the reference's, and (when a span is
+ * given) every reference event not within the tolerance of the span's edges has one of ours
+ * near it. Misses are listed with their instants so that a failure shows where it happened.
  */
-function expectMatched(quantity: string, ours: number[], ref: number[], start: number, end: number, tolMin: number) {
+function expectMatched(quantity: string, ours: number[], ref: number[], tolMin: number, span?: [number, number]) {
   const misses: string[] = [];
   for (const t of ours) {
     const nearest = Math.min(...ref.map((r) => minutesApart(t, r)));
     record(quantity, nearest);
     if (!(nearest <= tolMin)) misses.push(`${quantity} ${new Date(t).toISOString()}: ${nearest.toFixed(2)} min`);
   }
-  for (const r of ref) {
-    if (r < start + tolMin * MINUTE || r >= end - tolMin * MINUTE) continue;
+  for (const r of span ? ref : []) {
+    if (r < span![0] + tolMin * MINUTE || r >= span![1] - tolMin * MINUTE) continue;
     const nearest = Math.min(...ours.map((t) => minutesApart(t, r)));
     if (!(nearest <= tolMin)) misses.push(`reference ${quantity} ${new Date(r).toISOString()} unmatched`);
   }
@@ -126,7 +126,7 @@ describe.each(CASES)('$name, $zone, $date', ({ lat, lng, zone, date }) => {
     for (const [name, quantity, search] of pairs) {
       const ours = times[name] as number | undefined;
       const ref = collect(search, lo, hi);
-      expectMatched(quantity, ours === undefined ? [] : [ours], ref, lo, hi, SUN_TOLERANCE_MIN);
+      expectMatched(quantity, ours === undefined ? [] : [ours], ref, SUN_TOLERANCE_MIN, [lo, hi]);
     }
     const solarNoon = AE.SearchHourAngle(AE.Body.Sun, observer, 0, new Date(times.nadir)).time.date.getTime();
     record('solar noon', minutesApart(times.solarNoon, solarNoon));
@@ -141,13 +141,22 @@ describe.each(CASES)('$name, $zone, $date', ({ lat, lng, zone, date }) => {
     const sets = collect((d) => AE.SearchRiseSet(AE.Body.Moon, observer, -1, d, 2), lo, hi);
     const uppers = collect((d) => AE.SearchHourAngle(AE.Body.Moon, observer, 0, d).time, lo, hi);
     const lowers = collect((d) => AE.SearchHourAngle(AE.Body.Moon, observer, 12, d).time, lo, hi);
-    expectMatched('moonrise', scan.rises, rises, start, end, MOON_RISE_TOLERANCE_MIN);
-    expectMatched('moonset', scan.sets, sets, start, end, MOON_RISE_TOLERANCE_MIN);
-    expectMatched('moon overhead', scan.uppers.map((c) => c.at), uppers, start, end, TRANSIT_TOLERANCE_MIN);
-    expectMatched('moon underfoot', scan.lowers.map((c) => c.at), lowers, start, end, TRANSIT_TOLERANCE_MIN);
+    const day: [number, number] = [start, end];
+    expectMatched('moonrise', scan.rises, rises, MOON_RISE_TOLERANCE_MIN, day);
+    expectMatched('moonset', scan.sets, sets, MOON_RISE_TOLERANCE_MIN, day);
+    expectMatched('moon overhead', scan.uppers.map((c) => c.at), uppers, TRANSIT_TOLERANCE_MIN, day);
+    expectMatched('moon underfoot', scan.lowers.map((c) => c.at), lowers, TRANSIT_TOLERANCE_MIN, day);
     if (rises.length + sets.length === 0) {
       expect(scan.alwaysUp || scan.alwaysDown).toBe(true);
     }
+
+    // The direct search of getMoonTimes over the local day at the noon offset.
+    const direct = ephemeris.getMoonTimes(noon, lat, lng, offset);
+    const some = (t: number | undefined) => (t === undefined ? [] : [t]);
+    expectMatched('moonrise (getMoonTimes)', some(direct.rise), rises, MOON_RISE_TOLERANCE_MIN);
+    expectMatched('moonset (getMoonTimes)', some(direct.set), sets, MOON_RISE_TOLERANCE_MIN);
+    expectMatched('moon overhead (getMoonTimes)', some(direct.transit), uppers, TRANSIT_TOLERANCE_MIN);
+    expectMatched('moon underfoot (getMoonTimes)', some(direct.lowerTransit), lowers, TRANSIT_TOLERANCE_MIN);
   });
 
   it('sun and moon position and illumination through the day', () => {

@@ -72,6 +72,7 @@ function plainMoonCoords(d: number) {
     dec: Math.asin(Math.sin(b) * Math.cos(eps) + Math.cos(b) * Math.sin(eps) * Math.sin(lng)),
     lng,
     dist: 385000.56 + sr / 1000,
+    sums: { sl, sb, sr },
   };
 }
 
@@ -98,6 +99,23 @@ const angleApart = (a: number, b: number) => Math.abs(((a - b + 540) % 360) - 18
 
 /** 2000 instants spread unevenly over 1900–2100. */
 const SPREAD = Array.from({ length: 2000 }, (_, i) => Date.UTC(1900, 0, 1) + (i + ((i * 0.618034) % 1)) * 36.525 * 86400000);
+
+describe('the periodic terms', () => {
+  it('reproduce Meeus Example 47.a (1992-04-12 0h TD): the sums, longitude, latitude, distance, place', () => {
+    const d = 2448724.5 - 2451545; // JDE 2448724.5
+    const plain = plainMoonCoords(d);
+    // Σl, Σb, Σr as printed (units of 1e-6 degree and 1e-3 km, additive terms included)
+    expect(Math.abs(plain.sums.sl - -1127527)).toBeLessThan(1);
+    expect(Math.abs(plain.sums.sb - -3229126)).toBeLessThan(1);
+    expect(Math.abs(plain.sums.sr - -16590875)).toBeLessThan(1);
+    const fast = moonCoords(d);
+    expect(fast.dist).toBeCloseTo(368409.7, 1);
+    // apparent right ascension and declination 134.688470 and 13.768368 degrees (the example
+    // uses the full nutation series; the short one differs by a fraction of an arcsecond)
+    expect(Math.abs(fast.ra * DEG - 134.68847)).toBeLessThan(0.0002);
+    expect(Math.abs(fast.dec * DEG - 13.768368)).toBeLessThan(0.0002);
+  });
+});
 
 describe('fast moon evaluation equals the plain formulas', () => {
   it('coordinates over 1900–2100', () => {
