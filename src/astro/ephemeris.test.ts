@@ -157,11 +157,11 @@ describe('fast moon evaluation equals the plain formulas', () => {
   });
 
   it.each([
-    ['one minute', 60000],
-    ['one hour', 3600000],
-    ['one day', 86400000],
-  ])('the scan sampling (step %s) over 1900–2100 keeps to the formulas', (_, step) => {
-    const count = 300;
+    ['one minute, 26 hours', 60000, 1563],
+    ['one minute, 6 days', 60000, 8640],
+    ['one hour, 12 days', 3600000, 300],
+    ['one day, 300 days', 86400000, 300],
+  ])('the scan sampling (step %s) over 1900–2100 keeps to the formulas', (_, step, count) => {
     const alt = new Float64Array(count);
     const limb = new Float64Array(count);
     const sinAz = new Float64Array(count);
@@ -170,19 +170,40 @@ describe('fast moon evaluation equals the plain formulas', () => {
       const t0 = SPREAD[w * 80];
       const [lat, lng] = w % 2 ? [60.17, 24.94] : [-33.87, 151.21];
       sampleMoon(lat, lng, t0, step, count, alt, limb, sinAz);
-      for (let i = 0; i < count; i += 7) {
+      for (let i = 0; i < count; i += Math.ceil(count / 200)) {
         const p = plainMoonPosition(t0 + i * step, lat, lng);
         const plainLimb = p.altitude + 0.2725 * Math.asin(EARTH_RADIUS_KM / p.distance) * DEG + 0.09;
         worst = Math.max(
           worst,
           Math.abs(alt[i] - p.altitude),
           Math.abs(limb[i] - plainLimb),
-          Math.abs(sinAz[i] - Math.sin(p.azimuth * RAD)) * DEG, // a sine moves no faster than its angle
+          // on the sky: a sine moves no faster than its angle, and a turn of the azimuth moves
+          // the moon by cos(altitude) times that angle (near the zenith the azimuth itself is
+          // ill-conditioned, in the plain formulas as much as here)
+          Math.abs(sinAz[i] - Math.sin(p.azimuth * RAD)) * Math.cos(p.altitude * RAD) * DEG,
         );
       }
     }
     expect(worst).toBeLessThan(FORMULA_TOLERANCE_DEG);
   });
+
+  it.each([1920, 1941, 1961, 1986, 2005, 2050])(
+    'a 26-hour scan across the change of delta T polynomial at %i keeps to the formulas',
+    (year) => {
+      const count = 1563;
+      const alt = new Float64Array(count);
+      const limb = new Float64Array(count);
+      const sinAz = new Float64Array(count);
+      // the instant at which the decimal year reaches `year`, less 12 hours
+      const t0 = ((year - 2000) * 365.2425 + 10957.5) * 86400000 - 12 * 3600000;
+      sampleMoon(51.5, -0.13, t0, 60000, count, alt, limb, sinAz);
+      let worst = 0;
+      for (let i = 0; i < count; i += 11) {
+        worst = Math.max(worst, Math.abs(alt[i] - plainMoonPosition(t0 + i * 60000, 51.5, -0.13).altitude));
+      }
+      expect(worst).toBeLessThan(FORMULA_TOLERANCE_DEG);
+    },
+  );
 });
 
 describe('getTimes', () => {

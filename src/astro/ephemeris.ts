@@ -189,31 +189,53 @@ export function observerAngle(height: number): number {
 export function toDaysTT(d: number): number {
   const y = 2000 + d / 365.2425;
   let dt: number;
-  if (y < 1920) {
-    const t = y - 1900;
-    dt = -2.79 + t * (1.494119 + t * (-0.0598939 + t * (0.0061966 - 0.000197 * t)));
-  } else if (y < 1941) {
-    const t = y - 1920;
-    dt = 21.2 + t * (0.84493 + t * (-0.0761 + t * 0.0020936));
-  } else if (y < 1961) {
-    const t = y - 1950;
-    dt = 29.07 + 0.407 * t - (t * t) / 233 + (t * t * t) / 2547;
-  } else if (y < 1986) {
-    const t = y - 1975;
-    dt = 45.45 + 1.067 * t - (t * t) / 260 - (t * t * t) / 718;
-  } else if (y < 2005) {
-    const t = y - 2000;
-    dt =
-      63.86 +
-      t * (0.3345 + t * (-0.060374 + t * (0.0017275 + t * (0.000651814 + t * 0.00002373599))));
-  } else if (y < 2050) {
-    const t = y - 2000;
-    dt = 62.92 + t * (0.32217 + t * 0.005589);
-  } else {
-    const u = (y - 1820) / 100;
-    dt = -20 + 32 * u * u - 0.5628 * (2150 - y);
+  switch (deltaTBranch(y)) {
+    case 0: {
+      const t = y - 1900;
+      dt = -2.79 + t * (1.494119 + t * (-0.0598939 + t * (0.0061966 - 0.000197 * t)));
+      break;
+    }
+    case 1: {
+      const t = y - 1920;
+      dt = 21.2 + t * (0.84493 + t * (-0.0761 + t * 0.0020936));
+      break;
+    }
+    case 2: {
+      const t = y - 1950;
+      dt = 29.07 + 0.407 * t - (t * t) / 233 + (t * t * t) / 2547;
+      break;
+    }
+    case 3: {
+      const t = y - 1975;
+      dt = 45.45 + 1.067 * t - (t * t) / 260 - (t * t * t) / 718;
+      break;
+    }
+    case 4: {
+      const t = y - 2000;
+      dt =
+        63.86 +
+        t * (0.3345 + t * (-0.060374 + t * (0.0017275 + t * (0.000651814 + t * 0.00002373599))));
+      break;
+    }
+    case 5: {
+      const t = y - 2000;
+      dt = 62.92 + t * (0.32217 + t * 0.005589);
+      break;
+    }
+    default: {
+      const u = (y - 1820) / 100;
+      dt = -20 + 32 * u * u - 0.5628 * (2150 - y);
+    }
   }
   return d + dt / 86400;
+}
+
+/**
+ * Which delta T polynomial serves a decimal year: 0 below 1920, 1 to below 1941, 2 to below
+ * 1961, 3 to below 1986, 4 to below 2005, 5 to below 2050, 6 from 2050.
+ */
+function deltaTBranch(y: number): number {
+  return y < 1920 ? 0 : y < 1941 ? 1 : y < 1961 ? 2 : y < 1986 ? 3 : y < 2005 ? 4 : y < 2050 ? 5 : 6;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -522,16 +544,11 @@ const INV110 = 1 / 110;
 const INV132 = 1 / 132;
 
 // The eight base angles of the moon's theory, in degrees, with their cosines and sines:
-// D, M, M′, F, L′, A1, A2, A3. Inside the moon scan, where neighbouring samples lie a minute
-// apart, the cosines and sines are carried from one sample to the next by rotating them through
-// the (exactly computed) change of each angle, and computed afresh every RESYNC samples.
+// D, M, M′, F, L′, A1, A2, A3.
 const BASE_COUNT = 8;
 const baseDeg = new Float64Array(BASE_COUNT);
-const nextDeg = new Float64Array(BASE_COUNT);
 const baseC = new Float64Array(BASE_COUNT);
 const baseS = new Float64Array(BASE_COUNT);
-/** Samples between fresh computations of the base angles' cosines and sines in the scan. */
-const RESYNC = 64;
 
 /** Fills deg with the base angles in degrees for T Julian centuries of terrestrial time. */
 function baseAngles(T: number, deg: Float64Array): void {
@@ -554,24 +571,6 @@ function baseDirect(): void {
     const x = RAD * baseDeg[k];
     baseC[k] = Math.cos(x);
     baseS[k] = Math.sin(x);
-  }
-}
-
-/**
- * Moves the base angles on to those in nextDeg, rotating their cosines and sines by the change
- * of each angle (a small angle: the two values are close, so their difference is exact).
- */
-function baseRotate(): void {
-  for (let k = 0; k < BASE_COUNT; k++) {
-    const next = nextDeg[k];
-    const x = RAD * (next - baseDeg[k]);
-    baseDeg[k] = next;
-    const sx = smallSin(x);
-    const cx = smallCos(x);
-    const c = baseC[k];
-    const s = baseS[k];
-    baseC[k] = c * cx - s * sx;
-    baseS[k] = s * cx + c * sx;
   }
 }
 
@@ -780,48 +779,44 @@ export function newMoonPlace(): MoonPlace {
  * @param lw west longitude in radians
  */
 export function moonPlaceInto(instant: Instant, sinPhi: number, cosPhi: number, lw: number, out: MoonPlace): void {
-  moonPlaceAt(instant, sinPhi, cosPhi, lw, out, false);
+  const d = toDays(instant);
+  const c = coordsScratch;
+  moonCoordsInto(toDaysTT(d), c, false);
+  observeMoon(d, c.ra, c.sinDec, c.dist, sinPhi, cosPhi, lw, out);
 }
 
 /**
- * `moonPlaceInto`, optionally carrying the base angles' cosines and sines on from the previous
- * call (which must have been made for a nearby instant, as in the moon scan).
+ * The observer's part of the moon's place: hour angle, geocentric altitude, the altitude seen
+ * from the surface (parallax) plus refraction, and the legs of the azimuth.
+ * @param d UT day count
+ * @param ra right ascension, radians
+ * @param sinDec sine of the declination
+ * @param dist distance in km
  */
-function moonPlaceAt(
-  instant: Instant,
+function observeMoon(
+  d: number,
+  ra: number,
+  sinDec: number,
+  dist: number,
   sinPhi: number,
   cosPhi: number,
   lw: number,
   out: MoonPlace,
-  carry: boolean,
 ): void {
-  const d = toDays(instant);
-  const c = coordsScratch;
-  const T = toDaysTT(d) / 36525;
-  if (carry) {
-    baseAngles(T, nextDeg);
-    baseRotate();
-  } else {
-    baseAngles(T, baseDeg);
-    baseDirect();
-  }
-  moonCoordsFromBase(T, c, false);
-  const H = siderealTime(d) - lw - c.ra;
+  const cosDec = Math.sqrt(1 - sinDec * sinDec);
+  const H = siderealTime(d) - lw - ra;
   const sH = Math.sin(H);
   const cH = Math.cos(H);
-  const sDec = c.sinDec;
-  const cDec = c.cosDec;
-  // geocentric altitude h, then the altitude seen from the surface (parallax) plus refraction
-  const sinh = sinPhi * sDec + cosPhi * cDec * cH;
-  const hs = Math.asin(sinh) - Math.asin((EARTH_RADIUS_KM / c.dist) * Math.sqrt(1 - sinh * sinh));
+  const sinh = sinPhi * sinDec + cosPhi * cosDec * cH;
+  const hs = Math.asin(sinh) - Math.asin((EARTH_RADIUS_KM / dist) * Math.sqrt(1 - sinh * sinh));
   out.altitude = (hs + refraction(hs)) * DEG;
-  out.distance = c.dist;
+  out.distance = dist;
   out.azY = sH;
-  out.azX = cH * sinPhi - (sDec / cDec) * cosPhi;
+  out.azX = cH * sinPhi - (sinDec / cosDec) * cosPhi;
   out.sinH = sH;
   out.cosH = cH;
-  out.sinDec = sDec;
-  out.cosDec = cDec;
+  out.sinDec = sinDec;
+  out.cosDec = cosDec;
 }
 
 const placeScratch = newMoonPlace();
@@ -867,12 +862,73 @@ export function getMoonIllumination(instant: Instant = Date.now()): MoonIllumina
   return { fraction: (1 + Math.cos(inc)) / 2, phase, angle: angle * DEG, waxing: phase < 0.5 };
 }
 
+// The moon scan's samples. Over a span of at most FIT_SPAN the moon's geocentric right
+// ascension, sine of declination and distance are so smooth that their Chebyshev interpolants
+// through FIT_NODES exactly computed places agree with the exact computation at every instant
+// to about 3e-10 degrees (the exact computation's own rounding noise) and 1e-7 km. The scan
+// therefore computes the exact places only at the nodes of each span and, for every sample,
+// the interpolated geocentric place followed by the observer's part exactly. A span across a
+// change of delta T polynomial (where delta T may jump) and a scan of few samples are computed
+// sample by sample.
+
+/** Chebyshev nodes per fitted span. */
+const FIT_NODES = 12;
+/** Longest fitted span, ms. */
+const FIT_SPAN = 1.25 * DAY;
+/** Fewest samples per span for which fitting pays. */
+const FIT_MIN_SAMPLES = 4 * FIT_NODES;
+/** Node abscissae cos(π (k + ½) / N) on −1..1, from +1 down. */
+const FIT_X = Float64Array.from({ length: FIT_NODES }, (_, k) => Math.cos((PI * (k + 0.5)) / FIT_NODES));
+/** (2 / N) cos(π j (k + ½) / N) at j · N + k: node values to Chebyshev coefficients. */
+const FIT_MATRIX = Float64Array.from(
+  { length: FIT_NODES * FIT_NODES },
+  (_, i) => (2 / FIT_NODES) * Math.cos((PI * Math.floor(i / FIT_NODES) * ((i % FIT_NODES) + 0.5)) / FIT_NODES),
+);
+const nodeRa = new Float64Array(FIT_NODES);
+const nodeSinDec = new Float64Array(FIT_NODES);
+const nodeDist = new Float64Array(FIT_NODES);
+const fitRa = new Float64Array(FIT_NODES);
+const fitSinDec = new Float64Array(FIT_NODES);
+const fitDist = new Float64Array(FIT_NODES);
+
+/** Fits the moon's right ascension (unwrapped), sine of declination and distance over a..b. */
+function fitMoon(a: Instant, b: Instant): void {
+  const mid = (a + b) / 2;
+  const half = (b - a) / 2;
+  const c = coordsScratch;
+  let prev = 0;
+  for (let k = 0; k < FIT_NODES; k++) {
+    moonCoordsInto(toDaysTT(toDays(mid + FIT_X[k] * half)), c, false);
+    let ra = c.ra;
+    if (k > 0) ra -= TWO_PI * Math.round((ra - prev) / TWO_PI);
+    prev = ra;
+    nodeRa[k] = ra;
+    nodeSinDec[k] = c.sinDec;
+    nodeDist[k] = c.dist;
+  }
+  for (let j = 0; j < FIT_NODES; j++) {
+    let r = 0;
+    let sd = 0;
+    let di = 0;
+    for (let k = 0, m = j * FIT_NODES; k < FIT_NODES; k++, m++) {
+      const w = FIT_MATRIX[m];
+      r += w * nodeRa[k];
+      sd += w * nodeSinDec[k];
+      di += w * nodeDist[k];
+    }
+    fitRa[j] = r;
+    fitSinDec[j] = sd;
+    fitDist[j] = di;
+  }
+}
+
 /**
  * Fills the moon scan's sample arrays: for sample i at t0 + i × step (i = 0 .. count − 1) the
- * apparent altitude in degrees, the limb height (`moonLimbHeight`) and the sine of the azimuth.
- * The same numbers as `getMoonPosition`, without allocating.
+ * apparent altitude in degrees, the limb height (`moonLimbHeight`) and the sine of the azimuth;
+ * the numbers `getMoonPosition` gives, to 1e-9 degrees, without allocating.
  * @param lat degrees, north positive
  * @param lng degrees, east positive
+ * @param step ms, positive
  */
 export function sampleMoon(
   lat: number,
@@ -889,15 +945,60 @@ export function sampleMoon(
   const cosPhi = Math.cos(phi);
   const lw = RAD * -lng;
   const p = placeScratch;
-  // Carrying the base angles on is exact for steps that turn them by small angles (an hour
-  // turns M′ by about half a degree); longer steps compute every sample afresh.
-  const carry = Math.abs(step) <= 3600000;
-  for (let i = 0; i < count; i++) {
-    moonPlaceAt(t0 + i * step, sinPhi, cosPhi, lw, p, carry && i % RESYNC !== 0);
-    alt[i] = p.altitude;
-    limb[i] = moonLimbHeight(p.altitude, p.distance);
-    // Math.sin(Math.atan2(y, x) + π)
-    sinAz[i] = -p.azY / Math.sqrt(p.azY * p.azY + p.azX * p.azX);
+  const last = count - 1;
+  const fits = Math.ceil((last * step) / FIT_SPAN);
+  // each fitted span must hold enough samples to repay its nodes
+  const spans = count < FIT_MIN_SAMPLES * fits ? 0 : fits;
+  let from = 0;
+  for (let span = 0; span < Math.max(spans, 1); span++) {
+    const to = spans === 0 ? last : Math.round(((span + 1) * last) / spans);
+    const a = t0 + from * step;
+    const b = t0 + to * step;
+    const fitted =
+      spans > 0 && to > from && deltaTBranch(2000 + toDays(a) / 365.2425) === deltaTBranch(2000 + toDays(b) / 365.2425);
+    if (fitted) fitMoon(a, b);
+    for (let i = from; i <= to; i++) {
+      const t = t0 + i * step;
+      if (fitted) {
+        // Clenshaw sums of the three series at x in −1..1
+        const x = (2 * t - a - b) / (b - a);
+        const x2 = 2 * x;
+        let r1 = 0;
+        let r2 = 0;
+        let s1 = 0;
+        let s2 = 0;
+        let d1 = 0;
+        let d2 = 0;
+        for (let j = FIT_NODES - 1; j >= 1; j--) {
+          const r = x2 * r1 - r2 + fitRa[j];
+          r2 = r1;
+          r1 = r;
+          const sd = x2 * s1 - s2 + fitSinDec[j];
+          s2 = s1;
+          s1 = sd;
+          const di = x2 * d1 - d2 + fitDist[j];
+          d2 = d1;
+          d1 = di;
+        }
+        observeMoon(
+          toDays(t),
+          x * r1 - r2 + 0.5 * fitRa[0],
+          x * s1 - s2 + 0.5 * fitSinDec[0],
+          x * d1 - d2 + 0.5 * fitDist[0],
+          sinPhi,
+          cosPhi,
+          lw,
+          p,
+        );
+      } else {
+        moonPlaceInto(t, sinPhi, cosPhi, lw, p);
+      }
+      alt[i] = p.altitude;
+      limb[i] = moonLimbHeight(p.altitude, p.distance);
+      // Math.sin(Math.atan2(y, x) + π)
+      sinAz[i] = -p.azY / Math.sqrt(p.azY * p.azY + p.azX * p.azX);
+    }
+    from = to + 1;
   }
 }
 
