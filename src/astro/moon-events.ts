@@ -115,7 +115,8 @@ export function scanMoon(
   const sinAz = new Float64Array(n + 1);
 
   if (eph.getMoonPosition === getMoonPosition) {
-    // Our own ephemeris: the same computation, filled in by the ephemeris without allocating.
+    // Our own ephemeris samples the moon itself: the numbers its getMoonPosition gives (to
+    // 1e-9 degrees), at a fraction of the cost and without allocating.
     sampleMoon(lat, lng, t0, step, n + 1, alt, limb, sinAz);
   } else {
     for (let i = 0; i <= n; i++) {
