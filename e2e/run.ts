@@ -182,6 +182,19 @@ async function stackChecks(page: Page, origin: string) {
   }
 }
 
+/** Checks the screen, tab bar and stacked-screen header against one scheme's palette. */
+async function expectScheme(page: Page, origin: string, scheme: 'light' | 'dark') {
+  await screenTitle(page, 'today', 'Quillfin').waitFor({ timeout: WAIT_MS });
+  expectEqual(await backgroundOf(page, '[data-testid="today"]'), COLORS[scheme].bg, 'screen background');
+  expectEqual(await backgroundOf(page, '[role="tablist"]'), COLORS[scheme].surface, 'tab bar background');
+  await page.getByRole('tab', { name: 'Week' }).click();
+  await screenTitle(page, 'week', 'Next 7 days').waitFor({ timeout: WAIT_MS });
+  await page.goto(origin + '/location');
+  await page.getByRole('heading', { name: 'Choose a place', exact: true }).waitFor({ timeout: WAIT_MS });
+  expectEqual(await backgroundOf(page, 'h1[role="heading"]'), COLORS[scheme].surface, 'header background');
+  expectEqual(await backgroundOf(page, '[data-testid="location"]'), COLORS[scheme].bg, 'stacked screen background');
+}
+
 async function appearanceChecks(browser: Browser, origin: string, offsite: string[], errors: string[]) {
   for (const scheme of ['light', 'dark'] as const) {
     await check(`the ${scheme} appearance colours screen, tab bar and header`, async () => {
@@ -189,19 +202,36 @@ async function appearanceChecks(browser: Browser, origin: string, offsite: strin
       try {
         const page = await openPage(context, origin, offsite, errors);
         await page.goto(origin + '/');
-        await screenTitle(page, 'today', 'Quillfin').waitFor({ timeout: WAIT_MS });
-        expectEqual(await backgroundOf(page, '[data-testid="today"]'), COLORS[scheme].bg, 'screen background');
-        expectEqual(await backgroundOf(page, '[role="tablist"]'), COLORS[scheme].surface, 'tab bar background');
-        await page.goto(origin + '/location');
-        const heading = page.getByRole('heading', { name: 'Choose a place', exact: true });
-        await heading.waitFor({ timeout: WAIT_MS });
-        expectEqual(await backgroundOf(page, 'h1[role="heading"]'), COLORS[scheme].surface, 'header background');
-        expectEqual(await backgroundOf(page, '[data-testid="location"]'), COLORS[scheme].bg, 'stacked screen background');
+        await expectScheme(page, origin, scheme);
       } finally {
         await context.close();
       }
     });
   }
+
+  await check('turning dark while the page is open recolours it without a reload', async () => {
+    const context = await browser.newContext({ colorScheme: 'light' });
+    try {
+      const page = await openPage(context, origin, offsite, errors);
+      await page.goto(origin + '/');
+      await screenTitle(page, 'today', 'Quillfin').waitFor({ timeout: WAIT_MS });
+      const loads: string[] = [];
+      page.on('load', () => loads.push(page.url()));
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForFunction(
+        (bg) => {
+          const el = document.querySelector('[data-testid="today"]');
+          return el !== null && getComputedStyle(el).backgroundColor === bg;
+        },
+        COLORS.dark.bg,
+        { timeout: WAIT_MS },
+      );
+      expectEqual(await backgroundOf(page, '[role="tablist"]'), COLORS.dark.surface, 'tab bar background');
+      expectEqual(loads.length, 0, 'page loads during the switch');
+    } finally {
+      await context.close();
+    }
+  });
 }
 
 async function main() {
