@@ -1,7 +1,7 @@
 import React, { useMemo, type ReactNode } from 'react';
 import * as SplashScreen from 'expo-splash-screen';
 import type { NativeStackNavigationOptions } from 'expo-router';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AdsProvider } from './ads';
 import { LangProvider } from './lang';
 import { NavTheme } from './nav-theme';
@@ -22,7 +22,8 @@ try {
  */
 export function AppShell({ children }: { children?: ReactNode }) {
   return (
-    <SafeAreaProvider>
+    // The insets known at launch let the first screen draw at once, without waiting for a measurement.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider>
         <LangProvider>
           <AdsProvider>
