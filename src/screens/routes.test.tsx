@@ -1,0 +1,58 @@
+import path from 'node:path';
+import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+// The phone build's route tree, as expo-router reads it from src/app.
+const APP = path.join(__dirname, '../app');
+
+jest.useFakeTimers();
+
+/** Opens the app on a path and lets the providers' background work settle. */
+async function openApp(initialUrl: string) {
+  const router = renderRouter(APP, { initialUrl });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  return router;
+}
+
+function hostNodes(type: string): ReactTestInstance[] {
+  return screen.UNSAFE_root.findAll((node) => node.type === type);
+}
+
+describe('routes on the phone', () => {
+  it('opens on Today, under the native tab bar with its four tabs and their Apple icon names', async () => {
+    const router = await openApp('/');
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByTestId('today')).toHaveTextContent('Quillfin');
+    const tabs = hostNodes('RNSTabsScreenIOS').map((tab) => [tab.props.title, tab.props.iconResourceName]);
+    expect(tabs).toEqual([
+      ['Today', 'sun.max'],
+      ['Week', 'calendar'],
+      ['Log', 'book'],
+      ['More', 'ellipsis.circle'],
+    ]);
+  });
+
+  it.each([
+    ['/location', 'location', 'Choose a place', 'push'],
+    ['/catch', 'catch', 'Add a catch', 'modal'],
+    ['/feedback', 'feedback', 'Feedback', 'push'],
+  ])('%s (%s) opens over the tabs with the header "%s", presented as %s, and back returns to Today', async (url, testID, title, presentation) => {
+    const router = await openApp(url);
+    expect(router.getPathname()).toBe(url);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    const stacked = [...hostNodes('RNSScreen'), ...hostNodes('RNSModalScreen')].filter(
+      (s) => s.props.stackPresentation !== undefined,
+    );
+    expect(stacked.map((s) => s.props.stackPresentation)).toEqual(['push', presentation]);
+    expect(hostNodes('RNSScreenStackHeaderConfig').map((h) => h.props.title)).toContain(title);
+
+    act(() => testRouter.back());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(router.getPathname()).toBe('/');
+    expect(screen.getByTestId('today')).toHaveTextContent('Quillfin');
+  });
+});
