@@ -2,7 +2,8 @@
 // system Chromium through it. Prints two figures (time to Today's title, size of the JS bundle)
 // without judging them, and exits non-zero with a list of failures when a check fails.
 import { spawnSync } from 'node:child_process';
-import { accessSync, constants, readdirSync, statSync } from 'node:fs';
+import { accessSync, constants, readFileSync, readdirSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { delimiter, join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -94,13 +95,20 @@ function exportWebBuild() {
   console.log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-/** Bytes of JavaScript under a folder, counted file by file. */
-function jsBytes(dir: string): number {
-  let total = 0;
+/** Bytes of JavaScript under a folder, as stored and as gzip would send it, file by file. */
+function jsBytes(dir: string): { raw: number; gzip: number } {
+  const total = { raw: 0, gzip: 0 };
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
-    if (entry.isDirectory()) total += jsBytes(path);
-    else if (entry.name.endsWith('.js')) total += statSync(path).size;
+    if (entry.isDirectory()) {
+      const inner = jsBytes(path);
+      total.raw += inner.raw;
+      total.gzip += inner.gzip;
+    } else if (entry.name.endsWith('.js')) {
+      const bytes = readFileSync(path);
+      total.raw += bytes.length;
+      total.gzip += gzipSync(bytes).length;
+    }
   }
   return total;
 }
@@ -237,7 +245,8 @@ async function appearanceChecks(browser: Browser, origin: string, offsite: strin
 async function main() {
   const executablePath = findChromium();
   exportWebBuild();
-  console.log(`  figure: web bundle JavaScript is ${(jsBytes(DIST) / 1024).toFixed(1)} KiB`);
+  const js = jsBytes(DIST);
+  console.log(`  figure: web bundle JavaScript is ${(js.raw / 1024).toFixed(1)} KiB (${(js.gzip / 1024).toFixed(1)} KiB gzipped)`);
 
   let server: Server | undefined;
   let browser: Browser | undefined;
