@@ -1,4 +1,5 @@
 import React from 'react';
+import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { AdBanner, AdsProvider, showPrivacyOptions, useAds, useInterstitialAfterAction, useRewarded } from './ads';
 
@@ -183,6 +184,39 @@ describe('consent step', () => {
     expect(fake.ads).toHaveLength(0);
     expect([result.current.trigger(), result.current.trigger(), result.current.trigger()]).toEqual([false, false, false]);
     expect(result.current.rewarded.available).toBe(false);
+  });
+});
+
+describe('full-screen ads', () => {
+  it('start loading as soon as ads may be requested, before any screen uses them', async () => {
+    render(
+      <AdsProvider>
+        <Text>app</Text>
+      </AdsProvider>,
+    );
+    expect(fake.ads).toHaveLength(0);
+    await settle();
+    expect(fake.ads.map((a) => [a.kind, a.loadCalls]).sort()).toEqual([
+      ['interstitial', 1],
+      ['rewarded', 1],
+    ]);
+  });
+
+  it('loaded before a screen mounts, show at that screen\'s third action', async () => {
+    const { rerender } = render(<AdsProvider>{null}</AdsProvider>);
+    await settle();
+    act(() => fake.ads.find((a) => a.kind === 'interstitial')!.finishLoad());
+    const trigger: { current?: () => boolean } = {};
+    function Saver() {
+      trigger.current = useInterstitialAfterAction();
+      return null;
+    }
+    rerender(
+      <AdsProvider>
+        <Saver />
+      </AdsProvider>,
+    );
+    expect([trigger.current!(), trigger.current!(), trigger.current!()]).toEqual([false, false, true]);
   });
 });
 

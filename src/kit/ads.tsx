@@ -188,7 +188,7 @@ function openSlot(kind: FullScreenKind, unit: string): Slot {
 type Hub = {
   state: AdsState;
   pacing: Pacing;
-  /** The slot of a kind, opened on first use while ads may be requested. */
+  /** The slot of a kind, opened once ads may be requested. */
   slot: (kind: FullScreenKind) => Slot | undefined;
 };
 
@@ -240,6 +240,13 @@ export function AdsProvider({ children }: { children?: ReactNode }) {
     },
     [state.canRequest, slots],
   );
+
+  // The full-screen ads start loading as soon as ads may be requested, so that one can be
+  // ready by the time a screen asks for it.
+  useEffect(() => {
+    slot('interstitial');
+    slot('rewarded');
+  }, [slot]);
 
   const hub = useMemo<Hub>(() => ({ state, pacing, slot }), [state, pacing, slot]);
   return <HubContext.Provider value={hub}>{children}</HubContext.Provider>;
