@@ -18,6 +18,8 @@ it.each<[string, keyof typeof BUTTONS, string]>([
   ['', '+15', '00:15'],
   ['ab:cd', '−15', '23:45'],
   ['7', '+1h', '08:00'],
+  ['-1:00', '+15', '00:15'],
+  [' 9:30', '+15', '00:45'],
 ])('%j and %s gives %s', async (value, button, want) => {
   const onChange = jest.fn();
   await renderKit(<TimeStepper label="Time" value={value} onChange={onChange} />);
@@ -31,6 +33,7 @@ it.each([
   ['07:05', '7:05 am'],
   ['12:00', '12:00 pm'],
   ['23:59', '11:59 pm'],
+  ['-1:00', '12:00 am'],
 ])('%j is shown as %s', async (value, shown) => {
   await renderKit(<TimeStepper label="Time" value={value} onChange={() => {}} testID="t" />);
   expect(screen.getByText(shown)).toBeOnTheScreen();

@@ -15,10 +15,16 @@ type TimeStepperProps = {
 
 const MINUTES_PER_DAY = 1440;
 
-/** Minutes of the day of "HH:MM", each part read from its leading digits (0 when unreadable), wrapped into 0–1439. */
+/** A part of "HH:MM" as the whole number its leading digits give; 0 without any (signs and spaces included). */
+function readPart(part: string | undefined): number {
+  const digits = /^\d+/.exec(part ?? '');
+  return digits ? Number(digits[0]) : 0;
+}
+
+/** Minutes of the day of "HH:MM", each part read from its leading digits, wrapped into 0–1439. */
 function readMinutes(value: string): number {
-  const [h, m] = value.split(':').map((part) => parseInt(part, 10) || 0);
-  return wrap((h ?? 0) * 60 + (m ?? 0));
+  const [h, m] = value.split(':');
+  return wrap(readPart(h) * 60 + readPart(m));
 }
 
 /** Brings a count of minutes into 0–1439, negative totals included. */
