@@ -2,23 +2,27 @@ import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
+import { TAB_BAR_PADDING, TAB_DOT, TAB_LABEL_FONT_SIZE, TAB_PILL } from './components/metrics';
 import { Txt } from './components/txt';
 import { space, useTheme } from './theme';
 
 /** One entry of the web tab bar: the route name, its path and the shown label. */
 export type WebTab = { name: string; href: string; label: string };
 
-/** Least padding under the bar, in points, also on a screen without a bottom inset. */
-const BAR_PAD = 6;
-
 const styles = StyleSheet.create({
   root: { flex: 1 },
   slot: { flex: 1 },
-  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: BAR_PAD },
+  bar: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, paddingTop: TAB_BAR_PADDING },
   button: { flex: 1, alignItems: 'center', gap: space.xs, paddingVertical: space.xs },
-  pill: { width: 56, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4 },
-  label: { fontSize: 12 },
+  pill: {
+    width: TAB_PILL.width,
+    height: TAB_PILL.height,
+    borderRadius: TAB_PILL.radius,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: TAB_DOT.size, height: TAB_DOT.size, borderRadius: TAB_DOT.radius },
+  label: { fontSize: TAB_LABEL_FONT_SIZE },
   current: { fontWeight: '700' },
   other: { fontWeight: '500' },
 });
@@ -62,7 +66,7 @@ export function WebTabs({ tabs }: { tabs: readonly WebTab[] }) {
         role="tablist"
         style={[
           styles.bar,
-          { backgroundColor: p.surface, borderTopColor: p.border, paddingBottom: Math.max(insets.bottom, BAR_PAD) },
+          { backgroundColor: p.surface, borderTopColor: p.border, paddingBottom: Math.max(insets.bottom, TAB_BAR_PADDING) },
         ]}
       >
         {tabs.map((tab) => (

@@ -1,5 +1,5 @@
-// Kit-internal: the fixed sizes of the components, in layout points, beside the theme's
-// scales. Not part of the kit's entry.
+// Kit-internal: the fixed sizes of the components and the web tab bar, in layout points, beside
+// the theme's scales. Not part of the kit's entry.
 
 /** Widest content column of a screen or sheet. */
 export const COLUMN_MAX_WIDTH = 640;
@@ -41,3 +41,11 @@ export const SEGMENT_PADDING = 9;
 export const TRACK_PADDING = 3;
 /** Opacities: disabled button, pressed button or chip, pressed card, pressed step button. */
 export const OPACITY = { disabled: 0.45, pressed: 0.8, cardPressed: 0.85, stepPressed: 0.7 } as const;
+/** Web tab bar: the least padding above and below the bar (also without a bottom inset). */
+export const TAB_BAR_PADDING = 6;
+/** Web tab bar: the pill behind a tab's dot, and its corner radius. */
+export const TAB_PILL = { width: 56, height: 28, radius: 14 } as const;
+/** Web tab bar: the dot in a tab's pill, and its corner radius. */
+export const TAB_DOT = { size: 8, radius: 4 } as const;
+/** Web tab bar: label size. */
+export const TAB_LABEL_FONT_SIZE = 12;
