@@ -9,6 +9,8 @@ export const controlStyles = StyleSheet.create({
   labelled: { gap: LABEL_GAP },
   label: { fontWeight: '600' },
   bold: { fontWeight: '700' },
+  /** Takes the room left in its row. */
+  fill: { flex: 1 },
   /** A row of step buttons or a switch beside its text. */
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: CONTROL_MIN_HEIGHT },
   stepButton: {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { addDays, formatDate, isoDate, parseIsoDate } from '../format';
 import { Button } from './button';
 import { controlStyles, Labelled, StepButton } from './control-parts';
@@ -13,8 +13,6 @@ type DateStepperProps = {
   /** On the whole control. */
   testID?: string;
 };
-
-const styles = StyleSheet.create({ date: { flex: 1 } });
 
 /**
  * A calendar date with previous, next and today. Plain calendar arithmetic in the
@@ -31,7 +29,7 @@ export function DateStepper({ label, value, onChange, testID }: DateStepperProps
           accessibilityLabel="Previous day"
           onPress={() => onChange(isoDate(addDays(shown, -1)))}
         />
-        <Txt variant="heading" align="center" style={styles.date}>
+        <Txt variant="heading" align="center" style={controlStyles.fill}>
           {formatDate(shown)}
         </Txt>
         <StepButton

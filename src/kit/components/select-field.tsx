@@ -20,7 +20,6 @@ type SelectFieldProps<V extends string> = {
 
 const styles = StyleSheet.create({
   box: { minHeight: SELECT_MIN_HEIGHT },
-  chosen: { flex: 1 },
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP },
   sheet: {
@@ -40,8 +39,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.sm,
     gap: TIGHT_GAP,
   },
-  on: { fontWeight: '700' },
-  off: { fontWeight: '400' },
 });
 
 /**
@@ -62,7 +59,7 @@ export function SelectField<V extends string>({ label, value, options, onChange,
         accessibilityLabel={`${label}: ${chosen?.label ?? ''}`}
         style={[controlStyles.inputBox, styles.box, { borderColor: p.border, backgroundColor: p.surface }]}
       >
-        <Txt style={styles.chosen}>{chosen ? chosen.label : 'Choose'}</Txt>
+        <Txt style={controlStyles.fill}>{chosen ? chosen.label : 'Choose'}</Txt>
         <Txt muted>▾</Txt>
       </Pressable>
       <Modal visible={open} transparent animationType="fade" statusBarTranslucent onRequestClose={close}>
@@ -90,7 +87,7 @@ export function SelectField<V extends string>({ label, value, options, onChange,
                       on ? { backgroundColor: p.accentSoft } : pressed ? { backgroundColor: p.surfaceAlt } : null,
                     ]}
                   >
-                    <Txt style={on ? styles.on : styles.off}>{o.label}</Txt>
+                    <Txt style={on && controlStyles.bold}>{o.label}</Txt>
                     {o.hint !== undefined ? (
                       <Txt variant="small" muted>
                         {o.hint}

@@ -16,7 +16,6 @@ type StepperProps = {
 };
 
 const styles = StyleSheet.create({
-  label: { flex: 1 },
   value: { minWidth: STEP_BUTTON_SIZE },
 });
 
@@ -33,7 +32,7 @@ export function Stepper({ label, value, onChange, min = 0, max = 99, step = 1, t
   const id = (part: string) => (testID !== undefined ? `${testID}-${part}` : undefined);
   return (
     <View style={controlStyles.stepRow}>
-      <Txt style={styles.label}>{label}</Txt>
+      <Txt style={controlStyles.fill}>{label}</Txt>
       <StepButton
         symbol={'\u2212'}
         variant="title"

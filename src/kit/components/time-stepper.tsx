@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { pad2 } from '../format';
 import { controlStyles, Labelled, StepButton } from './control-parts';
 import { Txt } from './txt';
@@ -45,8 +45,6 @@ const STEPS = [
   { symbol: '+1h', change: 60, says: 'One hour later' },
 ] as const;
 
-const styles = StyleSheet.create({ time: { flex: 1 } });
-
 /**
  * A time of day in steps of an hour and a quarter hour, always shown on the
  * 12-hour clock. Steps wrap across midnight without touching any date.
@@ -71,7 +69,7 @@ export function TimeStepper({ label, value, onChange, testID }: TimeStepperProps
       <View style={controlStyles.stepRow}>
         {button(STEPS[0])}
         {button(STEPS[1])}
-        <Txt variant="heading" align="center" style={styles.time}>
+        <Txt variant="heading" align="center" style={controlStyles.fill}>
           {clockText(minutes)}
         </Txt>
         {button(STEPS[2])}
