@@ -146,6 +146,24 @@ describe('usePersistentState', () => {
     expect(storage.data.has('quillfin:settings')).toBe(false);
   });
 
+  it('keeps a value whose write failed after its screen closes, and writes it when a screen shows it again', async () => {
+    const first = renderHook(() => usePersistentState<string[]>('catches', []));
+    await waitFor(() => expect(first.result.current[2]).toBe(true));
+    storage.failWrites = true;
+    act(() => first.result.current[1]((list) => ['pike', ...list]));
+    await settle();
+    first.unmount();
+    await settle();
+
+    // The storage works again; the next screen must show the catch, not the stale stored list.
+    storage.failWrites = false;
+    const later = renderHook(() => usePersistentState<string[]>('catches', []));
+    expect(later.result.current[0]).toEqual(['pike']);
+    await waitFor(() => expect(storage.data.get(KEY)).toBe('["pike"]'));
+    act(() => later.result.current[1]((list) => ['carp', ...list]));
+    await waitFor(() => expect(storage.data.get(KEY)).toBe('["carp","pike"]'));
+  });
+
   it('loads again under a new name and drops the earlier result, even when it arrives last', async () => {
     storage.data.set('quillfin:a', '"from a"');
     storage.data.set('quillfin:b', '"from b"');

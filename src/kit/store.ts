@@ -1,7 +1,8 @@
 /**
  * The persistent store: JSON values in the phone's key-value storage under "{key}:{name}", and the
  * shared holders that keep one stored value in step with every screen showing it. Storage failures
- * never reach a caller: an unreadable value gives its fallback, a failed write is dropped.
+ * never reach a caller: an unreadable value gives its fallback, and a failed write completes
+ * normally (a holder keeps the refused value and writes it again later).
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
@@ -56,17 +57,20 @@ function parseOr<T>(text: string | null, fallback: T): T {
   }
 }
 
-function writeText(key: string, text: string): Promise<void> {
+/** Writes a text; completes with false instead of failing when the storage refuses it. */
+function writeText(key: string, text: string): Promise<boolean> {
   return enqueue(key, async () => {
     try {
       await AsyncStorage.setItem(key, text);
+      return true;
     } catch {
-      // A failed write is dropped; the value in memory stays as the user left it.
+      return false;
     }
   });
 }
 
-function writeValue(key: string, value: unknown): Promise<void> {
+/** Writes a value's JSON text; completes with false when the storage refused it. */
+function writeValue(key: string, value: unknown): Promise<boolean> {
   let text: string | undefined;
   try {
     // Serialised now, so a later change to the object cannot alter what this write stores.
@@ -74,8 +78,8 @@ function writeValue(key: string, value: unknown): Promise<void> {
   } catch {
     text = undefined;
   }
-  // A value without a JSON form (undefined, a function) is not written.
-  return text === undefined ? Promise.resolve() : writeText(key, text);
+  // A value without a JSON form (undefined, a function) is not written, and there is nothing to retry.
+  return text === undefined ? Promise.resolve(true) : writeText(key, text);
 }
 
 /**
@@ -89,8 +93,8 @@ export async function loadJSON<T>(name: string, fallback: T): Promise<T> {
 }
 
 /** Writes the value's JSON text under name. Completes normally even when the write fails. */
-export function saveJSON(name: string, value: unknown): Promise<void> {
-  return writeValue(storageKey(name), value);
+export async function saveJSON(name: string, value: unknown): Promise<void> {
+  await writeValue(storageKey(name), value);
 }
 
 /** Removes the value stored under name. Completes normally even when the removal fails. */
@@ -127,6 +131,9 @@ interface Snapshot<T> {
  * - "unread": the storage could not be read. The fallback is shown, and changes wait in `pending`
  *   until a read succeeds, so that a value built from the fallback never replaces a stored record
  *   that merely could not be read (an empty catch log over the real one).
+ * `unsaved` is true while the storage has refused the newest value: the cell is then kept even with
+ * no holder, so a screen opened later shows that value rather than the older stored one, and the
+ * value is written again when a holder next subscribes (or with the next change).
  */
 interface Cell<T> {
   key: string;
@@ -134,6 +141,9 @@ interface Cell<T> {
   snapshot: Snapshot<T>;
   pending: Array<(current: T) => T>;
   listeners: Set<() => void>;
+  /** writes issued and not yet completed */
+  writing: number;
+  unsaved: boolean;
 }
 
 const cells = new Map<string, Cell<unknown>>();
@@ -145,8 +155,19 @@ function publish<T>(cell: Cell<T>, value: T, loaded: boolean): void {
 
 /** Drops a cell nobody holds once it has nothing left to write. */
 function dropIfIdle<T>(cell: Cell<T>): void {
-  const settled = cell.state === 'ready' || (cell.state === 'unread' && cell.pending.length === 0);
+  const saved = cell.writing === 0 && !cell.unsaved;
+  const settled = (cell.state === 'ready' && saved) || (cell.state === 'unread' && cell.pending.length === 0);
   if (cell.listeners.size === 0 && settled && cells.get(cell.key) === cell) cells.delete(cell.key);
+}
+
+/** Writes the cell's value; the writes of one key complete in order, so the last one decides `unsaved`. */
+function persist<T>(cell: Cell<T>, value: T): void {
+  cell.writing += 1;
+  void writeValue(cell.key, value).then((ok) => {
+    cell.writing -= 1;
+    cell.unsaved = !ok;
+    dropIfIdle(cell);
+  });
 }
 
 function applyAll<T>(base: T, changes: Array<(current: T) => T>): T {
@@ -171,7 +192,7 @@ function load<T>(cell: Cell<T>, fallback: T): void {
     } else {
       const value = applyAll(stored, changes);
       publish(cell, value, true);
-      void writeValue(cell.key, value);
+      persist(cell, value);
     }
     dropIfIdle(cell);
   });
@@ -180,7 +201,7 @@ function load<T>(cell: Cell<T>, fallback: T): void {
 function cellFor<T>(key: string, fallback: Snapshot<T>): Cell<T> {
   let cell = cells.get(key) as Cell<T> | undefined;
   if (cell === undefined) {
-    cell = { key, state: 'idle', snapshot: fallback, pending: [], listeners: new Set() };
+    cell = { key, state: 'idle', snapshot: fallback, pending: [], listeners: new Set(), writing: 0, unsaved: false };
     cells.set(key, cell as Cell<unknown>);
   }
   return cell;
@@ -192,7 +213,7 @@ function change<T>(key: string, fallback: Snapshot<T>, next: PersistentUpdate<T>
   if (cell.state === 'ready') {
     const value = apply(cell.snapshot.value);
     publish(cell, value, true);
-    void writeValue(key, value);
+    persist(cell, value);
     return;
   }
   // Not read yet (or unreadable): show the change now, store it once the stored value is known.
@@ -219,8 +240,10 @@ export function usePersistentState<T>(name: string, initial: T): PersistentState
     (onChange: () => void) => {
       const cell = cellFor(key, fallback);
       cell.listeners.add(onChange);
-      // A new holder of an unreadable name tries the storage again.
+      // A new holder of an unreadable name tries the storage again, and one of a value the storage
+      // refused writes it again.
       if (cell.state === 'idle' || cell.state === 'unread') load(cell, fallback.value);
+      else if (cell.state === 'ready' && cell.unsaved && cell.writing === 0) persist(cell, cell.snapshot.value);
       return () => {
         cell.listeners.delete(onChange);
         dropIfIdle(cell);
