@@ -1,5 +1,8 @@
 /** The one shape both notification twins (notifications.ts, notifications.web.ts) must offer. */
 
+/** The data tag of a notification whose caller gives none. */
+export const DEFAULT_TAG = 'general';
+
 /** A moment to notify at: an instant in ms since 1970-01-01T00:00Z, or a date-time. */
 export type NotifyAt = number | Date;
 

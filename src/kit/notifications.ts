@@ -1,13 +1,12 @@
 // Phone twin of notifications.web.ts: local notifications through the phone's own scheduler.
 import * as Notifications from 'expo-notifications';
-import type { NotificationsApi, NotifyAt } from './notifications-api';
+import { DEFAULT_TAG, type NotificationsApi, type NotifyAt } from './notifications-api';
 
 export type { NotifyAt } from './notifications-api';
 
 /** The one channel every notification of the app goes to. */
 const CHANNEL_ID = 'reminders';
 const CHANNEL_NAME = 'Reminders';
-const DEFAULT_TAG = 'general';
 
 /** Local notifications are offered on the phone. */
 export const notificationsSupported: boolean = true;

@@ -1,5 +1,5 @@
 // Web twin of notifications.ts: the browser build offers no local notifications.
-import type { NotificationsApi, NotifyAt } from './notifications-api';
+import { DEFAULT_TAG, type NotificationsApi, type NotifyAt } from './notifications-api';
 
 export type { NotifyAt } from './notifications-api';
 
@@ -12,7 +12,7 @@ export async function ensureNotificationPermission(): Promise<boolean> {
 }
 
 /** Schedules nothing. */
-export async function scheduleReminder(_at: NotifyAt, _title: string, _body: string, _tag = 'general'): Promise<string | undefined> {
+export async function scheduleReminder(_at: NotifyAt, _title: string, _body: string, _tag = DEFAULT_TAG): Promise<string | undefined> {
   return undefined;
 }
 
@@ -22,7 +22,7 @@ export async function scheduleDaily(
   _minute: number,
   _title: string,
   _body: string,
-  _tag = 'general',
+  _tag = DEFAULT_TAG,
 ): Promise<string | undefined> {
   return undefined;
 }
