@@ -22,6 +22,8 @@ describe('colour operations', () => {
     ['mix #000 #fff 0.5', mix('#000', '#fff', 0.5), '#808080'],
     ['mix weight 1 gives A in lower case', mix('#ABCDEF', '#000000', 1), '#abcdef'],
     ['mix weight 0 gives B, zero-padded', mix('#FFFFFF', '#010203', 0), '#010203'],
+    ['mix #000000 #2d2d2d 0.3 (31.5 rounds up)', mix('#000000', '#2d2d2d', 0.3), '#202020'],
+    ['mix #060606 #010101 0.7 (4.5 rounds up)', mix('#060606', '#010101', 0.7), '#050505'],
     ['light accentSoft', light.accentSoft, '#e4eafa'],
     ['dark accentSoft', dark.accentSoft, '#212b40'],
     ['dark goodSoft', dark.goodSoft, '#1a3029'],

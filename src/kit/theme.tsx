@@ -59,6 +59,14 @@ function channels(color: string): [number, number, number] {
 }
 
 /**
+ * Rounds to the nearest whole number, halves up. The blend is first cut to nine decimals so
+ * that a half the binary weights miss by a hair (0.7 × 45 = 31.499999999999996) still rounds up.
+ */
+function roundHalfUp(value: number): number {
+  return Math.floor(Math.round(value * 1e9) / 1e9 + 0.5);
+}
+
+/**
  * Blends two colours channel by channel, rounding halves up.
  * @param weight share of `a`, 0–1; `b` gets 1 − weight
  * @returns "#rrggbb" in lower-case hexadecimal
@@ -69,7 +77,7 @@ export function mix(a: string, b: string, weight: number): string {
   return (
     '#' +
     ca
-      .map((v, i) => Math.floor(v * weight + cb[i] * (1 - weight) + 0.5))
+      .map((v, i) => roundHalfUp(v * weight + cb[i] * (1 - weight)))
       .map((v) => v.toString(16).padStart(2, '0'))
       .join('')
   );
