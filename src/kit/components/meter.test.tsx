@@ -10,6 +10,7 @@ it.each<[number, number, number, `${number}%`]>([
   [1, 3, 33, `${(1 / 3) * 100}%`],
   [-2, 3, 0, '0%'],
   [2, 4, 50, '50%'],
+  [57, 200, 29, `${(57 / 200) * 100}%`],
 ])('Meter value %d of max %d reports %d and fills %s', async (value, max, now, width) => {
   await renderKit(<Meter value={value} max={max} label="Progress" />);
   const meter = screen.getByRole('progressbar', { name: 'Progress' });

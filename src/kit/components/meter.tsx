@@ -18,6 +18,15 @@ function fraction(value: number, max: number): number {
   return Number.isNaN(f) ? 0 : Math.min(1, Math.max(0, f));
 }
 
+/**
+ * The fill as a whole percentage, halves up, taken as value × 100 ÷ max rather than from the
+ * fraction so that an exact half (57 of 200 is 28.5) is not lost to binary rounding.
+ */
+function percent(value: number, max: number): number {
+  if (fraction(value, max) === 0) return 0;
+  return Math.round(Math.min(100, (value * 100) / max));
+}
+
 /** A horizontal progress bar; it reports its fill as a whole percentage. */
 export function Meter({ value, max, tone = 'accent', label }: MeterProps) {
   const p = useTheme();
@@ -28,7 +37,7 @@ export function Meter({ value, max, tone = 'accent', label }: MeterProps) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(f * 100) }}
+      accessibilityValue={{ min: 0, max: 100, now: percent(value, max) }}
       style={[styles.track, { backgroundColor: p.surfaceAlt }]}
     >
       <View style={[styles.fill, { width: `${f * 100}%`, backgroundColor: fill }]} />
