@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { radius, space, useTheme } from '../theme';
 import { TIGHT_GAP } from './metrics';
+import { isPlainText } from './plain-text';
 import { Txt } from './txt';
 
 type ListItemProps = {
@@ -31,7 +32,6 @@ const styles = StyleSheet.create({
 /** One row of a list; with `onPress` the whole row is one button ending in "›". */
 export function ListItem({ title, subtitle, right, onPress, testID }: ListItemProps) {
   const p = useTheme();
-  const plain = typeof right === 'string' || typeof right === 'number';
   const body = (
     <>
       <View style={styles.main}>
@@ -42,7 +42,7 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
           </Txt>
         ) : null}
       </View>
-      {plain ? (
+      {isPlainText(right) ? (
         <Txt align="right" style={styles.figure}>
           {right}
         </Txt>

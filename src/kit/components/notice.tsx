@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { radius, space, useTheme, type Tone } from '../theme';
 import { toneColors } from '../tone-colors';
 import { NOTICE_BAR_WIDTH } from './metrics';
+import { isPlainText } from './plain-text';
 import { Txt } from './txt';
 
 type NoticeProps = { tone?: Tone; title?: ReactNode; children?: ReactNode };
@@ -19,13 +20,12 @@ const styles = StyleSheet.create({
 export function Notice({ tone = 'accent', title, children }: NoticeProps) {
   const p = useTheme();
   const c = toneColors(p, tone);
-  const plain = typeof children === 'string' || typeof children === 'number';
   return (
     <View accessible accessibilityRole="summary" style={[styles.box, { backgroundColor: c.bg, borderLeftColor: c.fg }]}>
       {title !== undefined ? (
         <Txt style={[styles.title, { color: c.fg }]}>{title}</Txt>
       ) : null}
-      {plain ? <Txt variant="small">{children}</Txt> : children}
+      {isPlainText(children) ? <Txt variant="small">{children}</Txt> : children}
     </View>
   );
 }
