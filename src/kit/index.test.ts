@@ -1,0 +1,42 @@
+import * as kit from './index';
+
+/** The public names the kit's entry may offer, module by module. */
+const PUBLIC_NAMES = {
+  configuration: ['appConfig', 'isTesterBuild', 'isProductionBuild'],
+  theme: ['mix', 'readableOn', 'makePalette', 'space', 'radius', 'type', 'ThemeProvider', 'useTheme'],
+  formatting: [
+    'parseNum', 'round', 'formatNumber', 'formatRs', 'CURRENCIES', 'currencySymbol', 'formatMoney',
+    'pad2', 'isoDate', 'parseIsoDate', 'addDays', 'daysBetween', 'formatDate', 'formatTime',
+  ],
+  store: ['loadJSON', 'saveJSON', 'removeKey', 'usePersistentState', 'newId'],
+  language: ['LangProvider', 'useLang', 'useStrings'],
+  display: [
+    'Txt', 'Screen', 'Card', 'Gap', 'Divider', 'SectionTitle', 'HStack', 'VStack', 'Button', 'Row',
+    'Stat', 'Notice', 'Chip', 'ListItem', 'EmptyState', 'Meter',
+  ],
+  inputs: ['Field', 'Segmented', 'ToggleRow', 'Stepper', 'DateStepper', 'TimeStepper', 'SelectField'],
+  ads: [
+    'AD_RULES', 'adUnit', 'AdsProvider', 'useAds', 'showPrivacyOptions', 'AdBanner',
+    'useInterstitialAfterAction', 'useRewarded', 'adsSupported',
+  ],
+  notifications: ['notificationsSupported', 'ensureNotificationPermission', 'scheduleReminder', 'scheduleDaily', 'cancelReminders'],
+  tester: ['TEST_DAYS', 'testerDay', 'taskForDay', 'TesterCard'],
+  feedback: ['FeedbackForm'],
+  about: ['AboutContent', 'OTHER_APPS'],
+  shell: ['AppShell', 'useStackOptions', 'WebTabs'],
+};
+
+const ALLOWED = new Set(Object.values(PUBLIC_NAMES).flat());
+
+describe('the kit entry', () => {
+  it('offers no name outside the kit\'s public names (kit-internal helpers stay inside)', () => {
+    expect(Object.keys(kit).filter((name) => !ALLOWED.has(name))).toEqual([]);
+  });
+
+  // The tester programme, feedback and about content are not built yet.
+  it.each([
+    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'shell',
+  ] as const)('offers every %s name', (module) => {
+    expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
+  });
+});
