@@ -299,3 +299,19 @@ it('showPrivacyOptions swallows a failing form', async () => {
   });
   await expect(done).resolves.toBeUndefined();
 });
+
+describe('web build', () => {
+  const web = jest.requireActual<typeof import('./ads.web')>('./ads.web');
+
+  it('offers the same names as the phone build', () => {
+    expect(Object.keys(web).sort()).toEqual(Object.keys(jest.requireActual('./ads')).sort());
+  });
+
+  it('has no ads: all-false state, no banner, a trigger that counts and returns false', () => {
+    const { result } = renderHook(() => ({ state: web.useAds(), trigger: web.useInterstitialAfterAction() }));
+    expect([web.adsSupported, result.current.state]).toEqual([false, { ready: false, canRequest: false, privacyOptionsRequired: false }]);
+    render(<web.AdBanner />);
+    expect(screen.toJSON()).toBeNull();
+    expect([result.current.trigger(), result.current.trigger(), result.current.trigger()]).toEqual([false, false, false]);
+  });
+});
