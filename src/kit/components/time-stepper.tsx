@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { pad2 } from '../format';
+import { formatTime, pad2 } from '../format';
 import { controlStyles, Labelled, StepButton } from './control-parts';
 import { Txt } from './txt';
 
@@ -32,10 +32,12 @@ function wrap(total: number): number {
   return ((total % MINUTES_PER_DAY) + MINUTES_PER_DAY) % MINUTES_PER_DAY;
 }
 
-/** 12-hour clock text of a minute of the day: "7:05 am", "12:00 pm", "12:30 am". */
+/**
+ * 12-hour clock text of a minute of the day ("7:05 am", "12:00 pm"), written by the kit's clock
+ * format on a day with no clock change in any zone (1 January), so every minute exists.
+ */
 function clockText(minutes: number): string {
-  const hour = Math.floor(minutes / 60);
-  return `${hour % 12 === 0 ? 12 : hour % 12}:${pad2(minutes % 60)} ${hour >= 12 ? 'pm' : 'am'}`;
+  return formatTime(new Date(2000, 0, 1, Math.floor(minutes / 60), minutes % 60));
 }
 
 const STEPS = [
