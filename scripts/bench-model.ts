@@ -1,14 +1,12 @@
 /**
  * Benchmark rows for the solunar model: a whole computed day, and the seven days of a week,
- * beside astronomy-engine finding the same day's events. bench.ts appends these rows.
+ * beside astronomy-engine finding the same day's events. 
  */
 import * as AE from 'astronomy-engine';
 import { ephemeris } from '../src/astro';
-// The day computation itself, not the model's index, which also brings the app's notification door.
-import { computeDay, computeDays } from '../src/model/solunar-day';
-import type { PlaceCoords } from '../src/model/types';
+import { computeDay, computeDays, type PlaceCoords } from '../src/model';
 import { addDaysIso, dayBounds } from '../src/time';
-import type { BenchCase } from './bench';
+import type { BenchCase } from './bench-harness';
 
 // An ordinary day: London, 2024-06-21, in its own zone (BST, offset +60).
 const PLACE: PlaceCoords = { lat: 51.5072, lon: -0.1276, zone: 'Europe/London' };

@@ -3,3 +3,7 @@ export type { CatchEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings,
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { useCatches, usePlace, useReminderState, useSettings } from './holders';
 export { TESTER_TASKS } from './tester-tasks';
+export type { DayList } from './use-days';
+export { useDays } from './use-days';
+export type { ReminderPlace, ReminderResult } from './period-reminders';
+export { REMIND_DAYS, REMIND_LEAD_MINUTES, REMIND_TAG, clearPeriodReminders, syncPeriodReminders } from './period-reminders';

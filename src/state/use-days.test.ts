@@ -1,15 +1,14 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { addDaysIso } from '../time';
 import type { IsoDate } from '../time';
-import { getDay, hasDay } from './day-cache';
-import { computeDay as computeDayReal } from './solunar-day';
-import type { PlaceCoords, SolunarDay } from './types';
+import { getDay, hasDay, type PlaceCoords, type SolunarDay } from '../model';
+import { computeDay as computeDayReal } from '../model/solunar-day';
 import { useDays } from './use-days';
 import type { DayList } from './use-days';
 
 // Count the real computations behind the day cache.
-jest.mock('./solunar-day', () => {
-  const actual = jest.requireActual('./solunar-day');
+jest.mock('../model/solunar-day', () => {
+  const actual = jest.requireActual('../model/solunar-day');
   return { ...actual, computeDay: jest.fn(actual.computeDay) };
 });
 const computeDay = computeDayReal as jest.Mock;

@@ -1,12 +1,11 @@
 import { notificationsFake, scheduledWithTag } from '../../test/fakes';
 import { addDaysIso, dayBounds, HOUR, zonedTimeToUtc, type IsoDate } from '../time';
-import { getDay } from './day-cache';
+import { getDay, type Period, type PeriodSource, type SolunarDay } from '../model';
 import { clearPeriodReminders, syncPeriodReminders, type ReminderPlace } from './period-reminders';
-import type { Period, PeriodSource, SolunarDay } from './types';
 
 // Days come from a small table of moon crossings instead of the ephemeris, so that each case can
 // put a major period exactly where it needs one.
-jest.mock('./day-cache', () => ({ getDay: jest.fn() }));
+jest.mock('../model/day-cache', () => ({ ...jest.requireActual('../model/day-cache'), getDay: jest.fn() }));
 
 const ZONE = 'Asia/Karachi'; // UTC+5 all year
 const LAHORE: ReminderPlace = { name: 'Lahore', lat: 31.5204, lon: 74.3587, zone: ZONE };

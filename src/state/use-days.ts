@@ -5,8 +5,7 @@
 import { useEffect, useState } from 'react';
 import { addDaysIso } from '../time';
 import type { IsoDate } from '../time';
-import { dayKey, getDay, hasDay } from './day-cache';
-import type { PlaceCoords, SolunarDay } from './types';
+import { dayKey, getDay, hasDay, type PlaceCoords, type SolunarDay } from '../model';
 
 /** One entry per date: its day, or undefined while it is not yet computed. */
 export type DayList = readonly (SolunarDay | undefined)[];

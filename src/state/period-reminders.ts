@@ -1,14 +1,11 @@
 /**
  * The period reminders: one notification 15 minutes before each major period at the place over
- * the next seven local days, replaced as a whole set on every run. This is the model's door to
- * the phone's notifications, reached through the kit's entry.
+ * the next seven local days, replaced as a whole set on every run. This is the app's one door to
+ * the phone's notifications for scheduling, reached through the kit's entry.
  */
 import { cancelReminders, notificationsSupported, scheduleReminder } from '../kit';
 import { addDaysIso, formatDayShort, formatRange, localDate, MINUTE, type IsoDate } from '../time';
-import { SOURCE_NAMES } from './constants';
-import { getDay } from './day-cache';
-import { majors } from './periods';
-import type { PlaceCoords } from './types';
+import { SOURCE_NAMES, getDay, majors, type PlaceCoords } from '../model';
 
 /** The data tag carried by every period reminder. */
 export const REMIND_TAG = 'periods';
