@@ -1,1 +1,1 @@
-export { CatchScreen as default } from '../screens/catch';
+export { CatchScreen as default } from '../screens/add-catch/add-catch';

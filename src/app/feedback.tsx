@@ -1,1 +1,1 @@
-export { Feedback as default } from '../screens/feedback';
+export { Feedback as default } from '../screens/feedback/feedback';

@@ -1,1 +1,1 @@
-export { LocationScreen as default } from '../screens/location';
+export { LocationScreen as default } from '../screens/place/place';

@@ -1,1 +1,1 @@
-export { TabsLayout as default } from '../../screens/tabs/tabs-layout';
+export { TabsLayout as default } from '../../screens/tabs-layout';

@@ -1,1 +1,1 @@
-export { TabsLayoutWeb as default } from '../../screens/tabs/tabs-layout-web';
+export { TabsLayoutWeb as default } from '../../screens/tabs-layout-web';

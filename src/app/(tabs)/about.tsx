@@ -1,1 +1,1 @@
-export { About as default } from '../../screens/tabs/about';
+export { About as default } from '../../screens/more/more';

@@ -1,1 +1,1 @@
-export { Today as default } from '../../screens/tabs/today';
+export { Today as default } from '../../screens/today/today';

@@ -1,1 +1,1 @@
-export { Log as default } from '../../screens/tabs/log';
+export { Log as default } from '../../screens/log/log';

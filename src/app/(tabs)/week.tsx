@@ -1,1 +1,1 @@
-export { Week as default } from '../../screens/tabs/week';
+export { Week as default } from '../../screens/week/week';

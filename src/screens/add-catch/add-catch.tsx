@@ -1,5 +1,5 @@
 import React from 'react';
-import { Screen } from '../kit';
+import { Screen } from '../../kit';
 
 /** The add-a-catch form, under its stack header title. */
 export function CatchScreen() {

@@ -1,6 +1,6 @@
 import React from 'react';
-import { WebTabs, useStrings } from '../../kit';
-import { S } from '../strings';
+import { WebTabs, useStrings } from '../kit';
+import { S } from './strings';
 
 /** The tab group in a web page, which has no native tab bar: the kit's own bar. */
 export function TabsLayoutWeb() {

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Screen } from '../kit';
+import { Screen } from '../../kit';
 
 /** The place chooser, under its stack header title. */
 export function LocationScreen() {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
-import { useStrings, useTheme } from '../../kit';
-import { S } from '../strings';
+import { useStrings, useTheme } from '../kit';
+import { S } from './strings';
 
 /** The phone's own tab bar, with each icon named for Apple phones (sf) and Android (md). */
 export function TabsLayout() {
