@@ -3,6 +3,7 @@
  * over the kit's defaults, once per run, and shared by every part of the kit.
  */
 import Constants from 'expo-constants';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK } from './palette';
 
 /** The ad network's unit ids for one platform; an empty text means "not configured". */
 export interface AdUnitIds {
@@ -54,8 +55,8 @@ function defaults(): AppConfig {
     name: 'App',
     market: 'global',
     languages: ['en'],
-    accent: '#1D4ED8',
-    accentDark: '#7AA2FF',
+    accent: DEFAULT_ACCENT,
+    accentDark: DEFAULT_ACCENT_DARK,
     channel: 'development',
     developerName: 'Tarnwick',
     siteUrl: '',
