@@ -1,0 +1,303 @@
+// The browser suite's harness: exports the web build, serves it on a free loopback port, launches
+// the system Chromium and gives each journey file the shared steps and checks. Journey files
+// export a list of `Journey`s; e2e/run.ts runs them in order.
+import { spawnSync } from 'node:child_process';
+import { accessSync, constants, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { gzipSync } from 'node:zlib';
+import { delimiter, join, resolve } from 'node:path';
+import type { Server } from 'node:http';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette } from '../src/kit/palette';
+import { S } from '../src/screens/strings';
+import { serveStatic } from '../scripts/serve-web';
+
+export const ROOT = resolve(__dirname, '..');
+/** The app's own texts, as the screens show them. */
+export const T = S.en;
+
+export const CHROMIUM_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+];
+/** How long one element may take to appear, in ms. */
+export const WAIT_MS = 15_000;
+/** A phone's screen, in CSS pixels. */
+export const PHONE_VIEWPORT = { width: 412, height: 900 };
+
+const APP_JSON = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
+  expo: { extra?: { vq?: { accent?: string; accentDark?: string } } };
+};
+const VQ = APP_JSON.expo.extra?.vq ?? {};
+
+/** The palette the app draws in a scheme, from the build's configured accents. */
+export function paletteOf(scheme: 'light' | 'dark'): Palette {
+  return makePalette(scheme, VQ.accent ?? DEFAULT_ACCENT, VQ.accentDark ?? DEFAULT_ACCENT_DARK);
+}
+
+/** A "#rrggbb" colour as the browser writes computed colours: "rgb(r, g, b)". */
+export function cssColor(hex: string): string {
+  const h = hex.replace('#', '');
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+// ---- Checks ----
+
+const failures: string[] = [];
+
+export function fail(message: string) {
+  failures.push(message);
+  console.log(`  FAIL ${message}`);
+}
+
+export function failureList(): readonly string[] {
+  return failures;
+}
+
+let passed = 0;
+
+export function passedCount(): number {
+  return passed;
+}
+
+/** Runs one named check; an exception inside it counts as its failure. */
+export async function check(name: string, body: () => Promise<void>) {
+  const before = failures.length;
+  try {
+    await body();
+  } catch (error) {
+    fail(`${name}: ${(error as Error).message.split('\n')[0]}`);
+  }
+  if (failures.length === before) {
+    passed++;
+    console.log(`  ok   ${name}`);
+  }
+}
+
+export function expectEqual(actual: unknown, expected: unknown, what: string) {
+  if (actual !== expected) throw new Error(`${what}: expected ${String(expected)}, got ${String(actual)}`);
+}
+
+export function expectTrue(value: unknown, what: string) {
+  if (!value) throw new Error(what);
+}
+
+/** Prints a measured figure; figures are shown, never judged. */
+export function figure(text: string) {
+  console.log(`  figure: ${text}`);
+}
+
+// ---- Building and serving ----
+
+/** The Chromium binary: CHROMIUM_PATH, else `chromium` on PATH. */
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) return given;
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // Not in this folder.
+    }
+  }
+  throw new Error('No Chromium found: install the system package "chromium" or set CHROMIUM_PATH.');
+}
+
+/**
+ * Exports the web build into a fresh temporary folder and returns it. `env` is added to the
+ * export's environment (a build with another configuration). E2E_DIST names an export made
+ * earlier to use instead of exporting again (for the default build only).
+ */
+export function exportWebBuild(label = 'default', env: Record<string, string> = {}): string {
+  if (label === 'default' && process.env.E2E_DIST) return resolve(process.env.E2E_DIST);
+  const out = mkdtempSync(join(tmpdir(), `quillfin-web-${label}-`));
+  console.log(`Exporting the ${label} web build to ${out} ...`);
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+    cwd: ROOT,
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    process.stdout.write(result.stdout ?? '');
+    process.stderr.write(result.stderr ?? '');
+    throw new Error(`expo export failed with status ${result.status}`);
+  }
+  console.log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+  exported.push(out);
+  return out;
+}
+
+const exported: string[] = [];
+
+/** Removes the temporary exports of this run. */
+export function removeExports() {
+  for (const dir of exported.splice(0)) rmSync(dir, { recursive: true, force: true });
+}
+
+/** Bytes of JavaScript under a folder, as stored and as gzip would send it. */
+export function jsBytes(dir: string): { raw: number; gzip: number } {
+  const total = { raw: 0, gzip: 0 };
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) {
+      const inner = jsBytes(path);
+      total.raw += inner.raw;
+      total.gzip += inner.gzip;
+    } else if (entry.name.endsWith('.js')) {
+      const bytes = readFileSync(path);
+      total.raw += bytes.length;
+      total.gzip += gzipSync(bytes).length;
+    }
+  }
+  return total;
+}
+
+/** Serves an exported build on a free loopback port. */
+export async function serveBuild(dir: string): Promise<{ server: Server; origin: string }> {
+  const served = await serveStatic(dir, 0);
+  return { server: served.server, origin: `http://127.0.0.1:${served.port}` };
+}
+
+// ---- The journeys' world ----
+
+/** What every journey gets: the browser, the app's origin, and a way to open pages. */
+export interface Suite {
+  browser: Browser;
+  /** The default build's origin, "http://127.0.0.1:{port}". */
+  origin: string;
+  /**
+   * A fresh browser context at a phone's size (light scheme unless given) whose pages record
+   * every request leaving `origin` (aborted) and every page or console error; both fail the
+   * suite at its end. Close it when done.
+   */
+  newContext(options?: BrowserContextOptions, origin?: string): Promise<BrowserContext>;
+  /** A new page in a context made by `newContext`. */
+  newPage(context: BrowserContext): Promise<Page>;
+  /** Offsite requests and errors seen so far. */
+  offsite: string[];
+  errors: string[];
+}
+
+/** One journey: a named run of checks over the app. */
+export interface Journey {
+  name: string;
+  run(suite: Suite): Promise<void>;
+}
+
+export function makeSuite(browser: Browser, origin: string): Suite {
+  const offsite: string[] = [];
+  const errors: string[] = [];
+  const suite: Suite = {
+    browser,
+    origin,
+    offsite,
+    errors,
+    async newContext(options = {}, contextOrigin = origin) {
+      const context = await browser.newContext({ viewport: PHONE_VIEWPORT, colorScheme: 'light', ...options });
+      await context.route('**/*', (route) => {
+        const url = route.request().url();
+        if (url.startsWith(contextOrigin + '/') || url === contextOrigin) return route.continue();
+        offsite.push(url);
+        return route.abort();
+      });
+      return context;
+    },
+    async newPage(context) {
+      const page = await context.newPage();
+      page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(`console error: ${message.text()}`);
+      });
+      return page;
+    },
+  };
+  return suite;
+}
+
+// ---- Shared steps ----
+
+/** A screen's large title, inside the screen with that test id. */
+export function screenTitle(page: Page, testID: string, title: string) {
+  return page.getByTestId(testID).getByText(title, { exact: true });
+}
+
+/**
+ * The colour seen behind the middle of an element: the background of the topmost element
+ * at that point that has one (a header's background is drawn by a layer beside its title).
+ */
+export async function backgroundOf(page: Page, selector: string): Promise<string> {
+  return page.locator(selector).first().evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const stack = document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    for (const el of stack) {
+      const color = getComputedStyle(el).backgroundColor;
+      if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
+    }
+    return 'none';
+  });
+}
+
+/** The stored-record names the app keeps in the page's storage, "{key}:{name}". */
+export const STORE_KEY = 'quillfin';
+
+/** Writes stored records into the page's storage before any of its scripts run. */
+export async function seedStorage(context: BrowserContext, records: Record<string, unknown>) {
+  const entries = Object.entries(records).map(([name, value]) => [`${STORE_KEY}:${name}`, JSON.stringify(value)]);
+  await context.addInitScript((pairs: string[][]) => {
+    // Only on the first load of a context, so a reload shows what the app itself stored.
+    if (sessionStorage.getItem('__seeded')) return;
+    sessionStorage.setItem('__seeded', '1');
+    for (const [k, v] of pairs) localStorage.setItem(k, v);
+  }, entries);
+}
+
+/** A stored record as the page holds it now, parsed; undefined when absent. */
+export async function readStored(page: Page, name: string): Promise<unknown> {
+  const text = await page.evaluate((key) => localStorage.getItem(key), `${STORE_KEY}:${name}`);
+  return text === null ? undefined : JSON.parse(text);
+}
+
+const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+
+/**
+ * Runs the axe-core accessibility audit on the page as it stands and fails on every violation
+ * of impact "serious" or "critical", naming the rule and the first elements it found.
+ */
+export async function auditAccessibility(page: Page, label: string) {
+  await check(`accessibility audit: ${label} has no serious or critical violation`, async () => {
+    const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
+    if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
+    const violations = await page.evaluate(async () => {
+      const axe = (window as unknown as { axe: { run: (ctx: unknown, opts: unknown) => Promise<{ violations: { id: string; impact: string; nodes: { target: string[] }[] }[] }> } }).axe;
+      const result = await axe.run(document, { resultTypes: ['violations'] });
+      return result.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
+    });
+    const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    if (bad.length > 0) {
+      throw new Error(bad.map((v) => `${v.id} (${v.impact}) at ${v.targets.join(', ')}`).join('; '));
+    }
+  });
+}
+
+/** Fixes the page's clock at an instant before it loads; timers still run from there. */
+export async function fixClock(page: Page, at: string | number | Date) {
+  await page.clock.install({ time: at });
+}
+
+/**
+ * Saves a screenshot of the whole page under E2E_SHOTS (when set), for a person to look at;
+ * the suite never compares pictures.
+ */
+export async function screenshot(page: Page, name: string) {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
+}

@@ -1,0 +1,133 @@
+// The shell: the tab bar, the stacked screens with their headers and back control, and the two
+// colour schemes, including a live switch to dark.
+import type { Page } from 'playwright-core';
+import { T, WAIT_MS, backgroundOf, check, cssColor, expectEqual, figure, paletteOf, screenTitle, type Journey, type Suite } from './harness';
+
+const TABS = [
+  { label: T.todayTab, path: '/', testID: 'today', title: T.appTitle },
+  { label: T.weekTab, path: '/week', testID: 'week', title: T.weekTitle },
+  { label: T.logTab, path: '/log', testID: 'log', title: T.logTitle },
+  { label: T.moreTab, path: '/about', testID: 'about', title: T.moreTab },
+] as const;
+
+const STACKED = [
+  { path: '/location', testID: 'location', title: 'Choose a place' },
+  { path: '/catch', testID: 'catch', title: 'Add a catch' },
+  { path: '/feedback', testID: 'feedback', title: 'Feedback' },
+] as const;
+
+const COLORS = {
+  light: { bg: cssColor(paletteOf('light').bg), surface: cssColor(paletteOf('light').surface) },
+  dark: { bg: cssColor(paletteOf('dark').bg), surface: cssColor(paletteOf('dark').surface) },
+} as const;
+
+async function tabChecks(page: Page, origin: string) {
+  await check('the app opens on Today', async () => {
+    const started = Date.now();
+    await page.goto(origin + '/');
+    await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
+    figure(`navigation to Today's title took ${Date.now() - started} ms`);
+    expectEqual(new URL(page.url()).pathname, '/', 'path');
+  });
+
+  await check('the web tab bar has the four tabs in order', async () => {
+    const labels = await page.getByRole('tablist').getByRole('tab').allTextContents();
+    expectEqual(labels.join(','), TABS.map((t) => t.label).join(','), 'tab labels');
+  });
+
+  for (const tab of [...TABS.slice(1), TABS[0]]) {
+    await check(`the ${tab.label} tab shows ${tab.path}`, async () => {
+      await page.getByRole('tab', { name: tab.label }).click();
+      await screenTitle(page, tab.testID, tab.title).waitFor({ timeout: WAIT_MS });
+      await page.waitForURL((url) => url.pathname === tab.path, { timeout: WAIT_MS });
+      for (const other of TABS) {
+        const selected = await page.getByRole('tab', { name: other.label }).getAttribute('aria-selected');
+        expectEqual(selected, String(other === tab), `selected state of ${other.label}`);
+      }
+    });
+  }
+}
+
+async function stackChecks(page: Page, origin: string) {
+  for (const screen of STACKED) {
+    await check(`${screen.path} opens under the header "${screen.title}" with a back control`, async () => {
+      await page.goto(origin + screen.path);
+      await page.getByTestId(screen.testID).waitFor({ timeout: WAIT_MS });
+      await page.getByRole('heading', { name: screen.title, exact: true }).waitFor({ timeout: WAIT_MS });
+      const back = page.getByRole('link', { name: /back/i }).or(page.getByRole('button', { name: /back/i }));
+      await back.first().click();
+      await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
+      expectEqual(new URL(page.url()).pathname, '/', 'path after going back');
+    });
+  }
+}
+
+/** Checks the screen, tab bar and stacked-screen header against one scheme's palette. */
+async function expectScheme(page: Page, origin: string, scheme: 'light' | 'dark') {
+  await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
+  expectEqual(await backgroundOf(page, '[data-testid="today"]'), COLORS[scheme].bg, 'screen background');
+  expectEqual(await backgroundOf(page, '[role="tablist"]'), COLORS[scheme].surface, 'tab bar background');
+  await page.getByRole('tab', { name: T.weekTab }).click();
+  await screenTitle(page, 'week', T.weekTitle).waitFor({ timeout: WAIT_MS });
+  await page.goto(origin + '/location');
+  await page.getByRole('heading', { name: 'Choose a place', exact: true }).waitFor({ timeout: WAIT_MS });
+  expectEqual(await backgroundOf(page, 'h1[role="heading"]'), COLORS[scheme].surface, 'header background');
+  expectEqual(await backgroundOf(page, '[data-testid="location"]'), COLORS[scheme].bg, 'stacked screen background');
+}
+
+async function appearanceChecks(suite: Suite) {
+  const { origin } = suite;
+  for (const scheme of ['light', 'dark'] as const) {
+    await check(`the ${scheme} appearance colours screen, tab bar and header`, async () => {
+      const context = await suite.newContext({ colorScheme: scheme });
+      try {
+        const page = await suite.newPage(context);
+        await page.goto(origin + '/');
+        await expectScheme(page, origin, scheme);
+      } finally {
+        await context.close();
+      }
+    });
+  }
+
+  await check('turning dark while the page is open recolours it without a reload', async () => {
+    const context = await suite.newContext({ colorScheme: 'light' });
+    try {
+      const page = await suite.newPage(context);
+      await page.goto(origin + '/');
+      await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
+      const loads: string[] = [];
+      page.on('load', () => loads.push(page.url()));
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await page.waitForFunction(
+        (bg) => {
+          const el = document.querySelector('[data-testid="today"]');
+          return el !== null && getComputedStyle(el).backgroundColor === bg;
+        },
+        COLORS.dark.bg,
+        { timeout: WAIT_MS },
+      );
+      expectEqual(await backgroundOf(page, '[role="tablist"]'), COLORS.dark.surface, 'tab bar background');
+      expectEqual(loads.length, 0, 'page loads during the switch');
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+export const journeys: Journey[] = [
+  {
+    name: 'shell: tabs, stacked screens and colour schemes',
+    async run(suite) {
+      const context = await suite.newContext();
+      try {
+        const page = await suite.newPage(context);
+        await tabChecks(page, suite.origin);
+        await stackChecks(page, suite.origin);
+      } finally {
+        await context.close();
+      }
+      await appearanceChecks(suite);
+    },
+  },
+];
