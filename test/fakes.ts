@@ -60,3 +60,25 @@ export function notificationsFake(): NotificationsFake {
 export function scheduledWithTag(tag: string): ScheduledFake[] {
   return notificationsFake().scheduled.filter((n) => n.content.data?.tag === tag);
 }
+
+/** Control record of the file fakes (expo-file-system, expo-sharing, expo-document-picker). */
+export interface FilesFake {
+  /** Files by address, such as file:///cache/quillfin-catches-2024-06-21.json. */
+  files: Map<string, string>;
+  failWrites: boolean;
+  failReads: boolean;
+  sharingAvailable: boolean;
+  failShare: boolean;
+  /** Every file handed to the share sheet, with its text at that moment. */
+  shared: Array<{ uri: string; mimeType?: string; text: string | undefined }>;
+  /** The picker's next answer: a file (size defaults to its UTF-8 length), a cancel or a failure. */
+  nextPick: { name: string; text: string; size?: number } | 'cancel' | 'fail';
+  /** Every options record the picker was opened with. */
+  pickCalls: Array<Record<string, unknown>>;
+  reset(): void;
+}
+
+/** The file fakes' shared control record. */
+export function filesFake(): FilesFake {
+  return jest.requireMock<{ __fake: FilesFake }>('expo-sharing').__fake;
+}

@@ -20,6 +20,7 @@ const PUBLIC_NAMES = {
     'useInterstitialAfterAction', 'useRewarded', 'adsSupported',
   ],
   notifications: ['notificationsSupported', 'ensureNotificationPermission', 'scheduleReminder', 'scheduleDaily', 'cancelReminders'],
+  files: ['shareTextFile', 'pickTextFile'],
   tester: ['TEST_DAYS', 'testerDay', 'taskForDay', 'TesterCard'],
   feedback: ['FeedbackForm'],
   about: ['AboutContent', 'OTHER_APPS'],
@@ -35,7 +36,7 @@ describe('the kit entry', () => {
 
   // The tester programme, feedback and about content are not built yet.
   it.each([
-    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'shell',
+    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'shell',
   ] as const)('offers every %s name', (module) => {
     expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
   });

@@ -27,5 +27,6 @@ export * from './format';
 export * from './config';
 export * from './store';
 export * from './notifications';
+export * from './files';
 export * from './shell';
 export * from './web-tabs';
