@@ -82,3 +82,25 @@ export interface FilesFake {
 export function filesFake(): FilesFake {
   return jest.requireMock<{ __fake: FilesFake }>('expo-sharing').__fake;
 }
+
+/** Control record of the position fake (test/setup/location.ts). */
+export interface LocationFake {
+  /** Delay in ms after which every answer comes (setTimeout, so fake timers control it). */
+  delayMs: number;
+  permission: { status: string; granted: boolean; canAskAgain: boolean };
+  promptAnswer: 'granted' | 'denied';
+  prompts: number;
+  failPermissionRequest: boolean;
+  /** The current position's answer: a position in degrees, a failure, or no answer at all. */
+  current: { lat: number; lon: number } | 'fail' | 'hang';
+  lastKnown: { lat: number; lon: number } | null;
+  failLastKnown: boolean;
+  /** Calls in order, e.g. "requestForegroundPermissionsAsync", "getCurrentPositionAsync:3" (accuracy). */
+  calls: string[];
+  reset(): void;
+}
+
+/** The position fake behind expo-location. */
+export function locationFake(): LocationFake {
+  return jest.requireMock<{ __fake: LocationFake }>('expo-location').__fake;
+}

@@ -21,6 +21,7 @@ const PUBLIC_NAMES = {
   ],
   notifications: ['notificationsSupported', 'ensureNotificationPermission', 'scheduleReminder', 'scheduleDaily', 'cancelReminders'],
   files: ['shareTextFile', 'pickTextFile'],
+  location: ['POSITION_TIMEOUT_MS', 'readPositionOnce'],
   tester: ['TEST_DAYS', 'testerDay', 'taskForDay', 'TesterCard'],
   feedback: ['FeedbackForm'],
   about: ['AboutContent', 'OTHER_APPS'],
@@ -36,7 +37,7 @@ describe('the kit entry', () => {
 
   // The tester programme, feedback and about content are not built yet.
   it.each([
-    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'shell',
+    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'location', 'shell',
   ] as const)('offers every %s name', (module) => {
     expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
   });

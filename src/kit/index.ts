@@ -27,6 +27,7 @@ export * from './format';
 export * from './config';
 export * from './store';
 export * from './notifications';
+export * from './location';
 export * from './files';
 export * from './shell';
 export * from './web-tabs';
