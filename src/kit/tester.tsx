@@ -1,0 +1,178 @@
+/**
+ * The tester programme of tester builds (configuration `channel` "tester"): a fixed test of
+ * `TEST_DAYS` days, counted from the phone's date on which a tester card first appeared, with one
+ * small task a day and an offer to remind the tester every second day. In every other build the
+ * card draws nothing and nothing is stored.
+ */
+import { router } from 'expo-router';
+import React, { useEffect, useRef, useState } from 'react';
+import { appConfig, isTesterBuild } from './config';
+import { addDays, daysBetween, isoDate, parseIsoDate } from './format';
+import { cancelReminders, ensureNotificationPermission, notificationsSupported, scheduleReminder } from './notifications';
+import { loadJSON, saveJSON } from './store';
+import { Button } from './components/button';
+import { Card } from './components/card';
+import { HStack } from './components/stack';
+import { Txt } from './components/txt';
+
+/** Length of the test in days. */
+export const TEST_DAYS = 14;
+
+/** Stored name of the tester record. */
+export const TESTER_KEY = 'tester';
+/** Data tag of the tester reminders. */
+export const TESTER_TAG = 'tester';
+/** Local phone hour (0–23) of the tester reminders. */
+export const TESTER_REMIND_HOUR = 19;
+/** The task of every day when the app gives no task list. */
+export const NO_TASK = 'Open the app and use it the way you normally would.';
+export const TESTER_THANKS = `Thank you for testing. Please keep the app installed for the full ${TEST_DAYS} days. Ads here are Google test ads, so tapping them earns nothing and harms nobody.`;
+export const TESTER_FEEDBACK = 'Send feedback';
+export const TESTER_REMIND = 'Remind me every 2 days';
+
+/** The heading line of the card for a test day. */
+export function testerDayLabel(day: number): string {
+  return `Tester build · day ${day} of ${TEST_DAYS}`;
+}
+
+/** The task line of the card. */
+export function testerTaskLine(task: string): string {
+  return `Today: ${task}`;
+}
+
+/** The title of the reminder of a test day. */
+export function testerReminderTitle(day: number): string {
+  return `${appConfig().name}: test day ${day}`;
+}
+
+/** What the programme keeps under "tester". */
+export interface TesterRecord {
+  /** The phone's calendar date on which a tester card first appeared, "YYYY-MM-DD". */
+  firstDay: string;
+  /** Whether the tester has asked for reminders; never goes back to false. */
+  remindersOn: boolean;
+}
+
+/**
+ * The test day number of a date: whole calendar days from the first day plus 1, kept within 1 and
+ * `TEST_DAYS`. A first day that cannot be read counts as the current date (day 1).
+ * @param firstDay "YYYY-MM-DD", the phone's date of the first card
+ * @param now the current moment (phone-local calendar date)
+ */
+export function testerDay(firstDay: string, now: Date = new Date()): number {
+  const first = typeof firstDay === 'string' ? parseIsoDate(firstDay) : undefined;
+  if (first === undefined) return 1;
+  const day = daysBetween(first, now) + 1;
+  return Math.min(TEST_DAYS, Math.max(1, day));
+}
+
+/**
+ * The task of a test day: position (day − 1) modulo the list's length, from 0; `NO_TASK` for an
+ * empty list.
+ */
+export function taskForDay(tasks: readonly string[], day: number): string {
+  const n = tasks.length;
+  if (n === 0) return NO_TASK;
+  const at = (((Math.trunc(day) - 1) % n) + n) % n;
+  return tasks[at] ?? NO_TASK;
+}
+
+/** A stored value as a tester record; anything without a text `firstDay` is no record. */
+function asRecord(value: unknown): TesterRecord | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const v = value as Partial<TesterRecord>;
+  if (typeof v.firstDay !== 'string') return null;
+  return { firstDay: v.firstDay, remindersOn: v.remindersOn === true };
+}
+
+/** Reads the tester record, making and storing a new one (first day = today) when none is stored. */
+export async function startTester(now: Date = new Date()): Promise<TesterRecord> {
+  const stored = asRecord(await loadJSON<unknown>(TESTER_KEY, null));
+  if (stored !== null) return stored;
+  const made: TesterRecord = { firstDay: isoDate(now), remindersOn: false };
+  await saveJSON(TESTER_KEY, made);
+  return made;
+}
+
+/**
+ * Asks for notification permission and, when granted, replaces every "tester" reminder with one at
+ * 19:00 phone time on each even test day (2, 4, …, 14); moments already past are skipped by the
+ * scheduler. Stores the record with `remindersOn` true.
+ * @returns the record as stored, or null when permission was refused (nothing scheduled or stored)
+ */
+export async function requestTesterReminders(record: TesterRecord, tasks: readonly string[]): Promise<TesterRecord | null> {
+  if (!(await ensureNotificationPermission())) return null;
+  await cancelReminders(TESTER_TAG);
+  // An unreadable first day counts as today, as the day number does.
+  const first = parseIsoDate(record.firstDay) ?? parseIsoDate(isoDate(new Date())) ?? new Date();
+  for (let day = 2; day <= TEST_DAYS; day += 2) {
+    const date = addDays(first, day - 1);
+    date.setHours(TESTER_REMIND_HOUR, 0, 0, 0);
+    await scheduleReminder(date, testerReminderTitle(day), taskForDay(tasks, day), TESTER_TAG);
+  }
+  const next: TesterRecord = { ...record, remindersOn: true };
+  await saveJSON(TESTER_KEY, next);
+  return next;
+}
+
+type TesterCardProps = {
+  /** The app's task list, task 1 first. */
+  tasks: readonly string[];
+};
+
+interface Shown {
+  record: TesterRecord;
+  day: number;
+}
+
+/**
+ * The tester card of a tester build: the test day, the day's task, thanks, a link to the feedback
+ * form and, while the phone offers notifications and none were asked for, the reminder offer.
+ * Draws nothing in other builds and until the stored record has been read; the day number is fixed
+ * when the record arrives.
+ */
+export function TesterCard({ tasks }: TesterCardProps) {
+  const tester = isTesterBuild();
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [busy, setBusy] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    if (tester) {
+      void startTester().then((record) => {
+        if (mounted.current) setShown({ record, day: testerDay(record.firstDay) });
+      });
+    }
+    return () => {
+      mounted.current = false;
+    };
+  }, [tester]);
+
+  if (!tester || shown === null) return null;
+
+  const remind = async () => {
+    if (busy) return;
+    setBusy(true);
+    const next = await requestTesterReminders(shown.record, tasks);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (next !== null) setShown((current) => (current === null ? current : { ...current, record: next }));
+  };
+
+  return (
+    <Card tone="accent" testID="tester-card">
+      <Txt variant="label">{testerDayLabel(shown.day)}</Txt>
+      <Txt variant="heading">{testerTaskLine(taskForDay(tasks, shown.day))}</Txt>
+      <Txt variant="small" muted>
+        {TESTER_THANKS}
+      </Txt>
+      <HStack wrap>
+        <Button small kind="primary" label={TESTER_FEEDBACK} testID="tester-feedback" onPress={() => router.push('/feedback')} />
+        {notificationsSupported && !shown.record.remindersOn ? (
+          <Button small kind="secondary" label={TESTER_REMIND} testID="tester-remind" disabled={busy} onPress={() => void remind()} />
+        ) : null}
+      </HStack>
+    </Card>
+  );
+}
