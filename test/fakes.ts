@@ -104,3 +104,81 @@ export interface LocationFake {
 export function locationFake(): LocationFake {
   return jest.requireMock<{ __fake: LocationFake }>('expo-location').__fake;
 }
+
+/** Control record of the link fake behind expo-linking (test/setup/links.ts). */
+export interface LinksFake {
+  /** Every link an app took, in order. */
+  opened: string[];
+  /** Schemes no app on the phone handles, such as "mailto". */
+  noAppFor: string[];
+  /** Every request fails. */
+  fail: boolean;
+  reset(): void;
+}
+
+/** The link fake behind expo-linking. */
+export function linksFake(): LinksFake {
+  return jest.requireMock<{ __fake: LinksFake }>('expo-linking').__fake;
+}
+
+/** Control record of the share-sheet fake (test/setup/share.ts). */
+export interface ShareFake {
+  /** Every content record the sheet opened with, in order. */
+  opened: Array<{ message?: string; url?: string; title?: string }>;
+  /** What the user does with the sheet, or "fail" when it cannot open. */
+  outcome: 'shared' | 'dismissed' | 'fail';
+  reset(): void;
+}
+
+/** The share-sheet fake behind React Native's Share. */
+export function shareFake(): ShareFake {
+  return jest.requireMock<{ __fake: ShareFake }>('react-native/Libraries/Share/Share').__fake;
+}
+
+/** Control record of the in-app review fake (test/setup/review.ts). */
+export interface ReviewFake {
+  available: boolean;
+  failAvailable: boolean;
+  failRequest: boolean;
+  /** How many review prompts were requested. */
+  requests: number;
+  reset(): void;
+}
+
+/** The in-app review fake behind expo-store-review. */
+export function reviewFake(): ReviewFake {
+  return jest.requireMock<{ __fake: ReviewFake }>('expo-store-review').__fake;
+}
+
+/** Control record of the clipboard fake (test/setup/clipboard.ts). */
+export interface ClipboardFake {
+  text: string;
+  /** The call fails. */
+  unavailable: boolean;
+  /** The call answers false. */
+  refuse: boolean;
+  reset(): void;
+}
+
+/** The clipboard fake behind expo-clipboard. */
+export function clipboardFake(): ClipboardFake {
+  return jest.requireMock<{ __fake: ClipboardFake }>('expo-clipboard').__fake;
+}
+
+/** Control record of the HTTP fake that stands in for the global fetch (test/setup/http.ts). */
+export interface HttpFake {
+  /** Every request, in the order made, with its body text. */
+  requests: Array<{ url: string; method: string; headers: Record<string, string>; body: string }>;
+  /** The status every answer carries. */
+  status: number;
+  /** The host cannot be reached: fetch rejects with a network error. */
+  unreachable: boolean;
+  /** Answer delay in ms (setTimeout, so fake timers control it); 0 answers on the next microtask. */
+  delayMs: number;
+  reset(): void;
+}
+
+/** The HTTP fake behind the global fetch. */
+export function httpFake(): HttpFake {
+  return (globalThis as unknown as { __httpFake: HttpFake }).__httpFake;
+}
