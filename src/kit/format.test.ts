@@ -130,6 +130,16 @@ describe('parseNum', () => {
   ])('%p gives %p', (input, expected) => {
     expect(parseNum(input)).toBe(expected);
   });
+
+  // A pattern that backtracks over the splits of a digit run needs minutes for these texts, so the
+  // test's own time limit catches it; the answers are those of short texts.
+  it.each<[string, string, number | undefined]>([
+    ['200 000 digits and a letter', '7'.repeat(200_000) + 'x', undefined],
+    ['200 000 digits, a point and a letter', '7'.repeat(100_000) + '.' + '7'.repeat(100_000) + 'x', undefined],
+    ['200 000 leading zeros before 1.5', '0'.repeat(200_000) + '1.5', 1.5],
+  ])('reads a pasted text of %s at once', (_case, text, expected) => {
+    expect(parseNum(text)).toBe(expected);
+  });
 });
 
 describe('pad2', () => {

@@ -15,8 +15,13 @@ const MS_PER_DAY = 86400000;
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
 
-/** A complete decimal number: optional sign, digits with at most one point, optional power of ten. */
-const DECIMAL_RE = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+/**
+ * A complete decimal number: optional sign, digits with at most one point, optional power of ten.
+ * Each run of digits can be matched in one way only (the point starts the fraction's group), so a
+ * long text that does not read fails in time linear in its length instead of backtracking over
+ * every split of its digits.
+ */
+const DECIMAL_RE = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 
 /** A leading rupee marker, any letter case, with or without a point after it. */
 const RS_PREFIX_RE = /^rs\.?/i;
