@@ -104,6 +104,23 @@ describe('usePersistentState', () => {
     expect(storage.writes).toHaveLength(1);
   });
 
+  it('survives a change that throws on a stored value of the wrong shape, before and after the first load', async () => {
+    storage.delayMs = 5;
+    storage.data.set(KEY, 'null');
+    const add = (name: string) => (list: string[]) => [name, ...list];
+    const { result } = renderHook(() => usePersistentState<string[]>('catches', []));
+    // Made before the stored null has arrived: shown on the initial list, then dropped against null.
+    act(() => result.current[1](add('bass')));
+    await waitFor(() => expect(result.current[2]).toBe(true));
+    expect(result.current[0]).toBeNull();
+    act(() => result.current[1](add('pike')));
+    expect(result.current[0]).toBeNull();
+    act(() => result.current[1](['carp']));
+    expect(result.current[0]).toEqual(['carp']);
+    await waitFor(() => expect(storage.data.get(KEY)).toBe('["carp"]'));
+    expect(storage.writes.map(([, text]) => text)).toEqual(['["carp"]']);
+  });
+
   it('keeps text that is not JSON untouched until a real change replaces it', async () => {
     storage.data.set(KEY, 'catfish');
     const { result } = renderHook(() => usePersistentState<string[]>('catches', []));

@@ -170,8 +170,31 @@ function persist<T>(cell: Cell<T>, value: T): void {
   });
 }
 
-function applyAll<T>(base: T, changes: Array<(current: T) => T>): T {
-  return changes.reduce((value, change) => change(value), base);
+/**
+ * Applies one change; a change whose function throws is dropped and the value stays as it was, so
+ * one faulty change can neither stop the others nor leave the name unread for the rest of the run.
+ */
+function applyOne<T>(value: T, change: (current: T) => T): T {
+  try {
+    return change(value);
+  } catch {
+    return value;
+  }
+}
+
+/** Applies the changes in order; `changed` is false when every one of them was dropped. */
+function applyAll<T>(base: T, changes: Array<(current: T) => T>): { value: T; changed: boolean } {
+  let value = base;
+  let changed = false;
+  for (const change of changes) {
+    try {
+      value = change(value);
+      changed = true;
+    } catch {
+      // dropped, as in applyOne
+    }
+  }
+  return { value, changed };
 }
 
 /** Reads the stored value into the cell, then applies and writes the changes made meanwhile. */
@@ -180,20 +203,17 @@ function load<T>(cell: Cell<T>, fallback: T): void {
   void readText(cell.key).then((read) => {
     if (!read.ok) {
       cell.state = 'unread';
-      publish(cell, applyAll(fallback, cell.pending), true);
+      publish(cell, applyAll(fallback, cell.pending).value, true);
       dropIfIdle(cell);
       return;
     }
     const stored = parseOr(read.text, fallback);
     const changes = cell.pending.splice(0);
     cell.state = 'ready';
-    if (changes.length === 0) {
-      publish(cell, stored, true);
-    } else {
-      const value = applyAll(stored, changes);
-      publish(cell, value, true);
-      persist(cell, value);
-    }
+    const { value, changed } = applyAll(stored, changes);
+    publish(cell, value, true);
+    // Nothing is written when no change took: the stored text stays exactly as it was.
+    if (changed) persist(cell, value);
     dropIfIdle(cell);
   });
 }
@@ -211,14 +231,19 @@ function change<T>(key: string, fallback: Snapshot<T>, next: PersistentUpdate<T>
   const cell = cellFor(key, fallback);
   const apply = typeof next === 'function' ? (next as (current: T) => T) : () => next;
   if (cell.state === 'ready') {
-    const value = apply(cell.snapshot.value);
+    let value: T;
+    try {
+      value = apply(cell.snapshot.value);
+    } catch {
+      return; // a change whose function throws is dropped; the value and the storage stay as they were
+    }
     publish(cell, value, true);
     persist(cell, value);
     return;
   }
   // Not read yet (or unreadable): show the change now, store it once the stored value is known.
   cell.pending.push(apply);
-  publish(cell, apply(cell.snapshot.value), cell.snapshot.loaded);
+  publish(cell, applyOne(cell.snapshot.value, apply), cell.snapshot.loaded);
   if (cell.state === 'idle' || cell.state === 'unread') load(cell, fallback.value);
 }
 
