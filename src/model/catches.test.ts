@@ -1,6 +1,7 @@
 import { HOUR, MINUTE } from '../time';
 import type { Instant } from '../time';
 import { classifyCatch, summarize } from './catches';
+import { getDay } from './day-cache';
 import type { CatchRecord, PeriodTag } from './catches';
 import type { Period, SolunarDay } from './types';
 
@@ -39,6 +40,21 @@ describe('classifyCatch', () => {
     expect(c.source).toBe(source);
     expect(c.majorShare).toBeCloseTo(shares.majorShare, 12);
     expect(c.minorShare).toBeCloseTo(shares.minorShare, 12);
+  });
+});
+
+describe('a day the clocks skip whole', () => {
+  it('Pacific/Apia 2011-12-30 has no length and gives shares of 0, not NaN', () => {
+    const day = getDay({ lat: -13.83, lon: -171.76, zone: 'Pacific/Apia' }, '2011-12-30');
+    expect(day.end - day.start).toBe(0);
+    expect(classifyCatch(day, day.start)).toMatchObject({ majorShare: 0, minorShare: 0 });
+  });
+
+  it('a stored share that is not a number (NaN is stored as null) counts as 0 in the expected figures', () => {
+    const odd = { species: 'Bass', period: 'none', source: null, majorShare: null, minorShare: undefined };
+    const fine = { species: 'Bass', period: 'major', source: 'overhead', majorShare: 0.25, minorShare: 0.125 } as const;
+    const summary = summarize([odd as unknown as CatchRecord, fine]);
+    expect(summary.expected).toEqual({ major: 0.25, minor: 0.125 });
   });
 });
 

@@ -53,6 +53,15 @@ export interface CatchSummary {
 const UNNAMED_SPECIES = 'Not named';
 
 /**
+ * A share as a number from 0 to 1. A day with no length (a date the clocks skip whole, such as
+ * 2011-12-30 in Pacific/Apia) gives 0 / 0; such a day, and a stored share that is not a finite
+ * number, count as 0, so one odd entry cannot turn the whole log's expected figures into NaN.
+ */
+function share(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+}
+
+/**
  * Tags a catch instant with the period that holds it on the given day (a major wins; periods
  * of neighbour days that reach into the day count) and the day's period coverage.
  * @param day the catch's local day at the place
@@ -63,8 +72,8 @@ export function classifyCatch(day: SolunarDay, instant: Instant): CatchClassific
   return {
     period: period ? period.kind : 'none',
     source: period ? period.source : null,
-    majorShare: shares.major,
-    minorShare: shares.minor,
+    majorShare: share(shares.major),
+    minorShare: share(shares.minor),
   };
 }
 
@@ -80,8 +89,8 @@ export function summarize(entries: readonly CatchRecord[]): CatchSummary {
   const groups = new Map<string, { species: string; count: number; inMajor: number; inMinor: number }>();
   for (const e of entries) {
     counts[e.period] += 1;
-    expectedMajor += e.majorShare;
-    expectedMinor += e.minorShare;
+    expectedMajor += share(e.majorShare);
+    expectedMinor += share(e.minorShare);
     const name = e.species.trim() || UNNAMED_SPECIES;
     const key = name.toLowerCase();
     let g = groups.get(key);
