@@ -1,7 +1,114 @@
 import React from 'react';
-import { Screen } from '../../kit';
+import { Button, Card, Field, ListItem, Notice, Screen, SectionTitle, SelectField, Txt } from '../../kit';
+import { PLACE_TEXT } from './place-texts';
+import { zoneText } from './place-rules';
+import { usePlaceChooser } from './use-place-chooser';
 
-/** The place chooser, under its stack header title. */
+type Chooser = ReturnType<typeof usePlaceChooser>;
+
+/** The phone's position, read once when the user asks. */
+function PositionCard({ c }: { c: Chooser }) {
+  const asking = c.position === 'asking';
+  return (
+    <Card>
+      <Txt variant="heading">{PLACE_TEXT.gpsHeading}</Txt>
+      <Txt variant="small" muted>
+        {PLACE_TEXT.gpsBody}
+      </Txt>
+      <Button
+        label={asking ? PLACE_TEXT.gpsAsking : PLACE_TEXT.gpsButton}
+        onPress={() => void c.findPosition()}
+        disabled={asking}
+        testID="use-gps"
+      />
+      {c.position === 'denied' ? <Notice tone="warn">{PLACE_TEXT.gpsDenied}</Notice> : null}
+      {c.position === 'failed' ? <Notice tone="warn">{PLACE_TEXT.gpsFailed}</Notice> : null}
+    </Card>
+  );
+}
+
+/** The city search with its results; pressing a city chooses it. */
+function CityCard({ c }: { c: Chooser }) {
+  return (
+    <Card>
+      <Field
+        label={PLACE_TEXT.searchLabel}
+        value={c.searchText}
+        onChangeText={c.setSearchText}
+        placeholder={PLACE_TEXT.searchPlaceholder}
+        autoCapitalize="words"
+        testID="city-search"
+      />
+      {c.results.map((city) => (
+        <ListItem
+          key={city.id}
+          title={city.name}
+          subtitle={`${city.country} · ${zoneText(city.zone)}`}
+          onPress={() => c.chooseCity(city)}
+          testID={`city-${city.id}`}
+        />
+      ))}
+      {c.results.length === 0 ? <Txt muted>{PLACE_TEXT.noCity}</Txt> : null}
+    </Card>
+  );
+}
+
+/** Typed coordinates with an optional name and the zone their times are given in. */
+function CoordsCard({ c }: { c: Chooser }) {
+  return (
+    <Card>
+      <Txt variant="small" muted>
+        {PLACE_TEXT.coordsBody}
+      </Txt>
+      <Field
+        label={PLACE_TEXT.latLabel}
+        value={c.latText}
+        onChangeText={c.setLatText}
+        placeholder={PLACE_TEXT.latPlaceholder}
+        autoCapitalize="none"
+        error={c.latError ? PLACE_TEXT.latError : undefined}
+        testID="coords-lat"
+      />
+      <Field
+        label={PLACE_TEXT.lonLabel}
+        value={c.lonText}
+        onChangeText={c.setLonText}
+        placeholder={PLACE_TEXT.lonPlaceholder}
+        autoCapitalize="none"
+        error={c.lonError ? PLACE_TEXT.lonError : undefined}
+        testID="coords-lon"
+      />
+      <Field
+        label={PLACE_TEXT.nameLabel}
+        value={c.nameText}
+        onChangeText={c.setNameText}
+        placeholder={PLACE_TEXT.namePlaceholder}
+        autoCapitalize="sentences"
+        testID="coords-name"
+      />
+      <SelectField label={PLACE_TEXT.zoneLabel} value={c.zone} options={c.zoneOptions} onChange={c.pickZone} testID="coords-zone" />
+      {c.zoneFromCity ? (
+        <Txt variant="small" muted>
+          {PLACE_TEXT.zoneFromCity(c.zoneFromCity.name)}
+        </Txt>
+      ) : null}
+      {c.zoneUnsupported ? <Notice tone="warn">{PLACE_TEXT.zoneUnsupported}</Notice> : null}
+      <Button label={PLACE_TEXT.coordsSave} onPress={c.saveCoords} disabled={!c.canSaveCoords} testID="coords-save" />
+    </Card>
+  );
+}
+
+/** The place chooser, under its stack header title: the position, a city, or typed coordinates. */
 export function LocationScreen() {
-  return <Screen testID="location" />;
+  const c = usePlaceChooser();
+  return (
+    <Screen testID="location">
+      {c.place ? <Txt muted>{PLACE_TEXT.nowShowing(c.place.name)}</Txt> : null}
+      <PositionCard c={c} />
+      <SectionTitle>{PLACE_TEXT.pickCity}</SectionTitle>
+      <CityCard c={c} />
+      <SectionTitle>{PLACE_TEXT.enterCoords}</SectionTitle>
+      <CoordsCard c={c} />
+    </Screen>
+  );
 }

@@ -1,0 +1,36 @@
+/** The place chooser's own texts (English), shown on this screen and in the places it builds. */
+export const PLACE_TEXT = {
+  nowShowing: (placeName: string) => `Now showing ${placeName}. Pick another place below.`,
+  gpsHeading: 'Use my current location',
+  gpsBody:
+    'Quillfin asks for your location only when you tap this, reads it once, rounds it to about a kilometre and keeps it on this phone. It is never sent anywhere and never tracked in the background.',
+  gpsButton: 'Use my current location',
+  gpsAsking: 'Finding you',
+  gpsDenied:
+    'Location permission was not given. Pick a city or type coordinates instead, or allow location for Quillfin in your phone settings.',
+  gpsFailed: 'Your phone could not find a position just now. Try again outside, or pick a city.',
+  pickCity: 'Pick a city',
+  searchLabel: 'Search',
+  searchPlaceholder: 'City or country',
+  noCity: 'No city matches. Try coordinates below.',
+  enterCoords: 'Enter coordinates',
+  coordsBody: 'For a lake, river mark or stand. Copy them from a map app: latitude first, then longitude.',
+  latLabel: 'Latitude',
+  latPlaceholder: '51.5072',
+  latError: 'Use decimal degrees from 90 S to 90 N, for example 51.5072 or 33.87 S.',
+  lonLabel: 'Longitude',
+  lonPlaceholder: '0.1276 W',
+  lonError: 'Use decimal degrees from 180 W to 180 E, for example 0.1276 W or 151.21.',
+  nameLabel: 'Name (optional)',
+  namePlaceholder: 'Top lake',
+  zoneLabel: 'Time zone for the times',
+  thisPhone: ' (this phone)',
+  zoneFromCity: (cityName: string) =>
+    `Time zone taken from the nearest listed city, ${cityName}. Change it if the spot is across a zone border.`,
+  zoneUnsupported: 'This phone cannot load that time zone. Times would use the phone\u2019s own clock.',
+  coordsSave: 'Use these coordinates',
+  myLocation: 'My location',
+  nearCity: (cityName: string, country: string) => `Near ${cityName}, ${country}`,
+  spotNear: (cityName: string) => `Spot near ${cityName}`,
+  mySpot: 'My spot',
+} as const;

@@ -1,0 +1,106 @@
+/**
+ * The place chooser's state and operations: the search, the typed coordinates with their zone, the
+ * position flow, and storing the chosen place before going back to the screen that opened the chooser.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { readPositionOnce } from '../../kit';
+import { nearestCity, parseCoordinate, searchCities, type City } from '../../places';
+import { usePlace, type Place } from '../../state';
+import { deviceZone, zoneSupported, type ZoneId } from '../../time';
+import { cityPlace, coordinateZone, coordsPlace, positionPlace, searchLimit, zoneOptions } from './place-rules';
+
+/** Where the position flow stands. */
+export type PositionState = 'idle' | 'asking' | 'denied' | 'failed';
+
+export function usePlaceChooser() {
+  const [place, setPlace, placeLoaded] = usePlace();
+  const router = useRouter();
+  const [phoneZone] = useState<ZoneId>(() => deviceZone());
+  const options = useMemo(() => zoneOptions(phoneZone), [phoneZone]);
+
+  const [searchText, setSearchText] = useState('');
+  const [latText, setLatText] = useState('');
+  const [lonText, setLonText] = useState('');
+  const [nameText, setNameText] = useState('');
+  const [chosenZone, setChosenZone] = useState<ZoneId | undefined>(undefined);
+  const [position, setPosition] = useState<PositionState>('idle');
+
+  // A position that arrives after the screen closed is dropped; a second choice while closing is ignored.
+  const open = useRef(true);
+  const closing = useRef(false);
+  const asking = useRef(false);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const results = useMemo(() => searchCities(searchText, searchLimit(searchText)), [searchText]);
+  const lat = parseCoordinate(latText, 'lat');
+  const lon = parseCoordinate(lonText, 'lon');
+  const nearest = useMemo(() => (lat !== undefined && lon !== undefined ? nearestCity(lat, lon) : undefined), [lat, lon]);
+  const zone = coordinateZone(chosenZone, nearest, phoneZone);
+
+  /** Stores the place (replacing the stored one whole) and goes back to where the chooser was opened. */
+  const choose = useCallback(
+    (next: Place) => {
+      if (closing.current || !open.current) return;
+      closing.current = true;
+      setPlace(next);
+      if (router.canGoBack()) router.back();
+      else router.replace('/');
+    },
+    [router, setPlace],
+  );
+
+  const chooseCity = useCallback((city: City) => choose(cityPlace(city)), [choose]);
+
+  const saveCoords = useCallback(() => {
+    if (lat === undefined || lon === undefined) return;
+    choose(coordsPlace(lat, lon, nameText, zone));
+  }, [choose, lat, lon, nameText, zone]);
+
+  const findPosition = useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    setPosition('asking');
+    const outcome = await readPositionOnce();
+    asking.current = false;
+    if (!open.current) return;
+    if (outcome.kind === 'found') {
+      setPosition('idle');
+      choose(positionPlace(outcome.position.lat, outcome.position.lon, phoneZone));
+    } else {
+      setPosition(outcome.kind);
+    }
+  }, [choose, phoneZone]);
+
+  return {
+    /** the stored place, once read; null when none is stored */
+    place: placeLoaded ? place : null,
+    position,
+    findPosition,
+    searchText,
+    setSearchText,
+    results,
+    chooseCity,
+    latText,
+    setLatText,
+    lonText,
+    setLonText,
+    nameText,
+    setNameText,
+    latError: latText !== '' && lat === undefined,
+    lonError: lonText !== '' && lon === undefined,
+    zone,
+    zoneOptions: options,
+    pickZone: setChosenZone,
+    /** the nearest city while it decides the zone (none picked) */
+    zoneFromCity: chosenZone === undefined ? nearest?.city : undefined,
+    zoneUnsupported: !zoneSupported(zone),
+    canSaveCoords: lat !== undefined && lon !== undefined,
+    saveCoords,
+  };
+}
