@@ -35,7 +35,6 @@ export const ASTRO_CASES: BenchCase[] = [
     note: 'reference: Equator + Horizon for the moon at the observer',
     ours: (i) => getMoonPosition(NOON + i * MINUTE, LAT, LNG),
     reference: (i) => referenceMoon(NOON + i * MINUTE),
-    batch: 2000,
   },
   {
     name: 'scanMoon, 26-hour window',
@@ -45,7 +44,6 @@ export const ASTRO_CASES: BenchCase[] = [
       const t0 = DAY_START - 2 * HOUR + i * DAY;
       for (let k = 0; k < SCAN_SAMPLES; k++) referenceMoon(t0 + k * MINUTE);
     },
-    batch: 5,
   },
   {
     name: 'getTimes',
@@ -59,14 +57,12 @@ export const ASTRO_CASES: BenchCase[] = [
       AE.SearchAltitude(AE.Body.Sun, observer, +1, from, 1, -6);
       AE.SearchAltitude(AE.Body.Sun, observer, -1, from, 1, -6);
     },
-    batch: 50,
   },
   {
     name: 'getMoonIllumination',
     note: 'reference: Illumination(Moon)',
     ours: (i) => getMoonIllumination(NOON + i * HOUR),
     reference: (i) => AE.Illumination(AE.Body.Moon, new Date(NOON + i * HOUR)),
-    batch: 1000,
   },
   {
     name: 'nearestSyzygy',
@@ -78,14 +74,12 @@ export const ASTRO_CASES: BenchCase[] = [
       const target = lon < 90 || lon >= 270 ? 0 : 180;
       return AE.SearchMoonPhase(target, new Date(t - 8 * DAY), 16);
     },
-    batch: 50,
   },
   {
     name: 'principalPhaseIn, one day',
     note: 'reference: SearchMoonQuarter from the day start',
     ours: (i) => principalPhaseIn(ephemeris, DAY_START + i * DAY, DAY_START + (i + 1) * DAY),
     reference: (i) => AE.SearchMoonQuarter(new Date(DAY_START + i * DAY)),
-    batch: 50,
   },
 ];
 

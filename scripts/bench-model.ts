@@ -1,19 +1,20 @@
 /**
  * Benchmark rows for the solunar model: a whole computed day, and the seven days of a week,
- * beside astronomy-engine finding the same day's events. 
+ * beside astronomy-engine finding the same day's events.
  */
 import * as AE from 'astronomy-engine';
 import { ephemeris } from '../src/astro';
 import { computeDay, computeDays, type PlaceCoords } from '../src/model';
-import { addDaysIso, dayBounds } from '../src/time';
+import { addDaysIso, dayBounds, type ZoneId } from '../src/time';
 import type { BenchCase } from './bench-harness';
 
-// An ordinary day: London, 2024-06-21, in its own zone (BST, offset +60).
-const PLACE: PlaceCoords = { lat: 51.5072, lon: -0.1276, zone: 'Europe/London' };
+// An ordinary day: London, 2024-06-21.
+const LAT = 51.5072;
+const LON = -0.1276;
 const DATE = '2024-06-21';
 const HOUR = 3600000;
 const DAY = 86400000;
-const observer = new AE.Observer(PLACE.lat, PLACE.lon, 0);
+const observer = new AE.Observer(LAT, LON, 0);
 
 /** Every event of one search from `from` until `end`, each search starting just after the last event. */
 function eventsUntil(next: (from: AE.AstroTime) => AE.AstroTime | null, from: number, end: number): number {
@@ -52,28 +53,32 @@ function referenceDay(start: number, end: number): number {
   return n;
 }
 
-/** Day bounds of the benchmark's dates, worked out once so the reference rows time only astronomy. */
-const BOUNDS = Array.from({ length: 1000 + 7 }, (_, i) => dayBounds(addDaysIso(DATE, i), PLACE.zone));
-
-export const MODEL_CASES: BenchCase[] = [
-  {
-    name: 'computeDay, one ordinary day',
-    note:
-      'London 2024-06-21 onwards; reference: SearchRiseSet (sun x2, moon rises and sets), SearchAltitude -6 x2, ' +
-      'SearchHourAngle 0 and 12 for the moon over the day plus an hour either side, MoonPhase + SearchMoonPhase',
-    ours: (i) => computeDay(ephemeris, PLACE, addDaysIso(DATE, i)),
-    reference: (i) => referenceDay(BOUNDS[i].start, BOUNDS[i].end),
-    batch: 10,
-  },
-  {
-    name: 'computeDays, seven days of a week',
-    note: 'the same work for seven consecutive days',
-    ours: (i) => computeDays(ephemeris, PLACE, addDaysIso(DATE, i), 7),
-    reference: (i) => {
-      let n = 0;
-      for (let k = 0; k < 7; k++) n += referenceDay(BOUNDS[i + k].start, BOUNDS[i + k].end);
-      return n;
+/**
+ * The model's rows for London's days from 2024-06-21 in a zone: its own "Europe/London" where the
+ * engine has a time-zone database, or a fixed-offset name where it has none.
+ */
+export function modelCases(zone: ZoneId): BenchCase[] {
+  const PLACE: PlaceCoords = { lat: LAT, lon: LON, zone };
+  // Day bounds of the benchmark's dates, worked out once so the reference rows time only astronomy.
+  const BOUNDS = Array.from({ length: 1000 + 7 }, (_, i) => dayBounds(addDaysIso(DATE, i), zone));
+  return [
+    {
+      name: 'computeDay, one ordinary day',
+      note:
+        `London 2024-06-21 onwards in ${zone}; reference: SearchRiseSet (sun x2, moon rises and sets), SearchAltitude -6 x2, ` +
+        'SearchHourAngle 0 and 12 for the moon over the day plus an hour either side, MoonPhase + SearchMoonPhase',
+      ours: (i) => computeDay(ephemeris, PLACE, addDaysIso(DATE, i)),
+      reference: (i) => referenceDay(BOUNDS[i].start, BOUNDS[i].end),
     },
-    batch: 2,
-  },
-];
+    {
+      name: 'computeDays, seven days of a week',
+      note: 'the same work for seven consecutive days',
+      ours: (i) => computeDays(ephemeris, PLACE, addDaysIso(DATE, i), 7),
+      reference: (i) => {
+        let n = 0;
+        for (let k = 0; k < 7; k++) n += referenceDay(BOUNDS[i + k].start, BOUNDS[i + k].end);
+        return n;
+      },
+    },
+  ];
+}

@@ -5,6 +5,7 @@
  */
 import { ASTRO_CASES } from './bench-astro';
 import { runBench } from './bench-harness';
-import { MODEL_CASES } from './bench-model';
+import { modelCases } from './bench-model';
 
-runBench([...ASTRO_CASES, ...MODEL_CASES]);
+// London in its own zone (BST, offset +60 on the first days).
+runBench([...ASTRO_CASES, ...modelCases('Europe/London')], { title: `Node ${process.version}:` });

@@ -1,0 +1,67 @@
+/**
+ * The bench on the phone's JavaScript engine. Bundles scripts/bench-hermes-entry.ts into one
+ * script (esbuild), transforms the syntax the engine lacks with babel-preset-expo as Metro does
+ * for an Android build, compiles it to optimised bytecode with the Hermes compiler of the
+ * hermes-engine-cli package and runs that under the Hermes command line. Prints, never asserts.
+ * Run alone with `npx tsx scripts/bench-hermes.ts`; `npm run bench` runs it after the Node table.
+ */
+import { transformSync } from '@babel/core';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildSync } from 'esbuild';
+
+const ROOT = join(__dirname, '..');
+const BIN = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+
+/** The bench rows as one plain script in the syntax the Hermes command line accepts. */
+export function hermesBundle(): string {
+  const bundled = buildSync({
+    entryPoints: [join(__dirname, 'bench-hermes-entry.ts')],
+    bundle: true,
+    format: 'iife',
+    platform: 'neutral',
+    mainFields: ['main', 'module'],
+    target: 'esnext',
+    write: false,
+    logLevel: 'error',
+  }).outputFiles[0].text;
+  const out = transformSync(bundled, {
+    babelrc: false,
+    configFile: false,
+    sourceType: 'script',
+    filename: 'bench-hermes.js',
+    // Metro's caller for a release build for Android on Hermes. The command line here is Hermes
+    // 0.12, older than the engine the app ships with, so the bundle takes the preset's legacy
+    // Hermes profile, which also lowers classes and the other syntax that version lacks.
+    caller: { name: 'metro', bundler: 'metro', platform: 'android', engine: 'hermes', isDev: false, isServer: false } as never,
+    presets: [[require.resolve('babel-preset-expo'), { unstable_transformProfile: 'hermes-v0', enableBabelRuntime: false }]],
+  });
+  if (!out?.code) throw new Error('Babel gave no code for the Hermes bundle');
+  return out.code;
+}
+
+/** The engine's release line, for the table's title. */
+function hermesVersion(): string {
+  const text = spawnSync(join(BIN, 'hermes'), ['-version'], { encoding: 'utf8' }).stdout;
+  return /Hermes release version: (\S+)/.exec(text)?.[1] ?? 'unknown';
+}
+
+function main(): void {
+  const dir = mkdtempSync(join(tmpdir(), 'quillfin-hermes-'));
+  try {
+    const source = join(dir, 'bench.js');
+    const bytecode = join(dir, 'bench.hbc');
+    writeFileSync(source, hermesBundle());
+    const compiled = spawnSync(join(BIN, 'hermesc'), ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, source], { stdio: 'inherit' });
+    if (compiled.status !== 0) throw new Error(`hermesc failed with status ${compiled.status}`);
+    console.log(`\nHermes ${hermesVersion()} (bytecode compiled with -O), the same rows:\n`);
+    const run = spawnSync(join(BIN, 'hermes'), [bytecode], { stdio: 'inherit' });
+    if (run.status !== 0) throw new Error(`hermes failed with status ${run.status}`);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+if (require.main === module) main();
