@@ -105,7 +105,7 @@ export function locationFake(): LocationFake {
   return jest.requireMock<{ __fake: LocationFake }>('expo-location').__fake;
 }
 
-/** Control record of the link fake behind expo-linking (test/setup/links.ts). */
+/** Control record of the link fake behind React Native's Linking (test/setup/links.ts). */
 export interface LinksFake {
   /** Every link an app took, in order. */
   opened: string[];
@@ -116,9 +116,9 @@ export interface LinksFake {
   reset(): void;
 }
 
-/** The link fake behind expo-linking. */
+/** The link fake behind React Native's Linking (and so expo-linking). */
 export function linksFake(): LinksFake {
-  return jest.requireMock<{ __fake: LinksFake }>('expo-linking').__fake;
+  return jest.requireMock<{ __fake: LinksFake }>('react-native/Libraries/Linking/Linking').__fake;
 }
 
 /** Control record of the share-sheet fake (test/setup/share.ts). */

@@ -35,9 +35,8 @@ describe('the kit entry', () => {
     expect(Object.keys(kit).filter((name) => !ALLOWED.has(name))).toEqual([]);
   });
 
-  // Feedback and about content are not built yet.
   it.each([
-    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'location', 'tester', 'shell',
+    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'location', 'tester', 'feedback', 'about', 'shell',
   ] as const)('offers every %s name', (module) => {
     expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
   });

@@ -30,5 +30,7 @@ export * from './notifications';
 export { TEST_DAYS, testerDay, taskForDay, TesterCard } from './tester';
 export * from './location';
 export * from './files';
+export * from './feedback';
+export * from './about';
 export * from './shell';
 export * from './web-tabs';

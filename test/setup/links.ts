@@ -1,8 +1,8 @@
-// ---- Opening links (expo-linking) ----
+// ---- Opening links (React Native's Linking, which expo-linking and the router go through) ----
 // Like the phone: a link opens when some app handles its scheme and is refused otherwise (a phone
-// without a mail app refuses "mailto:"). Answers on the next microtask. Reached through
-// test/fakes.ts (`linksFake()`).
-jest.mock('expo-linking', () => {
+// without a mail app refuses "mailto:"). Answers on the next microtask. The rest of the module
+// answers as React Native's own stand-in does. Reached through test/fakes.ts (`linksFake()`).
+jest.mock('react-native/Libraries/Linking/Linking', () => {
   const control = {
     /** Every link an app took, in order. */
     opened: [] as string[],
@@ -17,21 +17,19 @@ jest.mock('expo-linking', () => {
     },
   };
   const scheme = (url: string) => url.slice(0, Math.max(0, url.indexOf(':'))).toLowerCase();
-  return {
-    __esModule: true,
-    __fake: control,
+  const Linking = {
     openURL: (url: string) =>
       Promise.resolve().then(() => {
-        if (typeof url !== 'string' || url === '') throw new Error('Invalid URL: it must be a non-empty string');
         if (control.fail) throw new Error('Could not open the link');
         if (control.noAppFor.includes(scheme(url))) throw new Error(`No Activity found to handle Intent { ${url} }`);
         control.opened.push(url);
         return true;
       }),
     canOpenURL: (url: string) => Promise.resolve(!control.fail && !control.noAppFor.includes(scheme(url))),
-    createURL: (path: string) => `quillfin://${path.replace(/^\//, '')}`,
+    openSettings: () => Promise.resolve(),
     addEventListener: () => ({ remove: () => undefined }),
     getInitialURL: () => Promise.resolve(null),
-    useURL: () => null,
+    sendIntent: () => Promise.resolve(),
   };
+  return { __esModule: true, __fake: control, default: Linking };
 });
