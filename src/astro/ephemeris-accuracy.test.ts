@@ -6,7 +6,11 @@
  */
 import * as AE from 'astronomy-engine';
 import { dayBounds, offsetMinutes, zonedTimeToUtc, MINUTE, DAY, HOUR } from '../time';
-import { ephemeris, getMoonIllumination, getMoonPosition, getPosition, getTimes } from './ephemeris';
+import { ephemeris } from './ephemeris';
+import { getMoonIllumination } from './moon-series';
+import { getMoonPosition } from './moon-view';
+import { getPosition } from './sun';
+import { getTimes } from './sun-times';
 import { nearestSyzygy, principalPhaseIn, scanMoon } from './moon-events';
 
 /** Sunrise, sunset, first and last light, minutes. */

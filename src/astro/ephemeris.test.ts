@@ -1,16 +1,10 @@
-import {
-  addTime,
-  ephemeris,
-  getMoonIllumination,
-  getMoonPosition,
-  getMoonTimes,
-  getPosition,
-  getTimes,
-  moonCoords,
-  sampleMoon,
-  times,
-  toDaysTT,
-} from './ephemeris';
+import { ephemeris } from './ephemeris';
+import { getMoonIllumination, moonCoords } from './moon-series';
+import { getMoonTimes } from './moon-times';
+import { getMoonPosition, sampleMoon } from './moon-view';
+import { getPosition } from './sun';
+import { addTime, getTimes, times } from './sun-times';
+import { toDaysTT } from './time-scales';
 import { EARTH_RADIUS_KM } from '../time';
 import { MOON_B_TERMS, MOON_LR_TERMS } from './moon-terms';
 

@@ -1,22 +1,8 @@
 /** Sun and moon ephemeris, the moon scan and the phase searches. */
-export type {
-  Ephemeris,
-  MoonIllumination,
-  MoonPosition,
-  MoonTimes,
-  SunPosition,
-  SunTimeRow,
-  SunTimes,
-} from './ephemeris';
-export {
-  addTime,
-  ephemeris,
-  getMoonIllumination,
-  getMoonPosition,
-  getMoonTimes,
-  getPosition,
-  getTimes,
-  times,
-} from './ephemeris';
+export type { Ephemeris } from './ephemeris';
+export { ephemeris } from './ephemeris';
+export { getMoonIllumination } from './moon-series';
+export { getMoonPosition } from './moon-view';
+export { getTimes } from './sun-times';
 export type { MeridianCrossing, MoonScan, PhaseEvent, PhaseKey, Syzygy } from './moon-events';
 export { PHASE_NAMES, nearestSyzygy, phaseKey, principalPhaseIn, scanMoon } from './moon-events';

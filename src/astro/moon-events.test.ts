@@ -1,5 +1,6 @@
 import { dayBounds, DAY, HOUR, MINUTE } from '../time';
-import { ephemeris, type Ephemeris, type MoonPosition } from './ephemeris';
+import { ephemeris, type Ephemeris } from './ephemeris';
+import type { MoonPosition } from './moon-view';
 import { nearestSyzygy, phaseKey, principalPhaseIn, scanMoon, type PhaseKey } from './moon-events';
 
 const SYNODIC_MONTH = 29.530588853;
@@ -11,6 +12,7 @@ const SYNODIC_MONTH = 29.530588853;
 function fakeEphemeris(moon: (t: number) => Partial<MoonPosition>, phase: (t: number) => number = () => 0): Ephemeris {
   return {
     ...ephemeris,
+    sampleMoon: undefined,
     getMoonPosition: (t) => ({ azimuth: 90, altitude: -10, distance: Infinity, parallacticAngle: 0, ...moon(t) }),
     getMoonIllumination: (t = 0) => {
       const p = phase(t);
@@ -78,7 +80,11 @@ describe('scanMoon with the real ephemeris', () => {
     ['69.65 N 18.96 E, Europe/Oslo, 2024-12-15', 69.65, 18.96, '2024-12-15', 'Europe/Oslo'],
   ])('%s: the fast path finds what the public getMoonPosition gives', (_, lat, lng, date, zone) => {
     const { start, end } = dayBounds(date, zone);
-    const viaPublic: Ephemeris = { ...ephemeris, getMoonPosition: (t, la, lo) => ephemeris.getMoonPosition(t, la, lo) };
+    const viaPublic: Ephemeris = {
+      ...ephemeris,
+      sampleMoon: undefined,
+      getMoonPosition: (t, la, lo) => ephemeris.getMoonPosition(t, la, lo),
+    };
     const fast = scanMoon(ephemeris, lat, lng, start - HOUR, end + HOUR);
     const slow = scanMoon(viaPublic, lat, lng, start - HOUR, end + HOUR);
     expect([fast.alwaysUp, fast.alwaysDown]).toEqual([slow.alwaysUp, slow.alwaysDown]);

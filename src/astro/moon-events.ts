@@ -4,7 +4,7 @@
  * full moon nearest an instant. Every operation takes the ephemeris as its first argument.
  */
 import { DAY, MINUTE, moonLimbHeight, type Instant } from '../time';
-import { getMoonPosition, sampleMoon, type Ephemeris } from './ephemeris';
+import type { Ephemeris } from './ephemeris';
 
 /** Moon events found by `scanMoon` in a half-open span, each list in time order. */
 export interface MoonScan {
@@ -114,10 +114,10 @@ export function scanMoon(
   const limb = new Float64Array(n + 1);
   const sinAz = new Float64Array(n + 1);
 
-  if (eph.getMoonPosition === getMoonPosition) {
-    // Our own ephemeris samples the moon itself: the numbers its getMoonPosition gives (to
-    // 1e-9 degrees), at a fraction of the cost and without allocating.
-    sampleMoon(lat, lng, t0, step, n + 1, alt, limb, sinAz);
+  if (eph.sampleMoon) {
+    // An ephemeris with its own sampler gives the numbers of its getMoonPosition (to 1e-9
+    // degrees) at a fraction of the cost and without allocating.
+    eph.sampleMoon(lat, lng, t0, step, n + 1, alt, limb, sinAz);
   } else {
     for (let i = 0; i <= n; i++) {
       const p = eph.getMoonPosition(t0 + i * step, lat, lng);
@@ -181,7 +181,7 @@ export function phaseKey(phase: number, tolerance = 0.0625): PhaseKey {
  * at most 24 halvings down to 1000 ms.
  * @param target position in the phase cycle
  */
-export function bisectPhase(eph: Ephemeris, target: number, lo: Instant, hi: Instant): Instant {
+function bisectPhase(eph: Ephemeris, target: number, lo: Instant, hi: Instant): Instant {
   for (let k = 0; k < 24 && hi - lo > 1000; k++) {
     const mid = (lo + hi) / 2;
     if (phaseDiff(eph.getMoonIllumination(mid).phase, target) >= 0) hi = mid;
