@@ -1,0 +1,130 @@
+/**
+ * The luck check: how likely a catch log's count in the periods is under chance alone. Catch i lands
+ * in a major period with probability `majorShare` (the share of its day the majors covered), and in
+ * any period with `majorShare` + `minorShare`; under chance the count is a sum of independent trials
+ * with these unequal probabilities (a Poisson binomial distribution). The figure is the one-sided
+ * chance of a count at least as high as the one seen.
+ */
+import type { CatchRecord } from './catches';
+
+/** Logs up to this many catches are worked out exactly; longer ones with the normal approximation. */
+export const LUCK_EXACT_MAX = 3000;
+
+/** A probability from 0 to 1; anything that is not a finite number counts as 0. */
+function probability(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
+}
+
+/**
+ * The chance of at least k successes, worked out exactly: the distribution of the count is built
+ * trial by trial (dynamic programming, n²/2 steps), and the tail is summed from its small end.
+ */
+export function exactChanceAtLeast(probabilities: readonly number[], k: number): number {
+  const n = probabilities.length;
+  if (k <= 0) return 1;
+  if (k > n) return 0;
+  const dist = new Float64Array(n + 1);
+  dist[0] = 1;
+  for (let i = 0; i < n; i += 1) {
+    const p = probabilities[i];
+    const q = 1 - p;
+    for (let j = i; j >= 0; j -= 1) {
+      dist[j + 1] += dist[j] * p;
+      dist[j] *= q;
+    }
+  }
+  let tail = 0;
+  for (let j = n; j >= k; j -= 1) tail += dist[j];
+  return Math.min(1, tail);
+}
+
+/**
+ * The complementary error function, with a fractional error below 1.2e-7 everywhere
+ * (Press et al., Numerical Recipes, 2nd ed., section 6.2, the Chebyshev fit erfcc).
+ */
+function erfc(x: number): number {
+  const z = Math.abs(x);
+  const t = 1 / (1 + 0.5 * z);
+  const r =
+    t *
+    Math.exp(
+      -z * z -
+        1.26551223 +
+        t * (1.00002368 + t * (0.37409196 + t * (0.09678418 + t * (-0.18628806 + t * (0.27886807 +
+        t * (-1.13520398 + t * (1.48851587 + t * (-0.82215223 + t * 0.17087277)))))))),
+    );
+  return x >= 0 ? r : 2 - r;
+}
+
+/**
+ * The chance of at least k successes by the normal approximation with continuity correction:
+ * mean Σp, variance Σp(1 − p), and P(X ≥ k) ≈ P(Z ≥ (k − ½ − mean) / sd).
+ */
+export function normalChanceAtLeast(probabilities: readonly number[], k: number): number {
+  if (k <= 0) return 1;
+  if (k > probabilities.length) return 0;
+  let mean = 0;
+  let variance = 0;
+  for (const p of probabilities) {
+    mean += p;
+    variance += p * (1 - p);
+  }
+  // Every trial certain either way: the count is exactly the mean.
+  if (variance === 0) return k <= Math.round(mean) ? 1 : 0;
+  const z = (k - 0.5 - mean) / Math.sqrt(variance);
+  return Math.min(1, 0.5 * erfc(z / Math.SQRT2));
+}
+
+/** The chance of at least k successes: exact up to LUCK_EXACT_MAX trials, approximated beyond. */
+export function chanceAtLeast(probabilities: readonly number[], k: number): number {
+  return probabilities.length <= LUCK_EXACT_MAX
+    ? exactChanceAtLeast(probabilities, k)
+    : normalChanceAtLeast(probabilities, k);
+}
+
+/** One line of the luck check. */
+export interface LuckFigure {
+  /** catches in the periods */
+  readonly count: number;
+  /** catches chance alone would put there */
+  readonly expected: number;
+  /** chance alone of a count at least this high, 0 to 1 */
+  readonly chance: number;
+}
+
+/** The luck check of a log: major periods, and major or minor periods. */
+export interface LuckCheck {
+  readonly total: number;
+  readonly major: LuckFigure;
+  readonly any: LuckFigure;
+}
+
+function figure(probabilities: number[], count: number): LuckFigure {
+  const expected = probabilities.reduce((sum, p) => sum + p, 0);
+  return { count, expected, chance: chanceAtLeast(probabilities, count) };
+}
+
+const checked = new WeakMap<readonly CatchRecord[], LuckCheck>();
+
+/**
+ * The luck check of a stored list, worked out once per list (a changed log is a new list).
+ * @param entries the catches as stored
+ */
+export function luckCheck(entries: readonly CatchRecord[]): LuckCheck {
+  const known = checked.get(entries);
+  if (known) return known;
+  const major: number[] = [];
+  const any: number[] = [];
+  let inMajor = 0;
+  let inAny = 0;
+  for (const e of entries) {
+    const m = probability(e.majorShare);
+    major.push(m);
+    any.push(Math.min(1, m + probability(e.minorShare)));
+    if (e.period === 'major') inMajor += 1;
+    if (e.period === 'major' || e.period === 'minor') inAny += 1;
+  }
+  const result: LuckCheck = { total: entries.length, major: figure(major, inMajor), any: figure(any, inAny) };
+  checked.set(entries, result);
+  return result;
+}
