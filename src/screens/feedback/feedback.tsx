@@ -1,7 +1,11 @@
 import React from 'react';
-import { Screen } from '../../kit';
+import { FeedbackForm, Screen } from '../../kit';
 
-/** The feedback screen, under its stack header title. */
+/** The feedback screen: the kit's form under the stack header "Feedback". */
 export function Feedback() {
-  return <Screen testID="feedback" />;
+  return (
+    <Screen testID="feedback">
+      <FeedbackForm />
+    </Screen>
+  );
 }

@@ -1,0 +1,50 @@
+/** The More screen's own texts: the settings card, the theory heading, the method notes and the sources. */
+import type { ZoneId } from '../../time';
+
+export const MORE_TEXTS = {
+  settingsHeading: 'Settings',
+  timeFormatLabel: 'Time format',
+  unitsLabel: 'Catch log units',
+  theoryHeading: 'Solunar theory',
+} as const;
+
+/** The time-format choice: "12" for the 12-hour clock, "24" for the 24-hour clock. */
+export type TimeFormatChoice = '12' | '24';
+/** The units choice: "metric" is kg with cm, "imperial" lb with in. */
+export type UnitsChoice = 'metric' | 'imperial';
+
+export const TIME_FORMAT_OPTIONS: readonly { value: TimeFormatChoice; label: string }[] = [
+  { value: '12', label: '12 hour (5:42 pm)' },
+  { value: '24', label: '24 hour (17:42)' },
+];
+
+export const UNITS_OPTIONS: readonly { value: UnitsChoice; label: string }[] = [
+  { value: 'metric', label: 'kg and cm' },
+  { value: 'imperial', label: 'lb and in' },
+];
+
+/**
+ * The seven method notes, in order. The second names the stored place's zone (underscores written
+ * as spaces), or no zone while no place is stored; the sixth counts the city table's rows.
+ */
+export function methodNotes(zone: ZoneId | null, cityCount: number): string[] {
+  const nowPart = zone === null ? '' : `, now ${zone.split('_').join(' ')}`;
+  return [
+    'Every time is worked out on this phone from published astronomical formulas. No internet connection is needed and nothing is downloaded.',
+    `Times are shown in the chosen place’s own time zone${nowPart}, with daylight saving applied, whatever time zone the phone is set to.`,
+    'Sunrise and sunset use the top edge of the sun with standard refraction. First and last light are civil twilight, the sun 6 degrees below the horizon.',
+    'Moon overhead and underfoot are the moon crossing the meridian above and below you, found by sampling the moon’s position once a minute. Moonrise and moonset use the top edge of the moon.',
+    'Major periods are 2 hours centred on the moon overhead and underfoot. Minor periods are 1 hour centred on moonrise and moonset. A day can miss one of them, because the moon runs about 50 minutes later each day.',
+    `The city list has ${cityCount} places. For anywhere else, type coordinates or use your current location.`,
+    'Your place, settings and catch log stay on this phone. Your location is read only when you tap the button, rounded to about a kilometre, and never sent anywhere.',
+  ];
+}
+
+/** Where the method comes from: the theory's article and the book whose formulas the times follow. */
+export const SOURCES: readonly { label: string; url: string }[] = [
+  { label: 'Solunar theory, John Alden Knight (Wikipedia)', url: 'https://en.wikipedia.org/wiki/Solunar_theory' },
+  {
+    label: 'Astronomical Algorithms, Jean Meeus, 2nd edition (1998)',
+    url: 'https://openlibrary.org/isbn/9780943396613',
+  },
+];

@@ -1,0 +1,162 @@
+import React from 'react';
+import { Stack, router as appRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { LangProvider, ThemeProvider, Txt } from '../../kit';
+import { CITIES } from '../../places';
+import { defaultSettings, useSettings, type Place, type Settings } from '../../state';
+import { kitKey } from '../../../test/render-kit';
+import { storageFake } from '../../../test/fakes';
+import { S } from '../strings';
+import { Feedback } from '../feedback/feedback';
+import { About } from './more';
+import { MORE_TEXTS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS, methodNotes } from './more-texts';
+
+const NEW_YORK: Place = { kind: 'city', name: 'New York', detail: 'United States', lat: 40.7128, lon: -74.006, zone: 'America/New_York', cityId: 'new_york_usa' };
+const METRIC_12: Settings = { hour12: true, weightUnit: 'kg', lengthUnit: 'cm' };
+const t = S.en;
+
+jest.useFakeTimers();
+
+/** Another screen showing the settings, as Today and the add-a-catch form read them. */
+function Follower() {
+  const [s] = useSettings();
+  return <Txt testID="follower">{`${s.hour12 ? '12' : '24'} ${s.weightUnit} ${s.lengthUnit}`}</Txt>;
+}
+
+async function settle(ms = 100) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Opens More over a screen that follows the settings, with records planted in storage first. */
+async function openMore(stored: { place?: Place; settings?: Settings } = {}, readDelayMs = 0) {
+  storageFake().reset();
+  storageFake().delayMs = readDelayMs;
+  for (const [name, value] of Object.entries(stored)) storageFake().data.set(kitKey(name), JSON.stringify(value));
+  const router = renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider>
+          <LangProvider>
+            <Follower />
+            <Stack />
+          </LangProvider>
+        </ThemeProvider>
+      ),
+      index: () => null,
+      about: About,
+      feedback: Feedback,
+    },
+    { initialUrl: '/' },
+  );
+  await settle();
+  act(() => appRouter.push('/about'));
+  await settle(readDelayMs + 100);
+  return router;
+}
+
+const storedSettings = (): Settings | undefined => {
+  const text = storageFake().data.get(kitKey('settings'));
+  return text === undefined ? undefined : JSON.parse(text);
+};
+
+describe('More', () => {
+  it('draws nothing below the title while the records are unread', async () => {
+    storageFake().reset();
+    storageFake().delayMs = 10_000;
+    renderRouter(
+      {
+        _layout: () => (
+          <ThemeProvider>
+            <LangProvider>
+              <Stack />
+            </LangProvider>
+          </ThemeProvider>
+        ),
+        index: About,
+      },
+      { initialUrl: '/' },
+    );
+    await settle();
+    expect(screen.getByText(t.moreTab)).toBeOnTheScreen();
+    expect(screen.queryByText(MORE_TEXTS.settingsHeading)).toBeNull();
+    expect(screen.queryByText(t.ratingRule)).toBeNull();
+    await settle(20_000);
+    expect(screen.getByText(MORE_TEXTS.settingsHeading)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['no place stored', undefined, 'Times are shown in the chosen place’s own time zone, with daylight'],
+    ['a place in America/New_York', NEW_YORK, 'Times are shown in the chosen place’s own time zone, now America/New York, with daylight'],
+  ])('with %s, the method notes name the zone accordingly', async (_, place, start) => {
+    await openMore(place ? { place } : {});
+    const notes = methodNotes(place?.zone ?? null, CITIES.length);
+    expect(notes[1].startsWith(start)).toBe(true);
+    for (const note of notes) expect(screen.getByText(note)).toBeOnTheScreen();
+  });
+
+  it('notes the city count and the app\'s own ephemeris, and lists both sources', async () => {
+    const notes = methodNotes(null, CITIES.length);
+    expect(notes).toHaveLength(7);
+    expect(notes[0]).toBe(
+      'Every time is worked out on this phone from published astronomical formulas. No internet connection is needed and nothing is downloaded.',
+    );
+    expect(notes[5]).toBe('The city list has 181 places. For anywhere else, type coordinates or use your current location.');
+    await openMore();
+    for (const source of SOURCES) {
+      expect(screen.getByText(source.label)).toBeOnTheScreen();
+      expect(screen.getByText(source.url)).toBeOnTheScreen();
+    }
+    for (const text of [t.howRating, t.ratingRule, MORE_TEXTS.theoryHeading, t.theory]) expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it('stores each choice at once, changing the units together and nothing else, and other screens follow', async () => {
+    await openMore({ settings: METRIC_12 });
+    expect(screen.getByTestId('units-time-12')).toBeSelected();
+    expect(screen.getByTestId('units-catch-metric')).toBeSelected();
+
+    fireEvent.press(screen.getByTestId('units-time-24'));
+    await settle();
+    expect(storedSettings()).toEqual({ hour12: false, weightUnit: 'kg', lengthUnit: 'cm' });
+    expect(screen.getByTestId('follower')).toHaveTextContent('24 kg cm');
+    expect(screen.getByTestId('units-time-24')).toBeSelected();
+
+    fireEvent.press(screen.getByText(UNITS_OPTIONS[1].label));
+    await settle();
+    expect(storedSettings()).toEqual({ hour12: false, weightUnit: 'lb', lengthUnit: 'in' });
+    expect(screen.getByTestId('follower')).toHaveTextContent('24 lb in');
+
+    fireEvent.press(screen.getByTestId('units-catch-metric'));
+    fireEvent.press(screen.getByText(TIME_FORMAT_OPTIONS[0].label));
+    await settle();
+    expect(storedSettings()).toEqual(METRIC_12);
+  });
+
+  it('stores the whole default record on the first change', async () => {
+    await openMore();
+    const defaults = defaultSettings();
+    expect(screen.getByTestId(`units-catch-${defaults.weightUnit === 'lb' ? 'imperial' : 'metric'}`)).toBeSelected();
+    fireEvent.press(screen.getByTestId('units-time-24'));
+    await settle();
+    expect(storedSettings()).toEqual({ ...defaults, hour12: false });
+  });
+
+  it('reads the units from the stored weight unit alone', async () => {
+    await openMore({ settings: { hour12: false, weightUnit: 'lb', lengthUnit: 'cm' } as unknown as Settings });
+    expect(screen.getByTestId('units-catch-imperial')).toBeSelected();
+    expect(screen.getByTestId('units-time-24')).toBeSelected();
+  });
+
+  it('"Send feedback" opens the feedback form, and going back returns to More', async () => {
+    const router = await openMore();
+    fireEvent.press(screen.getByTestId('about-feedback'));
+    await settle();
+    expect(router.getPathname()).toBe('/feedback');
+    expect(screen.getByTestId('feedback-message')).toBeOnTheScreen();
+    act(() => appRouter.back());
+    await settle();
+    expect(router.getPathname()).toBe('/about');
+  });
+});
+
