@@ -19,7 +19,7 @@ const PUBLIC_NAMES = {
     'AD_RULES', 'adUnit', 'AdsProvider', 'useAds', 'showPrivacyOptions', 'AdBanner',
     'useInterstitialAfterAction', 'useRewarded', 'adsSupported',
   ],
-  notifications: ['notificationsSupported', 'ensureNotificationPermission', 'scheduleReminder', 'scheduleDaily', 'cancelReminders'],
+  notifications: ['notificationsSupported', 'ensureNotificationPermission', 'scheduleReminder', 'scheduleDaily', 'cancelReminders', 'cancelReminderIds', 'listReminders', 'notificationPermissionGranted'],
   files: ['shareTextFile', 'pickTextFile'],
   location: ['POSITION_TIMEOUT_MS', 'readPositionOnce'],
   tester: ['TEST_DAYS', 'testerDay', 'taskForDay', 'TesterCard'],

@@ -6,6 +6,18 @@ export const DEFAULT_TAG = 'general';
 /** A moment to notify at: an instant in ms since 1970-01-01T00:00Z, or a date-time. */
 export type NotifyAt = number | Date;
 
+/** One notification as the phone holds it in its schedule. */
+export interface ScheduledReminder {
+  /** the platform's identifier */
+  id: string;
+  title: string;
+  body: string;
+  /** the data tag given when it was scheduled ("" when it has none) */
+  tag: string;
+  /** the moment of a one-off notification in ms since 1970-01-01T00:00Z; undefined for repeating ones */
+  at: number | undefined;
+}
+
 export interface NotificationsApi {
   /** True where the platform offers local notifications; callers skip all notification work when false. */
   notificationsSupported: boolean;
@@ -15,6 +27,18 @@ export interface NotificationsApi {
   scheduleReminder(at: NotifyAt, title: string, body: string, tag?: string): Promise<string | undefined>;
   /** Schedules a notification every day at the phone's local hour (0–23) and minute (0–59). */
   scheduleDaily(hour: number, minute: number, title: string, body: string, tag?: string): Promise<string | undefined>;
-  /** Cancels every scheduled notification whose data tag equals tag; completes normally in every case. */
-  cancelReminders(tag: string): Promise<void>;
+  /**
+   * Cancels every scheduled notification whose data tag equals tag; completes normally in every case.
+   * @returns true when the schedule could be read and every such notification was cancelled
+   */
+  cancelReminders(tag: string): Promise<boolean>;
+  /**
+   * Cancels the notifications with the given identifiers (an identifier no longer scheduled counts as cancelled).
+   * @returns true when every cancellation succeeded
+   */
+  cancelReminderIds(ids: readonly string[]): Promise<boolean>;
+  /** Every notification the phone holds for the app, soonest first (repeating ones last); undefined when it cannot be read. */
+  listReminders(): Promise<ScheduledReminder[] | undefined>;
+  /** Whether the app may post notifications, read without asking; undefined when it cannot be read. */
+  notificationPermissionGranted(): Promise<boolean | undefined>;
 }

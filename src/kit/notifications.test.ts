@@ -140,17 +140,62 @@ describe('cancelReminders', () => {
       { identifier: 'x1', content: {}, trigger: null },
       { identifier: 'p2', content: { data: { tag: 'periods' } }, trigger: null },
     );
-    await run(n.cancelReminders('periods'));
+    await expect(run(n.cancelReminders('periods'))).resolves.toBe(true);
     expect(fake.scheduled.map((s) => s.identifier)).toEqual(['t1', 'x1']);
   });
 
   it.each([
     ['listing', 'failList'],
     ['cancelling', 'failCancel'],
-  ] as const)('completes normally when %s fails', async (_label, flag) => {
+  ] as const)('completes normally when %s fails, reporting that some may remain', async (_label, flag) => {
     fake.scheduled.push({ identifier: 'p1', content: { data: { tag: 'periods' } }, trigger: null });
     fake[flag] = true;
-    await expect(run(n.cancelReminders('periods'))).resolves.toBeUndefined();
+    await expect(run(n.cancelReminders('periods'))).resolves.toBe(false);
+    expect(fake.scheduled).toHaveLength(1);
+  });
+});
+
+describe('cancelReminderIds', () => {
+  it('cancels the given identifiers; one no longer scheduled counts as cancelled', async () => {
+    fake.scheduled.push(
+      { identifier: 'a', content: {}, trigger: null },
+      { identifier: 'b', content: {}, trigger: null },
+    );
+    await expect(run(n.cancelReminderIds(['a', 'gone']))).resolves.toBe(true);
+    expect(fake.scheduled.map((s) => s.identifier)).toEqual(['b']);
+    fake.failCancel = true;
+    await expect(run(n.cancelReminderIds(['b']))).resolves.toBe(false);
+  });
+});
+
+describe('listReminders', () => {
+  it('reads back the schedule, soonest first and repeating ones last, with title, body, tag and moment', async () => {
+    await run(n.scheduleDaily(7, 0, 'Daily', 'D', 'tester'));
+    await run(n.scheduleReminder(NOW + 120_000, 'Later', 'L', 'periods'));
+    await run(n.scheduleReminder(NOW + 60_000, 'Sooner', 'S'));
+    expect(await run(n.listReminders())).toEqual([
+      { id: 'n3', title: 'Sooner', body: 'S', tag: 'general', at: NOW + 60_000 },
+      { id: 'n2', title: 'Later', body: 'L', tag: 'periods', at: NOW + 120_000 },
+      { id: 'n1', title: 'Daily', body: 'D', tag: 'tester', at: undefined },
+    ]);
+  });
+
+  it('gives undefined when the phone cannot list', async () => {
+    fake.failList = true;
+    await expect(run(n.listReminders())).resolves.toBeUndefined();
+  });
+});
+
+describe('notificationPermissionGranted', () => {
+  it.each([
+    ['granted', { status: 'granted', granted: true, canAskAgain: true }, false, true],
+    ['revoked', { status: 'denied', granted: false, canAskAgain: false }, false, false],
+    ['unreadable', { status: 'granted', granted: true, canAskAgain: true }, true, undefined],
+  ])('reads %s without asking', async (_label, permission, failPermissions, expected) => {
+    fake.permission = permission;
+    fake.failPermissions = failPermissions;
+    await expect(run(n.notificationPermissionGranted())).resolves.toBe(expected);
+    expect(fake.prompts).toBe(0);
   });
 });
 
@@ -160,7 +205,10 @@ describe('web twin', () => {
     await expect(web.ensureNotificationPermission()).resolves.toBe(false);
     await expect(web.scheduleReminder(NOW + 60_000, 't', 'b')).resolves.toBeUndefined();
     await expect(web.scheduleDaily(7, 0, 't', 'b')).resolves.toBeUndefined();
-    await expect(web.cancelReminders('periods')).resolves.toBeUndefined();
+    await expect(web.cancelReminders('periods')).resolves.toBe(true);
+    await expect(web.cancelReminderIds(['a'])).resolves.toBe(true);
+    await expect(web.listReminders()).resolves.toEqual([]);
+    await expect(web.notificationPermissionGranted()).resolves.toBe(false);
     expect(fake.log).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 // Phone twin of notifications.web.ts: local notifications through the phone's own scheduler.
 import * as Notifications from 'expo-notifications';
-import { DEFAULT_TAG, type NotificationsApi, type NotifyAt } from './notifications-api';
+import { DEFAULT_TAG, type NotificationsApi, type NotifyAt, type ScheduledReminder } from './notifications-api';
 
-export type { NotifyAt } from './notifications-api';
+export type { NotifyAt, ScheduledReminder } from './notifications-api';
 
 /** The one channel every notification of the app goes to. */
 const CHANNEL_ID = 'reminders';
@@ -114,19 +114,91 @@ export async function scheduleDaily(
   }
 }
 
+/** The moment of a request's trigger in ms, when it is a one-off date trigger. */
+function triggerMillis(trigger: unknown): number | undefined {
+  if (typeof trigger !== 'object' || trigger === null) return undefined;
+  const t = trigger as { type?: unknown; date?: unknown; value?: unknown };
+  const date = t.date ?? t.value;
+  const ms = date instanceof Date ? date.getTime() : typeof date === 'number' ? date : typeof date === 'string' ? Date.parse(date) : NaN;
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * Every notification the phone holds for the app, soonest first; repeating ones (no single moment)
+ * come last. Never fails.
+ * @returns the schedule, or undefined when the phone cannot give it
+ */
+export async function listReminders(): Promise<ScheduledReminder[] | undefined> {
+  try {
+    const all = await Notifications.getAllScheduledNotificationsAsync();
+    const list: ScheduledReminder[] = (all ?? []).map((request) => ({
+      id: String(request.identifier),
+      title: asText(request.content?.title),
+      body: asText(request.content?.body),
+      tag: asText(request.content?.data?.tag),
+      at: triggerMillis(request.trigger),
+    }));
+    return list.sort((a, b) => (a.at ?? Infinity) - (b.at ?? Infinity));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Cancels the given notifications together and waits; true when every cancellation succeeded. */
+export async function cancelReminderIds(ids: readonly string[]): Promise<boolean> {
+  const results = await Promise.all(
+    ids.map((id) =>
+      Notifications.cancelScheduledNotificationAsync(id).then(
+        () => true,
+        () => false,
+      ),
+    ),
+  ).catch(() => [false]);
+  return results.every(Boolean);
+}
+
 /**
  * Cancels, all at once, every scheduled notification whose data tag equals tag, and waits for the
  * cancellations. Notifications with another tag or without data are left alone; failures are swallowed.
+ * @returns true when the schedule was read and every cancellation succeeded; false when some may remain
  */
-export async function cancelReminders(tag: string): Promise<void> {
+export async function cancelReminders(tag: string): Promise<boolean> {
   try {
     const all = await Notifications.getAllScheduledNotificationsAsync();
     const mine = all.filter((request) => request.content?.data?.tag === tag);
-    await Promise.all(mine.map((request) => Notifications.cancelScheduledNotificationAsync(request.identifier).catch(() => undefined)));
+    return await cancelReminderIds(mine.map((request) => request.identifier));
   } catch {
     // Nothing could be listed; nothing is cancelled.
+    return false;
+  }
+}
+
+/**
+ * Whether the app may post notifications, read without asking the user (a permission revoked in the
+ * phone's settings reads false).
+ * @returns undefined when the phone cannot tell
+ */
+export async function notificationPermissionGranted(): Promise<boolean | undefined> {
+  try {
+    const current = await Notifications.getPermissionsAsync();
+    return current.granted === true;
+  } catch {
+    return undefined;
   }
 }
 
 // Both twins offer exactly these names with these types.
-void ({ notificationsSupported, ensureNotificationPermission, scheduleReminder, scheduleDaily, cancelReminders } satisfies NotificationsApi);
+void ({
+  notificationsSupported,
+  ensureNotificationPermission,
+  scheduleReminder,
+  scheduleDaily,
+  cancelReminders,
+  cancelReminderIds,
+  listReminders,
+  notificationPermissionGranted,
+} satisfies NotificationsApi);

@@ -6,4 +6,17 @@ export { TESTER_TASKS } from './tester-tasks';
 export type { DayList } from './use-days';
 export { useDays } from './use-days';
 export type { ReminderPlace, ReminderResult } from './period-reminders';
-export { REMIND_DAYS, REMIND_LEAD_MINUTES, REMIND_TAG, clearPeriodReminders, syncPeriodReminders } from './period-reminders';
+export {
+  REMIND_DAYS,
+  REMIND_LEAD_MINUTES,
+  REMIND_TAG,
+  TEST_REMINDER_BODY,
+  TEST_REMINDER_DELAY_MS,
+  TEST_REMINDER_TAG,
+  TEST_REMINDER_TITLE,
+  clearPeriodReminders,
+  readPeriodReminders,
+  remindersPermitted,
+  sendTestReminder,
+  syncPeriodReminders,
+} from './period-reminders';

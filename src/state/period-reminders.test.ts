@@ -1,7 +1,15 @@
 import { notificationsFake, scheduledWithTag } from '../../test/fakes';
 import { addDaysIso, dayBounds, HOUR, zonedTimeToUtc, type IsoDate } from '../time';
 import { getDay, type Period, type PeriodSource, type SolunarDay } from '../model';
-import { clearPeriodReminders, syncPeriodReminders, type ReminderPlace } from './period-reminders';
+import {
+  TEST_REMINDER_BODY,
+  TEST_REMINDER_TITLE,
+  clearPeriodReminders,
+  readPeriodReminders,
+  sendTestReminder,
+  syncPeriodReminders,
+  type ReminderPlace,
+} from './period-reminders';
 
 // Days come from a small table of moon crossings instead of the ephemeris, so that each case can
 // put a major period exactly where it needs one.
@@ -191,5 +199,83 @@ describe('syncPeriodReminders', () => {
     await expect(mod!.syncPeriodReminders(LAHORE, false)).resolves.toEqual({ count: 0, through: null });
     expect(fake.scheduled.map((n) => n.identifier)).toEqual(['old']);
     expect(fake.log).toEqual([]);
+  });
+});
+
+describe('never two sets', () => {
+  const TWO = () =>
+    serveCrossings([
+      { source: 'overhead', center: local(MONDAY, '21:00') },
+      { source: 'underfoot', center: local('2024-06-04', '09:00') },
+    ]);
+
+  it.each([
+    ['listing', 'failList'],
+    ['cancelling', 'failCancel'],
+  ] as const)('when %s fails before any removal, a run schedules nothing and the next run replaces the set', async (_label, flag) => {
+    TWO();
+    // A fresh copy of the module, as after a start of the app, with its own notification fake.
+    let mod: typeof import('./period-reminders') | undefined;
+    let phone = fake;
+    jest.isolateModules(() => {
+      // The phone's twin, whatever an earlier test put in its place.
+      jest.dontMock('../kit/notifications');
+      mod = require('./period-reminders');
+      phone = jest.requireMock<{ __fake: typeof fake }>('expo-notifications').__fake;
+      const fresh = require('../model/day-cache') as typeof import('../model/day-cache');
+      jest.mocked(fresh.getDay).mockImplementation(jest.mocked(getDay).getMockImplementation()!);
+    });
+    const held = () => phone.scheduled.filter((n) => n.content.data?.tag === 'periods').map((n) => n.identifier);
+    // A set left by an earlier start of the app, which this copy has never seen.
+    phone.scheduled.push({ identifier: 'old', content: { data: { tag: 'periods' } }, trigger: null });
+    phone[flag] = true;
+    await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null });
+    expect(held()).toEqual(['old']);
+    phone[flag] = false;
+    await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 2, through: '2024-06-09' });
+    expect(held()).toHaveLength(2);
+    expect(held()).not.toContain('old');
+  });
+
+  it('when the phone cannot list, the set it scheduled is removed by its identifiers', async () => {
+    TWO();
+    await finish(syncPeriodReminders(LAHORE, false));
+    fake.failList = true;
+    await expect(finish(syncPeriodReminders(LAHORE, true))).resolves.toEqual({ count: 2, through: '2024-06-09' });
+    expect(periodsBodies().every((body) => / [ap]m to /.test(body))).toBe(true);
+    expect(scheduledWithTag('periods')).toHaveLength(2);
+    await finish(clearPeriodReminders());
+    expect(scheduledWithTag('periods')).toEqual([]);
+  });
+
+  it('a run that fails on a day it cannot work out raises the error and leaves nothing half-scheduled', async () => {
+    TWO();
+    const serve = jest.mocked(getDay).getMockImplementation()!;
+    jest.mocked(getDay).mockImplementation((place, date) => {
+      if (date === '2024-06-05') throw new Error(`Bad date ${date}`);
+      return serve(place, date);
+    });
+    await expect(finish(syncPeriodReminders(LAHORE, false))).rejects.toThrow('Bad date 2024-06-05');
+    expect(scheduledWithTag('periods')).toEqual([]);
+  });
+});
+
+describe('reading back and testing', () => {
+  it('reads back the period reminders still to come, soonest first, without the test reminder', async () => {
+    serveCrossings([
+      { source: 'underfoot', center: local('2024-06-04', '09:00') },
+      { source: 'overhead', center: local(MONDAY, '21:00') },
+    ]);
+    await finish(syncPeriodReminders(LAHORE, false));
+    await expect(finish(sendTestReminder())).resolves.toBe(true);
+    const held = await finish(readPeriodReminders());
+    expect(held?.map((n) => n.at)).toEqual([local(MONDAY, '19:45'), local('2024-06-04', '07:45')]);
+    const test = fake.scheduled.find((n) => n.content.title === TEST_REMINDER_TITLE);
+    expect(test).toMatchObject({ content: { body: TEST_REMINDER_BODY }, trigger: { date: Date.now() - fake.delayMs * 2 + 10_000, channelId: 'reminders' } });
+  });
+
+  it('gives undefined when the phone cannot list', async () => {
+    fake.failList = true;
+    await expect(finish(readPeriodReminders())).resolves.toBeUndefined();
   });
 });

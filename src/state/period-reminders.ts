@@ -3,7 +3,15 @@
  * the next seven local days, replaced as a whole set on every run. This is the app's one door to
  * the phone's notifications for scheduling, reached through the kit's entry.
  */
-import { cancelReminders, notificationsSupported, scheduleReminder } from '../kit';
+import {
+  cancelReminderIds,
+  cancelReminders,
+  listReminders,
+  notificationPermissionGranted,
+  notificationsSupported,
+  scheduleReminder,
+  type ScheduledReminder,
+} from '../kit';
 import { addDaysIso, formatDayShort, formatRange, localDate, MINUTE, type IsoDate } from '../time';
 import { SOURCE_NAMES, getDay, majors, type PlaceCoords } from '../model';
 
@@ -28,6 +36,38 @@ export interface ReminderResult {
 const NOTHING: ReminderResult = Object.freeze({ count: 0, through: null });
 const TITLE = `Major period in ${REMIND_LEAD_MINUTES} minutes`;
 
+/** The data tag of the test reminder, apart from the period reminders so that it is never counted or cancelled with them. */
+export const TEST_REMINDER_TAG = 'test';
+/** How long after the press the test reminder arrives, in ms. */
+export const TEST_REMINDER_DELAY_MS = 10_000;
+export const TEST_REMINDER_TITLE = 'Quillfin test reminder';
+export const TEST_REMINDER_BODY = 'Reminders work on this phone.';
+
+// The identifiers of the period reminders scheduled during this run of the app and not yet seen
+// removed. `known` holds once the earlier set has been removed in this run of the app: from then on
+// these identifiers are the whole set, so they can stand in for the tag when the phone cannot list
+// its schedule.
+let remembered: string[] = [];
+let known = false;
+
+/**
+ * Removes every earlier period reminder: by tag, or, when the phone cannot list or cancel by tag,
+ * by the identifiers remembered since the last removal.
+ * @returns false when some earlier reminder may remain on the phone
+ */
+async function removeEarlierSet(): Promise<boolean> {
+  if (await cancelReminders(REMIND_TAG)) {
+    remembered = [];
+    known = true;
+    return true;
+  }
+  if (known && (await cancelReminderIds(remembered))) {
+    remembered = [];
+    return true;
+  }
+  return false;
+}
+
 // Runs and switch-offs go through one queue, so that the steps of two runs never interleave; a run
 // that a newer run or a switch-off has superseded (its generation is no longer the latest) schedules
 // nothing more. Each run starts by cancelling every period reminder, so after the latest task has
@@ -49,29 +89,42 @@ function yieldToScreen(): Promise<void> {
 async function runSync(run: number, place: ReminderPlace, hour12: boolean): Promise<ReminderResult> {
   const current = () => run === generation;
   if (!current()) return NOTHING;
-  await cancelReminders(REMIND_TAG);
-  const now = Date.now();
-  const today = localDate(now, place.zone);
-  let count = 0;
-  for (let offset = 0; offset < REMIND_DAYS; offset += 1) {
-    await yieldToScreen();
-    if (!current()) return NOTHING;
-    const day = getDay(place, addDaysIso(today, offset));
-    for (const period of majors(day)) {
-      const at = period.start - REMIND_LEAD_MINUTES * MINUTE;
-      // A period that starts within the lead time, or has begun, gets no reminder.
-      if (at <= now) continue;
+  // Never two sets on the phone: when the earlier set cannot be removed, nothing new is scheduled
+  // and the next run tries again.
+  if (!(await removeEarlierSet())) return NOTHING;
+  const mine: string[] = [];
+  try {
+    const now = Date.now();
+    const today = localDate(now, place.zone);
+    let count = 0;
+    for (let offset = 0; offset < REMIND_DAYS; offset += 1) {
+      await yieldToScreen();
       if (!current()) return NOTHING;
-      const body =
-        `${SOURCE_NAMES[period.source]} at ${place.name}: ` +
-        `${formatRange(period.start, period.end, place.zone, hour12)}, ${formatDayShort(day.date)}.`;
-      const id = await scheduleReminder(at, TITLE, body, REMIND_TAG);
-      if (id !== undefined) count += 1;
+      const day = getDay(place, addDaysIso(today, offset));
+      for (const period of majors(day)) {
+        const at = period.start - REMIND_LEAD_MINUTES * MINUTE;
+        // A period that starts within the lead time, or has begun, gets no reminder.
+        if (at <= now) continue;
+        if (!current()) return NOTHING;
+        const body =
+          `${SOURCE_NAMES[period.source]} at ${place.name}: ` +
+          `${formatRange(period.start, period.end, place.zone, hour12)}, ${formatDayShort(day.date)}.`;
+        const id = await scheduleReminder(at, TITLE, body, REMIND_TAG);
+        if (id !== undefined) {
+          count += 1;
+          mine.push(id);
+          remembered.push(id);
+        }
+      }
     }
+    // A run superseded during its last scheduling step reports nothing; the next task cancels its set.
+    if (!current()) return NOTHING;
+    return count > 0 ? { count, through: addDaysIso(today, REMIND_DAYS - 1) } : NOTHING;
+  } catch (error) {
+    // A run that fails part-way (a day that cannot be worked out) leaves nothing half-scheduled.
+    if (await cancelReminderIds(mine)) remembered = remembered.filter((id) => !mine.includes(id));
+    throw error;
   }
-  // A run superseded during its last scheduling step reports nothing; the next task cancels its set.
-  if (!current()) return NOTHING;
-  return count > 0 ? { count, through: addDaysIso(today, REMIND_DAYS - 1) } : NOTHING;
 }
 
 /**
@@ -79,7 +132,9 @@ async function runSync(run: number, place: ReminderPlace, hour12: boolean): Prom
  * future major period centred in the next seven local days.
  * @param hour12 the clock format of the reminder texts
  * @returns the count scheduled and the last day of the window; count 0 and through null when nothing
- *   was scheduled, when notifications are not offered, or when a newer run or a switch-off took over
+ *   was scheduled, when notifications are not offered, when the earlier set could not be removed, or
+ *   when a newer run or a switch-off took over
+ * @throws the computation's error when a day cannot be worked out; what the run scheduled is cancelled
  */
 export function syncPeriodReminders(place: ReminderPlace, hour12: boolean): Promise<ReminderResult> {
   if (!notificationsSupported) return Promise.resolve({ ...NOTHING });
@@ -91,8 +146,37 @@ export function syncPeriodReminders(place: ReminderPlace, hour12: boolean): Prom
 /**
  * Cancels all period reminders, including those of a run still under way: that run stops at its
  * next step, and once this completes no period reminder remains.
+ * @returns false when the phone could not remove them all
  */
-export function clearPeriodReminders(): Promise<void> {
+export function clearPeriodReminders(): Promise<boolean> {
   generation += 1;
-  return enqueue(() => cancelReminders(REMIND_TAG));
+  return enqueue(() => removeEarlierSet());
+}
+
+/**
+ * The period reminders the phone holds that are still to come, soonest first, as read back from
+ * its schedule.
+ * @returns undefined when the phone cannot list its schedule (or offers no notifications)
+ */
+export async function readPeriodReminders(): Promise<ScheduledReminder[] | undefined> {
+  if (!notificationsSupported) return undefined;
+  const all = await listReminders();
+  if (all === undefined) return undefined;
+  const now = Date.now();
+  return all.filter((n) => n.tag === REMIND_TAG && n.at !== undefined && n.at > now);
+}
+
+/**
+ * Schedules the test reminder 10 seconds ahead, on the channel of the period reminders.
+ * @returns true when the phone accepted it
+ */
+export async function sendTestReminder(): Promise<boolean> {
+  if (!notificationsSupported) return false;
+  const id = await scheduleReminder(Date.now() + TEST_REMINDER_DELAY_MS, TEST_REMINDER_TITLE, TEST_REMINDER_BODY, TEST_REMINDER_TAG);
+  return id !== undefined;
+}
+
+/** Whether the phone still lets the app post notifications, read without asking; undefined when it cannot tell. */
+export function remindersPermitted(): Promise<boolean | undefined> {
+  return notificationsSupported ? notificationPermissionGranted() : Promise.resolve(false);
 }
