@@ -1,0 +1,28 @@
+/** The Week screen's own texts (English). */
+export const WEEK_TEXT = {
+  today: (dayShort: string) => `Today, ${dayShort}`,
+  tomorrow: (dayShort: string) => `Tomorrow, ${dayShort}`,
+  workingOut: 'Working out the sun and moon\u2026',
+  moonLine: (phaseName: string, percent: number, syzygy: string) => `${phaseName}, ${percent}% lit \u00b7 ${syzygy}`,
+  major: 'Major',
+  minor: 'Minor',
+  noneOnDay: 'None on this day',
+  sunrise: (time: string) => `Sunrise ${time}`,
+  sunset: (time: string) => `Sunset ${time}`,
+  noSunTime: 'none',
+  nearSun: 'Period near sunrise or sunset',
+  choosePlaceAction: 'Choose a place',
+  calendarButton: 'Add the major periods to my calendar',
+  includeMinor: 'Include minor periods',
+  calendarFailed: 'The calendar file could not be handed over. Try again.',
+} as const;
+
+/** Texts written into the calendar file. */
+export const CALENDAR_TEXT = {
+  summary: (kindName: string, sourceName: string) => `${kindName}: ${sourceName}`,
+  majorPeriod: 'Major period',
+  minorPeriod: 'Minor period',
+  description: (score: number, label: string, placeName: string) =>
+    `Day rating ${score} of 4 (${label}) at ${placeName}. Times worked out by Quillfin.`,
+  calendarName: (placeName: string) => `Quillfin periods at ${placeName}`,
+} as const;
