@@ -1,7 +1,72 @@
 import React from 'react';
-import { Screen } from '../../kit';
+import { Button, Card, DateStepper, Field, Notice, Screen, TimeStepper, Txt } from '../../kit';
+import { atPlaceText, CATCH_TEXTS as T } from './catch-texts';
+import { useAddCatch } from './use-add-catch';
 
 /** The add-a-catch form, under its stack header title. */
 export function CatchScreen() {
-  return <Screen testID="catch" />;
+  const f = useAddCatch();
+  if (!f.ready) return <Screen testID="catch" />;
+  if (!f.place) {
+    return (
+      <Screen testID="catch">
+        <Notice tone="warn">{T.noPlace}</Notice>
+      </Screen>
+    );
+  }
+  return (
+    <Screen testID="catch">
+      <Card>
+        <Txt variant="small" muted>
+          {atPlaceText(f.place.name)}
+        </Txt>
+        <DateStepper label={T.date} value={f.date} onChange={f.setDate} testID="catch-date" />
+        <TimeStepper label={T.time} value={f.time} onChange={f.setTime} testID="catch-time" />
+        {f.view ? (
+          <Notice tone={f.view.tone} title={f.view.title}>
+            {f.view.text}
+          </Notice>
+        ) : null}
+        {f.future ? <Notice tone="warn">{T.future}</Notice> : null}
+        <Field
+          label={T.species}
+          value={f.species}
+          onChangeText={f.setSpecies}
+          placeholder={T.speciesPlaceholder}
+          autoCapitalize="sentences"
+          testID="catch-species"
+        />
+        <Field
+          label={T.weight}
+          value={f.weight}
+          onChangeText={f.setWeight}
+          keyboard="decimal"
+          unit={f.settings.weightUnit}
+          error={f.weightError ? T.weightError : undefined}
+          testID="catch-weight"
+        />
+        <Field
+          label={T.length}
+          value={f.length}
+          onChangeText={f.setLength}
+          keyboard="decimal"
+          unit={f.settings.lengthUnit}
+          error={f.lengthError ? T.lengthError : undefined}
+          testID="catch-length"
+        />
+        <Field
+          label={T.notes}
+          value={f.notes}
+          onChangeText={f.setNotes}
+          placeholder={T.notesPlaceholder}
+          multiline
+          testID="catch-notes"
+        />
+        <Button label={T.save} onPress={f.save} disabled={!f.canSave} full testID="catch-save" />
+        <Txt variant="small" muted>
+          {T.units}
+        </Txt>
+      </Card>
+    </Screen>
+  );
 }

@@ -1,0 +1,80 @@
+/**
+ * The add-a-catch form's state and its one operation: the moment (opening on the present moment at
+ * the place), the classification that follows it, the typed fields with their errors, and saving.
+ */
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { newId, useInterstitialAfterAction } from '../../kit';
+import { useCatches, usePlace, useSettings } from '../../state';
+import { withCatchAdded } from '../../state/catch-log';
+import { localDate, localHHMM, type IsoDate } from '../../time';
+import { amountInvalid, buildEntry, catchInstant, inFuture, periodView } from './catch-rules';
+
+export function useAddCatch() {
+  const [place, , placeLoaded] = usePlace();
+  const [settings, , settingsLoaded] = useSettings();
+  const [, setCatches, catchesLoaded] = useCatches();
+  const afterAction = useInterstitialAfterAction();
+  const router = useRouter();
+
+  const [openedAt] = useState(() => Date.now());
+  const [chosenDate, setDate] = useState<IsoDate | undefined>(undefined);
+  const [chosenTime, setTime] = useState<string | undefined>(undefined);
+  const [species, setSpecies] = useState('');
+  const [weight, setWeight] = useState('');
+  const [length, setLength] = useState('');
+  const [notes, setNotes] = useState('');
+  // Set by the first save: a second press before the form has closed saves nothing.
+  const saved = useRef(false);
+
+  const zone = place?.zone;
+  const date = chosenDate ?? (zone !== undefined ? localDate(openedAt, zone) : '');
+  const time = chosenTime ?? (zone !== undefined ? localHHMM(openedAt, zone) : '');
+  const instant = useMemo(() => (place ? catchInstant(date, time, place) : undefined), [place, date, time]);
+  const view = useMemo(
+    () => (place && instant !== undefined ? periodView(place, instant, settings.hour12) : undefined),
+    [place, instant, settings.hour12],
+  );
+
+  const weightError = amountInvalid(weight);
+  const lengthError = amountInvalid(length);
+  // Read against the clock at every drawing, so the warning follows each change.
+  const future = instant !== undefined && inFuture(instant, Date.now());
+  const canSave = species.trim() !== '' && !weightError && !lengthError && !future && view !== undefined;
+
+  const save = useCallback(() => {
+    if (saved.current || !place || instant === undefined || !view) return;
+    if (species.trim() === '' || amountInvalid(weight) || amountInvalid(length) || inFuture(instant, Date.now())) return;
+    saved.current = true;
+    const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification);
+    // In the shared list at once (every holder shows it), written in the background.
+    setCatches(withCatchAdded(entry));
+    afterAction();
+    if (router.canGoBack()) router.back();
+    else router.replace('/log');
+  }, [place, instant, view, species, weight, length, notes, settings, setCatches, afterAction, router]);
+
+  return {
+    ready: placeLoaded && settingsLoaded && catchesLoaded,
+    place,
+    settings,
+    date,
+    time,
+    setDate,
+    setTime,
+    view,
+    future,
+    species,
+    setSpecies,
+    weight,
+    setWeight,
+    weightError,
+    length,
+    setLength,
+    lengthError,
+    notes,
+    setNotes,
+    canSave,
+    save,
+  };
+}

@@ -1,0 +1,70 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, Chip, HStack, Notice, Txt, VStack } from '../../kit';
+import { SOURCE_NAMES } from '../../model';
+import type { CatchEntry } from '../../state';
+import { formatDayShort } from '../../time';
+import { amountsLine, catchMeta, LOG_TEXTS as T } from './log-texts';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  details: { flex: 1 },
+});
+
+const CHIPS = {
+  none: { label: T.outside, tone: 'default' },
+  major: { label: T.major, tone: 'accent' },
+  minor: { label: T.minor, tone: 'good' },
+} as const;
+
+/** The chip of a catch: its period, with the source in lower case for a major or minor one. */
+export function chipLabel(entry: Pick<CatchEntry, 'period' | 'source'>): string {
+  const base = CHIPS[entry.period].label;
+  return entry.period !== 'none' && entry.source ? `${base}, ${SOURCE_NAMES[entry.source].toLowerCase()}` : base;
+}
+
+type CatchCardProps = {
+  entry: CatchEntry;
+  pending: boolean;
+  onAskRemove: (id: string) => void;
+  onRemove: (id: string) => void;
+  onKeep: () => void;
+};
+
+/** One logged catch with its period chip, and its removal behind a confirmation. */
+export function CatchCard({ entry, pending, onAskRemove, onRemove, onKeep }: CatchCardProps) {
+  const amounts = amountsLine(entry.weight ?? '', entry.weightUnit, entry.length ?? '', entry.lengthUnit);
+  return (
+    <Card testID={`catch-${entry.id}`}>
+      <HStack gap="md" style={styles.row}>
+        <View style={styles.details}>
+          <VStack gap="xs">
+            <Txt variant="heading">{entry.species.trim() === '' ? T.notNamed : entry.species}</Txt>
+            <Txt variant="small" muted>
+              {catchMeta(formatDayShort(entry.date), entry.time, entry.placeName ?? '')}
+            </Txt>
+            {amounts !== '' ? <Txt variant="small">{amounts}</Txt> : null}
+            {entry.notes ? (
+              <Txt variant="small" muted>
+                {entry.notes}
+              </Txt>
+            ) : null}
+          </VStack>
+        </View>
+        <Chip label={chipLabel(entry)} tone={CHIPS[entry.period].tone} />
+      </HStack>
+      {pending ? (
+        <Notice tone="danger" title={T.removeTitle}>
+          <HStack gap="sm">
+            <Button label={T.remove} kind="danger" small onPress={() => onRemove(entry.id)} testID={`catch-remove-${entry.id}`} />
+            <Button label={T.keep} kind="ghost" small onPress={onKeep} />
+          </HStack>
+        </Notice>
+      ) : (
+        <HStack>
+          <Button label={T.remove} kind="ghost" small onPress={() => onAskRemove(entry.id)} />
+        </HStack>
+      )}
+    </Card>
+  );
+}

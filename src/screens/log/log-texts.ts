@@ -1,0 +1,107 @@
+/** The catch log's own texts. */
+import { formatNumber } from '../../kit';
+
+export const LOG_TEXTS = {
+  needsPlace: 'The log needs a place to work out which period each catch fell in.',
+  choosePlaceAction: 'Choose a place',
+  summaryHeading: 'Your catches by period',
+  major: 'Major',
+  minor: 'Minor',
+  outside: 'Outside',
+  fewCatches: 'With only a few catches the difference is mostly luck. Keep logging through a season before drawing a conclusion.',
+  bySpecies: 'By species',
+  allCatches: 'All catches',
+  notNamed: 'Not named',
+  removeTitle: 'Remove this catch?',
+  remove: 'Remove',
+  keep: 'Keep',
+  luckCaveat: 'Catches close together in time, such as several from one school, make luck look less likely than it is.',
+  backupHeading: 'Keep your log safe',
+  backupBody:
+    'A log kept only on this phone is lost with the phone. A backup file can be restored here or on a new phone; restoring never replaces a catch already in the log.',
+  backUp: 'Back up the log',
+  exportCsv: 'Export for a spreadsheet',
+  leaveOutPlace: 'Leave out where I caught them',
+  leaveOutHint: 'The spreadsheet file then holds no place names or coordinates, so sharing it never gives a spot away.',
+  restore: 'Restore from a backup',
+  notBackup: 'This file is not a Quillfin catch-log backup.',
+} as const;
+
+/** Catches below this many get the "only a few catches" caution. */
+export const FEW_CATCHES = 20;
+/** The luck check shows from this many catches on. */
+export const LUCK_MIN_CATCHES = 5;
+/** Species rows shown at most. */
+export const SPECIES_ROWS = 6;
+
+/** The expected figures with at most one decimal. */
+export function expectedText(value: number): string {
+  return formatNumber(value, 1);
+}
+
+export function chanceSentence(expectedMajor: number, total: number, expectedMinor: number): string {
+  return (
+    `By chance alone you would expect about ${expectedText(expectedMajor)} of these ${total} in major periods ` +
+    `and ${expectedText(expectedMinor)} in minor periods, because of how much of each day the periods covered.`
+  );
+}
+
+export function speciesLine(count: number, inMajor: number, inMinor: number): string {
+  return `${count} caught, ${inMajor} major, ${inMinor} minor`;
+}
+
+export function keyText(majorTag: string, minorTag: string): string {
+  return (
+    `${majorTag}: 2 hours around the moon overhead or underfoot. ${minorTag}: 1 hour around moonrise or moonset. ` +
+    'Each catch keeps the period worked out when it was saved.'
+  );
+}
+
+/** Which periods a luck line speaks of. */
+export type LuckScope = 'major' | 'any';
+
+const SCOPE_WORDS: Record<LuckScope, string> = { major: 'in major periods', any: 'in major or minor periods' };
+
+/** Chances below this are written "less than 1 time in a million". */
+const ONE_IN_A_MILLION = 1e-6;
+
+/** "1 time in {m}" with m whole and grouped, or "less than 1 time in a million". */
+export function oddsText(chance: number): string {
+  if (chance < ONE_IN_A_MILLION) return 'less than 1 time in a million';
+  return `1 time in ${formatNumber(Math.round(1 / chance), 0)}`;
+}
+
+/**
+ * One line of the luck check: the count beside chance's figure and how often luck alone does this
+ * well, or, when the count is not above chance's figure, that it is not.
+ */
+export function luckLine(scope: LuckScope, count: number, total: number, expected: number, chance: number): string {
+  const words = SCOPE_WORDS[scope];
+  if (!(count > expected)) return `Luck check: no more catches ${words} than chance alone would give.`;
+  return (
+    `Luck check: ${count} of ${total} ${words}, where chance gives about ${expectedText(expected)}. ` +
+    `Luck alone does this well about ${oddsText(chance)}.`
+  );
+}
+
+/** The restore notice: the parts that are 0 are left out (the first stays when all are). */
+export function restoreNotice(added: number, already: number, unreadable: number): string {
+  const parts: string[] = [];
+  if (added > 0 || (already === 0 && unreadable === 0)) parts.push(`Added ${added} catches from the backup.`);
+  if (already > 0) parts.push(`${already} were already in the log.`);
+  if (unreadable > 0) parts.push(`${unreadable} could not be read.`);
+  return parts.join(' ');
+}
+
+/** "{day_short} at {time} · {place_name}" */
+export function catchMeta(dayShort: string, time: string, placeName: string): string {
+  return `${dayShort} at ${time} · ${placeName}`;
+}
+
+/** "{weight} {unit}" and "{length} {unit}", those present, joined by ", "; empty when neither is. */
+export function amountsLine(weight: string, weightUnit: string, length: string, lengthUnit: string): string {
+  const parts: string[] = [];
+  if (weight !== '') parts.push(`${weight} ${weightUnit}`);
+  if (length !== '') parts.push(`${length} ${lengthUnit}`);
+  return parts.join(', ');
+}

@@ -1,0 +1,50 @@
+import React from 'react';
+import { Card, HStack, Row, Stat, Txt, VStack } from '../../kit';
+import type { CatchSummary, LuckCheck } from '../../model';
+import { chanceSentence, FEW_CATCHES, LOG_TEXTS as T, luckLine, SPECIES_ROWS, speciesLine } from './log-texts';
+
+/** The counts by period beside chance's figures, the luck check, and the counts by species. */
+export function SummaryCard({ summary, luck }: { summary: CatchSummary; luck: LuckCheck | undefined }) {
+  const { total, counts, expected, bySpecies } = summary;
+  return (
+    <Card testID="log-summary">
+      <Txt variant="heading">{T.summaryHeading}</Txt>
+      <HStack gap="xl" wrap>
+        <Stat label={T.major} value={String(counts.major)} testID="sum-major" />
+        <Stat label={T.minor} value={String(counts.minor)} testID="sum-minor" />
+        <Stat label={T.outside} value={String(counts.none)} testID="sum-none" />
+      </HStack>
+      <Txt variant="small" muted>
+        {chanceSentence(expected.major, total, expected.minor)}
+      </Txt>
+      {total < FEW_CATCHES ? (
+        <Txt variant="small" muted>
+          {T.fewCatches}
+        </Txt>
+      ) : null}
+      {luck ? (
+        <VStack gap="xs">
+          <Txt variant="small" testID="luck-major">
+            {luckLine('major', luck.major.count, luck.total, luck.major.expected, luck.major.chance)}
+          </Txt>
+          <Txt variant="small" testID="luck-any">
+            {luckLine('any', luck.any.count, luck.total, luck.any.expected, luck.any.chance)}
+          </Txt>
+          <Txt variant="small" muted>
+            {T.luckCaveat}
+          </Txt>
+        </VStack>
+      ) : null}
+      {bySpecies.length > 1 ? (
+        <VStack gap="xs">
+          <Txt variant="label" muted>
+            {T.bySpecies}
+          </Txt>
+          {bySpecies.slice(0, SPECIES_ROWS).map((g) => (
+            <Row key={g.species.toLowerCase()} label={g.species} value={speciesLine(g.count, g.inMajor, g.inMinor)} />
+          ))}
+        </VStack>
+      ) : null}
+    </Card>
+  );
+}

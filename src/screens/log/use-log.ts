@@ -1,0 +1,140 @@
+/**
+ * The catch log's state and operations: the stored catches (those that can be shown, newest
+ * first), the summary with its luck check, the one pending removal, and the backup, the spreadsheet
+ * export and the restore.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { appConfig, isoDate, pickTextFile, shareTextFile } from '../../kit';
+import { luckCheck, summarize } from '../../model';
+import { useCatches, usePlace, type CatchEntry } from '../../state';
+import {
+  BACKUP_ACCEPT,
+  BACKUP_MAX_BYTES,
+  backupFileName,
+  backupText,
+  mergeBackup,
+  readBackup,
+} from '../../state/catch-backup';
+import { catchesCsv, csvFileName } from '../../state/catch-csv';
+import { showableCatches, withCatchRemoved } from '../../state/catch-log';
+import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice } from './log-texts';
+
+/** A notice after a restore: its tone and text. */
+export interface RestoreNotice {
+  tone: 'good' | 'warn';
+  text: string;
+}
+
+/** Newest first by the stored instant text (one fixed timestamp form, so text order is time order). */
+function byLatest(a: CatchEntry, b: CatchEntry): number {
+  return a.at < b.at ? 1 : a.at > b.at ? -1 : 0;
+}
+
+export function useLog() {
+  const [place, , placeLoaded] = usePlace();
+  const [stored, setCatches, loaded] = useCatches();
+  const router = useRouter();
+  const [pending, setPending] = useState<string | undefined>(undefined);
+  const [leaveOutPlace, setLeaveOutPlace] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [notice, setNotice] = useState<RestoreNotice | undefined>(undefined);
+
+  // A file answer that arrives after the screen has closed is dropped.
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const shown = useMemo(() => showableCatches(stored), [stored]);
+  const sorted = useMemo(() => [...shown].sort(byLatest), [shown]);
+  const summary = useMemo(() => summarize(shown), [shown]);
+  const luck = useMemo(() => (shown.length >= LUCK_MIN_CATCHES ? luckCheck(shown) : undefined), [shown]);
+
+  const askRemove = useCallback((id: string) => setPending(id), []);
+  const keep = useCallback(() => setPending(undefined), []);
+  const confirmRemove = useCallback(
+    (id: string) => {
+      setCatches(withCatchRemoved(id));
+      setPending(undefined);
+    },
+    [setCatches],
+  );
+
+  /** Runs one file operation at a time; its answer is dropped once the screen has closed. */
+  const withFile = useCallback(async (work: () => Promise<void>) => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await work();
+    } finally {
+      if (open.current) setBusy(false);
+    }
+  }, [busy]);
+
+  const backUp = useCallback(
+    () =>
+      withFile(async () => {
+        const now = Date.now();
+        await shareTextFile(backupFileName(isoDate(new Date(now))), backupText(stored, appConfig().version, now), 'application/json');
+      }),
+    [withFile, stored],
+  );
+
+  const exportCsv = useCallback(
+    () =>
+      withFile(async () => {
+        await shareTextFile(csvFileName(isoDate()), catchesCsv(stored, leaveOutPlace), 'text/csv');
+      }),
+    [withFile, stored, leaveOutPlace],
+  );
+
+  const restore = useCallback(
+    () =>
+      withFile(async () => {
+        const picked = await pickTextFile({ accept: BACKUP_ACCEPT, maxBytes: BACKUP_MAX_BYTES });
+        if (!open.current || picked.status === 'cancelled') return;
+        const entries = picked.status === 'picked' ? readBackup(picked.text) : undefined;
+        if (entries === undefined) {
+          setNotice({ tone: 'warn', text: LOG_TEXTS.notBackup });
+          return;
+        }
+        let counts = { added: 0, already: 0, unreadable: 0 };
+        // Merged into the newest stored list; with nothing new the stored value is left as it is.
+        setCatches((current) => {
+          const merged = mergeBackup(current, entries);
+          counts = merged;
+          return merged.added > 0 ? merged.list : current;
+        });
+        setNotice({ tone: counts.added > 0 ? 'good' : 'warn', text: restoreNotice(counts.added, counts.already, counts.unreadable) });
+      }),
+    [withFile, setCatches],
+  );
+
+  const addCatch = useCallback(() => router.push('/catch'), [router]);
+  const choosePlace = useCallback(() => router.push('/location'), [router]);
+
+  return {
+    ready: loaded && placeLoaded,
+    hasPlace: place !== null,
+    sorted,
+    summary,
+    luck,
+    pending,
+    askRemove,
+    keep,
+    confirmRemove,
+    addCatch,
+    choosePlace,
+    leaveOutPlace,
+    setLeaveOutPlace,
+    busy,
+    notice,
+    backUp,
+    exportCsv,
+    restore,
+  };
+}

@@ -1,0 +1,159 @@
+/**
+ * The catch-log backup: a JSON file with a small header and the stored entries as they are, the
+ * check of a file picked for restoring, and the merge that never overwrites a catch already logged.
+ */
+import type { PeriodSource } from '../model';
+import type { CatchEntry } from './records';
+
+/** The backup's format name, its first line of defence against a file that is not one. */
+export const BACKUP_FORMAT = 'quillfin-catch-log';
+/** The newest format version this app writes and reads. */
+export const BACKUP_VERSION = 1;
+/** A file larger than this (20 MB) is not read as a backup. */
+export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
+/** What the file pickers are told to offer. */
+export const BACKUP_ACCEPT = ['application/json', 'text/plain', '.json'];
+
+/** The backup file as written. */
+export interface CatchBackup {
+  format: typeof BACKUP_FORMAT;
+  version: number;
+  /** the version of the app that wrote it */
+  app: string;
+  /** the moment of writing, UTC ISO 8601 with milliseconds */
+  exportedAt: string;
+  /** the stored entries as they are, newest-added first */
+  catches: unknown[];
+}
+
+/** "quillfin-catches-{date}.json" for the phone's date of writing. */
+export function backupFileName(date: string): string {
+  return `quillfin-catches-${date}.json`;
+}
+
+/** The backup text of a stored log. A stored value that is not a list backs up as an empty list. */
+export function backupText(stored: unknown, appVersion: string, now: number): string {
+  const backup: CatchBackup = {
+    format: BACKUP_FORMAT,
+    version: BACKUP_VERSION,
+    app: appVersion,
+    exportedAt: new Date(now).toISOString(),
+    catches: Array.isArray(stored) ? stored : [],
+  };
+  return JSON.stringify(backup);
+}
+
+/** The entries of a text, or undefined when the text is not a backup this app can read. */
+export function readBackup(text: string): unknown[] | undefined {
+  if (text.length === 0 || text.length > BACKUP_MAX_BYTES) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const b = value as Record<string, unknown>;
+  const versionOk = typeof b.version === 'number' && Number.isInteger(b.version) && b.version >= 1 && b.version <= BACKUP_VERSION;
+  if (b.format !== BACKUP_FORMAT || !versionOk || !Array.isArray(b.catches)) return undefined;
+  return b.catches;
+}
+
+const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
+/** An amount as stored: empty, or a plain decimal number above 0 (with an optional power of ten). */
+const AMOUNT_RE = /^(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+const MAJOR_SOURCES = new Set<string>(['overhead', 'underfoot']);
+const MINOR_SOURCES = new Set<string>(['moonrise', 'moonset']);
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isShare = (v: unknown): v is number => isNumber(v) && v >= 0 && v <= 1;
+const isAmount = (v: unknown): v is string => isText(v) && (v === '' || (AMOUNT_RE.test(v) && Number(v) > 0 && Number.isFinite(Number(v))));
+const isInstant = (v: unknown): v is string => isText(v) && ISO_INSTANT_RE.test(v) && !Number.isNaN(Date.parse(v)) && new Date(v).toISOString() === v;
+
+/**
+ * A backed-up entry rebuilt as a stored catch, or undefined when it fails the check: every field
+ * present with its type, a valid instant, date and time, a known period with a source that fits it,
+ * shares between 0 and 1, known units, coordinates on the globe and a species that is not empty.
+ */
+export function checkEntry(value: unknown): CatchEntry | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const e = value as Record<string, unknown>;
+  const periodOk =
+    (e.period === 'none' && e.source === null) ||
+    (e.period === 'major' && isText(e.source) && MAJOR_SOURCES.has(e.source)) ||
+    (e.period === 'minor' && isText(e.source) && MINOR_SOURCES.has(e.source));
+  const ok =
+    isText(e.id) && e.id !== '' &&
+    isInstant(e.at) &&
+    isText(e.date) && ISO_DATE_RE.test(e.date) &&
+    isText(e.time) && CLOCK_RE.test(e.time) &&
+    isText(e.species) && e.species.trim() !== '' &&
+    isAmount(e.weight) && isAmount(e.length) &&
+    (e.weightUnit === 'kg' || e.weightUnit === 'lb') &&
+    (e.lengthUnit === 'cm' || e.lengthUnit === 'in') &&
+    isText(e.notes) && isText(e.placeName) &&
+    isNumber(e.lat) && Math.abs(e.lat) <= 90 &&
+    isNumber(e.lon) && Math.abs(e.lon) <= 180 &&
+    isText(e.zone) && e.zone !== '' &&
+    periodOk && isShare(e.majorShare) && isShare(e.minorShare);
+  if (!ok) return undefined;
+  // Rebuilt field by field in the stored order, so nothing but a catch's own fields is kept.
+  return {
+    id: e.id as string,
+    at: e.at as string,
+    date: e.date as string,
+    time: e.time as string,
+    species: e.species as string,
+    weight: e.weight as string,
+    length: e.length as string,
+    weightUnit: e.weightUnit as CatchEntry['weightUnit'],
+    lengthUnit: e.lengthUnit as CatchEntry['lengthUnit'],
+    notes: e.notes as string,
+    placeName: e.placeName as string,
+    lat: e.lat as number,
+    lon: e.lon as number,
+    zone: e.zone as string,
+    period: e.period as CatchEntry['period'],
+    source: e.source as PeriodSource | null,
+    majorShare: e.majorShare as number,
+    minorShare: e.minorShare as number,
+  };
+}
+
+/** What a restore did. */
+export interface MergeResult {
+  /** the new stored list */
+  list: CatchEntry[];
+  added: number;
+  /** entries whose id was already in the log (kept as they are in the log) */
+  already: number;
+  /** entries that failed the check */
+  unreadable: number;
+}
+
+/**
+ * Merges backed-up entries into the stored log: an entry whose id is already logged is never
+ * overwritten; new ones go in front, in the backup's order; entries that fail the check are skipped
+ * and counted. Every stored entry is kept, and a stored value that is not a list counts as empty.
+ */
+export function mergeBackup(stored: unknown, incoming: readonly unknown[]): MergeResult {
+  const current = Array.isArray(stored) ? (stored as CatchEntry[]) : [];
+  const ids = new Set<string>();
+  for (const e of current) if (typeof e === 'object' && e !== null && typeof e.id === 'string') ids.add(e.id);
+  const added: CatchEntry[] = [];
+  let already = 0;
+  let unreadable = 0;
+  for (const value of incoming) {
+    const entry = checkEntry(value);
+    if (!entry) unreadable += 1;
+    else if (ids.has(entry.id)) already += 1;
+    else {
+      ids.add(entry.id);
+      added.push(entry);
+    }
+  }
+  return { list: added.length > 0 ? [...added, ...current] : current, added: added.length, already, unreadable };
+}

@@ -1,0 +1,45 @@
+/**
+ * Reading and changing the stored catch log safely. The stored value is whatever the storage held:
+ * a list written by this app, or anything else (a JSON null, an object, entries of an older or
+ * broken shape). The screens show what can be shown, and a change never loses a stored entry.
+ */
+import type { CatchEntry } from './records';
+
+const TAGS = new Set(['major', 'minor', 'none']);
+
+/** True for an entry that has every field the log shows, with its type. */
+export function isShowableCatch(value: unknown): value is CatchEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const e = value as Record<string, unknown>;
+  return (
+    typeof e.id === 'string' &&
+    typeof e.at === 'string' &&
+    typeof e.date === 'string' &&
+    typeof e.time === 'string' &&
+    typeof e.species === 'string' &&
+    typeof e.period === 'string' &&
+    TAGS.has(e.period)
+  );
+}
+
+/**
+ * The catches the log can show: a stored value that is not a list is an empty log, and entries
+ * that lack a field the log shows are left out (they stay stored).
+ */
+export function showableCatches(stored: unknown): CatchEntry[] {
+  return Array.isArray(stored) ? stored.filter(isShowableCatch) : [];
+}
+
+/**
+ * The change that puts a new catch at the front of the log. Every stored entry is kept, shown or
+ * not; a stored value that is not a list is replaced by a list of the new catch alone.
+ */
+export function withCatchAdded(entry: CatchEntry): (stored: CatchEntry[]) => CatchEntry[] {
+  return (stored) => [entry, ...(Array.isArray(stored) ? stored : [])];
+}
+
+/** The change that removes the catch with this id; a value that is not a list is left as it is. */
+export function withCatchRemoved(id: string): (stored: CatchEntry[]) => CatchEntry[] {
+  return (stored) =>
+    Array.isArray(stored) ? stored.filter((e) => !(typeof e === 'object' && e !== null && e.id === id)) : stored;
+}

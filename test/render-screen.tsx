@@ -1,0 +1,45 @@
+/**
+ * Renders a screen as the app shell does (theme and language providers) over stored records planted
+ * first, and lets the stored records arrive.
+ */
+import React, { type ReactElement } from 'react';
+import { act, render } from '@testing-library/react-native';
+import { LangProvider } from '../src/kit/lang';
+import { ThemeProvider } from '../src/kit/theme';
+import { storageFake } from './fakes';
+import { kitKey } from './render-kit';
+
+/** Stored records by name ("place", "settings", "catches"), written as JSON; a text is stored as it is. */
+export type StoredRecords = Record<string, unknown>;
+
+/** Plants the records as the storage would hold them. */
+export function plantRecords(records: StoredRecords): void {
+  for (const [name, value] of Object.entries(records)) {
+    storageFake().data.set(kitKey(name), typeof value === 'string' ? value : JSON.stringify(value));
+  }
+}
+
+/** The record stored under name, read back from the storage fake (undefined when none). */
+export function storedRecord<T = unknown>(name: string): T | undefined {
+  const text = storageFake().data.get(kitKey(name));
+  return text === undefined ? undefined : (JSON.parse(text) as T);
+}
+
+/** Lets pending storage answers arrive (microtasks, under real or fake timers). */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+export async function renderScreen(ui: ReactElement, records: StoredRecords = {}) {
+  storageFake().reset();
+  plantRecords(records);
+  const view = render(
+    <ThemeProvider>
+      <LangProvider>{ui}</LangProvider>
+    </ThemeProvider>,
+  );
+  await settle();
+  return view;
+}
