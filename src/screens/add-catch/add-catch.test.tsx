@@ -1,0 +1,226 @@
+import React from 'react';
+import { Stack, router as appRouter } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { LangProvider, ThemeProvider } from '../../kit';
+import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';
+import type { CatchEntry, Place, Settings } from '../../state';
+import { MINUTE, addDaysIso, formatRange, localHHMM, type Instant } from '../../time';
+import { storageFake } from '../../../test/fakes';
+import { plantRecords, storedRecord } from '../../../test/render-screen';
+import { Log } from '../log/log';
+import { CatchScreen } from './add-catch';
+import { CATCH_TEXTS as T, atPlaceText, periodText } from './catch-texts';
+
+const mockAfterAction = jest.fn(() => false);
+jest.mock('../../kit/ads', () => ({
+  ...jest.requireActual('../../kit/ads'),
+  useInterstitialAfterAction: () => mockAfterAction,
+}));
+
+const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi', cityId: 'lahore_pakistan' };
+const SETTINGS: Settings = { hour12: true, weightUnit: 'lb', lengthUnit: 'in' };
+const DATE = '2024-06-21';
+const DAY = getDay(LAHORE, DATE);
+/** A major period wholly inside the day. */
+const MAJOR = DAY.periods.find((p) => p.kind === 'major' && p.start > DAY.start && p.end < DAY.end) as Period;
+/** Half a minute into the minute of the major period's centre: the form opens on that minute. */
+const IN_MAJOR: Instant = Math.floor(MAJOR.center / MINUTE) * MINUTE + 30_000;
+
+const ENTRY_FIELDS = [
+  'id', 'at', 'date', 'time', 'species', 'weight', 'length', 'weightUnit', 'lengthUnit', 'notes',
+  'placeName', 'lat', 'lon', 'zone', 'period', 'source', 'majorShare', 'minorShare',
+];
+
+async function settle(ms = 50) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Opens the form from the Log at the given moment, over the stored records. */
+async function openForm(now: Instant, records: Record<string, unknown> = { place: LAHORE, settings: SETTINGS }) {
+  jest.useFakeTimers({ now });
+  storageFake().reset();
+  plantRecords(records);
+  const router = renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider>
+          <LangProvider>
+            <Stack />
+          </LangProvider>
+        </ThemeProvider>
+      ),
+      log: Log,
+      catch: CatchScreen,
+    },
+    { initialUrl: '/log' },
+  );
+  await settle();
+  act(() => appRouter.push('/catch'));
+  await settle();
+  expect(router.getPathname()).toBe('/catch');
+  return router;
+}
+
+const saveButton = () => screen.getByTestId('catch-save');
+const catches = () => storedRecord<CatchEntry[]>('catches');
+
+beforeEach(() => mockAfterAction.mockClear());
+afterEach(() => jest.useRealTimers());
+
+describe('saving a catch', () => {
+  it('stores the entry field by field at the front of the list, counts the action once and shows it on the Log', async () => {
+    const older = { id: 'older', at: '2024-06-01T04:00:00.000Z' };
+    const router = await openForm(IN_MAJOR, { place: LAHORE, settings: SETTINGS, catches: [older] });
+    expect(screen.getByText(atPlaceText('Lahore'))).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('catch-species'), '  Carp ');
+    fireEvent.changeText(screen.getByTestId('catch-weight'), '2.40');
+    fireEvent.changeText(screen.getByTestId('catch-length'), ' 1,045.0 ');
+    fireEvent.changeText(screen.getByTestId('catch-notes'), ' Worm, clear water \n');
+    fireEvent.press(saveButton());
+    await settle();
+
+    const minute = Math.floor(IN_MAJOR / MINUTE) * MINUTE;
+    const shares = coverage(DAY);
+    const [saved, kept] = catches() ?? [];
+    expect(Object.keys(saved)).toEqual(ENTRY_FIELDS);
+    expect(saved).toEqual({
+      id: expect.stringMatching(/^[0-9a-z]{9,14}$/),
+      at: new Date(minute).toISOString(),
+      date: DATE,
+      time: localHHMM(minute, LAHORE.zone),
+      species: 'Carp',
+      weight: '2.4',
+      length: '1045',
+      weightUnit: 'lb',
+      lengthUnit: 'in',
+      notes: 'Worm, clear water',
+      placeName: 'Lahore',
+      lat: LAHORE.lat,
+      lon: LAHORE.lon,
+      zone: 'Asia/Karachi',
+      period: 'major',
+      source: MAJOR.source,
+      majorShare: shares.major,
+      minorShare: shares.minor,
+    });
+    expect(kept).toEqual(older);
+    expect(mockAfterAction).toHaveBeenCalledTimes(1);
+    expect(router.getPathname()).toBe('/log');
+    expect(screen.getByTestId(`catch-${saved.id}`)).toBeTruthy();
+  });
+
+  it('saves one catch for a double tap before the form has closed', async () => {
+    await openForm(IN_MAJOR);
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Pike');
+    const button = saveButton();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(catches()).toHaveLength(1);
+    expect(mockAfterAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('stores an empty weight and length as empty texts, with the units of the settings of that moment', async () => {
+    await openForm(IN_MAJOR, { place: LAHORE, settings: { ...SETTINGS, weightUnit: 'kg', lengthUnit: 'cm' } });
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Trout');
+    fireEvent.press(saveButton());
+    await settle();
+    expect(catches()?.[0]).toMatchObject({ weight: '', length: '', weightUnit: 'kg', lengthUnit: 'cm', notes: '' });
+  });
+
+  it.each([
+    ['a JSON null', null],
+    ['an object', { catches: 3 }],
+  ])('over a stored log of the wrong shape (%s) stores a list of the new catch', async (_case, stored) => {
+    await openForm(IN_MAJOR, { place: LAHORE, settings: SETTINGS, catches: stored });
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Bass');
+    fireEvent.press(saveButton());
+    await settle();
+    expect(catches()?.map((c) => c.species)).toEqual(['Bass']);
+  });
+});
+
+describe('the period notice', () => {
+  it('names the major period and its range for a moment inside it', async () => {
+    await openForm(IN_MAJOR);
+    expect(screen.getByText(PERIOD_TAG_NAMES.major)).toBeTruthy();
+    expect(screen.getByText(periodText(SOURCE_NAMES[MAJOR.source], formatRange(MAJOR.start, MAJOR.end, LAHORE.zone, true)))).toBeTruthy();
+  });
+
+  it('classifies a moment just after midnight by the period that began the evening before, with its range', async () => {
+    // The first date of the season whose first minutes lie in exactly one period that began the day before.
+    let found: { start: Instant; period: Period } | undefined;
+    for (let d = 0; d < 60 && !found; d += 1) {
+      const day = getDay(LAHORE, addDaysIso('2024-07-01', d));
+      const t = day.start + 10 * MINUTE;
+      const holding = day.periods.filter((p) => p.start <= t && t < p.end);
+      if (holding.length === 1 && holding[0].start < day.start) found = { start: day.start, period: holding[0] };
+    }
+    if (!found) throw new Error('no period reaching past midnight in July and August 2024 at Lahore');
+    const { period } = found;
+    await openForm(found.start + 10 * MINUTE);
+    expect(screen.getByText(PERIOD_TAG_NAMES[period.kind])).toBeTruthy();
+    expect(screen.getByText(periodText(SOURCE_NAMES[period.source], formatRange(period.start, period.end, LAHORE.zone, true)))).toBeTruthy();
+  });
+
+  it('says a moment outside every period is not inside one', async () => {
+    const outside = DAY.start + MINUTE * Array.from({ length: 1440 }, (_, m) => m).find((m) => {
+      const t = DAY.start + m * MINUTE;
+      return DAY.periods.every((p) => t < p.start || t >= p.end);
+    })!;
+    await openForm(outside);
+    expect(screen.getByText(PERIOD_TAG_NAMES.none)).toBeTruthy();
+    expect(screen.getByText(T.outside)).toBeTruthy();
+  });
+});
+
+describe('what keeps "Save catch" disabled', () => {
+  it.each([
+    [5, false],
+    [20, true],
+  ])('a moment %i minutes ahead of now: future warning %p', async (minutesAhead, blocked) => {
+    const opened = DAY.start + 12 * 60 * MINUTE;
+    await openForm(opened);
+    fireEvent.press(screen.getByLabelText('Fifteen minutes later Time'));
+    jest.setSystemTime(opened + (15 - minutesAhead) * MINUTE);
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Carp');
+    expect(screen.queryByText(T.future) !== null).toBe(blocked);
+    if (blocked) expect(saveButton()).toBeDisabled();
+    else expect(saveButton()).not.toBeDisabled();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(catches()?.length ?? 0).toBe(blocked ? 0 : 1);
+  });
+
+  it.each([
+    ['catch-weight', '0', T.weightError],
+    ['catch-weight', '-1', T.weightError],
+    ['catch-weight', 'two pounds', T.weightError],
+    ['catch-weight', '.', T.weightError],
+    ['catch-length', '0', T.lengthError],
+    ['catch-length', '12cm', T.lengthError],
+  ])('%s of %j shows its error and stores nothing', async (field, text, error) => {
+    await openForm(IN_MAJOR);
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Carp');
+    fireEvent.changeText(screen.getByTestId(field), text);
+    expect(screen.getByText(error)).toBeTruthy();
+    expect(saveButton()).toBeDisabled();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(catches()).toBeUndefined();
+  });
+
+  it('a species of only spaces', async () => {
+    await openForm(IN_MAJOR);
+    fireEvent.changeText(screen.getByTestId('catch-species'), '   ');
+    expect(saveButton()).toBeDisabled();
+  });
+});
+
+it('without a place shows only the warning to choose one', async () => {
+  await openForm(IN_MAJOR, { settings: SETTINGS });
+  expect(screen.getByText(T.noPlace)).toBeTruthy();
+  expect(screen.queryByTestId('catch-save')).toBeNull();
+});
