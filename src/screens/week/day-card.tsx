@@ -1,0 +1,90 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Chip, HStack, round, space, Txt, VStack } from '../../kit';
+import { majors, minors, SOURCE_NAMES, syzygyText, type Period, type SolunarDay } from '../../model';
+import { formatClock, formatRange, type Instant } from '../../time';
+import { RatingDots } from '../shared/rating-dots';
+import { WEEK_TEXT } from './week-texts';
+
+const styles = StyleSheet.create({
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  grow: { flex: 1 },
+  rating: { alignItems: 'flex-end' },
+  bold: { fontWeight: '700' },
+  figures: { fontVariant: ['tabular-nums'] },
+  period: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: space.sm },
+});
+
+type DayCardProps = {
+  day: SolunarDay;
+  label: string;
+  hour12: boolean;
+  top: boolean;
+};
+
+/** One kind of period: its muted label, then a line per period (range and source), or "None on this day". */
+function PeriodList({ title, periods, day, hour12, strong }: { title: string; periods: Period[]; day: SolunarDay; hour12: boolean; strong: boolean }) {
+  return (
+    <VStack gap="xs">
+      <Txt variant="label" muted>
+        {title}
+      </Txt>
+      {periods.length === 0 ? (
+        <Txt muted>{WEEK_TEXT.noneOnDay}</Txt>
+      ) : (
+        periods.map((p) => (
+          <View key={`${p.source}-${p.center}`} style={styles.period}>
+            <Txt style={strong ? [styles.figures, styles.bold] : styles.figures}>{formatRange(p.start, p.end, day.zone, hour12)}</Txt>
+            <Txt variant="small" muted>
+              {SOURCE_NAMES[p.source]}
+            </Txt>
+          </View>
+        ))
+      )}
+    </VStack>
+  );
+}
+
+function clockOrNone(at: Instant | undefined, day: SolunarDay, hour12: boolean): string {
+  return at === undefined ? WEEK_TEXT.noSunTime : formatClock(at, day.zone, hour12);
+}
+
+/** A day of the week in outline, for reading only; a top day is drawn in the accent tone. */
+export function DayCard({ day, label, hour12, top }: DayCardProps) {
+  const percent = round(day.moon.fraction * 100, 0);
+  return (
+    <Card tone={top ? 'accent' : 'default'} testID={`week-${day.date}`}>
+      <View style={styles.top}>
+        <VStack gap="xs" style={styles.grow}>
+          <Txt variant="heading">{label}</Txt>
+          <Txt variant="small" muted>
+            {WEEK_TEXT.moonLine(day.moon.phaseName, percent, syzygyText(day, hour12))}
+          </Txt>
+        </VStack>
+        <VStack gap="xs" style={styles.rating}>
+          <RatingDots score={day.rating.score} />
+          <Txt variant="small" style={styles.bold}>
+            {day.rating.label}
+          </Txt>
+        </VStack>
+      </View>
+      <PeriodList title={WEEK_TEXT.major} periods={majors(day)} day={day} hour12={hour12} strong />
+      <PeriodList title={WEEK_TEXT.minor} periods={minors(day)} day={day} hour12={hour12} strong={false} />
+      <HStack wrap>
+        <Chip label={WEEK_TEXT.sunrise(clockOrNone(day.sun.sunrise, day, hour12))} />
+        <Chip label={WEEK_TEXT.sunset(clockOrNone(day.sun.sunset, day, hour12))} />
+        {day.overlaps.length > 0 ? <Chip tone="warn" label={WEEK_TEXT.nearSun} /> : null}
+      </HStack>
+    </Card>
+  );
+}
+
+/** A day not yet worked out: its label and a short wait text. */
+export function PendingDayCard({ label }: { label: string }) {
+  return (
+    <Card>
+      <Txt variant="heading">{label}</Txt>
+      <Txt muted>{WEEK_TEXT.workingOut}</Txt>
+    </Card>
+  );
+}

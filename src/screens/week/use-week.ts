@@ -1,0 +1,69 @@
+/**
+ * The Week screen's state: the stored place and clock format, the place's current date (renewed
+ * every ten minutes), the seven days as they fill in, the top days once all are known, and the
+ * calendar file of the week's periods.
+ */
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { shareTextFile } from '../../kit';
+import type { SolunarDay } from '../../model';
+import { useDays, usePlace, useSettings } from '../../state';
+import { localDate } from '../../time';
+import { CALENDAR_MIME, calendarFileName, weekCalendar } from './week-calendar';
+import { topDays } from './week-rules';
+
+/** How often the screen renews its notion of now, in ms. */
+export const WEEK_TICK_MS = 600_000;
+/** Days on the screen. */
+export const WEEK_DAYS = 7;
+
+export function useWeek() {
+  const [place, , placeLoaded] = usePlace();
+  const [settings] = useSettings();
+  const router = useRouter();
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    const tick = setInterval(() => setNow(Date.now()), WEEK_TICK_MS);
+    return () => clearInterval(tick);
+  }, []);
+
+  // The place's current date; with no place, UTC's, since the day list needs a date even when it is empty.
+  const start = localDate(now, place ? place.zone : 'UTC');
+  const days = useDays(place, start, WEEK_DAYS);
+  const top = useMemo(() => topDays(days), [days]);
+  const complete = days.length === WEEK_DAYS && days.every((d) => d !== undefined);
+
+  const [includeMinor, setIncludeMinor] = useState(false);
+  const [calendarFailed, setCalendarFailed] = useState(false);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const addToCalendar = useCallback(async () => {
+    if (!place || !complete) return;
+    const known = days as readonly SolunarDay[];
+    const text = weekCalendar(place, known, includeMinor, Date.now());
+    const handed = await shareTextFile(calendarFileName(place, known[0].date), text, CALENDAR_MIME);
+    if (open.current) setCalendarFailed(!handed);
+  }, [place, complete, days, includeMinor]);
+
+  return {
+    /** false until the stored place has been read */
+    loaded: placeLoaded,
+    place,
+    hour12: settings.hour12,
+    start,
+    days,
+    top,
+    complete,
+    choosePlace: () => router.push('/location'),
+    includeMinor,
+    setIncludeMinor,
+    addToCalendar,
+    calendarFailed,
+  };
+}

@@ -1,0 +1,171 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import ICAL from 'ical.js';
+import { LangProvider, ThemeProvider, useTheme, type Palette } from '../../kit';
+import { getDay, majors, minors, type SolunarDay } from '../../model';
+import type { Place } from '../../state';
+import { addDaysIso } from '../../time';
+import { S } from '../strings';
+import { kitKey, renderKit } from '../../../test/render-kit';
+import { filesFake, storageFake } from '../../../test/fakes';
+import { DayCard } from './day-card';
+import { topDays } from './week-rules';
+import { Week } from './week';
+import { WEEK_TEXT } from './week-texts';
+
+const KARACHI: Place = { kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi', cityId: 'karachi_pakistan' };
+const AUCKLAND: Place = { kind: 'city', name: 'Auckland', detail: 'New Zealand', lat: -36.8485, lon: 174.7633, zone: 'Pacific/Auckland', cityId: 'auckland_new_zealand' };
+
+let palette: Palette;
+function PaletteProbe() {
+  palette = useTheme();
+  return null;
+}
+
+async function settle(ms = 50) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Opens Week at `now` with `stored` as the stored place (none when null). */
+async function openWeek(stored: Place | null, now: string, readDelayMs = 0) {
+  jest.setSystemTime(new Date(now));
+  storageFake().reset();
+  filesFake().reset();
+  storageFake().delayMs = readDelayMs;
+  if (stored) storageFake().data.set(kitKey('place'), JSON.stringify(stored));
+  const router = renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider>
+          <LangProvider>
+            <PaletteProbe />
+            <Stack />
+          </LangProvider>
+        </ThemeProvider>
+      ),
+      index: Week,
+      location: () => <Text>chooser</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  return router;
+}
+
+const cards = () => screen.queryAllByTestId(/^week-\d{4}-\d\d-\d\d$/);
+const background = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never).backgroundColor;
+
+/** The seven days the screen should show, worked out here directly. */
+function expectedDays(place: Place, first: string): SolunarDay[] {
+  return Array.from({ length: 7 }, (_, i) => getDay(place, addDaysIso(first, i)));
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('Week', () => {
+  it('shows only its title until the stored place is read, then the chooser prompt when there is none', async () => {
+    const router = await openWeek(null, '2024-06-21T06:00:00Z', 200);
+    await settle(10);
+    expect(screen.getByTestId('week')).toHaveTextContent(S.en.weekTitle);
+    expect(screen.queryByText(S.en.choosePlaceBody)).toBeNull();
+    await settle(300);
+    expect(screen.getByText(S.en.choosePlaceBody)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: S.en.choosePlace }));
+    await settle();
+    expect(router.getPathname()).toBe('/location');
+  });
+
+  it('fills in the seven days one by one, and marks the top days only once all seven are known', async () => {
+    await openWeek(KARACHI, '2024-09-14T06:00:00Z');
+    const days = expectedDays(KARACHI, '2024-09-14');
+    const marked = topDays(days);
+    expect(marked.some(Boolean)).toBe(true);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    let seen = cards().length;
+    while (seen < 7) {
+      expect(screen.getAllByText(WEEK_TEXT.workingOut)).toHaveLength(7 - seen);
+      expect(cards().filter((c) => background(c) === palette.accentSoft)).toEqual([]);
+      expect(screen.getByTestId('week-calendar')).toBeDisabled();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+      expect(cards().length - seen).toBeLessThanOrEqual(1);
+      seen = cards().length;
+    }
+    await settle();
+    expect(cards().map((c) => c.props.testID)).toEqual(days.map((d) => `week-${d.date}`));
+    expect(cards().map((c) => background(c) === palette.accentSoft)).toEqual(marked);
+    expect(screen.getByTestId('week-calendar')).not.toBeDisabled();
+    expect(screen.getByText(S.en.ratingRule)).toBeTruthy();
+  });
+
+  it('labels the entries with the place’s own dates when they differ from the phone’s, and moves on after the place’s midnight', async () => {
+    // 11:55 on 2024-06-21 in UTC is 23:55 in Auckland (UTC+12).
+    await openWeek(AUCKLAND, '2024-06-21T11:55:00Z');
+    await settle(500);
+    expect(screen.getByText('Today, Fri 21 Jun')).toBeTruthy();
+    expect(screen.getByText('Tomorrow, Sat 22 Jun')).toBeTruthy();
+    expect(screen.getByText('Thu 27 Jun')).toBeTruthy();
+    await settle(10 * 60_000);
+    await settle(500);
+    expect(screen.getByText('Today, Sat 22 Jun')).toBeTruthy();
+    expect(screen.getByText('Fri 28 Jun')).toBeTruthy();
+    expect(cards()).toHaveLength(7);
+  });
+
+  it.each([
+    [false, (d: SolunarDay) => majors(d).length],
+    [true, (d: SolunarDay) => majors(d).length + minors(d).length],
+  ])('hands over the week’s calendar file (minor periods %p) once all days are known', async (withMinor, count) => {
+    await openWeek(KARACHI, '2024-06-21T06:00:00Z');
+    await settle(500);
+    if (withMinor) fireEvent(screen.getByTestId('week-include-minor'), 'valueChange', true);
+    fireEvent.press(screen.getByTestId('week-calendar'));
+    await settle(500);
+    const shared = filesFake().shared;
+    expect(shared).toHaveLength(1);
+    expect(shared[0].uri).toMatch(/quillfin-karachi-2024-06-21\.ics$/);
+    expect(shared[0].mimeType).toBe('text/calendar');
+    const events = new ICAL.Component(ICAL.parse(shared[0].text!)).getAllSubcomponents('vevent');
+    expect(events).toHaveLength(expectedDays(KARACHI, '2024-06-21').reduce((n, d) => n + count(d), 0));
+    expect(screen.queryByText(WEEK_TEXT.calendarFailed)).toBeNull();
+  });
+
+  it('says so when the file cannot be handed over', async () => {
+    await openWeek(KARACHI, '2024-06-21T06:00:00Z');
+    await settle(500);
+    filesFake().sharingAvailable = false;
+    fireEvent.press(screen.getByTestId('week-calendar'));
+    await settle(500);
+    expect(screen.getByText(WEEK_TEXT.calendarFailed)).toBeTruthy();
+  });
+});
+
+describe('DayCard', () => {
+  const day = getDay(KARACHI, '2024-06-21');
+
+  it('shows "None on this day" for a day without periods and "none" for a missing sunrise', async () => {
+    const bare: SolunarDay = { ...day, periods: [], overlaps: [], sun: { ...day.sun, sunrise: undefined } };
+    await renderKit(<DayCard day={bare} label="Today, Fri 21 Jun" hour12 top={false} />);
+    expect(screen.getAllByText(WEEK_TEXT.noneOnDay)).toHaveLength(2);
+    expect(screen.getByText('Sunrise none')).toBeTruthy();
+    expect(screen.queryByText(WEEK_TEXT.nearSun)).toBeNull();
+  });
+
+  it('shows the moon line, each period with its source, the sun chips and the rating', async () => {
+    await renderKit(<DayCard day={day} label="Today, Fri 21 Jun" hour12={false} top />);
+    const card = screen.getByTestId('week-2024-06-21');
+    expect(card).toHaveTextContent(new RegExp(`${day.moon.phaseName}, \\d+% lit · `));
+    expect(screen.getAllByText(/^\d\d:\d\d to \d\d:\d\d$/)).toHaveLength(majors(day).length + minors(day).length);
+    expect(screen.getByText(/^Sunrise \d\d:\d\d$/)).toBeTruthy();
+    expect(screen.getByText(day.rating.label)).toBeTruthy();
+    expect(screen.getByLabelText(`Rating ${day.rating.score} of 4`)).toBeTruthy();
+    expect(screen.queryByText(WEEK_TEXT.nearSun) !== null).toBe(day.overlaps.length > 0);
+  });
+});
