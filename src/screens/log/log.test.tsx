@@ -1,0 +1,227 @@
+import React from 'react';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { LangProvider, ThemeProvider } from '../../kit';
+import type { CatchEntry, Place } from '../../state';
+import { BACKUP_FORMAT, backupText } from '../../state/catch-backup';
+import { filesFake, storageFake } from '../../../test/fakes';
+import { plantRecords, storedRecord } from '../../../test/render-screen';
+import { kitKey } from '../../../test/render-kit';
+import { S } from '../strings';
+import { Log } from './log';
+import { LOG_TEXTS as T, chanceSentence, restoreNotice } from './log-texts';
+
+const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
+
+/** A stored catch; the i-th is a minute later than the one before. */
+function mkCatch(i: number, over: Partial<CatchEntry> = {}): CatchEntry {
+  const at = new Date(Date.UTC(2024, 5, 1, 4, i)).toISOString();
+  return {
+    id: `c${i}`, at, date: '2024-06-01', time: `09:${String(i % 60).padStart(2, '0')}`, species: 'Bass', weight: '', length: '',
+    weightUnit: 'kg', lengthUnit: 'cm', notes: '', placeName: 'Lahore', lat: 31.52, lon: 74.36, zone: 'Asia/Karachi',
+    period: 'none', source: null, majorShare: 0.1, minorShare: 0.05, ...over,
+  };
+}
+
+async function settle(ms = 50) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openLog(records: Record<string, unknown>) {
+  storageFake().reset();
+  filesFake().reset();
+  plantRecords(records);
+  renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider>
+          <LangProvider>
+            <Stack />
+          </LangProvider>
+        </ThemeProvider>
+      ),
+      log: Log,
+    },
+    { initialUrl: '/log' },
+  );
+  await settle();
+}
+
+const en = S.en;
+const removeButtonOf = (id: string) => within(screen.getByTestId(`catch-${id}`)).getByLabelText(T.remove);
+
+beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2024, 5, 21, 12) }));
+afterEach(() => jest.useRealTimers());
+
+describe('what the log shows', () => {
+  it('an empty log shows the no-catches card and no summary', async () => {
+    await openLog({ place: LAHORE, catches: [] });
+    expect(screen.getByText(en.noCatches)).toBeTruthy();
+    expect(screen.getByTestId('add-catch')).toBeTruthy();
+    expect(screen.queryByTestId('log-summary')).toBeNull();
+  });
+
+  it.each([
+    ['a JSON null', 'null'],
+    ['an object', '{"c1":{}}'],
+  ])('a stored log of the wrong shape (%s) shows as empty and stays stored as it was', async (_case, text) => {
+    await openLog({ place: LAHORE, catches: text });
+    expect(screen.getByText(en.noCatches)).toBeTruthy();
+    expect(storageFake().data.get(kitKey('catches'))).toBe(text);
+  });
+
+  it('lists newest first with the chips of their periods, skipping entries that lack what it shows', async () => {
+    const broken = { id: 'x', species: 'Ghost' };
+    await openLog({
+      place: LAHORE,
+      catches: [
+        mkCatch(1, { period: 'minor', source: 'moonrise', species: 'Carp', weight: '2.5', length: '45', notes: 'Worm' }),
+        broken,
+        mkCatch(3, { period: 'major', source: 'overhead', species: '' }),
+        mkCatch(2),
+      ],
+    });
+    const cards = screen.getAllByTestId(/^catch-c\d$/).map((c) => c.props.testID);
+    expect(cards).toEqual(['catch-c3', 'catch-c2', 'catch-c1']);
+    expect(screen.queryByText('Ghost')).toBeNull();
+    const carp = within(screen.getByTestId('catch-c1'));
+    expect(carp.getByText('Minor, moonrise')).toBeTruthy();
+    expect(carp.getByText('Sat 1 Jun at 09:01 · Lahore')).toBeTruthy();
+    expect(carp.getByText('2.5 kg, 45 cm')).toBeTruthy();
+    expect(carp.getByText('Worm')).toBeTruthy();
+    expect(within(screen.getByTestId('catch-c3')).getByText('Major, moon overhead')).toBeTruthy();
+    expect(within(screen.getByTestId('catch-c3')).getByText(T.notNamed)).toBeTruthy();
+    expect(within(screen.getByTestId('catch-c2')).getByText(T.outside)).toBeTruthy();
+    expect(screen.getByTestId('sum-major').props.children).toBe('1');
+    expect(screen.getByTestId('sum-minor').props.children).toBe('1');
+    expect(screen.getByTestId('sum-none').props.children).toBe('1');
+  });
+
+  it('without a place still lists and sums, with the choose-a-place card instead of the add button', async () => {
+    await openLog({ catches: [mkCatch(1)] });
+    expect(screen.getByText(T.needsPlace)).toBeTruthy();
+    expect(screen.queryByTestId('add-catch')).toBeNull();
+    expect(screen.getByTestId('catch-c1')).toBeTruthy();
+    expect(screen.getByTestId('log-summary')).toBeTruthy();
+  });
+});
+
+describe('the summary card', () => {
+  it.each([
+    [19, true],
+    [20, false],
+  ])('with %i catches the few-catches caution shows: %p', async (n, shown) => {
+    await openLog({ place: LAHORE, catches: Array.from({ length: n }, (_, i) => mkCatch(i)) });
+    expect(screen.queryByText(T.fewCatches) !== null).toBe(shown);
+  });
+
+  it('writes expected figures of 2.0 and 0.35 as 2 and 0.4', async () => {
+    const catches = [mkCatch(1, { majorShare: 1, minorShare: 0.2 }), mkCatch(2, { majorShare: 1, minorShare: 0.15 })];
+    await openLog({ place: LAHORE, catches });
+    expect(screen.getByText(chanceSentence(2, 2, 0.35))).toBeTruthy();
+    expect(chanceSentence(2, 2, 0.35)).toContain('about 2 of these 2 in major periods and 0.4 in minor periods');
+  });
+
+  it('shows no species block for one species written in different cases', async () => {
+    const names = ['Trout', 'trout ', 'TROUT'];
+    await openLog({ place: LAHORE, catches: names.map((species, i) => mkCatch(i, { species })) });
+    expect(screen.queryByText(T.bySpecies)).toBeNull();
+  });
+
+  it('shows the first six of seven species, largest group first', async () => {
+    const names = ['Pike', 'Pike', 'Bass', 'Carp', 'Dace', 'Eel', 'Gar', 'Zander'];
+    await openLog({ place: LAHORE, catches: names.map((species, i) => mkCatch(i, { species })) });
+    const summary = within(screen.getByTestId('log-summary'));
+    expect(summary.getByText(T.bySpecies)).toBeTruthy();
+    expect(summary.getByText('Pike')).toBeTruthy();
+    expect(summary.getByText('2 caught, 0 major, 0 minor')).toBeTruthy();
+    expect(['Bass', 'Carp', 'Dace', 'Eel', 'Gar'].every((n) => summary.queryByText(n) !== null)).toBe(true);
+    expect(summary.queryByText('Zander')).toBeNull();
+  });
+
+  it.each([
+    [4, false],
+    [5, true],
+  ])('with %i catches the luck check shows: %p', async (n, shown) => {
+    await openLog({ place: LAHORE, catches: Array.from({ length: n }, (_, i) => mkCatch(i, { period: 'major', source: 'overhead' })) });
+    expect(screen.queryByTestId('luck-major') !== null).toBe(shown);
+    expect(screen.queryByText(T.luckCaveat) !== null).toBe(shown);
+  });
+});
+
+describe('removing a catch', () => {
+  it('keeps one confirmation open at a time, "Keep" closes it, and "Remove" in it removes that catch for good', async () => {
+    await openLog({ place: LAHORE, catches: [mkCatch(1), mkCatch(2), mkCatch(3)] });
+    fireEvent.press(removeButtonOf('c1'));
+    expect(screen.getByTestId('catch-remove-c1')).toBeTruthy();
+    fireEvent.press(removeButtonOf('c2'));
+    expect(screen.queryByTestId('catch-remove-c1')).toBeNull();
+    expect(screen.getAllByText(T.removeTitle)).toHaveLength(1);
+    fireEvent.press(within(screen.getByTestId('catch-c2')).getByLabelText(T.keep));
+    expect(screen.queryByText(T.removeTitle)).toBeNull();
+    expect(storedRecord<CatchEntry[]>('catches')).toHaveLength(3);
+
+    fireEvent.press(removeButtonOf('c3'));
+    fireEvent.press(screen.getByTestId('catch-remove-c3'));
+    await settle();
+    expect(screen.queryByTestId('catch-c3')).toBeNull();
+    expect(storedRecord<CatchEntry[]>('catches')?.map((c) => c.id)).toEqual(['c1', 'c2']);
+  });
+
+  it('keeps entries it cannot show when removing another', async () => {
+    const broken = { id: 'x' };
+    await openLog({ place: LAHORE, catches: [mkCatch(1), broken] });
+    fireEvent.press(removeButtonOf('c1'));
+    fireEvent.press(screen.getByTestId('catch-remove-c1'));
+    await settle();
+    expect(storedRecord('catches')).toEqual([broken]);
+  });
+});
+
+describe('backup and restore', () => {
+  const files = filesFake();
+
+  it('backs the stored entries up as they are, under the day\'s file name', async () => {
+    const stored = [mkCatch(1), { id: 'odd' }];
+    await openLog({ place: LAHORE, catches: stored }); // 50 ms pass while the log opens
+    fireEvent.press(screen.getByTestId('log-backup-save'));
+    await settle();
+    expect(files.shared).toHaveLength(1);
+    expect(files.shared[0].uri).toBe('file:///cache/quillfin-catches-2024-06-21.json');
+    const backup = JSON.parse(files.shared[0].text ?? '');
+    expect(backup).toEqual({ format: BACKUP_FORMAT, version: 1, app: expect.any(String), exportedAt: '2024-06-21T12:00:00.050Z', catches: stored });
+  });
+
+  it('restores a backup into the log without overwriting a logged catch, and says what it did', async () => {
+    const mine = mkCatch(1, { species: 'Mine' });
+    await openLog({ place: LAHORE, catches: [mine] });
+    files.nextPick = { name: 'b.json', text: backupText([mkCatch(1, { species: 'Theirs' }), mkCatch(2), { id: 'bad' }], '1.0.0', 0) };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(screen.getByText(restoreNotice(1, 1, 1))).toBeTruthy();
+    expect(storedRecord<CatchEntry[]>('catches')).toEqual([mkCatch(2), mine]);
+  });
+
+  it.each([
+    ['a file that is not JSON', { name: 'a.json', text: 'catfish' }],
+    ['a file that is too large', { name: 'a.json', text: '{}', size: 20 * 1024 * 1024 + 1 }],
+  ])('answers %s with the not-a-backup notice and changes nothing', async (_case, pick) => {
+    await openLog({ place: LAHORE, catches: [mkCatch(1)] });
+    files.nextPick = pick;
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(screen.getByText(T.notBackup)).toBeTruthy();
+    expect(storageFake().writes).toEqual([]);
+  });
+
+  it('does nothing when the picker is closed without a file', async () => {
+    await openLog({ place: LAHORE, catches: [] });
+    files.nextPick = 'cancel';
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(screen.queryByText(T.notBackup)).toBeNull();
+    expect(storageFake().writes).toEqual([]);
+  });
+});
