@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import ICAL from 'ical.js';
@@ -56,7 +57,7 @@ async function openWeek(stored: Place | null, now: string, readDelayMs = 0) {
 }
 
 const cards = () => screen.queryAllByTestId(/^week-\d{4}-\d\d-\d\d$/);
-const background = (node: { props: { style: unknown } }) => StyleSheet.flatten(node.props.style as never).backgroundColor;
+const background = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as StyleProp<ViewStyle>)?.backgroundColor;
 
 /** The seven days the screen should show, worked out here directly. */
 function expectedDays(place: Place, first: string): SolunarDay[] {
