@@ -65,10 +65,10 @@ const SCOPE_WORDS: Record<LuckScope, string> = { major: 'in major periods', any:
 /** Chances below this are written "less than 1 time in a million". */
 const ONE_IN_A_MILLION = 1e-6;
 
-/** "1 time in {m}" with m whole and grouped, or "less than 1 time in a million". */
+/** "about 1 time in {m}" with m whole and grouped, or "less than 1 time in a million". */
 export function oddsText(chance: number): string {
   if (chance < ONE_IN_A_MILLION) return 'less than 1 time in a million';
-  return `1 time in ${formatNumber(Math.round(1 / chance), 0)}`;
+  return `about 1 time in ${formatNumber(Math.round(1 / chance), 0)}`;
 }
 
 /**
@@ -80,7 +80,7 @@ export function luckLine(scope: LuckScope, count: number, total: number, expecte
   if (!(count > expected)) return `Luck check: no more catches ${words} than chance alone would give.`;
   return (
     `Luck check: ${count} of ${total} ${words}, where chance gives about ${expectedText(expected)}. ` +
-    `Luck alone does this well about ${oddsText(chance)}.`
+    `Luck alone does this well ${oddsText(chance)}.`
   );
 }
 

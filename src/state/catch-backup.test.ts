@@ -1,0 +1,99 @@
+import type { CatchEntry } from './records';
+import { BACKUP_FORMAT, BACKUP_MAX_BYTES, backupFileName, backupText, checkEntry, mergeBackup, readBackup } from './catch-backup';
+
+const GOOD: CatchEntry = {
+  id: 'lx2k9a0b3c4d', at: '2024-06-01T04:30:00.000Z', date: '2024-06-01', time: '09:30', species: 'Carp',
+  weight: '2.4', length: '', weightUnit: 'kg', lengthUnit: 'cm', notes: '', placeName: 'Lahore',
+  lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi', period: 'major', source: 'overhead', majorShare: 0.14, minorShare: 0.04,
+};
+const entry = (i: number, over: Partial<CatchEntry> = {}): CatchEntry => ({ ...GOOD, id: `id${i}`, ...over });
+const header = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({ format: BACKUP_FORMAT, version: 1, app: '1.0.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: [GOOD], ...over });
+
+describe('the backup file', () => {
+  it('is named for the day and holds the header and the stored entries as they are', () => {
+    expect(backupFileName('2024-06-21')).toBe('quillfin-catches-2024-06-21.json');
+    const stored = [GOOD, { id: 'odd' }];
+    expect(JSON.parse(backupText(stored, '1.2.0', Date.UTC(2024, 5, 21, 12)))).toEqual({
+      format: BACKUP_FORMAT, version: 1, app: '1.2.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: stored,
+    });
+  });
+
+  it('round trip: restored into an empty log it gives back exactly the list; restored again it adds nothing', () => {
+    const log = [entry(3, { period: 'none', source: null, species: 'Pike', notes: 'say "hi", then\nleave' }), entry(2), entry(1, { period: 'minor', source: 'moonset' })];
+    const entries = readBackup(backupText(log, '1.0.0', 0)) ?? [];
+    const first = mergeBackup([], entries);
+    expect(first.list).toEqual(log);
+    expect(first).toMatchObject({ added: 3, already: 0, unreadable: 0 });
+    expect(mergeBackup(first.list, entries)).toMatchObject({ list: first.list, added: 0, already: 3, unreadable: 0 });
+  });
+});
+
+describe('readBackup turns away a file that is not a backup', () => {
+  it.each([
+    ['an empty file', ''],
+    ['text that is not JSON', 'catfish'],
+    ['a bare list of catches', JSON.stringify([GOOD])],
+    ['JSON null', 'null'],
+    ['another format name', header({ format: 'other-app' })],
+    ['no version', header({ version: undefined })],
+    ['a newer version', header({ version: 2 })],
+    ['catches that are not a list', header({ catches: { a: GOOD } })],
+    ['more than 20 MB', ' '.repeat(BACKUP_MAX_BYTES + 1)],
+  ])('%s', (_case, text) => {
+    expect(readBackup(text)).toBeUndefined();
+  });
+
+  it('and reads one that is', () => {
+    expect(readBackup(header())).toEqual([GOOD]);
+  });
+});
+
+describe('checkEntry skips an entry that does not hold a catch', () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['a missing id', { id: undefined }],
+    ['an empty id', { id: '' }],
+    ['an instant that is not a date', { at: '2024-13-45T04:30:00.000Z' }],
+    ['an instant without milliseconds', { at: '2024-06-01T04:30:00Z' }],
+    ['a malformed date', { date: '2024-6-1' }],
+    ['a malformed time', { time: '25:00' }],
+    ['an empty species', { species: '  ' }],
+    ['a species that is not text', { species: 7 }],
+    ['a weight of 0', { weight: '0' }],
+    ['a weight that is a number', { weight: 2.4 }],
+    ['an unknown unit', { weightUnit: 'stone' }],
+    ['an unknown period', { period: 'dawn' }],
+    ['a major with a minor source', { source: 'moonrise' }],
+    ['a period "none" with a source', { period: 'none' }],
+    ['a share above 1', { majorShare: 1.2 }],
+    ['a share below 0', { minorShare: -0.1 }],
+    ['a share of null', { majorShare: null }],
+    ['a latitude off the globe', { lat: 91 }],
+    ['notes that are not text', { notes: null }],
+  ])('%s', (_case, change) => {
+    expect(checkEntry({ ...GOOD, ...change })).toBeUndefined();
+  });
+
+  it.each([['null', null], ['a list', [GOOD]], ['a text', 'Carp']])('an entry that is %s', (_case, value) => {
+    expect(checkEntry(value)).toBeUndefined();
+  });
+
+  it('keeps a good entry with its own fields only', () => {
+    expect(checkEntry({ ...GOOD, extra: 'x' })).toEqual(GOOD);
+    expect(checkEntry({ ...GOOD, period: 'none', source: null, weight: '', length: '45' })).toBeDefined();
+  });
+});
+
+describe('mergeBackup', () => {
+  it('never overwrites a logged catch, adds new ones in front in the backup\'s order, and counts the rest', () => {
+    const logged = entry(1, { species: 'Mine' });
+    const result = mergeBackup([logged], [entry(1, { species: 'Theirs' }), entry(2), { id: 'bad' }, entry(3), entry(2)]);
+    expect(result.list).toEqual([entry(2), entry(3), logged]);
+    expect(result).toMatchObject({ added: 2, already: 2, unreadable: 1 });
+  });
+
+  it('keeps stored entries it cannot read, and treats a stored value that is not a list as empty', () => {
+    expect(mergeBackup([{ id: 'odd' }], [GOOD]).list).toEqual([GOOD, { id: 'odd' }]);
+    expect(mergeBackup(null, [GOOD]).list).toEqual([GOOD]);
+  });
+});

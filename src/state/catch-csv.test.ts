@@ -1,0 +1,49 @@
+import Papa from 'papaparse';
+import type { CatchEntry } from './records';
+import { catchesCsv, csvFileName } from './catch-csv';
+
+const BASE: CatchEntry = {
+  id: 'a', at: '2024-06-01T04:30:00.000Z', date: '2024-06-01', time: '09:30', species: 'Carp', weight: '2.4', length: '',
+  weightUnit: 'kg', lengthUnit: 'cm', notes: '', placeName: 'Secret pond', lat: -33.8688, lon: 151.2093,
+  zone: 'Australia/Sydney', period: 'major', source: 'overhead', majorShare: 0.1, minorShare: 0.05,
+};
+
+/** The file read back as a spreadsheet would, with the same library. */
+const readBack = (text: string) => Papa.parse<Record<string, string>>(text, { header: true, skipEmptyLines: true });
+
+describe('catchesCsv', () => {
+  it('writes one row per catch under a header, and quotes a cell with a quote, a comma and a line break', () => {
+    const notes = 'Said "big one", then\nlet it go';
+    const text = catchesCsv([BASE, { ...BASE, id: 'b', species: 'Pike', notes, period: 'none', source: null, weight: '' }], false);
+    const { data, errors, meta } = readBack(text);
+    expect(errors).toEqual([]);
+    expect(meta.fields).toEqual([
+      'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source', 'Notes',
+      'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time',
+    ]);
+    expect(data[0]).toMatchObject({ Species: 'Carp', Weight: '2.4', 'Weight unit': 'kg', Length: '', 'Length unit': '', Period: 'major', Source: 'overhead', Place: 'Secret pond', Latitude: '-33.8688' });
+    expect(data[1]).toMatchObject({ Species: 'Pike', Notes: notes, Period: 'none', Source: '', Weight: '', 'Weight unit': '' });
+  });
+
+  it.each(['=HYPERLINK("http://x")', '+1', '-2+3', '@SUM(A1)', '\tcmd', '\rcmd'])(
+    'escapes the formula cell %j with a leading apostrophe, and leaves coordinates as numbers',
+    (species) => {
+      const { data } = readBack(catchesCsv([{ ...BASE, species }], false));
+      expect(data[0].Species).toBe(`'${species}`);
+      expect(data[0].Longitude).toBe('151.2093');
+      expect(data[0].Latitude).toBe('-33.8688');
+    },
+  );
+
+  it('leaves out the place name and the coordinates when asked, so the file never gives a spot away', () => {
+    const text = catchesCsv([BASE], true);
+    expect(text).not.toMatch(/Secret pond|33\.8688|151\.2093/);
+    expect(readBack(text).meta.fields).not.toEqual(expect.arrayContaining(['Place']));
+    expect(readBack(text).data[0]).toMatchObject({ Species: 'Carp', 'Time zone': 'Australia/Sydney' });
+  });
+
+  it('writes only the header for a log of the wrong shape, and is named for the day', () => {
+    expect(readBack(catchesCsv(null, true)).data).toEqual([]);
+    expect(csvFileName('2024-06-21')).toBe('quillfin-catches-2024-06-21.csv');
+  });
+});
