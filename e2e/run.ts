@@ -19,8 +19,9 @@ import {
   type Journey,
 } from './harness';
 import { journeys as shell } from './shell';
+import { journeys as feedback } from './feedback';
 
-const JOURNEYS: Journey[] = [...shell];
+const JOURNEYS: Journey[] = [...shell, ...feedback];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);
