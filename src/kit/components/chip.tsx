@@ -18,6 +18,14 @@ const styles = StyleSheet.create({
 });
 
 /**
+ * The chosen state of a tappable chip as the web page gets it: react-native-web drops
+ * accessibilityState, and a button carries its on/off state as aria-pressed (the phone ignores it).
+ */
+function pressedState(selected: boolean): object {
+  return { 'aria-pressed': selected };
+}
+
+/**
  * A small pill-shaped tag, tappable when given `onPress`. Selected it takes the
  * accent; an unselected "default" chip sits on `surfaceAlt`.
  */
@@ -36,6 +44,7 @@ export function Chip({ label, tone = 'default', onPress, selected = false }: Chi
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
+      {...pressedState(selected)}
       style={({ pressed }) => [styles.chip, colors, pressed && styles.pressed]}
     >
       {text}

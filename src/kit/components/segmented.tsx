@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
 export function Segmented<V extends string>({ options, value, onChange, label, testID }: SegmentedProps<V>) {
   const p = useTheme();
   const track = (
-    <View accessibilityRole="radiogroup" style={[styles.track, { backgroundColor: p.surfaceAlt }]}>
+    <View role="radiogroup" aria-label={label} style={[styles.track, { backgroundColor: p.surfaceAlt }]}>
       {options.map((o) => {
         const on = o.value === value;
         return (
@@ -40,8 +40,11 @@ export function Segmented<V extends string>({ options, value, onChange, label, t
             key={o.value}
             testID={testID !== undefined ? `${testID}-${o.value}` : undefined}
             onPress={() => onChange(o.value)}
-            accessibilityRole="radio"
+            role="radio"
             accessibilityLabel={o.label}
+            // aria-checked reaches the web page too (react-native-web drops accessibilityState);
+            // the phone gets both states.
+            aria-checked={on}
             accessibilityState={{ selected: on }}
             style={[
               styles.option,

@@ -41,6 +41,9 @@ const styles = StyleSheet.create({
   },
 });
 
+/** The options' list as a list box (a role the phone's typings do not name; the web page uses it). */
+const LISTBOX = { role: 'listbox' } as object;
+
 /**
  * A field that opens a bottom sheet of options. Choosing an option reports it and
  * closes the sheet; the backdrop and the phone's back action close it unchanged.
@@ -70,14 +73,17 @@ export function SelectField<V extends string>({ label, value, options, onChange,
               {label}
             </Txt>
             <ScrollView style={styles.list}>
+              <View {...LISTBOX} aria-label={label}>
               {options.map((o) => {
                 const on = o.value === value;
                 return (
                   <Pressable
                     key={o.value}
                     testID={testID !== undefined ? `${testID}-${o.value}` : undefined}
-                    accessibilityRole="button"
-                    accessibilityState={{ selected: on }}
+                    role="option"
+                    // aria-selected reaches the web page too (react-native-web drops accessibilityState).
+                    aria-selected={on}
+                    accessibilityLabel={o.hint !== undefined ? `${o.label}, ${o.hint}` : o.label}
                     onPress={() => {
                       onChange(o.value);
                       close();
@@ -96,6 +102,7 @@ export function SelectField<V extends string>({ label, value, options, onChange,
                   </Pressable>
                 );
               })}
+              </View>
             </ScrollView>
           </View>
         </View>
