@@ -20,8 +20,9 @@ import {
 } from './harness';
 import { journeys as shell } from './shell';
 import { journeys as feedback } from './feedback';
+import { journeys as place } from './place';
 
-const JOURNEYS: Journey[] = [...shell, ...feedback];
+const JOURNEYS: Journey[] = [...shell, ...feedback, ...place];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);
