@@ -1,4 +1,5 @@
-import { luckLine, restoreNotice } from './log-texts';
+import { restoreNotice } from './log-texts';
+import { luckLine } from './summary-texts';
 
 describe('luckLine', () => {
   it.each<[string, Parameters<typeof luckLine>, string]>([

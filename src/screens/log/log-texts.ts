@@ -1,5 +1,4 @@
-/** The catch log's own texts. */
-import { formatNumber } from '../../kit';
+/** The catch log's own texts (plain, so that the browser suite can import them too). */
 
 export const LOG_TEXTS = {
   needsPlace: 'The log needs a place to work out which period each catch fell in.',
@@ -34,18 +33,6 @@ export const LUCK_MIN_CATCHES = 5;
 /** Species rows shown at most. */
 export const SPECIES_ROWS = 6;
 
-/** The expected figures with at most one decimal. */
-export function expectedText(value: number): string {
-  return formatNumber(value, 1);
-}
-
-export function chanceSentence(expectedMajor: number, total: number, expectedMinor: number): string {
-  return (
-    `By chance alone you would expect about ${expectedText(expectedMajor)} of these ${total} in major periods ` +
-    `and ${expectedText(expectedMinor)} in minor periods, because of how much of each day the periods covered.`
-  );
-}
-
 export function speciesLine(count: number, inMajor: number, inMinor: number): string {
   return `${count} caught, ${inMajor} major, ${inMinor} minor`;
 }
@@ -54,33 +41,6 @@ export function keyText(majorTag: string, minorTag: string): string {
   return (
     `${majorTag}: 2 hours around the moon overhead or underfoot. ${minorTag}: 1 hour around moonrise or moonset. ` +
     'Each catch keeps the period worked out when it was saved.'
-  );
-}
-
-/** Which periods a luck line speaks of. */
-export type LuckScope = 'major' | 'any';
-
-const SCOPE_WORDS: Record<LuckScope, string> = { major: 'in major periods', any: 'in major or minor periods' };
-
-/** Chances below this are written "less than 1 time in a million". */
-const ONE_IN_A_MILLION = 1e-6;
-
-/** "about 1 time in {m}" with m whole and grouped, or "less than 1 time in a million". */
-export function oddsText(chance: number): string {
-  if (chance < ONE_IN_A_MILLION) return 'less than 1 time in a million';
-  return `about 1 time in ${formatNumber(Math.round(1 / chance), 0)}`;
-}
-
-/**
- * One line of the luck check: the count beside chance's figure and how often luck alone does this
- * well, or, when the count is not above chance's figure, that it is not.
- */
-export function luckLine(scope: LuckScope, count: number, total: number, expected: number, chance: number): string {
-  const words = SCOPE_WORDS[scope];
-  if (!(count > expected)) return `Luck check: no more catches ${words} than chance alone would give.`;
-  return (
-    `Luck check: ${count} of ${total} ${words}, where chance gives about ${expectedText(expected)}. ` +
-    `Luck alone does this well ${oddsText(chance)}.`
   );
 }
 

@@ -9,7 +9,8 @@ import { plantRecords, storedRecord } from '../../../test/render-screen';
 import { kitKey } from '../../../test/render-kit';
 import { S } from '../strings';
 import { Log } from './log';
-import { LOG_TEXTS as T, chanceSentence, restoreNotice } from './log-texts';
+import { LOG_TEXTS as T, restoreNotice } from './log-texts';
+import { chanceSentence } from './summary-texts';
 
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
 

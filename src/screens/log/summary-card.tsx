@@ -1,7 +1,8 @@
 import React from 'react';
 import { Card, HStack, Row, Stat, Txt, VStack } from '../../kit';
 import type { CatchSummary, LuckCheck } from '../../model';
-import { chanceSentence, FEW_CATCHES, LOG_TEXTS as T, luckLine, SPECIES_ROWS, speciesLine } from './log-texts';
+import { FEW_CATCHES, LOG_TEXTS as T, SPECIES_ROWS, speciesLine } from './log-texts';
+import { chanceSentence, luckLine } from './summary-texts';
 
 /** The counts by period beside chance's figures, the luck check, and the counts by species. */
 export function SummaryCard({ summary, luck }: { summary: CatchSummary; luck: LuckCheck | undefined }) {
