@@ -21,8 +21,9 @@ import {
 import { journeys as shell } from './shell';
 import { journeys as feedback } from './feedback';
 import { journeys as place } from './place';
+import { journeys as log } from './log';
 
-const JOURNEYS: Journey[] = [...shell, ...feedback, ...place];
+const JOURNEYS: Journey[] = [...shell, ...feedback, ...place, ...log];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);
