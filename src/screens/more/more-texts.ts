@@ -36,7 +36,7 @@ export function methodNotes(zone: ZoneId | null, cityCount: number): string[] {
     'Moon overhead and underfoot are the moon crossing the meridian above and below you, found by sampling the moon’s position once a minute. Moonrise and moonset use the top edge of the moon.',
     'Major periods are 2 hours centred on the moon overhead and underfoot. Minor periods are 1 hour centred on moonrise and moonset. A day can miss one of them, because the moon runs about 50 minutes later each day.',
     `The city list has ${cityCount} places. For anywhere else, type coordinates or use your current location.`,
-    'Your place, settings and catch log stay on this phone. Your location is read only when you tap the button, rounded to about a kilometre, and never sent anywhere.',
+    'Your place, settings and catch log stay on this phone unless you share them yourself. Your location is read only when you tap the button, rounded to about a kilometre, and never sent anywhere.',
   ];
 }
 
