@@ -72,3 +72,12 @@ export function getPosition(instant: Instant, lat: number, lng: number): SunPosi
   const h = altitude(H, phi, c.dec);
   return { azimuth: azimuthDeg(H, phi, c.dec), altitude: (h + refraction(h)) * DEG };
 }
+
+/**
+ * Sun's true altitude in radians (refraction left out) at a UT day count, for an observer given
+ * by the sine and cosine of the latitude and the west longitude in radians.
+ */
+export function sunAltitudeAt(d: number, sinPhi: number, cosPhi: number, lw: number): number {
+  const c = sunCoords(toDaysTT(d));
+  return Math.asin(sinPhi * Math.sin(c.dec) + cosPhi * Math.cos(c.dec) * Math.cos(siderealTime(d) - lw - c.ra));
+}
