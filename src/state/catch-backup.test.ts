@@ -1,5 +1,5 @@
 import type { CatchEntry } from './records';
-import { BACKUP_FORMAT, BACKUP_MAX_BYTES, backupFileName, backupText, checkEntry, mergeBackup, readBackup } from './catch-backup';
+import { BACKUP_FORMAT, BACKUP_MAX_BYTES, backupFileName, backupText, checkEntries, checkEntry, mergeBackup, mergeChecked, readBackup } from './catch-backup';
 
 const GOOD: CatchEntry = {
   id: 'lx2k9a0b3c4d', at: '2024-06-01T04:30:00.000Z', date: '2024-06-01', time: '09:30', species: 'Carp',
@@ -95,5 +95,20 @@ describe('mergeBackup', () => {
   it('keeps stored entries it cannot read, and treats a stored value that is not a list as empty', () => {
     expect(mergeBackup([{ id: 'odd' }], [GOOD]).list).toEqual([GOOD, { id: 'odd' }]);
     expect(mergeBackup(null, [GOOD]).list).toEqual([GOOD]);
+  });
+});
+
+describe('checkEntries', () => {
+  it('checks a large backup in steps and gives what the one-go check gives', async () => {
+    jest.useFakeTimers();
+    const incoming = Array.from({ length: 2500 }, (_, i) => (i % 1000 === 7 ? { id: 'bad' } : entry(i)));
+    let result: Awaited<ReturnType<typeof checkEntries>> | undefined;
+    void checkEntries(incoming).then((r) => (result = r));
+    await Promise.resolve();
+    expect(result).toBeUndefined(); // the first step is done, the rest wait for their timer steps
+    await jest.runAllTimersAsync();
+    expect(result).toEqual(incoming.map(checkEntry));
+    expect(mergeChecked([], result ?? [])).toEqual(mergeBackup([], incoming));
+    jest.useRealTimers();
   });
 });

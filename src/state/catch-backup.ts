@@ -140,14 +140,35 @@ export interface MergeResult {
  * and counted. Every stored entry is kept, and a stored value that is not a list counts as empty.
  */
 export function mergeBackup(stored: unknown, incoming: readonly unknown[]): MergeResult {
+  return mergeChecked(stored, incoming.map(checkEntry));
+}
+
+/** Entries checked per step of `checkEntries`. */
+export const CHECK_STEP = 1000;
+
+/**
+ * Checks backed-up entries a thousand at a time, one zero-delay timer step each, so that a large
+ * backup does not hold the screen still while it is read.
+ * @returns each entry rebuilt, or undefined where it failed the check, in the backup's order
+ */
+export async function checkEntries(incoming: readonly unknown[]): Promise<Array<CatchEntry | undefined>> {
+  const checked: Array<CatchEntry | undefined> = [];
+  for (let from = 0; from < incoming.length; from += CHECK_STEP) {
+    if (from > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    for (const value of incoming.slice(from, from + CHECK_STEP)) checked.push(checkEntry(value));
+  }
+  return checked;
+}
+
+/** The merge of entries already checked (undefined for one that failed), as in `mergeBackup`. */
+export function mergeChecked(stored: unknown, checked: ReadonlyArray<CatchEntry | undefined>): MergeResult {
   const current = Array.isArray(stored) ? (stored as CatchEntry[]) : [];
   const ids = new Set<string>();
   for (const e of current) if (typeof e === 'object' && e !== null && typeof e.id === 'string') ids.add(e.id);
   const added: CatchEntry[] = [];
   let already = 0;
   let unreadable = 0;
-  for (const value of incoming) {
-    const entry = checkEntry(value);
+  for (const entry of checked) {
     if (!entry) unreadable += 1;
     else if (ids.has(entry.id)) already += 1;
     else {

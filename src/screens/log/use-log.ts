@@ -13,7 +13,8 @@ import {
   BACKUP_MAX_BYTES,
   backupFileName,
   backupText,
-  mergeBackup,
+  checkEntries,
+  mergeChecked,
   readBackup,
 } from '../../state/catch-backup';
 import { catchesCsv, csvFileName } from '../../state/catch-csv';
@@ -102,10 +103,12 @@ export function useLog() {
           setNotice({ tone: 'warn', text: LOG_TEXTS.notBackup });
           return;
         }
+        const checked = await checkEntries(entries);
+        if (!open.current) return;
         let counts = { added: 0, already: 0, unreadable: 0 };
         // Merged into the newest stored list; with nothing new the stored value is left as it is.
         setCatches((current) => {
-          const merged = mergeBackup(current, entries);
+          const merged = mergeChecked(current, checked);
           counts = merged;
           return merged.added > 0 ? merged.list : current;
         });

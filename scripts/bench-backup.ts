@@ -1,0 +1,83 @@
+/**
+ * Bench rows of the catch-log backup and the luck check on a large log: writing and restoring a
+ * 20 000-catch backup, the spreadsheet export of it, and the luck check at the exact method's limit
+ * and beyond it. Nothing here has a counterpart in astronomy-engine.
+ */
+import type { BenchCase } from './bench-harness';
+import { LUCK_EXACT_MAX, luckCheck } from '../src/model';
+import type { CatchEntry } from '../src/state';
+import { backupText, mergeBackup, readBackup } from '../src/state/catch-backup';
+import { catchesCsv } from '../src/state/catch-csv';
+
+/** Catches in the large log. */
+export const BACKUP_CATCHES = 20_000;
+
+const PERIODS = ['major', 'minor', 'none'] as const;
+const SOURCES = { major: 'overhead', minor: 'moonrise', none: null } as const;
+
+/** A log of n catches, one every 3 hours from 2020, newest first, with varied fields. */
+function largeLog(n: number): CatchEntry[] {
+  const start = Date.UTC(2020, 0, 1, 5);
+  return Array.from({ length: n }, (_, k) => {
+    const i = n - 1 - k;
+    const at = new Date(start + i * 3 * 3_600_000);
+    const period = PERIODS[i % 3];
+    return {
+      id: `${at.getTime().toString(36)}${(i % 1296).toString(36).padStart(2, '0')}`,
+      at: at.toISOString(),
+      date: at.toISOString().slice(0, 10),
+      time: at.toISOString().slice(11, 16),
+      species: ['Largemouth bass', 'Carp', 'Pike', 'Trout, brown'][i % 4],
+      weight: i % 5 === 0 ? '' : String(1 + (i % 37) / 10),
+      length: i % 7 === 0 ? '' : String(20 + (i % 50)),
+      weightUnit: 'kg',
+      lengthUnit: 'cm',
+      notes: i % 3 === 0 ? 'Worm under a float, "clear" water' : '',
+      placeName: 'Lake near Lahore',
+      lat: 31.5204,
+      lon: 74.3587,
+      zone: 'Asia/Karachi',
+      period,
+      source: SOURCES[period],
+      majorShare: 0.12 + (i % 10) / 200,
+      minorShare: 0.06 + (i % 10) / 400,
+    };
+  });
+}
+
+const LOG = largeLog(BACKUP_CATCHES);
+const BACKUP = backupText(LOG, '1.0.0', Date.UTC(2024, 5, 21));
+const ENTRIES = readBackup(BACKUP) ?? [];
+
+export const BACKUP_CASES: BenchCase[] = [
+  {
+    name: `backup: write ${BACKUP_CATCHES} catches`,
+    note: `the backup file's text of a ${(BACKUP.length / 1e6).toFixed(1)} MB log (JSON with its header)`,
+    ours: () => backupText(LOG, '1.0.0', 0).length,
+  },
+  {
+    name: `backup: restore ${BACKUP_CATCHES} into an empty log`,
+    note: 'reading the file, checking every entry and merging them into an empty log',
+    ours: () => mergeBackup([], readBackup(BACKUP) ?? []).added,
+  },
+  {
+    name: `backup: restore ${BACKUP_CATCHES} over themselves`,
+    note: 'checking and merging the same entries into the log that holds them all (nothing added)',
+    ours: () => mergeBackup(LOG, ENTRIES).already,
+  },
+  {
+    name: `csv: export ${BACKUP_CATCHES} catches`,
+    note: 'the spreadsheet file with quoting and formula escaping, without the place columns',
+    ours: () => catchesCsv(LOG, true).length,
+  },
+  {
+    name: `luck check: ${LUCK_EXACT_MAX} catches, exact`,
+    note: 'both lines of the luck check worked out exactly (dynamic programming over the catches)',
+    ours: () => luckCheck(LOG.slice(0, LUCK_EXACT_MAX)).major.chance,
+  },
+  {
+    name: `luck check: ${BACKUP_CATCHES} catches, normal approximation`,
+    note: 'both lines of the luck check by the normal approximation with continuity correction',
+    ours: () => luckCheck(LOG.slice()).major.chance,
+  },
+];
