@@ -20,11 +20,12 @@ import {
 } from './harness';
 import { journeys as shell } from './shell';
 import { journeys as feedback } from './feedback';
+import { journeys as today } from './today';
 import { journeys as more } from './more';
 import { journeys as place } from './place';
 import { journeys as log } from './log';
 
-const JOURNEYS: Journey[] = [...shell, ...feedback, ...place, ...log, ...more];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...log, ...more];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

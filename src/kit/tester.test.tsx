@@ -6,18 +6,8 @@ import { kitKey } from '../../test/render-kit';
 import { appConfig, type ReleaseChannel } from './config';
 import { LangProvider } from './lang';
 import { ThemeProvider } from './theme';
-import {
-  NO_TASK,
-  TESTER_REMIND,
-  TesterCard,
-  requestTesterReminders,
-  taskForDay,
-  testerDay,
-  testerDayLabel,
-  testerReminderTitle,
-  testerTaskLine,
-  type TesterRecord,
-} from './tester';
+import { TesterCard, requestTesterReminders, testerReminderTitle, type TesterRecord } from './tester';
+import { NO_TASK, TESTER_REMIND, taskForDay, testerDay, testerDayLabel, testerTaskLine } from './tester-texts';
 
 const TASKS = Array.from({ length: 10 }, (_, i) => `Task ${i + 1}`);
 const fake = notificationsFake();

@@ -14,6 +14,7 @@ export {
   TEST_REMINDER_DELAY_MS,
   TEST_REMINDER_TAG,
   TEST_REMINDER_TITLE,
+  askRemindersPermission,
   clearPeriodReminders,
   readPeriodReminders,
   remindersPermitted,

@@ -6,6 +6,7 @@
 import {
   cancelReminderIds,
   cancelReminders,
+  ensureNotificationPermission,
   listReminders,
   notificationPermissionGranted,
   notificationsSupported,
@@ -179,4 +180,9 @@ export async function sendTestReminder(): Promise<boolean> {
 /** Whether the phone still lets the app post notifications, read without asking; undefined when it cannot tell. */
 export function remindersPermitted(): Promise<boolean | undefined> {
   return notificationsSupported ? notificationPermissionGranted() : Promise.resolve(false);
+}
+
+/** Asks for notification permission when the phone still allows asking; true when granted. */
+export function askRemindersPermission(): Promise<boolean> {
+  return notificationsSupported ? ensureNotificationPermission() : Promise.resolve(false);
 }

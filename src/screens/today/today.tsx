@@ -1,9 +1,246 @@
+import { router } from 'expo-router';
 import React from 'react';
-import { Screen, useStrings } from '../../kit';
+import { StyleSheet, View } from 'react-native';
+import {
+  Button,
+  Card,
+  Chip,
+  DateStepper,
+  Divider,
+  HStack,
+  Notice,
+  Row,
+  Screen,
+  SectionTitle,
+  TesterCard,
+  Txt,
+  VStack,
+  notificationsSupported,
+  space,
+  useStrings,
+} from '../../kit';
+import { altitudeText, zoneLabel } from '../../model';
+import { TESTER_TASKS } from '../../state';
+import { formatDuration, zoneSupported } from '../../time';
+import { RatingDots } from '../shared/rating-dots';
 import { S } from '../strings';
+import { PeriodRow } from './period-row';
+import { RemindersCard } from './reminders-card';
+import { Timeline } from './timeline';
+import {
+  TX,
+  clockOrNone,
+  clocks,
+  litText,
+  missingMoonLine,
+  moonLine,
+  phaseLine,
+  ratingLine,
+  scoreText,
+  startWith,
+  suggestionNote,
+  sunLine,
+  timesIn,
+  zoneWarning,
+} from './today-texts';
+import { useToday, type TodayModel } from './use-today';
 
-/** Today: shows its title while its records are read. */
+/** Diameter of the rating card's dots, in layout points. */
+const RATING_DOT_SIZE = 18;
+
+const styles = StyleSheet.create({
+  placeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
+  placeText: { flex: 1, gap: space.xs },
+});
+
+/** Today: the chosen place's day in detail, or the way to choose a place. */
 export function Today() {
   const t = useStrings(S);
-  return <Screen title={t.appTitle} topInset testID="today" />;
+  const model = useToday();
+  if (!model.placeLoaded) return <Screen title={t.appTitle} topInset testID="today" />;
+  if (!model.place) return <NoPlace model={model} />;
+  return <DayView model={model} />;
 }
+
+function NoPlace({ model }: { model: TodayModel }) {
+  const t = useStrings(S);
+  const city = model.suggestion;
+  return (
+    <Screen title={t.appTitle} subtitle={t.appSub} topInset testID="today">
+      <TesterCard tasks={TESTER_TASKS} />
+      <Card>
+        <Txt variant="heading">{t.choosePlace}</Txt>
+        <Txt muted>{t.choosePlaceBody}</Txt>
+        <HStack wrap>
+          <Button label={TX.choosePlaceButton} testID="choose-place" onPress={() => router.push('/location')} />
+          {city ? <Button kind="secondary" label={startWith(city)} testID="use-suggestion" onPress={model.startWithSuggestion} /> : null}
+        </HStack>
+        {city ? (
+          <Txt variant="small" muted>
+            {suggestionNote(city)}
+          </Txt>
+        ) : null}
+      </Card>
+      <Notice tone="accent" title={TX.theoryTitle}>
+        {t.theory}
+      </Notice>
+    </Screen>
+  );
+}
+
+function DayView({ model }: { model: TodayModel }) {
+  const t = useStrings(S);
+  const { place, day, light, hour12, shown, onToday, nowMarker, ruleOpen } = model;
+  if (!place || !day) return <Screen title={t.appTitle} topInset testID="today" />;
+  const zone = day.zone;
+  const { sun, moon, rating } = day;
+  const inDay = day.periods.filter((p) => p.inDay);
+  const missing = missingMoonLine(day);
+  const daylight = sun.sunrise !== undefined && sun.sunset !== undefined && sun.sunset > sun.sunrise ? sun.sunset - sun.sunrise : undefined;
+  return (
+    <Screen title={t.appTitle} topInset testID="today">
+      <TesterCard tasks={TESTER_TASKS} />
+
+      <Card testID="place-card">
+        <View style={styles.placeRow}>
+          <View style={styles.placeText}>
+            <Txt variant="heading" testID="place-name">
+              {place.name}
+            </Txt>
+            {place.detail ? (
+              <Txt variant="small" muted>
+                {place.detail}
+              </Txt>
+            ) : null}
+            <Txt variant="small" muted testID="place-zone">
+              {timesIn(zoneLabel(place.zone, day.noon))}
+            </Txt>
+          </View>
+          <Button small kind="secondary" label={t.changePlace} testID="change-place" onPress={() => router.push('/location')} />
+        </View>
+        {!zoneSupported(place.zone) ? <Notice tone="warn">{zoneWarning(place.zone)}</Notice> : null}
+      </Card>
+
+      <DateStepper label={TX.date} value={shown} onChange={model.changeDate} testID="date" />
+
+      <Card testID="rating-card" tone={rating.score === 4 ? 'accent' : 'default'}>
+        <Txt variant="label" muted testID="rating-line">
+          {ratingLine(t.ratingTitle, shown, onToday)}
+        </Txt>
+        <HStack wrap gap="md">
+          <RatingDots score={rating.score} size={RATING_DOT_SIZE} />
+          <Txt variant="title" testID="rating-label">
+            {rating.label}
+          </Txt>
+          <Txt muted testID="rating-score">
+            {scoreText(rating.score)}
+          </Txt>
+        </HStack>
+        <VStack gap="xs">
+          <Txt variant="small">{phaseLine(day, hour12)}</Txt>
+          <Txt variant="small">{sunLine(day)}</Txt>
+        </VStack>
+        <HStack>
+          <Button small kind="ghost" label={ruleOpen ? TX.hideRule : t.howRating} testID="rating-rule" onPress={model.toggleRule} />
+        </HStack>
+        {ruleOpen ? (
+          <VStack gap="sm">
+            <Txt variant="small" muted testID="rating-rule-text">
+              {t.ratingRule}
+            </Txt>
+            <Txt variant="small" muted>
+              {t.theory}
+            </Txt>
+          </VStack>
+        ) : null}
+      </Card>
+
+      <Card>
+        <Txt variant="heading">{TX.glance}</Txt>
+        {light ? <Timeline day={day} light={light} hour12={hour12} now={nowMarker} /> : null}
+      </Card>
+
+      <SectionTitle>{t.periodsTitle}</SectionTitle>
+      <Card testID="periods">
+        {inDay.length === 0 ? (
+          <Txt muted>{TX.noPeriods}</Txt>
+        ) : (
+          inDay.map((period, i) => (
+            <React.Fragment key={`${period.kind}-${period.source}-${period.center}`}>
+              {i > 0 ? <Divider /> : null}
+              <PeriodRow period={period} day={day} hour12={hour12} now={nowMarker} />
+            </React.Fragment>
+          ))
+        )}
+        {missing !== undefined ? (
+          <Txt variant="small" muted testID="moon-missing">
+            {missing}
+          </Txt>
+        ) : null}
+        <Txt variant="small" muted>
+          {`${t.majorRule} ${t.minorRule}`}
+        </Txt>
+      </Card>
+
+      <SectionTitle>{t.sunTitle}</SectionTitle>
+      <Card testID="sun">
+        {sun.alwaysUp ? <Notice tone="warn">{TX.midnightSun}</Notice> : null}
+        {sun.alwaysDown ? <Notice tone="warn">{TX.polarNight}</Notice> : null}
+        <View>
+          <Row label={TX.firstLight} hint={TX.civilDawn} value={clockOrNone(sun.dawn, zone, hour12)} testID="dawn" />
+          <Row label={TX.sunrise} value={clockOrNone(sun.sunrise, zone, hour12)} testID="sunrise" />
+          <Row label={TX.sunset} value={clockOrNone(sun.sunset, zone, hour12)} testID="sunset" />
+          <Row label={TX.lastLight} hint={TX.civilDusk} value={clockOrNone(sun.dusk, zone, hour12)} testID="dusk" />
+          {daylight !== undefined ? <Row label={TX.daylight} value={formatDuration(daylight)} testID="daylight" /> : null}
+        </View>
+      </Card>
+
+      <SectionTitle>{t.moonTitle}</SectionTitle>
+      <Card testID="moon">
+        <HStack wrap gap="md">
+          <Txt variant="heading" testID="moon-phase">
+            {moon.phaseName}
+          </Txt>
+          <Chip label={litText(moon.fraction)} />
+        </HStack>
+        <Txt variant="small" muted testID="moon-line">
+          {moonLine(day, hour12)}
+        </Txt>
+        <View>
+          <Row label={TX.moonrise} value={clocks(moon.rises, zone, hour12)} testID="moonrise" />
+          <Row label={TX.moonset} value={clocks(moon.sets, zone, hour12)} testID="moonset" />
+          <Row
+            label={TX.overhead}
+            hint={moon.overhead.length > 0 ? altitudeText(moon.overhead[0].altitude) : TX.upperTransit}
+            value={clocks(moon.overhead.map((c) => c.at), zone, hour12)}
+            testID="overhead"
+          />
+          <Row
+            label={TX.underfoot}
+            hint={moon.underfoot.length > 0 ? altitudeText(moon.underfoot[0].altitude) : TX.lowerTransit}
+            value={clocks(moon.underfoot.map((c) => c.at), zone, hour12)}
+            testID="underfoot"
+          />
+        </View>
+        {moon.alwaysUp ? (
+          <Txt variant="small" muted>
+            {TX.moonUp}
+          </Txt>
+        ) : null}
+        {moon.alwaysDown ? (
+          <Txt variant="small" muted>
+            {TX.moonDown}
+          </Txt>
+        ) : null}
+      </Card>
+
+      {notificationsSupported ? (
+        <>
+          <SectionTitle>{t.remindTitle}</SectionTitle>
+          <RemindersCard model={model} place={place} />
+        </>
+      ) : null}
+    </Screen>
+  );
+}
+

@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Chip, HStack, Txt, space } from '../../kit';
+import type { Period, SolunarDay } from '../../model';
+import { formatRange, type Instant } from '../../time';
+import { TX, periodChips, periodSource } from './today-texts';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
+  left: { flex: 1 },
+  strong: { fontWeight: '700' },
+  range: { fontVariant: ['tabular-nums'], textAlign: 'right' },
+  chips: { marginTop: space.sm },
+});
+
+type PeriodRowProps = {
+  period: Period;
+  day: SolunarDay;
+  hour12: boolean;
+  /** the present moment when the day shown is today, else undefined */
+  now: Instant | undefined;
+};
+
+/** One solunar period: its kind, source and centre, its range, and the chips that apply to it now. */
+export function PeriodRow({ period, day, hour12, now }: PeriodRowProps) {
+  const major = period.kind === 'major';
+  const chips = periodChips(period, day.overlaps, now);
+  return (
+    <View testID={`period-${period.kind}-${period.source}`}>
+      <View style={styles.row}>
+        <View style={styles.left}>
+          <Txt style={styles.strong}>{major ? TX.majorPeriod : TX.minorPeriod}</Txt>
+          <Txt variant="small" muted>
+            {periodSource(period, day.zone, hour12)}
+          </Txt>
+        </View>
+        <Txt style={[styles.range, major && styles.strong]}>{formatRange(period.start, period.end, day.zone, hour12)}</Txt>
+      </View>
+      {chips.length > 0 ? (
+        <HStack wrap style={styles.chips}>
+          {chips.map((chip) => (
+            <Chip key={chip.label} label={chip.label} tone={chip.tone} />
+          ))}
+        </HStack>
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,75 @@
+import React from 'react';
+import { Button, Card, Divider, HStack, Notice, ToggleRow, Txt, VStack, useStrings } from '../../kit';
+import type { Place } from '../../state';
+import { formatClock, formatDayShort, localDate } from '../../time';
+import { S } from '../strings';
+import { TX, remindersLine } from './today-texts';
+import type { TodayModel } from './use-today';
+
+type RemindersCardProps = { model: TodayModel; place: Place };
+
+/**
+ * The reminder switch with what it has set, and, while reminders are on, the next reminders as the
+ * phone holds them and a button that sends a test reminder.
+ */
+export function RemindersCard({ model, place }: RemindersCardProps) {
+  const t = useStrings(S);
+  const { reminders, hour12, nextReminders, held, test } = model;
+  return (
+    <Card testID="reminders">
+      <ToggleRow
+        label={t.remindLabel}
+        hint={t.remindHint}
+        value={reminders.on}
+        onChange={(on) => void model.setRemindersOn(on)}
+        testID="remind-toggle"
+      />
+      {reminders.denied ? <Notice tone="warn">{t.remindDenied}</Notice> : null}
+      {reminders.on ? (
+        <Txt variant="small" muted testID="remind-status">
+          {remindersLine(reminders.count, place.name, reminders.through)}
+        </Txt>
+      ) : null}
+      {reminders.on ? (
+        <>
+          <Divider />
+          <VStack gap="sm">
+            <Txt variant="label" muted>
+              {TX.nextReminders}
+            </Txt>
+            {held.state === 'unknown' ? (
+              <Txt variant="small" muted>
+                {TX.cannotList}
+              </Txt>
+            ) : nextReminders !== undefined && nextReminders.length === 0 ? (
+              <Txt variant="small" muted testID="next-reminders-none">
+                {TX.noneScheduled}
+              </Txt>
+            ) : (
+              (nextReminders ?? []).map((n) => (
+                <VStack key={n.id} gap="xs">
+                  <Txt variant="small" testID="next-reminder">
+                    {`${formatDayShort(localDate(n.at as number, place.zone))}, ${formatClock(n.at as number, place.zone, hour12)}`}
+                  </Txt>
+                  <Txt variant="small" muted>
+                    {n.body}
+                  </Txt>
+                </VStack>
+              ))
+            )}
+          </VStack>
+          <VStack gap="xs">
+            <HStack>
+              <Button small kind="secondary" label={TX.sendTest} testID="remind-test" onPress={() => void model.sendTest()} />
+            </HStack>
+            {test !== undefined ? (
+              <Txt variant="small" muted testID="remind-test-result">
+                {test === 'sent' ? TX.testSent : TX.testRefused}
+              </Txt>
+            ) : null}
+          </VStack>
+        </>
+      ) : null}
+    </Card>
+  );
+}

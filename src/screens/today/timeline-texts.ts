@@ -1,0 +1,28 @@
+/** The day bar's texts: its hour labels and the summary a screen reader hears; pure. */
+import { majors, minors, type Period, type SolunarDay } from '../../model';
+import { formatRange, pad2, type Instant } from '../../time';
+
+/** The label of a tick hour (0–24): "12 am", "6 am", "noon", "6 pm" on the 12-hour clock; "00", "06", … "24" otherwise. */
+export function hourLabel(hour: number, hour12: boolean): string {
+  if (!hour12) return pad2(hour);
+  if (hour === 0 || hour === 24) return '12 am';
+  if (hour === 12) return 'noon';
+  return hour < 12 ? `${hour} am` : `${hour - 12} pm`;
+}
+
+/**
+ * What the bar says to a screen reader: the daylight, then the major and the minor periods
+ * centred in the day. An empty part still leaves its separating space.
+ */
+export function timelineSummary(day: SolunarDay, hour12: boolean): string {
+  const range = (from: Instant, to: Instant) => formatRange(from, to, day.zone, hour12);
+  const { sun } = day;
+  let daylight = '';
+  if (sun.sunrise !== undefined && sun.sunset !== undefined) daylight = `Daylight ${range(sun.sunrise, sun.sunset)}.`;
+  else if (sun.alwaysUp) daylight = 'The sun stays up all day.';
+  else if (sun.alwaysDown) daylight = 'The sun stays down all day.';
+  const list = (periods: readonly Period[]) => periods.map((p) => range(p.start, p.end)).join(', ');
+  const major = majors(day).length > 0 ? `Major periods ${list(majors(day))}.` : '';
+  const minor = minors(day).length > 0 ? `Minor periods ${list(minors(day))}.` : '';
+  return `24 hour bar. ${[daylight, major, minor].join(' ')}`;
+}

@@ -1,0 +1,167 @@
+/** The Today screen's own sentences, worked out from the shown day; pure. */
+import { SOURCE_NAMES, overlapText, syzygyText, type Period, type SolunarDay, type SunOverlap } from '../../model';
+import type { City } from '../../places';
+import { formatClock, formatDayShort, formatDuration, type Instant, type IsoDate, type ZoneId } from '../../time';
+
+/** How close before its start a period shows its "Starts in" chip, in ms (two hours, inclusive). */
+export const STARTS_IN_MS = 7_200_000;
+
+export const TX = {
+  none: 'None',
+  choosePlaceButton: 'Choose a place',
+  theoryTitle: 'Solunar theory',
+  date: 'Date',
+  hideRule: 'Hide the rule',
+  glance: 'The day at a glance',
+  noPeriods: 'No periods on this day.',
+  midnightSun: 'The sun stays above the horizon all day here (midnight sun).',
+  polarNight: 'The sun stays below the horizon all day here (polar night).',
+  firstLight: 'First light',
+  civilDawn: 'Civil dawn, sun 6° below the horizon',
+  sunrise: 'Sunrise',
+  sunset: 'Sunset',
+  lastLight: 'Last light',
+  civilDusk: 'Civil dusk, sun 6° below the horizon',
+  daylight: 'Daylight',
+  moonrise: 'Moonrise',
+  moonset: 'Moonset',
+  overhead: 'Moon overhead',
+  underfoot: 'Moon underfoot',
+  upperTransit: 'Upper transit',
+  lowerTransit: 'Lower transit',
+  moonUp: 'The moon stays above the horizon all day.',
+  moonDown: 'The moon stays below the horizon all day.',
+  onNow: 'On now',
+  majorPeriod: 'Major period',
+  minorPeriod: 'Minor period',
+  noneLeft: 'No major periods left to remind you about this week.',
+  nextReminders: 'Next reminders',
+  noneScheduled: 'None scheduled',
+  cannotList: 'This phone could not list its scheduled reminders.',
+  sendTest: 'Send a test reminder',
+  testSent: 'A test reminder is on its way; it should arrive in about 10 seconds.',
+  testRefused: 'This phone did not accept the test reminder.',
+} as const;
+
+export function startWith(city: City): string {
+  return `Start with ${city.name}`;
+}
+
+export function suggestionNote(city: City): string {
+  return `${city.name} is in the same time zone as this phone. You can change it any time.`;
+}
+
+export function timesIn(label: string): string {
+  return `Times in ${label}`;
+}
+
+export function zoneWarning(zone: ZoneId): string {
+  return `This phone could not load the time zone ${zone}, so times are shown in the phone\u2019s own time zone.`;
+}
+
+/** The rating card's label line: the title with " · today" or " · {short day}". */
+export function ratingLine(title: string, shown: IsoDate, onToday: boolean): string {
+  return `${title} · ${onToday ? 'today' : formatDayShort(shown)}`;
+}
+
+export function scoreText(score: number): string {
+  return `${score} of 4`;
+}
+
+/** Why the day has its phase points. */
+export function phaseLine(day: SolunarDay, hour12: boolean): string {
+  const points = day.rating.phasePoints;
+  return `${syzygyText(day, hour12)}: ${points} ${points === 1 ? 'point' : 'points'} for the moon phase.`;
+}
+
+/** Whether the day earns the sunrise or sunset point, and why. */
+export function sunLine(day: SolunarDay): string {
+  const n = day.overlaps.length;
+  if (n > 0) {
+    const more = n > 1 ? ` ${n - 1} more ${n === 2 ? 'period is' : 'periods are'} near sunrise or sunset too.` : '';
+    return `${overlapText(day.overlaps[0])}: 1 extra point.${more}`;
+  }
+  if (day.sun.sunrise !== undefined || day.sun.sunset !== undefined) {
+    return 'No period comes within 30 minutes of sunrise or sunset, so no extra point.';
+  }
+  return 'No sunrise or sunset on this day, so no extra point.';
+}
+
+/** The sentence on the moon events the day lacks, or undefined when it has them all. */
+export function missingMoonLine(day: SolunarDay): string | undefined {
+  const { moon } = day;
+  const missing = [
+    moon.rises.length === 0 ? 'no moonrise' : '',
+    moon.sets.length === 0 ? 'no moonset' : '',
+    moon.overhead.length === 0 ? 'no moon overhead' : '',
+    moon.underfoot.length === 0 ? 'no moon underfoot' : '',
+  ].filter((part) => part !== '');
+  if (missing.length === 0) return undefined;
+  return `This day has ${missing.join(', ')}, because the moon runs about 50 minutes later each day and sometimes skips a calendar day.`;
+}
+
+/** The moon card's line: the nearest new or full moon, and the day's other principal phase with its time. */
+export function moonLine(day: SolunarDay, hour12: boolean): string {
+  const { moon } = day;
+  let text = `${syzygyText(day, hour12)}.`;
+  if (moon.principal !== undefined && moon.principal.key !== moon.nearest.kind) {
+    text += ` ${moon.phaseName} at ${formatClock(moon.principal.at, day.zone, hour12)}.`;
+  }
+  return text;
+}
+
+export function litText(fraction: number): string {
+  return `${Math.round(fraction * 100)}% lit at midday`;
+}
+
+/** Clocks of a list of instants joined by " and ", or "None". */
+export function clocks(instants: readonly Instant[], zone: ZoneId, hour12: boolean): string {
+  return instants.length === 0 ? TX.none : instants.map((at) => formatClock(at, zone, hour12)).join(' and ');
+}
+
+/** A clock, or "None" for a missing time. */
+export function clockOrNone(at: Instant | undefined, zone: ZoneId, hour12: boolean): string {
+  return at === undefined ? TX.none : formatClock(at, zone, hour12);
+}
+
+/** The reminders card's line while reminders are on. */
+export function remindersLine(count: number, placeName: string, through: IsoDate | null): string {
+  if (count <= 0) return TX.noneLeft;
+  const until = through ? `, through ${formatDayShort(through)}` : '';
+  return `${count} reminders set for ${placeName}${until}. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.`;
+}
+
+/** The source line of a period row: "{source name} at {clock}". */
+export function periodSource(period: Period, zone: ZoneId, hour12: boolean): string {
+  return `${SOURCE_NAMES[period.source]} at ${formatClock(period.center, zone, hour12)}`;
+}
+
+/** One chip under a period row. */
+export interface PeriodChip {
+  label: string;
+  tone: 'good' | 'accent' | 'warn';
+}
+
+/**
+ * The chips of a period, in order: "On now" while it runs, "Starts in {duration}" within two hours
+ * of its start (both only when the present moment is given), then one per sunrise or sunset overlap.
+ */
+export function periodChips(period: Period, overlaps: readonly SunOverlap[], now: Instant | undefined): PeriodChip[] {
+  const chips: PeriodChip[] = [];
+  if (now !== undefined && period.start <= now && now < period.end) chips.push({ label: TX.onNow, tone: 'good' });
+  if (now !== undefined && now < period.start && period.start - now <= STARTS_IN_MS) {
+    chips.push({ label: `Starts in ${formatDuration(period.start - now)}`, tone: 'accent' });
+  }
+  for (const overlap of overlaps) {
+    if (overlap.period !== period && !samePeriod(overlap.period, period)) continue;
+    chips.push({
+      label: overlap.gapMinutes === 0 ? `Covers ${overlap.event}` : `${overlap.gapMinutes} min from ${overlap.event}`,
+      tone: 'warn',
+    });
+  }
+  return chips;
+}
+
+function samePeriod(a: Period, b: Period): boolean {
+  return a.kind === b.kind && a.source === b.source && a.center === b.center;
+}
