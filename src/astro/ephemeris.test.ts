@@ -1,7 +1,7 @@
 import { ephemeris } from './ephemeris';
 import { getMoonIllumination, moonCoords } from './moon-series';
 import { getMoonTimes } from './moon-times';
-import { getMoonPosition, sampleMoon } from './moon-view';
+import { HOUR_SINE_RATE, LIMB_RATE, getMoonPosition, moonPlaceInto, newMoonPlace, sampleMoon } from './moon-view';
 import { getPosition } from './sun';
 import { addTime, getTimes, times } from './sun-times';
 import { toDaysTT } from './time-scales';
@@ -179,6 +179,31 @@ describe('fast moon evaluation equals the plain formulas', () => {
       }
     }
     expect(worst).toBeLessThan(FORMULA_TOLERANCE_DEG);
+  });
+
+  it('the limb height and the sine of the hour angle change no faster than the scan assumes, even without its 10 per cent margin', () => {
+    // the scan skips a block of samples when neither can reach zero at these rates
+    const place = newMoonPlace();
+    let limbRate = 0;
+    let hourRate = 0;
+    for (let w = 0; w < 400; w++) {
+      const lat = [0, 28.5, 51.5, 69.65, 78, 89.5, -45, -89.5][w % 8];
+      const [sinPhi, cosPhi] = [Math.sin(lat * RAD), Math.cos(lat * RAD)];
+      let prevLimb = 0;
+      let prevSine = 0;
+      for (let i = 0; i <= 60; i++) {
+        moonPlaceInto(SPREAD[w * 5] + i * MIN, sinPhi, cosPhi, RAD * (w * 37), place);
+        const limb = place.altitude + 0.2725 * Math.asin(EARTH_RADIUS_KM / place.distance) * DEG + 0.09;
+        if (i > 0) {
+          limbRate = Math.max(limbRate, Math.abs(limb - prevLimb) / MIN);
+          hourRate = Math.max(hourRate, Math.abs(place.sinH - prevSine) / MIN);
+        }
+        prevLimb = limb;
+        prevSine = place.sinH;
+      }
+    }
+    expect(limbRate * 1.1).toBeLessThan(LIMB_RATE);
+    expect(hourRate * 1.1).toBeLessThan(HOUR_SINE_RATE);
   });
 
   it.each([1920, 1941, 1961, 1986, 2005, 2050])(

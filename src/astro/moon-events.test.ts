@@ -102,6 +102,32 @@ describe('scanMoon with the real ephemeris', () => {
     expect(fast.uppers.length + fast.lowers.length).toBeGreaterThanOrEqual(2);
   });
 
+  it.each([
+    ['one minute, 26 hours', MINUTE, 26 * HOUR],
+    ['30 s, 26 hours', 30000, 26 * HOUR],
+    ['five minutes, 6 days', 5 * MINUTE, 6 * DAY],
+  ])('the sampler computing only next to crossings finds exactly what every sample finds (step %s, 1900–2100)', (_, step, length) => {
+    const everySample: Ephemeris = {
+      ...ephemeris,
+      sampleMoon: (lat, lng, t0, st, count, alt, limb, sinAz) =>
+        ephemeris.sampleMoon!(lat, lng, t0, st, count, alt, limb, sinAz, false),
+    };
+    // from the equator to 89.5 degrees, where the moon can stay up, stay down or pass overhead
+    const places = [[51.5, -0.13], [-33.87, 151.21], [69.65, 18.96], [0.2, -78.5], [78.2, 15.6], [-89.5, 40], [23.4, 90]];
+    // and a moon that dips below the horizon for 14 minutes at 78 N on 2025-07-27 (UTC)
+    const dip = scanMoon(ephemeris, 78, 18.96, Date.UTC(2025, 6, 27), Date.UTC(2025, 6, 28), step);
+    expect(dip).toEqual(scanMoon(everySample, 78, 18.96, Date.UTC(2025, 6, 27), Date.UTC(2025, 6, 28), step));
+    let events = 0;
+    for (let w = 0; w < 140; w++) {
+      const [lat, lng] = places[w % places.length];
+      const start = Date.UTC(1900, 0, 1) + ((w * 7919) % 73000) * DAY + (w % 24) * HOUR;
+      const sparse = scanMoon(ephemeris, lat, lng, start, start + length, step);
+      events += sparse.rises.length + sparse.sets.length + sparse.uppers.length + sparse.lowers.length;
+      expect(sparse).toEqual(scanMoon(everySample, lat, lng, start, start + length, step));
+    }
+    expect(events).toBeGreaterThan(140 * 2);
+  });
+
   it('London, Europe/London, 2024-01-03: a 26-hour window holds two rises', () => {
     const { start, end } = dayBounds('2024-01-03', 'Europe/London');
     const scan = scanMoon(ephemeris, 51.5072, -0.1276, start - HOUR, end + HOUR);

@@ -116,8 +116,9 @@ export function scanMoon(
 
   if (eph.sampleMoon) {
     // An ephemeris with its own sampler gives the numbers of its getMoonPosition (to 1e-9
-    // degrees) at a fraction of the cost and without allocating.
-    eph.sampleMoon(lat, lng, t0, step, n + 1, alt, limb, sinAz);
+    // degrees) at a fraction of the cost and without allocating, exactly where a crossing lies
+    // next to a sample and with the right signs elsewhere, which is all the loop below reads.
+    eph.sampleMoon(lat, lng, t0, step, n + 1, alt, limb, sinAz, true);
   } else {
     for (let i = 0; i <= n; i++) {
       const p = eph.getMoonPosition(t0 + i * step, lat, lng);

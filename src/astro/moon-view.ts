@@ -199,10 +199,42 @@ function fitMoon(a: Instant, b: Instant): void {
   }
 }
 
+// Where only the crossings matter, most samples need no exact values. A block of samples whose
+// two end samples hold a limb height of one sign, and a sine of the hour angle of one strict sign
+// (the azimuth sine has the opposite sign), so far from zero that neither can reach zero at the
+// fastest rate the sky allows, has no crossing inside; its inner samples take the values of its
+// first sample. Other blocks are halved until every pair of neighbours either lies in such a block
+// or is computed exactly.
+
+/** Samples per block at the start of the halving. */
+const BLOCK = 16;
+/**
+ * Fastest change of the limb height, degrees per ms: the moon moves on the local sky at most
+ * 361 degrees a day (the Earth's turn) plus 16 (its own fastest motion), parallax adds at most
+ * 2 per cent, refraction (slope at most 0.146 at the horizon) 14.6 per cent, and 10 per cent is
+ * added for safety; the change of the semidiameter is far below that margin.
+ */
+export const LIMB_RATE = (377 * 1.02 * 1.146 * 1.1) / DAY;
+/**
+ * Fastest change of the sine of the hour angle, per ms: the hour angle turns at most 361 degrees
+ * a day plus the moon's fastest change of right ascension (18.5 degrees a day at a declination
+ * of 29 degrees), plus 10 per cent.
+ */
+export const HOUR_SINE_RATE = (379.5 * RAD * 1.1) / DAY;
+
+/** Sine of the hour angle at the samples computed exactly, for the block test. */
+let hourSine = new Float64Array(0);
+
 /**
  * Fills the moon scan's sample arrays: for sample i at t0 + i × step (i = 0 .. count − 1) the
  * apparent altitude in degrees, the limb height (`moonLimbHeight`) and the sine of the azimuth;
  * the numbers `getMoonPosition` gives, to 1e-9 degrees, without allocating.
+ *
+ * With `crossingsOnly`, a sample is computed exactly only where a crossing may lie next to it:
+ * every pair of neighbours across which the limb height changes sign (below 0, or 0 and above)
+ * or the azimuth sine changes between positive, zero and negative holds the exact numbers at
+ * both samples, and every other sample holds numbers of the same signs as its exact ones (those
+ * of an earlier sample). That is all the moon scan reads.
  * @param lat degrees, north positive
  * @param lng degrees, east positive
  * @param step ms, positive
@@ -216,6 +248,7 @@ export function sampleMoon(
   alt: Float64Array,
   limb: Float64Array,
   sinAz: Float64Array,
+  crossingsOnly = false,
 ): void {
   const phi = RAD * lat;
   const sinPhi = Math.sin(phi);
@@ -226,6 +259,7 @@ export function sampleMoon(
   const fits = Math.ceil((last * step) / FIT_SPAN);
   // each fitted span must hold enough samples to repay its nodes
   const spans = count < FIT_MIN_SAMPLES * fits ? 0 : fits;
+  if (crossingsOnly && spans > 0 && hourSine.length < count) hourSine = new Float64Array(count);
   let from = 0;
   for (let span = 0; span < Math.max(spans, 1); span++) {
     const to = spans === 0 ? last : Math.round(((span + 1) * last) / spans);
@@ -233,48 +267,98 @@ export function sampleMoon(
     const b = t0 + to * step;
     const fitted =
       spans > 0 && to > from && deltaTBranch(2000 + toDays(a) / 365.2425) === deltaTBranch(2000 + toDays(b) / 365.2425);
-    if (fitted) fitMoon(a, b);
-    for (let i = from; i <= to; i++) {
-      const t = t0 + i * step;
-      if (fitted) {
-        // Clenshaw sums of the three series at x in −1..1
-        const x = (2 * t - a - b) / (b - a);
-        const x2 = 2 * x;
-        let r1 = 0;
-        let r2 = 0;
-        let s1 = 0;
-        let s2 = 0;
-        let d1 = 0;
-        let d2 = 0;
-        for (let j = FIT_NODES - 1; j >= 1; j--) {
-          const r = x2 * r1 - r2 + fitRa[j];
-          r2 = r1;
-          r1 = r;
-          const sd = x2 * s1 - s2 + fitSinDec[j];
-          s2 = s1;
-          s1 = sd;
-          const di = x2 * d1 - d2 + fitDist[j];
-          d2 = d1;
-          d1 = di;
-        }
-        observeMoon(
-          toDays(t),
-          x * r1 - r2 + 0.5 * fitRa[0],
-          x * s1 - s2 + 0.5 * fitSinDec[0],
-          x * d1 - d2 + 0.5 * fitDist[0],
-          sinPhi,
-          cosPhi,
-          lw,
-          p,
-        );
-      } else {
-        moonPlaceInto(t, sinPhi, cosPhi, lw, p);
+    if (!fitted) {
+      for (let i = from; i <= to; i++) {
+        moonPlaceInto(t0 + i * step, sinPhi, cosPhi, lw, p);
+        store(i, p, alt, limb, sinAz);
       }
-      alt[i] = p.altitude;
-      limb[i] = moonLimbHeight(p.altitude, p.distance);
-      // Math.sin(Math.atan2(y, x) + π)
-      sinAz[i] = -p.azY / Math.sqrt(p.azY * p.azY + p.azX * p.azX);
+    } else {
+      fitMoon(a, b);
+      if (!crossingsOnly) {
+        for (let i = from; i <= to; i++) {
+          fittedPlaceInto(t0 + i * step, a, b, sinPhi, cosPhi, lw, p);
+          store(i, p, alt, limb, sinAz);
+        }
+      } else {
+        const exact = (i: number): void => {
+          fittedPlaceInto(t0 + i * step, a, b, sinPhi, cosPhi, lw, p);
+          store(i, p, alt, limb, sinAz);
+          hourSine[i] = p.sinH;
+        };
+        const settle = (i: number, j: number): void => {
+          if (j - i < 2) return;
+          const la = limb[i];
+          const lb = limb[j];
+          const ha = hourSine[i];
+          const hb = hourSine[j];
+          const span = (j - i) * step;
+          if (
+            la < 0 === lb < 0 &&
+            Math.abs(la) + Math.abs(lb) > LIMB_RATE * span &&
+            ((ha > 0 && hb > 0) || (ha < 0 && hb < 0)) &&
+            Math.abs(ha) + Math.abs(hb) > HOUR_SINE_RATE * span
+          ) {
+            for (let k = i + 1; k < j; k++) {
+              alt[k] = alt[i];
+              limb[k] = la;
+              sinAz[k] = sinAz[i];
+            }
+            return;
+          }
+          const m = (i + j) >> 1;
+          exact(m);
+          settle(i, m);
+          settle(m, j);
+        };
+        exact(from);
+        for (let i = from; i < to; i += BLOCK) {
+          const j = Math.min(i + BLOCK, to);
+          exact(j);
+          settle(i, j);
+        }
+      }
     }
     from = to + 1;
   }
+}
+
+/** Writes sample i of the scan arrays from a computed place. */
+function store(i: number, p: MoonPlace, alt: Float64Array, limb: Float64Array, sinAz: Float64Array): void {
+  alt[i] = p.altitude;
+  limb[i] = moonLimbHeight(p.altitude, p.distance);
+  // Math.sin(Math.atan2(y, x) + π)
+  sinAz[i] = -p.azY / Math.sqrt(p.azY * p.azY + p.azX * p.azX);
+}
+
+/** The place at t from the fitted span a..b (Clenshaw sums of the three series), observed exactly. */
+function fittedPlaceInto(t: Instant, a: Instant, b: Instant, sinPhi: number, cosPhi: number, lw: number, p: MoonPlace): void {
+  const x = (2 * t - a - b) / (b - a);
+  const x2 = 2 * x;
+  let r1 = 0;
+  let r2 = 0;
+  let s1 = 0;
+  let s2 = 0;
+  let d1 = 0;
+  let d2 = 0;
+  for (let j = FIT_NODES - 1; j >= 1; j--) {
+    const r = x2 * r1 - r2 + fitRa[j];
+    r2 = r1;
+    r1 = r;
+    const sd = x2 * s1 - s2 + fitSinDec[j];
+    s2 = s1;
+    s1 = sd;
+    const di = x2 * d1 - d2 + fitDist[j];
+    d2 = d1;
+    d1 = di;
+  }
+  observeMoon(
+    toDays(t),
+    x * r1 - r2 + 0.5 * fitRa[0],
+    x * s1 - s2 + 0.5 * fitSinDec[0],
+    x * d1 - d2 + 0.5 * fitDist[0],
+    sinPhi,
+    cosPhi,
+    lw,
+    p,
+  );
 }
