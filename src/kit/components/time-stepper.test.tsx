@@ -3,11 +3,12 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { renderKit } from '../../../test/render-kit';
 import { TimeStepper } from './time-stepper';
 
+// Each spoken name begins with the button's own text (voice control), then says what it does.
 const BUTTONS = {
-  '−1h': 'One hour earlier Time',
-  '−15': 'Fifteen minutes earlier Time',
-  '+15': 'Fifteen minutes later Time',
-  '+1h': 'One hour later Time',
+  '−1h': '−1h, One hour earlier Time',
+  '−15': '−15, Fifteen minutes earlier Time',
+  '+15': '+15, Fifteen minutes later Time',
+  '+1h': '+1h, One hour later Time',
 } as const;
 
 it.each<[string, keyof typeof BUTTONS, string]>([

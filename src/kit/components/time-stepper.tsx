@@ -59,7 +59,9 @@ export function TimeStepper({ label, value, onChange, testID }: TimeStepperProps
       symbol={s.symbol}
       variant="small"
       bold
-      accessibilityLabel={`${s.says} ${label}`}
+      // The spoken name starts with the text on the button, so that a person who says what they
+      // see ("plus 15") to voice control reaches it, and goes on with what the step does.
+      accessibilityLabel={`${s.symbol}, ${s.says} ${label}`}
       onPress={() => {
         const next = wrap(minutes + s.change);
         onChange(`${pad2(Math.floor(next / 60))}:${pad2(next % 60)}`);

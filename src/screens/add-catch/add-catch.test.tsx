@@ -183,7 +183,7 @@ describe('what keeps "Save catch" disabled', () => {
   ])('a moment %i minutes ahead of now: future warning %p', async (minutesAhead, blocked) => {
     const opened = DAY.start + 12 * 60 * MINUTE;
     await openForm(opened);
-    fireEvent.press(screen.getByLabelText('Fifteen minutes later Time'));
+    fireEvent.press(screen.getByLabelText('+15, Fifteen minutes later Time'));
     jest.setSystemTime(opened + (15 - minutesAhead) * MINUTE);
     fireEvent.changeText(screen.getByTestId('catch-species'), 'Carp');
     expect(screen.queryByText(T.future) !== null).toBe(blocked);
