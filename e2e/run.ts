@@ -23,9 +23,10 @@ import { journeys as feedback } from './feedback';
 import { journeys as today } from './today';
 import { journeys as more } from './more';
 import { journeys as place } from './place';
+import { journeys as week } from './week';
 import { journeys as log } from './log';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...log, ...more];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...log, ...more];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

@@ -34,7 +34,7 @@ export function Week() {
       })}
       <Card>
         <ToggleRow label={WEEK_TEXT.includeMinor} value={w.includeMinor} onChange={w.setIncludeMinor} testID="week-include-minor" />
-        <Button label={WEEK_TEXT.calendarButton} onPress={() => void w.addToCalendar()} disabled={!w.complete} testID="week-calendar" />
+        <Button label={WEEK_TEXT.calendarButton} onPress={() => void w.addToCalendar()} disabled={!w.complete} small testID="week-calendar" />
         {w.calendarFailed ? <Notice tone="warn">{WEEK_TEXT.calendarFailed}</Notice> : null}
       </Card>
       <Txt variant="small" muted>
