@@ -90,20 +90,32 @@ export function mix(a: string, b: string, weight: number): string {
   );
 }
 
-/** Relative luminance threshold above which dark text is drawn. */
-const READABLE_LUMINANCE = 0.4;
+/** The two text colours that `readableOn` chooses between. */
+const DARK_TEXT = '#101318';
+const LIGHT_TEXT = '#FFFFFF';
 
-/**
- * Text colour for a background: near-black when its relative luminance
- * (WCAG 2.0 formula) is above 0.4, white otherwise (0.4 itself gets white).
- */
-export function readableOn(background: string): string {
-  const [r, g, b] = channels(background).map((c) => {
+/** Relative luminance of a colour, 0 (black) to 1 (white), by the WCAG 2.0 formula. */
+function luminanceOf(color: string): number {
+  const [r, g, b] = channels(color).map((c) => {
     const v = c / 255;
     return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
   });
-  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
-  return luminance > READABLE_LUMINANCE ? '#101318' : '#FFFFFF';
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** WCAG contrast ratio of two luminances, 1 to 21. */
+function contrast(a: number, b: number): number {
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}
+
+/**
+ * Text colour for a background: near-black or white, whichever stands out more against it by the
+ * WCAG contrast ratio (white on a tie). The crossover lies near a luminance of 0.19, so a light
+ * accent such as #7AA2FF gets near-black text at 7.5:1 rather than white at 2.5:1.
+ */
+export function readableOn(background: string): string {
+  const l = luminanceOf(background);
+  return contrast(l, luminanceOf(DARK_TEXT)) > contrast(l, luminanceOf(LIGHT_TEXT)) ? DARK_TEXT : LIGHT_TEXT;
 }
 
 const DARK_BG = '#0E1116';

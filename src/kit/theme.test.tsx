@@ -14,9 +14,10 @@ describe('colour operations', () => {
     ['readableOn #000000 (luminance 0)', readableOn('#000000'), '#FFFFFF'],
     ['readableOn #F2B04C (luminance ~0.505)', readableOn('#F2B04C'), '#101318'],
     ['readableOn #1D4ED8 (luminance ~0.107)', readableOn('#1D4ED8'), '#FFFFFF'],
-    ['readableOn #7AA2FF (luminance ~0.372)', readableOn('#7AA2FF'), '#FFFFFF'],
-    ['readableOn #AAAAAA (luminance ~0.402, just above 0.4)', readableOn('#AAAAAA'), '#101318'],
-    ['readableOn #A9A9A9 (luminance ~0.387, below 0.4)', readableOn('#A9A9A9'), '#FFFFFF'],
+    ['readableOn #7AA2FF (luminance ~0.372: near-black 7.5:1, white 2.5:1)', readableOn('#7AA2FF'), '#101318'],
+    ['readableOn #A9A9A9 (luminance ~0.397: near-black 7.9:1, white 2.4:1)', readableOn('#A9A9A9'), '#101318'],
+    ['readableOn #767676 (luminance ~0.181: white 4.54:1, near-black 4.10:1)', readableOn('#767676'), '#FFFFFF'],
+    ['readableOn #7A7A7A (luminance ~0.195: near-black 4.34:1, white 4.29:1)', readableOn('#7A7A7A'), '#101318'],
     ['readableOn 3-digit fff without #', readableOn('fff'), '#101318'],
     ['mix #fff #000 0.5 (127.5 rounds up)', mix('#fff', '#000', 0.5), '#808080'],
     ['mix #000 #fff 0.5', mix('#000', '#fff', 0.5), '#808080'],
@@ -33,7 +34,7 @@ describe('colour operations', () => {
     ['light warnSoft (fixed)', light.warnSoft, '#FBEFD9'],
     ['light dangerSoft (fixed)', light.dangerSoft, '#FBE4E1'],
     ['light accentText', light.accentText, '#FFFFFF'],
-    ['dark accentText', dark.accentText, '#FFFFFF'],
+    ['dark accentText', dark.accentText, '#101318'],
   ])('%s gives %s', (_case, got, want) => {
     expect(got).toBe(want);
   });
