@@ -21,3 +21,19 @@ export {
   sendTestReminder,
   syncPeriodReminders,
 } from './period-reminders';
+export { isShowableCatch, showableCatches, withCatchAdded, withCatchRemoved } from './catch-log';
+export type { CatchBackup, MergeResult } from './catch-backup';
+export {
+  BACKUP_ACCEPT,
+  BACKUP_FORMAT,
+  BACKUP_MAX_BYTES,
+  BACKUP_VERSION,
+  backupFileName,
+  backupText,
+  checkEntries,
+  checkEntry,
+  mergeBackup,
+  mergeChecked,
+  readBackup,
+} from './catch-backup';
+export { catchesCsv, csvFileName } from './catch-csv';

@@ -5,8 +5,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
-import { useCatches, usePlace, useSettings } from '../../state';
-import { withCatchAdded } from '../../state/catch-log';
+import { useCatches, usePlace, useSettings, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
 import { amountInvalid, buildEntry, catchInstant, inFuture, periodView } from './catch-rules';
 

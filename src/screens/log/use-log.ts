@@ -7,18 +7,22 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { appConfig, isoDate, pickTextFile, shareTextFile } from '../../kit';
 import { luckCheck, summarize } from '../../model';
-import { useCatches, usePlace, type CatchEntry } from '../../state';
 import {
   BACKUP_ACCEPT,
   BACKUP_MAX_BYTES,
   backupFileName,
   backupText,
+  catchesCsv,
   checkEntries,
+  csvFileName,
   mergeChecked,
   readBackup,
-} from '../../state/catch-backup';
-import { catchesCsv, csvFileName } from '../../state/catch-csv';
-import { showableCatches, withCatchRemoved } from '../../state/catch-log';
+  showableCatches,
+  useCatches,
+  usePlace,
+  withCatchRemoved,
+  type CatchEntry,
+} from '../../state';
 import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice } from './log-texts';
 
 /** A notice after a restore: its tone and text. */
