@@ -1,6 +1,6 @@
 import React from 'react';
 import { Stack, router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { LangProvider, ThemeProvider } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';
 import type { CatchEntry, Place, Settings } from '../../state';
@@ -120,6 +120,25 @@ describe('saving a catch', () => {
     await settle();
     expect(catches()).toHaveLength(1);
     expect(mockAfterAction).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a catch whose write the storage refused: the Log shows it and the next save stores both', async () => {
+    await openForm(IN_MAJOR);
+    storageFake().failWrites = true;
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Tench');
+    fireEvent.press(saveButton());
+    await settle();
+    expect(catches()).toBeUndefined();
+    const [tench] = screen.getAllByTestId(/^catch-/);
+    expect(within(tench).getByText('Tench')).toBeTruthy();
+
+    storageFake().failWrites = false;
+    act(() => appRouter.push('/catch'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Rudd');
+    fireEvent.press(saveButton());
+    await settle();
+    expect(catches()?.map((c) => c.species)).toEqual(['Rudd', 'Tench']);
   });
 
   it('stores an empty weight and length as empty texts, with the units of the settings of that moment', async () => {
