@@ -1,0 +1,269 @@
+import React from 'react';
+import { AppState, Text } from 'react-native';
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { LangProvider, ThemeProvider } from '../../kit';
+import * as dayCache from '../../model/day-cache';
+import { DEFAULT_REMINDER_STATE, REMIND_TAG, TEST_REMINDER_TITLE, useSettings, type Place, type ReminderState } from '../../state';
+import { formatDayShort, localDate, zonedTimeToUtc } from '../../time';
+import { kitKey } from '../../../test/render-kit';
+import { notificationsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
+import { S } from '../strings';
+import { TX, ratingLine } from './today-texts';
+import { Today } from './today';
+
+// The day cache as it is, with getDay open to a test that needs a day that cannot be worked out.
+jest.mock('../../model/day-cache', () => {
+  const actual = jest.requireActual('../../model/day-cache');
+  return { ...actual, getDay: jest.fn(actual.getDay) };
+});
+
+const ZONE = 'Asia/Karachi'; // UTC+5 all year, no clock changes
+const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: ZONE, cityId: 'lahore_pakistan' };
+const ON: ReminderState = { on: true, count: 5, through: '2024-06-09', denied: false };
+const t = S.en;
+const fake = notificationsFake();
+const storage = storageFake();
+const realGetDay = jest.requireActual('../../model/day-cache').getDay as typeof dayCache.getDay;
+
+let setSettings: ReturnType<typeof useSettings>[1];
+/** Holds the settings beside Today, as More does, so a test can change the clock format. */
+function SettingsProbe() {
+  setSettings = useSettings()[1];
+  return null;
+}
+
+/** Instant of a local clock time at the place. */
+function local(date: string, hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number);
+  return zonedTimeToUtc(date, h * 60 + m, ZONE);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Opens Today at a local moment of Lahore with the given stored records. */
+async function openToday({ at, reminders, hour12 = false }: { at: number; reminders?: ReminderState; hour12?: boolean }) {
+  jest.setSystemTime(at);
+  storage.data.set(kitKey('place'), JSON.stringify(LAHORE));
+  storage.data.set(kitKey('settings'), JSON.stringify({ hour12, weightUnit: 'kg', lengthUnit: 'cm' }));
+  if (reminders) storage.data.set(kitKey('reminders'), JSON.stringify(reminders));
+  const view = renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider>
+          <LangProvider>
+            <SettingsProbe />
+            <Stack />
+          </LangProvider>
+        </ThemeProvider>
+      ),
+      index: Today,
+      location: () => <Text>chooser</Text>,
+    },
+    { initialUrl: '/' },
+  );
+  await advance(0);
+  await screen.findByTestId('place-name');
+  return view;
+}
+
+function stored(name: string): unknown {
+  const text = storage.data.get(kitKey(name));
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+/** How many notifications the phone was ever asked to schedule. */
+function asked(): number {
+  return fake.log.filter((entry) => entry === 'scheduleNotificationAsync').length;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake.reset();
+  storage.reset();
+  fake.permission = { status: 'granted', granted: true, canAskAgain: true };
+  jest.mocked(dayCache.getDay).mockImplementation(realGetDay);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the shown date', () => {
+  it('follows the place across its midnight at the next minute tick', async () => {
+    await openToday({ at: local('2024-06-03', '23:59') + 30_000 });
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));
+    await advance(60_000);
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-04', true));
+    expect(screen.getByTestId('timeline-now')).toBeTruthy();
+  });
+
+  it('a chosen date drops the now marker and stays chosen; stepping back follows today again', async () => {
+    await openToday({ at: local('2024-06-03', '12:00') });
+    fireEvent.press(screen.getByLabelText('Next day'));
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-04', false));
+    expect(screen.queryByTestId('timeline-now')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));
+    expect(screen.getByTestId('timeline-now')).toBeTruthy();
+  });
+});
+
+describe('automatic re-scheduling', () => {
+  it('runs once, 400 ms after the screen opens with reminders on, and stores the new count', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: { ...ON, count: 99 } });
+    await advance(390);
+    expect(asked()).toBe(0);
+    await advance(3_000);
+    const held = scheduledWithTag(REMIND_TAG).length;
+    expect(held).toBeGreaterThan(0);
+    expect(asked()).toBe(held);
+    const state = stored('reminders') as ReminderState;
+    expect(state).toEqual({ on: true, denied: false, count: held, through: '2024-06-09' });
+    await advance(120_000);
+    expect(asked()).toBe(held);
+  });
+
+  it('a change of the clock format within the 400 ms replaces the pending run: one run, in the new format', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(200);
+    act(() => setSettings((current) => ({ ...current, hour12: true })));
+    await advance(390);
+    expect(asked()).toBe(0);
+    await advance(3_000);
+    expect(asked()).toBe(scheduledWithTag(REMIND_TAG).length);
+    const bodies = scheduledWithTag(REMIND_TAG).map((n) => n.content.body ?? '');
+    expect(bodies.length).toBeGreaterThan(0);
+    for (const body of bodies) expect(body).toMatch(/ [ap]m to .* [ap]m, /);
+  });
+
+  it('closing the screen within the 400 ms cancels the run', async () => {
+    const view = await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(200);
+    view.unmount();
+    await advance(3_000);
+    expect(asked()).toBe(0);
+  });
+
+  it('does nothing with reminders off', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: DEFAULT_REMINDER_STATE });
+    await advance(3_000);
+    expect(fake.scheduled).toEqual([]);
+  });
+});
+
+describe('the reminder switch', () => {
+  it('ignores a second change while the first is under way, then settles on', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: DEFAULT_REMINDER_STATE });
+    const toggle = screen.getByTestId('remind-toggle');
+    fireEvent(toggle, 'valueChange', true);
+    await advance(10);
+    fireEvent(toggle, 'valueChange', false);
+    await advance(5_000);
+    expect(stored('reminders')).toMatchObject({ on: true, denied: false });
+    expect(scheduledWithTag(REMIND_TAG).length).toBeGreaterThan(0);
+    expect(screen.getByTestId('remind-status')).toBeTruthy();
+  });
+
+  it('refused permission keeps it off with the denied notice', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: DEFAULT_REMINDER_STATE });
+    fake.permission = { status: 'denied', granted: false, canAskAgain: false };
+    fireEvent(screen.getByTestId('remind-toggle'), 'valueChange', true);
+    await advance(1_000);
+    expect(stored('reminders')).toEqual({ ...DEFAULT_REMINDER_STATE, denied: true });
+    expect(screen.getByText(t.remindDenied)).toBeTruthy();
+  });
+
+  it('switched off while an automatic run is under way: once settled, no period reminder remains', async () => {
+    fake.scheduleDelayMs = 200;
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(400 + 300); // the run has started and its first reminder is on its way
+    fireEvent(screen.getByTestId('remind-toggle'), 'valueChange', false);
+    await advance(10_000);
+    expect(scheduledWithTag(REMIND_TAG)).toEqual([]);
+    expect(stored('reminders')).toEqual(DEFAULT_REMINDER_STATE);
+  });
+
+  it('a run that fails on a day it cannot work out clears busy, keeps the stored state and leaves nothing scheduled', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: DEFAULT_REMINDER_STATE });
+    jest.mocked(dayCache.getDay).mockImplementation((place, date) => {
+      if (date === '2024-06-05') throw new Error(`Bad date ${date}`);
+      return realGetDay(place, date);
+    });
+    fireEvent(screen.getByTestId('remind-toggle'), 'valueChange', true);
+    await advance(5_000);
+    expect(stored('reminders')).toEqual(DEFAULT_REMINDER_STATE);
+    expect(scheduledWithTag(REMIND_TAG)).toEqual([]);
+    // Not stuck busy: the next change is carried out.
+    jest.mocked(dayCache.getDay).mockImplementation(realGetDay);
+    fireEvent(screen.getByTestId('remind-toggle'), 'valueChange', true);
+    await advance(5_000);
+    expect(stored('reminders')).toMatchObject({ on: true });
+  });
+});
+
+describe('reminders the user can trust', () => {
+  it('lists the next three reminders as the phone holds them, and sends a test reminder', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(5_000);
+    const held = scheduledWithTag(REMIND_TAG).sort((a, b) => (a.trigger?.date ?? 0) - (b.trigger?.date ?? 0));
+    const rows = screen.getAllByTestId('next-reminder');
+    expect(rows).toHaveLength(3);
+    const first = held[0].trigger!.date!;
+    expect(rows[0]).toHaveTextContent(`${formatDayShort(localDate(first, ZONE))}, `, { exact: false });
+    expect(screen.getByText(held[0].content.body!)).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('remind-test'));
+    await advance(1_000);
+    const test = fake.scheduled.find((n) => n.content.title === TEST_REMINDER_TITLE);
+    expect(test?.trigger).toMatchObject({ type: 'date', channelId: 'reminders' });
+    expect(screen.getByText(TX.testSent)).toBeTruthy();
+  });
+
+  it('says "None scheduled" when the phone holds none', async () => {
+    // The phone refuses every scheduling, so what it holds stays empty.
+    fake.failSchedule = true;
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(5_000);
+    expect(screen.getByText(TX.noneScheduled)).toBeTruthy();
+    expect(stored('reminders')).toMatchObject({ on: true, count: 0, through: null });
+    expect(screen.getByText(TX.noneLeft)).toBeTruthy();
+  });
+
+  it('opening with the permission revoked in the phone\'s settings turns reminders off with the denied notice', async () => {
+    fake.scheduled.push({ identifier: 'old', content: { data: { tag: REMIND_TAG } }, trigger: null });
+    fake.permission = { status: 'denied', granted: false, canAskAgain: false };
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(5_000);
+    expect(stored('reminders')).toEqual({ ...ON, on: false, denied: true });
+    expect(screen.getByText(t.remindDenied)).toBeTruthy();
+    expect(scheduledWithTag(REMIND_TAG)).toEqual([]);
+  });
+
+  it('back at the front with none of its reminders on the phone, schedules them again once', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(5_000);
+    const count = scheduledWithTag(REMIND_TAG).length;
+    expect(count).toBeGreaterThan(0);
+    fake.scheduled.length = 0; // a battery saver wiped the schedule
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1] as (state: string) => void;
+    await act(async () => {
+      listener('background');
+      listener('active');
+    });
+    await advance(5_000);
+    expect(scheduledWithTag(REMIND_TAG)).toHaveLength(count);
+    // Back at the front again with the reminders in place: nothing more is scheduled.
+    const before = asked();
+    await act(async () => {
+      listener('background');
+      listener('active');
+    });
+    await advance(5_000);
+    expect(asked()).toBe(before);
+  });
+});
