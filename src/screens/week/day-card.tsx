@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Chip, HStack, round, space, Txt, VStack } from '../../kit';
 import { majors, minors, SOURCE_NAMES, syzygyText, type Period, type SolunarDay } from '../../model';
@@ -49,8 +49,11 @@ function clockOrNone(at: Instant | undefined, day: SolunarDay, hour12: boolean):
   return at === undefined ? WEEK_TEXT.noSunTime : formatClock(at, day.zone, hour12);
 }
 
-/** A day of the week in outline, for reading only; a top day is drawn in the accent tone. */
-export function DayCard({ day, label, hour12, top }: DayCardProps) {
+/**
+ * A day of the week in outline, for reading only; a top day is drawn in the accent tone. Drawn
+ * again only when its inputs change, so each day that fills in draws one card, not the whole week.
+ */
+export const DayCard = memo(function DayCard({ day, label, hour12, top }: DayCardProps) {
   const percent = round(day.moon.fraction * 100, 0);
   return (
     <Card tone={top ? 'accent' : 'default'} testID={`week-${day.date}`}>
@@ -77,14 +80,14 @@ export function DayCard({ day, label, hour12, top }: DayCardProps) {
       </HStack>
     </Card>
   );
-}
+});
 
 /** A day not yet worked out: its label and a short wait text. */
-export function PendingDayCard({ label }: { label: string }) {
+export const PendingDayCard = memo(function PendingDayCard({ label }: { label: string }) {
   return (
     <Card>
       <Txt variant="heading">{label}</Txt>
       <Txt muted>{WEEK_TEXT.workingOut}</Txt>
     </Card>
   );
-}
+});
