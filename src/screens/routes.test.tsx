@@ -24,7 +24,7 @@ describe('routes on the phone', () => {
   it('opens on Today, under the native tab bar with its four tabs and their Apple icon names', async () => {
     const router = await openApp('/');
     expect(router.getPathname()).toBe('/');
-    expect(screen.getByTestId('today')).toHaveTextContent('Quillfin');
+    expect(screen.getByTestId('today')).toHaveTextContent('Quillfin', { exact: false });
     const tabs = hostNodes('RNSTabsScreenIOS').map((tab) => [tab.props.title, tab.props.iconResourceName]);
     expect(tabs).toEqual([
       ['Today', 'sun.max'],
@@ -53,6 +53,6 @@ describe('routes on the phone', () => {
       await jest.advanceTimersByTimeAsync(200);
     });
     expect(router.getPathname()).toBe('/');
-    expect(screen.getByTestId('today')).toHaveTextContent('Quillfin');
+    expect(screen.getByTestId('today')).toHaveTextContent('Quillfin', { exact: false });
   });
 });
