@@ -21,6 +21,11 @@ const DAY = 86400000;
 const DAY_START = Date.UTC(2024, 5, 20, 23);
 const NOON = Date.UTC(2024, 5, 21, 11);
 const observer = new AE.Observer(LAT, LNG, 0);
+// A day whose sunrise grazes: Utqiagvik, 2025-05-10 (offset -480), noon local.
+const GRAZING_LAT = 71.2906;
+const GRAZING_LNG = -156.7886;
+const GRAZING_NOON = Date.UTC(2025, 4, 10, 20);
+const grazingObserver = new AE.Observer(GRAZING_LAT, GRAZING_LNG, 0);
 
 /** astronomy-engine's topocentric moon at an instant: equator of date, then horizon with refraction. */
 function referenceMoon(t: number): AE.HorizontalCoordinates {
@@ -56,6 +61,19 @@ export const ASTRO_CASES: BenchCase[] = [
       AE.SearchRiseSet(AE.Body.Sun, observer, -1, from, 1);
       AE.SearchAltitude(AE.Body.Sun, observer, +1, from, 1, -6);
       AE.SearchAltitude(AE.Body.Sun, observer, -1, from, 1, -6);
+    },
+  },
+  {
+    name: 'getTimes, grazing (71.3 N)',
+    note: 'Utqiagvik, 2025-05-10 onwards, where the sun barely dips below the horizon; reference: as getTimes',
+    ours: (i) => getTimes(GRAZING_NOON + (i % 3) * DAY, GRAZING_LAT, GRAZING_LNG, 0, -480),
+    reference: (i) => {
+      const from = new Date(GRAZING_NOON - 12 * HOUR + (i % 3) * DAY);
+      AE.SearchHourAngle(AE.Body.Sun, grazingObserver, 0, from);
+      AE.SearchRiseSet(AE.Body.Sun, grazingObserver, +1, from, 1);
+      AE.SearchRiseSet(AE.Body.Sun, grazingObserver, -1, from, 1);
+      AE.SearchAltitude(AE.Body.Sun, grazingObserver, +1, from, 1, -6);
+      AE.SearchAltitude(AE.Body.Sun, grazingObserver, -1, from, 1, -6);
     },
   },
   {

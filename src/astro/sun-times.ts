@@ -26,6 +26,7 @@ const toDays: (instant: Instant) => number = daysOf;
 const toDaysTT: (d: number) => number = daysTTOf;
 const wrap: (x: number) => number = wrapOf;
 const TWO_PI = 2 * Math.PI;
+const PI_2 = Math.PI / 2;
 const RAD = Math.PI / 180;
 /** Offset of the solar transit in the first transit estimate, days. */
 const J0 = 0.0009;
@@ -229,8 +230,9 @@ export function getTimes(
   };
   // The sun's altitude at transit and at the nadirs either side: first as the transit's
   // declination gives them, to tell grazing crossings; exactly, only once one is grazing.
-  const highest = Math.asin(sp * Math.sin(dec) + cp * Math.cos(dec));
-  const lowest = Math.asin(sp * Math.sin(dec) - cp * Math.cos(dec));
+  // asin(sin φ sin δ ± cos φ cos δ) = asin(±cos(φ ∓ δ))
+  const highest = PI_2 - Math.abs(phi - dec);
+  const lowest = Math.abs(phi + dec) - PI_2;
   let hTransit = NaN;
   let hMorning = NaN;
   let hEvening = NaN;

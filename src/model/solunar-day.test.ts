@@ -1,6 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
 import { PHASE_NAMES, ephemeris } from '../astro';
-import { HOUR, MINUTE, addDaysIso, dayBounds } from '../time';
+import { DAY, HOUR, MINUTE, addDaysIso, dayBounds, localHHMM } from '../time';
 import type { Instant } from '../time';
 import { gapToPeriod, majors, minors } from './periods';
 import { phasePoints } from './rating';
@@ -194,14 +194,17 @@ describe('computeDay on particular days', () => {
     }
   });
 
-  it('leaves a sunset that falls after the local day empty with both sun flags false (65 N, 0 E in UTC+10)', () => {
-    // Solar noon comes at 22:00 on the zone's clock, so sunset falls on the next local day.
+  it('takes a sunset that falls on the next local day from the solar day before (65 N, 0 E in UTC+10)', () => {
+    // Solar noon comes at 22:00 on the zone's clock, so each solar day's sunset falls on the next
+    // local day: the 21st shows the sunset of the solar day of the 20th, at 09:02.
     const day = computeDay(ephemeris, { lat: 65, lon: 0, zone: 'UTC+10' }, '2024-06-21');
     const times = ephemeris.getTimes(day.noon, 65, 0, 0, 600);
+    const before = ephemeris.getTimes(times.solarNoon - DAY, 65, 0);
     expect(times.sunset).toBeGreaterThanOrEqual(day.end);
     expect(day.sun.sunrise).toBe(times.sunrise);
-    expect([day.sun.sunset, day.sun.dusk, day.sun.alwaysUp, day.sun.alwaysDown]).toEqual([undefined, undefined, false, false]);
-    expect(day.overlaps.every((o) => o.event === 'sunrise')).toBe(true);
+    expect(day.sun.sunset).toBe(before.sunset);
+    expect(localHHMM(day.sun.sunset!, 'UTC+10')).toBe('09:02');
+    expect([day.sun.alwaysUp, day.sun.alwaysDown]).toEqual([false, false]);
   });
 
   it('a day without a moonrise has no moonrise minor and both moon flags false while a moonset exists', () => {
@@ -235,5 +238,110 @@ describe('computeDay on particular days', () => {
       '2025-01-01',
     ]);
     expect(computeDays(ephemeris, KARACHI, '2024-12-30', 0)).toEqual([]);
+  });
+});
+
+describe("the day's sun times far north and south, against the reference library", () => {
+  const REYKJAVIK: PlaceCoords = { lat: 64.1466, lon: -21.9426, zone: 'Atlantic/Reykjavik' };
+  const UTQIAGVIK: PlaceCoords = { lat: 71.2906, lon: -156.7886, zone: 'America/Anchorage' };
+  const KIRKENES: PlaceCoords = { lat: 69.7271, lon: 30.0452, zone: 'Europe/Oslo' };
+  const LONGYEARBYEN: PlaceCoords = { lat: 78.2232, lon: 15.6267, zone: 'Arctic/Longyearbyen' };
+  const MCMURDO: PlaceCoords = { lat: -77.8419, lon: 166.6863, zone: 'Antarctica/McMurdo' };
+
+  /** A crossing where the sun moves briskly in altitude, minutes. */
+  const SUN_TOLERANCE_MIN = 1;
+  /**
+   * The grazing rule, degrees: our sun and the reference's stand up to about 0.01 degrees apart,
+   * and where the sun passes an altitude slowly that moves the crossing by minutes or decides
+   * whether it happens at all. A difference passes only where the reference's sun stays within
+   * this of the altitude all the way between the two instants (or, for a crossing that one side
+   * does not find, for ten minutes around it); at its usual pace the sun leaves that band in
+   * well under a minute.
+   */
+  const GRAZING_DEG = 0.02;
+  const FIELDS = [
+    ['dawn', +1, -6],
+    ['sunrise', +1, -0.833],
+    ['sunset', -1, -0.833],
+    ['dusk', -1, -6],
+  ] as const;
+
+  function check(place: PlaceCoords, date: string): string[] {
+    const day = computeDay(ephemeris, place, date);
+    const observer = new Astronomy.Observer(place.lat, place.lon, 0);
+    const altitude = (t: Instant) => {
+      const eq = Astronomy.Equator(Astronomy.Body.Sun, new Date(t), observer, true, true);
+      return Astronomy.Horizon(new Date(t), observer, eq.ra, eq.dec).altitude;
+    };
+    const grazes = (angle: number, a: Instant, b: Instant) => {
+      for (let t = Math.min(a, b); t < Math.max(a, b); t += MINUTE) if (Math.abs(altitude(t) - angle) > GRAZING_DEG) return false;
+      return Math.abs(altitude(Math.max(a, b)) - angle) <= GRAZING_DEG;
+    };
+    /** Reference crossings from an hour before the day to an hour after it. */
+    const crossings = (direction: number, angle: number) => {
+      const out: Instant[] = [];
+      for (let from = day.start - HOUR; ; ) {
+        const t = Astronomy.SearchAltitude(Astronomy.Body.Sun, observer, direction, new Date(from), 2, angle)?.date.getTime();
+        if (t === undefined || t >= day.end + HOUR) return out;
+        out.push(t);
+        from = t + MINUTE;
+      }
+    };
+    const fails: string[] = [];
+    const at = (t: Instant) => new Date(t).toISOString().slice(0, 16);
+    let riseOrSet = false;
+    for (const [name, direction, angle] of FIELDS) {
+      const ours = day.sun[name];
+      const ref = crossings(direction, angle);
+      const inDay = ref.filter((t) => within(day, t));
+      if (name === 'sunrise' || name === 'sunset') riseOrSet ||= inDay.length > 0;
+      if (ours !== undefined) {
+        const nearest = ref.reduce((a, b) => (Math.abs(b - ours) < Math.abs(a - ours) ? b : a), Infinity);
+        const clean = Math.abs(nearest - ours) <= SUN_TOLERANCE_MIN * MINUTE;
+        if (!clean && !(Number.isFinite(nearest) ? grazes(angle, ours, nearest) : grazes(angle, ours - 5 * MINUTE, ours + 5 * MINUTE))) {
+          fails.push(`${date} ${name} ${at(ours)}: the reference's nearest is ${Number.isFinite(nearest) ? at(nearest) : 'none'}`);
+        }
+      } else {
+        // Every reference crossing clear of the day's edges must be found, unless it only grazes.
+        const clear = inDay.filter((t) => t - day.start > MINUTE && day.end - t > MINUTE);
+        for (const t of clear) {
+          if (!grazes(angle, t - 5 * MINUTE, t + 5 * MINUTE)) fails.push(`${date} ${name}: reference ${at(t)} missing`);
+        }
+      }
+    }
+    const { alwaysUp, alwaysDown, sunrise, sunset } = day.sun;
+    if (sunrise !== undefined || sunset !== undefined) {
+      if (alwaysUp || alwaysDown) fails.push(`${date}: a flag beside a sunrise or sunset`);
+    } else if (alwaysUp === alwaysDown) {
+      fails.push(`${date}: neither or both flags without sunrise and sunset`);
+    } else if (!riseOrSet && alwaysUp !== altitude(day.noon) > -0.833 && Math.abs(altitude(day.noon) + 0.833) > GRAZING_DEG) {
+      fails.push(`${date}: alwaysUp ${alwaysUp} but the reference's sun at noon is at ${altitude(day.noon).toFixed(2)}°`);
+    }
+    return fails;
+  }
+
+  it.each<[string, 'sunrise' | 'sunset', string, string, PlaceCoords]>([
+    ['Reykjavik, after midnight', 'sunset', '2025-06-19', '2025-06-19T00:03:00Z', REYKJAVIK],
+    ['Reykjavik, after midnight', 'sunset', '2025-06-20', '2025-06-20T00:03:30Z', REYKJAVIK],
+    ['Reykjavik, after midnight', 'sunset', '2025-06-21', '2025-06-21T00:03:50Z', REYKJAVIK],
+    ['Utqiagvik, from a shallow dip', 'sunrise', '2025-05-10', '2025-05-10T10:51:00Z', UTQIAGVIK],
+    ['Kirkenes, from a shallow dip', 'sunrise', '2025-05-17', '2025-05-16T22:22:00Z', KIRKENES],
+    ['Longyearbyen, an hour-long dip', 'sunset', '2025-04-18', '2025-04-17T22:22:00Z', LONGYEARBYEN],
+    ['Longyearbyen, an hour-long dip', 'sunrise', '2025-04-18', '2025-04-17T23:29:00Z', LONGYEARBYEN],
+  ])('%s: the %s of %s at about %s, both flags false', (_what, field, date, expected, place) => {
+    const day = computeDay(ephemeris, place, date);
+    expect(Math.abs(day.sun[field]! - Date.parse(expected)) / MINUTE).toBeLessThan(SUN_TOLERANCE_MIN);
+    expect([day.sun.alwaysUp, day.sun.alwaysDown]).toEqual([false, false]);
+    expect(check(place, date)).toEqual([]);
+  });
+
+  it.each<[string, PlaceCoords, string[]]>([
+    ['Reykjavik', REYKJAVIK, ['2025-03-20', '2025-06-21', '2025-09-22', '2025-12-21']],
+    ['Utqiagvik', UTQIAGVIK, ['2025-05-08', '2025-05-09', '2025-05-11', '2025-08-02', '2025-08-03', '2025-11-18', '2025-11-19']],
+    ['Kirkenes', KIRKENES, ['2025-05-16', '2025-05-18', '2025-05-19', '2025-07-26', '2025-07-27', '2025-11-26', '2025-11-27']],
+    ['Longyearbyen', LONGYEARBYEN, ['2025-04-17', '2025-04-19', '2025-08-23', '2025-08-24', '2025-10-25', '2025-10-26']],
+    ['McMurdo', MCMURDO, ['2025-02-20', '2025-02-21', '2025-04-23', '2025-04-24', '2025-08-19', '2025-10-22', '2025-10-23']],
+  ])('%s: each field is the reference crossing of that day, the flags follow', (_name, place, dates) => {
+    expect(dates.flatMap((date) => check(place, date))).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 /** One local calendar day of a place: its sun and moon times, periods and rating. */
 import { PHASE_NAMES, nearestSyzygy, phaseKey, principalPhaseIn, scanMoon } from '../astro';
 import type { Ephemeris } from '../astro';
-import { HOUR, addDaysIso, dayBounds, moonLimbHeight, offsetMinutes, zonedTimeToUtc } from '../time';
+import { DAY, HOUR, addDaysIso, dayBounds, moonLimbHeight, offsetMinutes, zonedTimeToUtc } from '../time';
 import type { Instant, IsoDate } from '../time';
 import { SUN_WINDOW_MINUTES } from './constants';
 import { buildPeriods, findSunOverlaps } from './periods';
@@ -22,9 +22,68 @@ function inSpan(t: Instant | undefined, start: Instant, end: Instant): Instant |
   return t !== undefined && Number.isFinite(t) && t >= start && t < end ? t : undefined;
 }
 
+/** The sun times of one solar day, as `Ephemeris.getTimes` gives them. */
+type SunTimes = ReturnType<Ephemeris['getTimes']>;
+
+/**
+ * The day's sun fields. Each takes the event of its kind that falls within the local day: the
+ * one of the solar day around the day's noon when that one lies within the day, otherwise the
+ * earlier of the neighbouring solar days' events that do. Far north and south the sun may set
+ * after local midnight or rise before it, so an event of one calendar day may belong to the
+ * solar day before or after. The neighbours are worked out only when a field needs them.
+ *
+ * `alwaysUp` / `alwaysDown` are both false when the day holds a sunrise or a sunset. Otherwise
+ * the sun stays on one side of the horizon all day, and the side is the one it is on at the
+ * day's noon, read from the noon's solar day: after its sunrise or before its sunset, or, on a
+ * side of the transit without that event, above when the sun is above at transit.
+ */
+function daySun(
+  ephemeris: Ephemeris,
+  lat: number,
+  lon: number,
+  own: SunTimes,
+  start: Instant,
+  end: Instant,
+  noon: Instant,
+): DaySun {
+  let neighbours: readonly SunTimes[] | undefined;
+  const field = (name: 'dawn' | 'sunrise' | 'solarNoon' | 'sunset' | 'dusk'): Instant | undefined => {
+    const mine = inSpan(own[name], start, end);
+    if (mine !== undefined) return mine;
+    neighbours ??= [
+      ephemeris.getTimes(own.solarNoon - DAY, lat, lon),
+      ephemeris.getTimes(own.solarNoon + DAY, lat, lon),
+    ];
+    let found: Instant | undefined;
+    for (const times of neighbours) {
+      const t = inSpan(times[name], start, end);
+      if (t !== undefined && (found === undefined || t < found)) found = t;
+    }
+    return found;
+  };
+  const sunrise = field('sunrise');
+  const sunset = field('sunset');
+  let up = false;
+  if (sunrise === undefined && sunset === undefined) {
+    const aboveAtTransit = own.sunrise !== undefined || own.sunset !== undefined || own.alwaysUp === true;
+    if (noon < own.solarNoon) up = own.sunrise !== undefined ? noon >= own.sunrise : aboveAtTransit;
+    else up = own.sunset !== undefined ? noon < own.sunset : aboveAtTransit;
+  }
+  const either = sunrise !== undefined || sunset !== undefined;
+  return {
+    dawn: field('dawn'),
+    sunrise,
+    solarNoon: field('solarNoon'),
+    sunset,
+    dusk: field('dusk'),
+    alwaysUp: !either && up,
+    alwaysDown: !either && !up,
+  };
+}
+
 /**
  * Works out a place's solunar day for a local date in the place's zone: day bounds and local
- * noon, the sun times kept within the day, a one-minute moon scan over the day plus an hour
+ * noon, the sun times of the day (see `daySun`), a one-minute moon scan over the day plus an hour
  * either side, the phase at noon, the principal phase in the day, the nearest new or full
  * moon, the periods, the periods within 30 minutes of sunrise or sunset, and the rating.
  * The result is frozen.
@@ -37,15 +96,7 @@ export function computeDay(ephemeris: Ephemeris, place: PlaceCoords, date: IsoDa
   const noon = zonedTimeToUtc(date, 720, zone);
 
   const times = ephemeris.getTimes(noon, lat, lon, 0, offsetMinutes(noon, zone));
-  const sun: DaySun = {
-    dawn: inSpan(times.dawn, start, end),
-    sunrise: inSpan(times.sunrise, start, end),
-    solarNoon: inSpan(times.solarNoon, start, end),
-    sunset: inSpan(times.sunset, start, end),
-    dusk: inSpan(times.dusk, start, end),
-    alwaysUp: times.alwaysUp === true,
-    alwaysDown: times.alwaysDown === true,
-  };
+  const sun = daySun(ephemeris, lat, lon, times, start, end, noon);
 
   const scan = scanMoon(ephemeris, lat, lon, start - HOUR, end + HOUR);
   const illumination = ephemeris.getMoonIllumination(noon);
