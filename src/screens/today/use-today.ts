@@ -126,12 +126,16 @@ export function useToday() {
   }, []);
 
   const lastSynced = useRef<string | null>(null);
+  // Every scheduling the screen starts takes a number; only the latest may store its result.
+  const latestRun = useRef(0);
   /** Re-schedules for the current key; stores the count and end date while the inputs are still the same. */
   const resync = useCallback(
     async (forKey: string, target: Place, clock12: boolean) => {
+      const run = ++latestRun.current;
       try {
         const result = await syncPeriodReminders(target, clock12);
-        if (live.current.mounted && live.current.key === forKey && lastSynced.current === forKey && live.current.reminders.on) {
+        const current = run === latestRun.current && live.current.key === forKey && lastSynced.current === forKey;
+        if (live.current.mounted && current && live.current.reminders.on) {
           setReminders((current) => ({ ...current, count: result.count, through: result.through }));
         }
       } catch {
@@ -170,6 +174,7 @@ export function useToday() {
       busyRef.current = true;
       setBusy(true);
       try {
+        latestRun.current += 1;
         if (!want) {
           lastSynced.current = null;
           await clearPeriodReminders();
