@@ -81,11 +81,11 @@ describe('AboutContent', () => {
     for (const text of [ABOUT_TEXTS.disclaimerTitle, 'Not affiliated.', ABOUT_TEXTS.notesHeading, 'First note.', 'Second note.', 'https://example.test/book']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    fireEvent.press(screen.getByRole('button', { name: 'A book' }));
+    fireEvent.press(screen.getByText('A book'));
     await act(async () => {});
     expect(linksFake().opened).toEqual(['https://example.test/book']);
     linksFake().fail = true;
-    fireEvent.press(screen.getByRole('button', { name: 'A book' }));
+    fireEvent.press(screen.getByText('A book'));
     await act(async () => {});
     expect(screen.getByText('A book')).toBeOnTheScreen();
   });
@@ -135,7 +135,7 @@ describe('AboutContent', () => {
   it('an other app opens its store page', async () => {
     await renderKit(<AboutContent />);
     const [first] = chooseOtherApps(config);
-    fireEvent.press(screen.getByRole('button', { name: first.name }));
+    fireEvent.press(screen.getByText(first.name));
     await act(async () => {});
     expect(linksFake().opened).toEqual([first.playUrl]);
   });

@@ -29,7 +29,10 @@ const styles = StyleSheet.create({
   figure: { fontVariant: ['tabular-nums'] },
 });
 
-/** One row of a list; with `onPress` the whole row is one button ending in "›". */
+/**
+ * One row of a list; with `onPress` the whole row is one button ending in "›". The button is named
+ * by the texts it shows (title, subtitle, right-hand figure), so what is heard is what is seen.
+ */
 export function ListItem({ title, subtitle, right, onPress, testID }: ListItemProps) {
   const p = useTheme();
   const body = (
@@ -49,7 +52,12 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       ) : (
         right
       )}
-      {onPress ? <Txt muted>›</Txt> : null}
+      {onPress ? (
+        // A mark for the eye only: screen readers already hear a button.
+        <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+          <Txt muted>›</Txt>
+        </View>
+      ) : null}
     </>
   );
   if (!onPress)
@@ -63,7 +71,6 @@ export function ListItem({ title, subtitle, right, onPress, testID }: ListItemPr
       testID={testID}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: p.surfaceAlt }]}
     >
       {body}
