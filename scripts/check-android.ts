@@ -33,7 +33,8 @@ function check(what: string, ok: boolean, why = ''): void {
 
 function run(args: string[], cwd: string, env: NodeJS.ProcessEnv = ENV) {
   const result = spawnSync('npx', args, { cwd, env, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
-  return { ok: result.status === 0, output: `${result.stdout ?? ''}${result.stderr ?? ''}${result.error?.message ?? ''}` };
+  const stdout = result.stdout ?? '';
+  return { ok: result.status === 0, stdout, output: `${stdout}${result.stderr ?? ''}${result.error?.message ?? ''}` };
 }
 
 function lastLines(text: string, count = 15): string {
@@ -133,9 +134,9 @@ function libraryManifests(project: string): string[] {
   const community = run(['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'], project);
   check('autolinking lists the native libraries', expoModules.ok && community.ok, lastLines(expoModules.output + community.output, 5));
   if (!expoModules.ok || !community.ok) return [];
-  const modules = JSON.parse(expoModules.output.slice(expoModules.output.indexOf('{'))) as { modules: { projects?: { sourceDir: string }[] }[] };
+  const modules = JSON.parse(expoModules.stdout) as { modules: { projects?: { sourceDir: string }[] }[] };
   for (const m of modules.modules) for (const p of m.projects ?? []) dirs.add(p.sourceDir);
-  const config = JSON.parse(community.output.slice(community.output.indexOf('{'))) as {
+  const config = JSON.parse(community.stdout) as {
     dependencies: Record<string, { platforms?: { android?: { sourceDir?: string } | null } }>;
   };
   for (const dep of Object.values(config.dependencies)) if (dep.platforms?.android?.sourceDir) dirs.add(dep.platforms.android.sourceDir);
