@@ -154,7 +154,7 @@ async function aboutChecks(suite: Suite) {
       const chosen = chooseOtherApps({ key: VQ.key ?? 'app', market: VQ.market ?? 'global' });
       expectTrue(chosen.length > 0, 'this build lists other apps');
       for (const app of OTHER_APPS) {
-        const shown = await page.getByRole('button', { name: app.name, exact: true }).count();
+        const shown = await page.getByText(app.tagline, { exact: true }).count();
         expectEqual(shown, chosen.includes(app) ? 1 : 0, `rows for ${app.name} (${app.market})`);
       }
     } finally {

@@ -25,8 +25,9 @@ import { journeys as more } from './more';
 import { journeys as place } from './place';
 import { journeys as week } from './week';
 import { journeys as log } from './log';
+import { journeys as audit } from './audit';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...log, ...more];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...log, ...more, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

@@ -1,0 +1,118 @@
+// The whole app in the accessibility audit: a session that goes over every tab and stacked screen,
+// reached by their own buttons as a person would, with a stored place and a few stored catches, in
+// both colour schemes (and the first-run screens without a place). With no feedback endpoint
+// configured, no request of the whole session leaves the page's own origin.
+import type { Page } from 'playwright-core';
+import { FEEDBACK_NOTICES, ratingLabel } from '../src/kit/feedback-texts';
+import { T, WAIT_MS, auditAccessibility, check, expectEqual, fixClock, screenTitle, seedStorage, type Journey, type Suite } from './harness';
+
+const LONDON = { kind: 'city', name: 'London', detail: 'United Kingdom', lat: 51.5072, lon: -0.1276, zone: 'Europe/London', cityId: 'london_uk' };
+const NOW = '2024-06-21T10:00:00Z';
+const WEEK_LAST = '2024-06-27';
+
+/** Three catches at London, one in each kind of period, with and without sizes. */
+const CATCHES = [
+  { id: 'a1', at: '2024-06-20T21:10:00.000Z', date: '2024-06-20', time: '22:10', species: 'Zander', weight: '3.1', length: '58', source: 'overhead', period: 'major' },
+  { id: 'a2', at: '2024-06-19T04:20:00.000Z', date: '2024-06-19', time: '05:20', species: 'Perch', weight: '', length: '24', source: 'moonset', period: 'minor' },
+  { id: 'a3', at: '2024-06-18T12:00:00.000Z', date: '2024-06-18', time: '13:00', species: 'Roach', weight: '', length: '', source: null, period: 'none' },
+].map((c) => ({
+  ...c,
+  weightUnit: 'kg',
+  lengthUnit: 'cm',
+  notes: c.id === 'a1' ? 'Off the weir at dusk' : '',
+  placeName: 'London',
+  lat: LONDON.lat,
+  lon: LONDON.lon,
+  zone: LONDON.zone,
+  majorShare: 0.17,
+  minorShare: 0.08,
+}));
+
+const back = (page: Page) => page.getByRole('link', { name: /back/i }).or(page.getByRole('button', { name: /back/i })).first();
+
+async function tab(page: Page, label: string, testID: string, title: string) {
+  await page.getByRole('tab', { name: label }).click();
+  await screenTitle(page, testID, title).waitFor({ timeout: WAIT_MS });
+}
+
+/** Every screen with the seeded place and catches, each audited once its content is drawn. */
+async function seededSession(page: Page, origin: string, scheme: string) {
+  await page.goto(origin + '/');
+  await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
+  await page.getByTestId('periods').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `Today with a place (${scheme})`);
+
+  await page.getByTestId('change-place').click();
+  await page.getByTestId('city-search').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `the place chooser (${scheme})`);
+  await back(page).click();
+  await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
+
+  await tab(page, T.weekTab, 'week', T.weekTitle);
+  await page.getByTestId(`week-${WEEK_LAST}`).waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `Week with seven days (${scheme})`);
+
+  await tab(page, T.logTab, 'log', T.logTitle);
+  await page.getByTestId('catch-a3').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `the catch log with three catches (${scheme})`);
+
+  await page.getByTestId('add-catch').click();
+  await page.getByTestId('catch-weight').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `the add-a-catch form (${scheme})`);
+  await back(page).click();
+  await page.getByTestId('catch-a3').waitFor({ timeout: WAIT_MS });
+
+  await tab(page, T.moreTab, 'about', T.moreTab);
+  await page.getByTestId('units-time').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `More (${scheme})`);
+
+  await page.getByTestId('about-feedback').click();
+  await page.getByTestId('feedback-message').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `the feedback form (${scheme})`);
+  await page.getByRole('button', { name: ratingLabel(5), exact: true }).click();
+  await page.getByTestId('feedback-message').fill('Audit run');
+  await page.getByTestId('feedback-send').click();
+  await page.getByText(FEEDBACK_NOTICES.copied.title, { exact: true }).waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `the feedback form with its notice (${scheme})`);
+}
+
+/** The tab screens before any place is chosen. */
+async function firstRunSession(page: Page, origin: string, scheme: string) {
+  await page.goto(origin + '/');
+  await page.getByTestId('choose-place').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `Today without a place (${scheme})`);
+  await tab(page, T.weekTab, 'week', T.weekTitle);
+  await page.getByTestId('week').getByText(T.choosePlaceBody).waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `Week without a place (${scheme})`);
+  await tab(page, T.logTab, 'log', T.logTitle);
+  await page.getByTestId('log').getByText(T.choosePlace).first().waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `the catch log without a place (${scheme})`);
+}
+
+async function sessions(suite: Suite) {
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const [label, session, seeded] of [
+      ['every screen with a place and catches', seededSession, true],
+      ['the first-run tabs', firstRunSession, false],
+    ] as const) {
+      await check(`audit: ${label}, ${scheme}, sends nothing beyond the page's origin`, async () => {
+        const context = await suite.newContext({ colorScheme: scheme, permissions: ['clipboard-read', 'clipboard-write'] });
+        try {
+          if (seeded) await seedStorage(context, { place: LONDON, catches: CATCHES });
+          const page = await suite.newPage(context);
+          const elsewhere: string[] = [];
+          page.on('request', (r) => {
+            if (!r.url().startsWith(suite.origin + '/')) elsewhere.push(r.url());
+          });
+          await fixClock(page, NOW);
+          await session(page, suite.origin, scheme);
+          expectEqual(elsewhere.join(', '), '', "requests beyond the page's origin");
+        } finally {
+          await context.close();
+        }
+      });
+    }
+  }
+}
+
+export const journeys: Journey[] = [{ name: 'audit: every screen in both colour schemes', run: sessions }];
