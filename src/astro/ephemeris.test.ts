@@ -1,5 +1,5 @@
 import { ephemeris } from './ephemeris';
-import { getMoonIllumination, moonCoords } from './moon-series';
+import { getMoonIllumination, getMoonPhase, moonCoords } from './moon-series';
 import { getMoonTimes } from './moon-times';
 import { HOUR_SINE_RATE, LIMB_RATE, getMoonPosition, moonPlaceInto, newMoonPlace, sampleMoon } from './moon-view';
 import { getPosition } from './sun';
@@ -326,6 +326,10 @@ describe('getMoonIllumination', () => {
     expect(after.phase).toBeGreaterThan(0.5);
     expect(after.waxing).toBe(false);
     expect(before.fraction).toBeGreaterThan(0.99);
+  });
+
+  it('getMoonPhase, the phase alone, is the phase of getMoonIllumination to the last bit over 1900–2100', () => {
+    expect(SPREAD.filter((t) => getMoonPhase(t) !== getMoonIllumination(t).phase)).toEqual([]);
   });
 });
 

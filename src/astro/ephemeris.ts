@@ -6,7 +6,7 @@
  * toward zero). Nothing here fails: events that do not happen are left absent.
  */
 import type { Instant } from '../time';
-import { getMoonIllumination, type MoonIllumination } from './moon-series';
+import { getMoonIllumination, getMoonPhase, type MoonIllumination } from './moon-series';
 import { getMoonTimes, type MoonTimes } from './moon-times';
 import { getMoonPosition, sampleMoon, type MoonPosition } from './moon-view';
 import { getPosition, type SunPosition } from './sun';
@@ -22,6 +22,13 @@ export interface Ephemeris {
   /** the live table of sun altitudes that `getTimes` reports */
   readonly times: readonly SunTimeRow[];
   addTime(angle: number, morningName: string, eveningName: string): void;
+  /**
+   * Optional fast path of the phase searches: the `phase` of `getMoonIllumination` alone, equal
+   * to it. An ephemeris offers it only when its phase grows steadily, as the real moon's does
+   * (by 0.028 to 0.043 of a turn a day), so that the searches may find the instant a phase is
+   * reached once and answer their bisection's questions from it.
+   */
+  getMoonPhase?(instant: Instant): number;
   /**
    * Optional fast path of the moon scan: fills, for sample i at t0 + i × step (i = 0 .. count − 1),
    * the moon's apparent altitude in degrees, its limb height (`moonLimbHeight`) and the sine of its
@@ -54,5 +61,6 @@ export const ephemeris: Ephemeris = {
   getMoonTimes,
   times,
   addTime,
+  getMoonPhase,
   sampleMoon,
 };

@@ -13,6 +13,7 @@ function fakeEphemeris(moon: (t: number) => Partial<MoonPosition>, phase: (t: nu
   return {
     ...ephemeris,
     sampleMoon: undefined,
+    getMoonPhase: undefined,
     getMoonPosition: (t) => ({ azimuth: 90, altitude: -10, distance: Infinity, parallacticAngle: 0, ...moon(t) }),
     getMoonIllumination: (t = 0) => {
       const p = phase(t);
@@ -180,6 +181,24 @@ describe('principalPhaseIn', () => {
     const eph = fakeEphemeris(() => ({}), (t) => 0.5 + (t - T) / (SYNODIC_MONTH * DAY));
     expect(principalPhaseIn(eph, T, T + DAY)).toEqual({ key: 'full', at: T });
     expect(principalPhaseIn(eph, T - DAY, T)).toBeUndefined();
+  });
+});
+
+describe('phase searches', () => {
+  it('answering the bisection from the instant a phase is reached finds exactly what computing the phase every time finds (weeks of noons, 1900–2100)', () => {
+    const everyTime: Ephemeris = { ...ephemeris, getMoonPhase: undefined };
+    let principals = 0;
+    for (let w = 0; w < 60; w++) {
+      for (let k = 0; k < 7; k++) {
+        const noon = Date.UTC(1900, 0, 1, 12) + ((w * 7919) % 73000) * DAY + k * DAY + (w % 13) * HOUR;
+        expect(nearestSyzygy(ephemeris, noon)).toEqual(nearestSyzygy(everyTime, noon));
+        const start = noon - 12 * HOUR;
+        const principal = principalPhaseIn(ephemeris, start, start + DAY);
+        if (principal) principals++;
+        expect(principal).toEqual(principalPhaseIn(everyTime, start, start + DAY));
+      }
+    }
+    expect(principals).toBeGreaterThan(30);
   });
 });
 

@@ -177,15 +177,101 @@ export function phaseKey(phase: number, tolerance = 0.0625): PhaseKey {
   return 'waningCrescent';
 }
 
+// The phase searches bisect on the question "has the phase reached the target at t?". For an
+// ephemeris whose phase grows steadily (one that offers getMoonPhase), the instant at which the
+// phase reaches a target is found once, to a hundredth of a millisecond, and kept; the question is
+// then answered by comparing t with it, and the phase is computed only within ROOT_GUARD_MS of it
+// or beyond ROOT_REACH_MS. The answers, and so the instants found, are exactly those of computing
+// the phase for every question; a week of days asks about the same few instants.
+
+/** An instant at which an ephemeris's phase reaches a target. */
+interface PhaseRoot {
+  eph: Ephemeris;
+  target: number;
+  at: Instant;
+}
+
+/** The roots found last, newest at the end. */
+const roots: PhaseRoot[] = [];
+const ROOTS_KEPT = 8;
+/** Around a root, where rounding might blur the answer, the phase is computed: 10 ms. */
+const ROOT_GUARD_MS = 10;
+/**
+ * How far from a root the answer is read from it: 7 days, in which the phase moves by at most
+ * 0.3 of a turn, so it stays on one side of the target without wrapping around.
+ */
+const ROOT_REACH_MS = 7 * DAY;
+/** A kept root serves a search whose first estimate lies within 3 days of it. */
+const ROOT_REUSE_MS = 3 * DAY;
+
+/** The phase alone, through the fast path when the ephemeris has one. */
+function phaseOf(eph: Ephemeris, t: Instant): number {
+  return eph.getMoonPhase ? eph.getMoonPhase(t) : eph.getMoonIllumination(t).phase;
+}
+
+/**
+ * The instant near `estimate` at which the phase reaches the target, by a step at the mean
+ * synodic rate and then secant steps, checked on both sides; undefined when it cannot be made
+ * sure of.
+ */
+function findRoot(eph: Ephemeris, target: number, estimate: Instant): Instant | undefined {
+  let t1 = estimate;
+  let f1 = phaseDiff(phaseOf(eph, t1), target);
+  let t2 = t1 - f1 * SYNODIC_MONTH * DAY;
+  for (let k = 0; k < 30; k++) {
+    const f2 = phaseDiff(phaseOf(eph, t2), target);
+    if (f2 === f1) break;
+    const t3 = t2 - (f2 * (t2 - t1)) / (f2 - f1);
+    t1 = t2;
+    f1 = f2;
+    t2 = t3;
+    if (Math.abs(t2 - t1) < 0.01) {
+      const before = phaseDiff(phaseOf(eph, t2 - ROOT_GUARD_MS), target);
+      const after = phaseDiff(phaseOf(eph, t2 + ROOT_GUARD_MS), target);
+      return before < 0 && after >= 0 ? t2 : undefined;
+    }
+  }
+  return undefined;
+}
+
+/** A kept root of the target within ROOT_REUSE_MS of the estimate, or a newly found one. */
+function rootNear(eph: Ephemeris, target: number, estimate: Instant): Instant | undefined {
+  for (const r of roots) {
+    if (r.eph === eph && r.target === target && Math.abs(r.at - estimate) <= ROOT_REUSE_MS) return r.at;
+  }
+  const at = findRoot(eph, target, estimate);
+  if (at !== undefined) {
+    roots.push({ eph, target, at });
+    if (roots.length > ROOTS_KEPT) roots.shift();
+  }
+  return at;
+}
+
+/**
+ * The bisection's question for a target whose crossing lies near `estimate`: whether the phase at
+ * t has reached the target (wrapped difference 0 or more).
+ */
+function reachedTest(eph: Ephemeris, target: number, estimate: Instant): (t: Instant) => boolean {
+  const exact = (t: Instant) => phaseDiff(phaseOf(eph, t), target) >= 0;
+  const root = eph.getMoonPhase ? rootNear(eph, target, estimate) : undefined;
+  if (root === undefined) return exact;
+  return (t) => {
+    const d = t - root;
+    const far = d < 0 ? -d : d;
+    return far <= ROOT_GUARD_MS || far > ROOT_REACH_MS ? exact(t) : d > 0;
+  };
+}
+
 /**
  * Instant within about half a second of the phase reaching the target between lo and hi, by
  * at most 24 halvings down to 1000 ms.
  * @param target position in the phase cycle
  */
 function bisectPhase(eph: Ephemeris, target: number, lo: Instant, hi: Instant): Instant {
+  const reached = reachedTest(eph, target, (lo + hi) / 2);
   for (let k = 0; k < 24 && hi - lo > 1000; k++) {
     const mid = (lo + hi) / 2;
-    if (phaseDiff(eph.getMoonIllumination(mid).phase, target) >= 0) hi = mid;
+    if (reached(mid)) hi = mid;
     else lo = mid;
   }
   return (lo + hi) / 2;
@@ -196,8 +282,8 @@ function bisectPhase(eph: Ephemeris, target: number, lo: Instant, hi: Instant): 
  * start..end, or undefined. A principal phase exactly at end belongs to the next span.
  */
 export function principalPhaseIn(eph: Ephemeris, start: Instant, end: Instant): PhaseEvent | undefined {
-  const p0 = eph.getMoonIllumination(start).phase;
-  const span = mod1(eph.getMoonIllumination(end).phase - p0);
+  const p0 = phaseOf(eph, start);
+  const span = mod1(phaseOf(eph, end) - p0);
   for (const [key, position] of PRINCIPAL) {
     const d = mod1(position - p0);
     if (d === 0) return { key, at: start };
@@ -212,21 +298,21 @@ export function principalPhaseIn(eph: Ephemeris, start: Instant, end: Instant): 
  * bisection to 1000 ms.
  */
 export function nearestSyzygy(eph: Ephemeris, t: Instant): Syzygy {
-  const phaseAt = (x: number) => eph.getMoonIllumination(x).phase;
-  const p = phaseAt(t);
+  const p = phaseOf(eph, t);
   const dNew = phaseDiff(p, 0);
   const dFull = phaseDiff(p, 0.5);
   const isNew = Math.abs(dNew) <= Math.abs(dFull);
   const kind = isNew ? 'new' : 'full';
   const target = isNew ? 0 : 0.5;
   const g = t - (isNew ? dNew : dFull) * SYNODIC_MONTH * DAY;
+  const reached = reachedTest(eph, target, g);
   let lo = g - 1.5 * DAY;
   let hi = g + 1.5 * DAY;
-  for (let k = 0; k < 4 && phaseDiff(phaseAt(lo), target) >= 0; k++) lo -= DAY;
-  for (let k = 0; k < 4 && phaseDiff(phaseAt(hi), target) < 0; k++) hi += DAY;
+  for (let k = 0; k < 4 && reached(lo); k++) lo -= DAY;
+  for (let k = 0; k < 4 && !reached(hi); k++) hi += DAY;
   for (let k = 0; k < 24 && hi - lo > 1000; k++) {
     const mid = (lo + hi) / 2;
-    if (phaseDiff(phaseAt(mid), target) < 0) lo = mid;
+    if (!reached(mid)) lo = mid;
     else hi = mid;
   }
   const at = (lo + hi) / 2;

@@ -54,18 +54,18 @@ export interface MoonScratch extends MoonCoords {
 // call. dm*: products for D (0..4) and M (−2..2), slot D * 5 + M + 2, scaled by E^|M| (the E
 // factor of the terms that hold M). pf*: products for M′ and F (−4..4 each), slot
 // (M′ + 4) * 9 + F + 4.
-const cD = new Float64Array(5);
-const sD = new Float64Array(5);
-const cM = new Float64Array(5);
-const sM = new Float64Array(5);
-const cMp = new Float64Array(9);
-const sMp = new Float64Array(9);
-const cF = new Float64Array(9);
-const sF = new Float64Array(9);
-const dmC = new Float64Array(25);
-const dmS = new Float64Array(25);
-const pfC = new Float64Array(81);
-const pfS = new Float64Array(81);
+const cosD = new Float64Array(5);
+const sinD = new Float64Array(5);
+const cosM = new Float64Array(5);
+const sinM = new Float64Array(5);
+const cosMp = new Float64Array(9);
+const sinMp = new Float64Array(9);
+const cosF = new Float64Array(9);
+const sinF = new Float64Array(9);
+const dmCos = new Float64Array(25);
+const dmSin = new Float64Array(25);
+const pfCos = new Float64Array(81);
+const pfSin = new Float64Array(81);
 
 /**
  * The slots of the D × M and M′ × F products that the two tables use, with the multiples they
@@ -236,9 +236,37 @@ export function moonCoordsInto(d: number, out: MoonScratch, withDec: boolean): v
 
 /**
  * The body of `moonCoordsInto`, from the base angles in baseDeg with their cosines and sines in
- * baseC / baseS.
+ * baseC / baseS. With `longitudeOnly` only `out.lng` is written, by the same arithmetic, and the
+ * distance, the latitude and the equatorial place are left out.
  */
-function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean): void {
+function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean, longitudeOnly = false): void {
+  // The module's tables and scratch arrays as locals: on Hermes every read of a module-level
+  // name is a load from the closure's environment, and the loops below read them 600 times.
+  const cD = cosD;
+  const sD = sinD;
+  const cM = cosM;
+  const sM = sinM;
+  const cMp = cosMp;
+  const sMp = sinMp;
+  const cF = cosF;
+  const sF = sinF;
+  const dmC = dmCos;
+  const dmS = dmSin;
+  const pfC = pfCos;
+  const pfS = pfSin;
+  const dmSlots = DM_SLOTS;
+  const dmD = DM_D;
+  const dmM = DM_M;
+  const pfSlots = PF_SLOTS;
+  const pfP = PF_P;
+  const pfF = PF_F;
+  const lrDM = LR_DM;
+  const lrPF = LR_PF;
+  const lrL = LR_L;
+  const lrR = LR_R;
+  const bDM = B_DM;
+  const bPF = B_PF;
+  const bB = B_B;
   const T2 = T * T;
   const T3 = T2 * T;
   const E = 1 - 0.002516 * T - 0.0000074 * T2;
@@ -252,26 +280,26 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean): void
   fillMultiples(baseC[2], baseS[2], cMp, sMp, 4, 4);
   fillMultiples(baseC[3], baseS[3], cF, sF, 4, 4);
 
-  for (let i = 0; i < DM_SLOTS.length; i++) {
-    const kd = DM_D[i];
-    const km = DM_M[i];
+  for (let i = 0; i < dmSlots.length; i++) {
+    const kd = dmD[i];
+    const km = dmM[i];
     const e = km === 2 ? 1 : km === 1 || km === 3 ? E : E2;
     const c1 = cD[kd];
     const s1 = sD[kd];
     const c2 = cM[km];
     const s2 = sM[km];
-    const slot = DM_SLOTS[i];
+    const slot = dmSlots[i];
     dmC[slot] = e * (c1 * c2 - s1 * s2);
     dmS[slot] = e * (s1 * c2 + c1 * s2);
   }
-  for (let i = 0; i < PF_SLOTS.length; i++) {
-    const kp = PF_P[i];
-    const kf = PF_F[i];
+  for (let i = 0; i < pfSlots.length; i++) {
+    const kp = pfP[i];
+    const kf = pfF[i];
     const c1 = cMp[kp];
     const s1 = sMp[kp];
     const c2 = cF[kf];
     const s2 = sF[kf];
-    const slot = PF_SLOTS[i];
+    const slot = pfSlots[i];
     pfC[slot] = c1 * c2 - s1 * s2;
     pfS[slot] = s1 * c2 + c1 * s2;
   }
@@ -279,21 +307,23 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean): void
   // Periodic terms, Tables 47.A and 47.B in one pass each.
   let sl = 0;
   let sr = 0;
-  for (let r = 0; r < LR_ROWS; r++) {
-    const a = LR_DM[r];
-    const b = LR_PF[r];
-    const c1 = dmC[a];
-    const s1 = dmS[a];
-    const c2 = pfC[b];
-    const s2 = pfS[b];
-    sl += LR_L[r] * (s1 * c2 + c1 * s2);
-    sr += LR_R[r] * (c1 * c2 - s1 * s2);
-  }
-  let sb = 0;
-  for (let r = 0; r < B_ROWS; r++) {
-    const a = B_DM[r];
-    const b = B_PF[r];
-    sb += B_B[r] * (dmS[a] * pfC[b] + dmC[a] * pfS[b]);
+  if (longitudeOnly) {
+    for (let r = 0; r < LR_ROWS; r++) {
+      const a = lrDM[r];
+      const b = lrPF[r];
+      sl += lrL[r] * (dmS[a] * pfC[b] + dmC[a] * pfS[b]);
+    }
+  } else {
+    for (let r = 0; r < LR_ROWS; r++) {
+      const a = lrDM[r];
+      const b = lrPF[r];
+      const c1 = dmC[a];
+      const s1 = dmS[a];
+      const c2 = pfC[b];
+      const s2 = pfS[b];
+      sl += lrL[r] * (s1 * c2 + c1 * s2);
+      sr += lrR[r] * (c1 * c2 - s1 * s2);
+    }
   }
 
   // Additive terms (Venus, Jupiter, flattening of the Earth).
@@ -309,12 +339,6 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean): void
   const sLpF = sLp * cF1 - cLp * sF1; // Math.sin(L′ − F)
   const cLpF = cLp * cF1 + sLp * sF1;
   sl += 3958 * sA1 + 1962 * sLpF + 318 * sA2;
-  sb +=
-    -2235 * sLp +
-    382 * sA3 +
-    350 * sA1 * cF1 + // 175 Math.sin(A1 − F) + 175 Math.sin(A1 + F)
-    127 * (sLp * cMp1 - cLp * sMp1) -
-    115 * (sLp * cMp1 + cLp * sMp1);
 
   // Nutation in longitude and obliquity, arcseconds. Ω lies within a fraction of a degree of
   // L′ − F, L of L′ − D + 360°, L″ of L′.
@@ -338,6 +362,24 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean): void
   const sLpp = sLp * cxLpp + cLp * sxLpp;
   const cLpp = cLp * cxLpp - sLp * sxLpp;
   const dpsi = -17.2 * sO - 1.32 * (2 * sL * cL) - 0.23 * (2 * sLpp * cLpp) + 0.21 * (2 * sO * cO);
+  // λ = L′ + (Σl / 10⁶ + Δψ / 3600) degrees.
+  const dLam = RAD * (sl / 1000000 + dpsi / 3600);
+  const lng = RAD * Lpd + dLam;
+  out.lng = lng;
+  if (longitudeOnly) return;
+
+  let sb = 0;
+  for (let r = 0; r < B_ROWS; r++) {
+    const a = bDM[r];
+    const b = bPF[r];
+    sb += bB[r] * (dmS[a] * pfC[b] + dmC[a] * pfS[b]);
+  }
+  sb +=
+    -2235 * sLp +
+    382 * sA3 +
+    350 * sA1 * cF1 + // 175 Math.sin(A1 − F) + 175 Math.sin(A1 + F)
+    127 * (sLp * cMp1 - cLp * sMp1) -
+    115 * (sLp * cMp1 + cLp * sMp1);
   const deps =
     9.2 * cO + 0.57 * (cL * cL - sL * sL) + 0.1 * (cLpp * cLpp - sLpp * sLpp) - 0.09 * (cO * cO - sO * sO);
   // True obliquity, as a small rotation from its J2000 value.
@@ -347,12 +389,10 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean): void
   const sEps = SIN_EPS0 * cxE + COS_EPS0 * sxE;
   const cEps = COS_EPS0 * cxE - SIN_EPS0 * sxE;
 
-  // λ = L′ + (Σl / 10⁶ + Δψ / 3600) degrees, the added part below 10 degrees: rotated from L′.
+  // The part of λ added to L′ stays below 10 degrees: λ is rotated from L′ by it.
   // |β| stays below 5.3 degrees.
-  const dLam = RAD * (sl / 1000000 + dpsi / 3600);
   const sdl = modestSin(dLam);
   const cdl = modestCos(dLam);
-  const lng = RAD * Lpd + dLam;
   const sBeta = modestSin(RAD * (sb / 1000000));
   const cBeta = Math.sqrt(1 - sBeta * sBeta);
   const sLam = sLp * cdl + cLp * sdl;
@@ -360,7 +400,6 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean): void
   const sinDec = sBeta * cEps + cBeta * sEps * sLam;
   out.ra = Math.atan2(sLam * cEps - (sBeta / cBeta) * sEps, cLam);
   if (withDec) out.dec = Math.asin(sinDec);
-  out.lng = lng;
   out.dist = 385000.56 + sr / 1000;
   out.sinDec = sinDec;
   out.cosDec = Math.sqrt(1 - sinDec * sinDec);
@@ -397,4 +436,22 @@ export function getMoonIllumination(instant: Instant = Date.now()): MoonIllumina
   let phase = ((m.lng - s.lng) / TWO_PI) % 1;
   if (phase < 0) phase += 1;
   return { fraction: (1 + Math.cos(inc)) / 2, phase, angle: angle * DEG, waxing: phase < 0.5 };
+}
+
+/**
+ * The moon's phase alone: the `phase` of `getMoonIllumination`, by the same arithmetic, from the
+ * moon's and the sun's apparent longitudes without the rest of their places.
+ * @param instant ms since 1970-01-01T00:00Z
+ * @returns 0 to below 1: 0 new moon, 0.25 first quarter, 0.5 full moon, 0.75 last quarter
+ */
+export function getMoonPhase(instant: Instant): number {
+  const d = toDaysTT(toDays(instant));
+  const T = d / 36525;
+  baseAngles(T, baseDeg);
+  baseDirect();
+  const c = coordsScratch;
+  moonCoordsFromBase(T, c, false, true);
+  let phase = ((c.lng - sunCoords(d).lng) / TWO_PI) % 1;
+  if (phase < 0) phase += 1;
+  return phase;
 }
