@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { clipboardFake, httpFake, linksFake } from '../../test/fakes';
+import { clipboardFake, httpFake, linksFake, storageFake } from '../../test/fakes';
 import { renderKit } from '../../test/render-kit';
 import { appConfig, type AppConfig } from './config';
 import { FeedbackForm } from './feedback';
@@ -129,6 +129,7 @@ describe('FeedbackForm', () => {
     expect(screen.getByRole('button', { name: ratingLabel(4) })).toBeSelected();
     expect(sendButton()).toBeDisabled();
     expect(linksFake().opened).toEqual([]);
+    expect(storageFake().writes).toEqual([]); // nothing of the form is kept
   });
 
   it.each([
