@@ -65,7 +65,8 @@ async function stackChecks(page: Page, origin: string) {
 /** Checks the screen, tab bar and stacked-screen header against one scheme's palette. */
 async function expectScheme(page: Page, origin: string, scheme: 'light' | 'dark') {
   await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
-  expectEqual(await backgroundOf(page, '[data-testid="today"]'), COLORS[scheme].bg, 'screen background');
+  // Measured behind the title: the middle of Today is covered by its cards.
+  expectEqual(await backgroundOf(page, `[data-testid="today"] >> text="${T.appTitle}"`), COLORS[scheme].bg, 'screen background');
   expectEqual(await backgroundOf(page, '[role="tablist"]'), COLORS[scheme].surface, 'tab bar background');
   await page.getByRole('tab', { name: T.weekTab }).click();
   await screenTitle(page, 'week', T.weekTitle).waitFor({ timeout: WAIT_MS });
