@@ -71,6 +71,14 @@ export function modelCases(zone: ZoneId): BenchCase[] {
       reference: (i) => referenceDay(BOUNDS[i].start, BOUNDS[i].end),
     },
     {
+      name: 'computeDay, days 37 apart',
+      note:
+        'the same work for days with nothing in common, so that no instant of a phase kept from the day before serves ' +
+        '(the rows above, like the app, go from one day to the next)',
+      ours: (i) => computeDay(ephemeris, PLACE, addDaysIso(DATE, (i * 37) % 1000)),
+      reference: (i) => referenceDay(BOUNDS[(i * 37) % 1000].start, BOUNDS[(i * 37) % 1000].end),
+    },
+    {
       name: 'computeDays, seven days of a week',
       note: 'the same work for seven consecutive days',
       ours: (i) => computeDays(ephemeris, PLACE, addDaysIso(DATE, i), 7),
