@@ -9,7 +9,7 @@ import { formatDayShort, localDate, zonedTimeToUtc } from '../../time';
 import { kitKey } from '../../../test/render-kit';
 import { notificationsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
 import { S } from '../strings';
-import { TX, ratingLine } from './today-texts';
+import { TX, ratingLine, zoneWarning } from './today-texts';
 import { Today } from './today';
 
 // The day cache as it is, with getDay open to a test that needs a day that cannot be worked out.
@@ -45,10 +45,20 @@ async function advance(ms: number) {
   });
 }
 
-/** Opens Today at a local moment of Lahore with the given stored records. */
-async function openToday({ at, reminders, hour12 = false }: { at: number; reminders?: ReminderState; hour12?: boolean }) {
+/** Opens Today at a local moment of Lahore with the given stored records (place null: none stored). */
+async function openToday({
+  at,
+  reminders,
+  hour12 = false,
+  place = LAHORE,
+}: {
+  at: number;
+  reminders?: ReminderState;
+  hour12?: boolean;
+  place?: Place | null;
+}) {
   jest.setSystemTime(at);
-  storage.data.set(kitKey('place'), JSON.stringify(LAHORE));
+  if (place) storage.data.set(kitKey('place'), JSON.stringify(place));
   storage.data.set(kitKey('settings'), JSON.stringify({ hour12, weightUnit: 'kg', lengthUnit: 'cm' }));
   if (reminders) storage.data.set(kitKey('reminders'), JSON.stringify(reminders));
   const view = renderRouter(
@@ -67,7 +77,7 @@ async function openToday({ at, reminders, hour12 = false }: { at: number; remind
     { initialUrl: '/' },
   );
   await advance(0);
-  await screen.findByTestId('place-name');
+  await screen.findByTestId(place ? 'place-name' : 'choose-place');
   return view;
 }
 
@@ -91,6 +101,39 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('the empty start', () => {
+  /** Sets the phone's own zone, as the platform reports it. */
+  const phoneZone = (zone: string) => {
+    const real = Intl.DateTimeFormat.prototype.resolvedOptions;
+    jest.spyOn(Intl.DateTimeFormat.prototype, 'resolvedOptions').mockImplementation(function (this: Intl.DateTimeFormat) {
+      return { ...real.call(this), timeZone: zone };
+    });
+  };
+  afterEach(() => jest.restoreAllMocks());
+
+  it('offers the first city of the phone\'s zone; starting with it stores the city and shows the day', async () => {
+    phoneZone('Asia/Karachi');
+    await openToday({ at: local('2024-06-03', '12:00'), place: null });
+    fireEvent.press(screen.getByText('Start with Karachi'));
+    await advance(0);
+    expect(screen.getByTestId('place-name')).toHaveTextContent('Karachi');
+    expect(stored('place')).toEqual({ kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi', cityId: expect.any(String) });
+  });
+
+  it('on a phone whose zone is not in the city table offers only "Choose a place"', async () => {
+    phoneZone('UTC');
+    await openToday({ at: local('2024-06-03', '12:00'), place: null });
+    expect(screen.getByTestId('choose-place')).toBeTruthy();
+    expect(screen.queryByTestId('use-suggestion')).toBeNull();
+  });
+
+  it('a place whose zone the phone cannot load is still shown, with the warning', async () => {
+    await openToday({ at: local('2024-06-03', '12:00'), place: { ...LAHORE, zone: 'Mars/Olympus_Mons' } });
+    expect(screen.getByText(zoneWarning('Mars/Olympus_Mons'))).toBeTruthy();
+    expect(screen.getByTestId('sunrise')).toBeTruthy();
+  });
 });
 
 describe('the shown date', () => {
