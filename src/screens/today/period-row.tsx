@@ -38,8 +38,8 @@ export function PeriodRow({ period, day, hour12, now }: PeriodRowProps) {
       </View>
       {chips.length > 0 ? (
         <HStack wrap style={styles.chips}>
-          {chips.map((chip) => (
-            <Chip key={chip.label} label={chip.label} tone={chip.tone} />
+          {chips.map((chip, i) => (
+            <Chip key={i} label={chip.label} tone={chip.tone} />
           ))}
         </HStack>
       ) : null}
