@@ -133,9 +133,12 @@ describe('TesterCard', () => {
     expect(screen.queryByTestId('tester-remind')).toBeNull();
   });
 
-  it('refused permission schedules and stores nothing and keeps the offer', async () => {
+  it.each([
+    ['refused permission', () => (fake.permission = { status: 'denied', granted: false, canAskAgain: false })],
+    ['a phone that cannot list its earlier reminders', () => (fake.failList = true)],
+  ])('%s schedules and stores nothing and keeps the offer', async (_label, arrange) => {
     jest.useFakeTimers({ now: june(5) });
-    fake.permission = { status: 'denied', granted: false, canAskAgain: false };
+    arrange();
     await drawCard();
     fireEvent.press(screen.getByTestId('tester-remind'));
     await settle();

@@ -64,11 +64,14 @@ export async function startTester(now: Date = new Date()): Promise<TesterRecord>
  * Asks for notification permission and, when granted, replaces every "tester" reminder with one at
  * 19:00 phone time on each even test day (2, 4, …, 14); moments already past are skipped by the
  * scheduler. Stores the record with `remindersOn` true.
- * @returns the record as stored, or null when permission was refused (nothing scheduled or stored)
+ * @returns the record as stored, or null when permission was refused or the earlier tester reminders
+ *   could not be removed (nothing scheduled or stored)
  */
 export async function requestTesterReminders(record: TesterRecord, tasks: readonly string[]): Promise<TesterRecord | null> {
   if (!(await ensureNotificationPermission())) return null;
-  await cancelReminders(TESTER_TAG);
+  // Never two sets: when the earlier reminders cannot be removed, nothing new is scheduled and the
+  // offer stays for another try.
+  if (!(await cancelReminders(TESTER_TAG))) return null;
   // An unreadable first day counts as today, as the day number does.
   const first = parseIsoDate(record.firstDay) ?? parseIsoDate(isoDate(new Date())) ?? new Date();
   for (let day = 2; day <= TEST_DAYS; day += 2) {
