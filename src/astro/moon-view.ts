@@ -206,8 +206,8 @@ function fitMoon(a: Instant, b: Instant): void {
 // first sample. Other blocks are halved until every pair of neighbours either lies in such a block
 // or is computed exactly.
 
-/** Samples per block at the start of the halving. */
-const BLOCK = 16;
+/** Samples per block before halving (of 16 to 64 tried on Hermes, 48 and up were the quickest). */
+const BLOCK = 48;
 /**
  * Fastest change of the limb height, degrees per ms: the moon moves on the local sky at most
  * 361 degrees a day (the Earth's turn) plus 16 (its own fastest motion), parallax adds at most
@@ -280,45 +280,70 @@ export function sampleMoon(
           store(i, p, alt, limb, sinAz);
         }
       } else {
-        const exact = (i: number): void => {
-          fittedPlaceInto(t0 + i * step, a, b, sinPhi, cosPhi, lw, p);
-          store(i, p, alt, limb, sinAz);
-          hourSine[i] = p.sinH;
-        };
-        const settle = (i: number, j: number): void => {
-          if (j - i < 2) return;
-          const la = limb[i];
-          const lb = limb[j];
-          const ha = hourSine[i];
-          const hb = hourSine[j];
-          const span = (j - i) * step;
-          if (
-            la < 0 === lb < 0 &&
-            Math.abs(la) + Math.abs(lb) > LIMB_RATE * span &&
-            ((ha > 0 && hb > 0) || (ha < 0 && hb < 0)) &&
-            Math.abs(ha) + Math.abs(hb) > HOUR_SINE_RATE * span
-          ) {
-            for (let k = i + 1; k < j; k++) {
-              alt[k] = alt[i];
-              limb[k] = la;
-              sinAz[k] = sinAz[i];
-            }
-            return;
-          }
-          const m = (i + j) >> 1;
-          exact(m);
-          settle(i, m);
-          settle(m, j);
-        };
-        exact(from);
-        for (let i = from; i < to; i += BLOCK) {
-          const j = Math.min(i + BLOCK, to);
-          exact(j);
-          settle(i, j);
-        }
+        sampleSpanAtCrossings(from, to, t0, step, a, b, sinPhi, cosPhi, lw, alt, limb, sinAz);
       }
     }
     from = to + 1;
+  }
+}
+
+/**
+ * The samples from..to of a fitted span a..b, computed exactly only where a crossing may lie
+ * next to them (see `sampleMoon`).
+ */
+function sampleSpanAtCrossings(
+  from: number,
+  to: number,
+  t0: Instant,
+  step: number,
+  a: Instant,
+  b: Instant,
+  sinPhi: number,
+  cosPhi: number,
+  lw: number,
+  alt: Float64Array,
+  limb: Float64Array,
+  sinAz: Float64Array,
+): void {
+  const p = placeScratch;
+  const hs = hourSine;
+  const exact = (i: number): void => {
+    fittedPlaceInto(t0 + i * step, a, b, sinPhi, cosPhi, lw, p);
+    store(i, p, alt, limb, sinAz);
+    hs[i] = p.sinH;
+  };
+  const settle = (i: number, j: number): void => {
+    if (j - i < 2) return;
+    const la = limb[i];
+    const lb = limb[j];
+    const ha = hs[i];
+    const hb = hs[j];
+    const span = (j - i) * step;
+    if (
+      la < 0 === lb < 0 &&
+      Math.abs(la) + Math.abs(lb) > LIMB_RATE * span &&
+      ((ha > 0 && hb > 0) || (ha < 0 && hb < 0)) &&
+      Math.abs(ha) + Math.abs(hb) > HOUR_SINE_RATE * span
+    ) {
+      const alti = alt[i];
+      const sini = sinAz[i];
+      for (let k = i + 1; k < j; k++) {
+        alt[k] = alti;
+        limb[k] = la;
+        sinAz[k] = sini;
+      }
+      return;
+    }
+    const m = (i + j) >> 1;
+    exact(m);
+    settle(i, m);
+    settle(m, j);
+  };
+  exact(from);
+  for (let i = from; i < to; i += BLOCK) {
+    const j = Math.min(i + BLOCK, to);
+    exact(j);
+    settle(i, j);
   }
 }
 
