@@ -216,6 +216,16 @@ describe('backup and restore', () => {
     expect(storageFake().writes).toEqual([]);
   });
 
+  it('opens one picker for a double tap on "Restore from a backup"', async () => {
+    await openLog({ place: LAHORE, catches: [] });
+    files.nextPick = { name: 'b.json', text: backupText([mkCatch(1)], '1.0.0', 0) };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(files.pickCalls).toHaveLength(1);
+    expect(storedRecord<CatchEntry[]>('catches')).toEqual([mkCatch(1)]);
+  });
+
   it('does nothing when the picker is closed without a file', async () => {
     await openLog({ place: LAHORE, catches: [] });
     files.nextPick = 'cancel';

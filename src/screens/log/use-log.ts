@@ -70,15 +70,18 @@ export function useLog() {
   );
 
   /** Runs one file operation at a time; its answer is dropped once the screen has closed. */
+  const working = useRef(false);
   const withFile = useCallback(async (work: () => Promise<void>) => {
-    if (busy) return;
+    if (working.current) return;
+    working.current = true;
     setBusy(true);
     try {
       await work();
     } finally {
+      working.current = false;
       if (open.current) setBusy(false);
     }
-  }, [busy]);
+  }, []);
 
   const backUp = useCallback(
     () =>
