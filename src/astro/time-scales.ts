@@ -66,6 +66,9 @@ export function refraction(h: number): number {
   return 0.0002967 / Math.tan(hp + 0.00312536 / (hp + 0.08901179));
 }
 
+/** The refraction at the horizon and below it, in degrees (about 0.484). */
+export const HORIZON_REFRACTION_DEG = (refraction(0) * 180) / Math.PI;
+
 /** Horizon dip in degrees for an observer height in metres. */
 export function observerAngle(height: number): number {
   return (-2.076 * Math.sqrt(height)) / 60;

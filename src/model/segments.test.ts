@@ -3,6 +3,7 @@ import type { Ephemeris } from '../astro';
 import { HOUR, MINUTE, dayBounds } from '../time';
 import type { Instant } from '../time';
 import { hourTicks, lightAt, lightSegments, periodSegments, positionOf } from './segments';
+import { computeDay } from './solunar-day';
 import type { LightSegment, Period, SolunarDay } from './types';
 
 /** A test ephemeris whose sun altitude follows a given function of the instant, counting samples. */
@@ -107,6 +108,24 @@ describe('lightSegments', () => {
     const strip = lightSegments(ephemeris, 51.5072, -0.1276, start, end);
     expectWellFormed(strip);
     expect(strip.map((s) => s.kind)).toEqual(['night', 'twilight', 'day', 'twilight', 'night']);
+  });
+
+  // The bar's day, twilight and night must change where the day's listed sun times are, within
+  // one sampling step: the same true altitudes bound both.
+  it.each<[string, string, string, number, number]>([
+    ['London', 'Europe/London', '2024-06-21', 51.5072, -0.1276],
+    ['Lahore', 'Asia/Karachi', '2024-12-21', 31.5497, 74.3436],
+    ['Longyearbyen, the sun dipping for an hour', 'Arctic/Longyearbyen', '2025-04-18', 78.2232, 15.6267],
+  ])('changes kind at the listed sun times: %s (%s, %s)', (_name, zone, date, lat, lon) => {
+    const day = computeDay(ephemeris, { lat, lon, zone }, date);
+    const strip = lightSegments(ephemeris, lat, lon, day.start, day.end);
+    const step = 5 * MINUTE;
+    const at = (f: number) => day.start + f * (day.end - day.start);
+    const events = [day.sun.dawn, day.sun.sunrise, day.sun.sunset, day.sun.dusk].filter((e): e is number => e !== undefined);
+    expect(events.length).toBeGreaterThan(0);
+    const boundaries = strip.slice(1).map((s) => at(s.from));
+    expect(boundaries).toHaveLength(events.length);
+    for (const e of events) expect(Math.min(...boundaries.map((b) => Math.abs(b - e)))).toBeLessThanOrEqual(step);
   });
 });
 

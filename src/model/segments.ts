@@ -2,7 +2,7 @@
  * Pieces of the 24-hour day bar, as fractions of the real local day (0 at local midnight,
  * 1 at the next; a daylight-saving change day is 23 or 25 hours long).
  */
-import type { Ephemeris } from '../astro';
+import { HORIZON_REFRACTION_DEG, type Ephemeris } from '../astro';
 import { CIVIL_ANGLE, MINUTE, SUN_RISE_ANGLE, zonedTimeToUtc } from '../time';
 import type { Instant } from '../time';
 import type { HourTick, LightKind, LightSegment, PeriodSegment, SolunarDay } from './types';
@@ -16,12 +16,24 @@ const DEFAULT_TICK_HOURS: readonly number[] = [0, 6, 12, 18, 24];
 /**
  * The light kind of a sun altitude: "day" from -0.833 degrees up, "twilight" from -6,
  * "night" below (both bounds included).
- * @param altitude sun altitude in degrees, refraction included
+ * @param altitude the sun's true altitude in degrees (refraction left out), the altitude at which
+ *   sunrise, sunset and first and last light are found
  */
 export function lightAt(altitude: number): LightKind {
   if (altitude >= SUN_RISE_ANGLE) return 'day';
   if (altitude >= CIVIL_ANGLE) return 'twilight';
   return 'night';
+}
+
+/**
+ * The sun's true altitude, in degrees, from the apparent one that `getPosition` gives: below the
+ * horizon the refraction added is the horizon's own constant, so it comes off exactly. Above the
+ * horizon the apparent altitude is returned as it is; it is then above every bound of `lightAt`
+ * either way. Without this the bar's daylight would begin about half a degree of the sun's path
+ * before the listed sunrise: minutes at mid-latitudes, hours where the sun barely dips.
+ */
+function trueAltitude(apparent: number): number {
+  return apparent < HORIZON_REFRACTION_DEG ? apparent - HORIZON_REFRACTION_DEG : apparent;
 }
 
 /**
@@ -49,7 +61,7 @@ export function lightSegments(
   const step = stepMinutes * MINUTE;
   for (let t = start; t < end; t += step) {
     const sample = Math.min(t + step / 2, end - 1);
-    const kind = lightAt(ephemeris.getPosition(sample, lat, lon).altitude);
+    const kind = lightAt(trueAltitude(ephemeris.getPosition(sample, lat, lon).altitude));
     const from = (t - start) / length;
     const to = Math.min(1, (t + step - start) / length);
     const last = out[out.length - 1];
