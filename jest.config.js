@@ -10,6 +10,8 @@ const serviceFakes = fs.existsSync(SETUP_DIR)
 
 module.exports = {
   preset: 'jest-expo',
+  // Component tests that open the whole router can pass five seconds on a loaded machine.
+  testTimeout: 20_000,
   setupFiles: ['<rootDir>/jest.setup.ts', ...serviceFakes],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

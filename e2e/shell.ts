@@ -73,7 +73,9 @@ async function expectScheme(page: Page, origin: string, scheme: 'light' | 'dark'
   await page.goto(origin + '/location');
   await page.getByRole('heading', { name: 'Choose a place', exact: true }).waitFor({ timeout: WAIT_MS });
   expectEqual(await backgroundOf(page, 'h1[role="heading"]'), COLORS[scheme].surface, 'header background');
-  expectEqual(await backgroundOf(page, '[data-testid="location"]'), COLORS[scheme].bg, 'stacked screen background');
+  // The chooser's cards cover most of it, so its own background is read rather than the colour behind its middle.
+  const own = await page.getByTestId('location').first().evaluate((el) => getComputedStyle(el).backgroundColor);
+  expectEqual(own, COLORS[scheme].bg, 'stacked screen background');
 }
 
 async function appearanceChecks(suite: Suite) {
