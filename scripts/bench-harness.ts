@@ -28,7 +28,7 @@ export interface BenchOptions {
  * few per cent.
  */
 const BATCH_MS = 40;
-/** Positions sampled by a 26-hour moon scan at one-minute steps, for the per-position row. */
+/** Samples of a 26-hour moon scan at one-minute steps (our scan computes few of them exactly), for the per-minute row. */
 export const SCAN_SAMPLES = 26 * 60 + 3;
 
 /** Median time in microseconds of one call, over `rounds` timed batches after a warm-up. */
@@ -64,7 +64,7 @@ export function runBench(cases: readonly BenchCase[], options: BenchOptions = {}
     const ref = c.reference ? medianMicros(c.reference, rounds) : undefined;
     rows.push([c.name, format(ours), ref === undefined ? '-' : format(ref), ref === undefined ? '-' : (ours / ref).toFixed(3)]);
     if (c.name.startsWith('scanMoon')) {
-      rows.push(['  per moon position in the scan', format(ours / SCAN_SAMPLES), ref === undefined ? '-' : format(ref / SCAN_SAMPLES), '']);
+      rows.push(['  per sampled minute of the scan', format(ours / SCAN_SAMPLES), ref === undefined ? '-' : format(ref / SCAN_SAMPLES), '']);
     }
   }
   const widths = rows[0].map((_, k) => Math.max(...rows.map((r) => r[k].length)));
