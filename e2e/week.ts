@@ -95,6 +95,14 @@ async function figureJourney(suite: Suite) {
         `Week on a cold page: screen at ${marks.title.toFixed(0)} ms, first card at ${marks.first.toFixed(0)} ms, seventh card at ${marks.seventh.toFixed(0)} ms after navigation start (${(marks.seventh - marks.first).toFixed(0)} ms from first to seventh; ${wall} ms seen from the test)`,
       );
       expectTrue(marks.seventh > 0, 'seventh card drawn');
+
+      // The same seven days again, now from the day cache: what drawing them costs without working them out.
+      await page.getByRole('tab', { name: T.todayTab }).click();
+      await page.getByTestId('today').waitFor({ timeout: WAIT_MS });
+      const tapped = Date.now();
+      await page.getByRole('tab', { name: T.weekTab }).click();
+      await sevenCards(page);
+      figure(`Week again from the tab bar with its days in the day cache: seventh card ${Date.now() - tapped} ms after the tap`);
     });
   });
 }
