@@ -267,6 +267,10 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean, longi
   const bDM = B_DM;
   const bPF = B_PF;
   const bB = B_B;
+  const dmCount = dmSlots.length;
+  const pfCount = pfSlots.length;
+  const lrRows = LR_ROWS;
+  const bRows = B_ROWS;
   const T2 = T * T;
   const T3 = T2 * T;
   const E = 1 - 0.002516 * T - 0.0000074 * T2;
@@ -280,7 +284,7 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean, longi
   fillMultiples(baseC[2], baseS[2], cMp, sMp, 4, 4);
   fillMultiples(baseC[3], baseS[3], cF, sF, 4, 4);
 
-  for (let i = 0; i < dmSlots.length; i++) {
+  for (let i = 0; i < dmCount; i++) {
     const kd = dmD[i];
     const km = dmM[i];
     const e = km === 2 ? 1 : km === 1 || km === 3 ? E : E2;
@@ -292,7 +296,7 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean, longi
     dmC[slot] = e * (c1 * c2 - s1 * s2);
     dmS[slot] = e * (s1 * c2 + c1 * s2);
   }
-  for (let i = 0; i < pfSlots.length; i++) {
+  for (let i = 0; i < pfCount; i++) {
     const kp = pfP[i];
     const kf = pfF[i];
     const c1 = cMp[kp];
@@ -308,13 +312,13 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean, longi
   let sl = 0;
   let sr = 0;
   if (longitudeOnly) {
-    for (let r = 0; r < LR_ROWS; r++) {
+    for (let r = 0; r < lrRows; r++) {
       const a = lrDM[r];
       const b = lrPF[r];
       sl += lrL[r] * (dmS[a] * pfC[b] + dmC[a] * pfS[b]);
     }
   } else {
-    for (let r = 0; r < LR_ROWS; r++) {
+    for (let r = 0; r < lrRows; r++) {
       const a = lrDM[r];
       const b = lrPF[r];
       const c1 = dmC[a];
@@ -369,7 +373,7 @@ function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean, longi
   if (longitudeOnly) return;
 
   let sb = 0;
-  for (let r = 0; r < B_ROWS; r++) {
+  for (let r = 0; r < bRows; r++) {
     const a = bDM[r];
     const b = bPF[r];
     sb += bB[r] * (dmS[a] * pfC[b] + dmC[a] * pfS[b]);

@@ -357,6 +357,10 @@ function store(i: number, p: MoonPlace, alt: Float64Array, limb: Float64Array, s
 
 /** The place at t from the fitted span a..b (Clenshaw sums of the three series), observed exactly. */
 function fittedPlaceInto(t: Instant, a: Instant, b: Instant, sinPhi: number, cosPhi: number, lw: number, p: MoonPlace): void {
+  // the series as locals: Hermes loads a module-level name from the closure's environment
+  const ra = fitRa;
+  const sinDec = fitSinDec;
+  const dist = fitDist;
   const x = (2 * t - a - b) / (b - a);
   const x2 = 2 * x;
   let r1 = 0;
@@ -366,21 +370,21 @@ function fittedPlaceInto(t: Instant, a: Instant, b: Instant, sinPhi: number, cos
   let d1 = 0;
   let d2 = 0;
   for (let j = FIT_NODES - 1; j >= 1; j--) {
-    const r = x2 * r1 - r2 + fitRa[j];
+    const r = x2 * r1 - r2 + ra[j];
     r2 = r1;
     r1 = r;
-    const sd = x2 * s1 - s2 + fitSinDec[j];
+    const sd = x2 * s1 - s2 + sinDec[j];
     s2 = s1;
     s1 = sd;
-    const di = x2 * d1 - d2 + fitDist[j];
+    const di = x2 * d1 - d2 + dist[j];
     d2 = d1;
     d1 = di;
   }
   observeMoon(
     toDays(t),
-    x * r1 - r2 + 0.5 * fitRa[0],
-    x * s1 - s2 + 0.5 * fitSinDec[0],
-    x * d1 - d2 + 0.5 * fitDist[0],
+    x * r1 - r2 + 0.5 * ra[0],
+    x * s1 - s2 + 0.5 * sinDec[0],
+    x * d1 - d2 + 0.5 * dist[0],
     sinPhi,
     cosPhi,
     lw,
