@@ -4,6 +4,7 @@
 // closes; a reload keeps the place; a clock-change day has uneven ticks; both schemes pass the
 // accessibility audit. A tester build shows the tester card without the reminder offer.
 import type { BrowserContext, Page } from 'playwright-core';
+import { ratingLabel } from '../src/kit/feedback-texts';
 import { taskForDay, testerDayLabel, testerTaskLine } from '../src/kit/tester-texts';
 import { getDay } from '../src/model';
 import { cityForZone } from '../src/places';
@@ -215,6 +216,15 @@ async function kitStatesJourney(suite: Suite) {
       await radios.nth(other).click();
       expectEqual(await radios.nth(other).getAttribute('aria-checked'), 'true', `tapped radio in group ${g + 1}`);
     }
+  });
+  await check('a tappable chip carries its chosen state as aria-pressed', async () => {
+    await page.goto(origin + '/feedback');
+    const chip = (n: number) => page.getByRole('button', { name: ratingLabel(n), exact: true });
+    await chip(4).waitFor({ timeout: WAIT_MS });
+    expectEqual(await chip(4).getAttribute('aria-pressed'), 'false', 'before the tap');
+    await chip(4).click();
+    expectEqual(await chip(4).getAttribute('aria-pressed'), 'true', 'the tapped chip');
+    expectEqual(await chip(3).getAttribute('aria-pressed'), 'false', 'another chip');
   });
   await context.close();
 }
