@@ -24,8 +24,9 @@ it('with a value matching no option shows "Choose" and a label ending in ": "', 
 
 it('opens its sheet, marks the chosen option, and a choice reports and closes', async () => {
   const onChange = await open('utc');
-  expect(screen.getByTestId('zone-utc')).toBeSelected();
-  expect(screen.getByTestId('zone-karachi')).not.toBeSelected();
+  // Options of a list box, the chosen one selected (aria-selected, which the web page keeps too).
+  expect(screen.getByRole('option', { name: 'UTC', selected: true })).toBe(screen.getByTestId('zone-utc'));
+  expect(screen.getByRole('option', { name: 'Asia/Karachi, UTC+5', selected: false })).toBe(screen.getByTestId('zone-karachi'));
   expect(screen.getByText('UTC+5')).toBeOnTheScreen();
   fireEvent.press(screen.getByTestId('zone-karachi'));
   expect(onChange).toHaveBeenCalledWith('karachi');
