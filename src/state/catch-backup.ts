@@ -11,8 +11,11 @@ export const BACKUP_FORMAT = 'quillfin-catch-log';
 export const BACKUP_VERSION = 1;
 /** A file larger than this (20 MB) is not read as a backup. */
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
-/** What the file pickers are told to offer. */
-export const BACKUP_ACCEPT = ['application/json', 'text/plain', '.json'];
+/**
+ * What the file pickers are told to offer. Some Android file managers and cloud drives label a
+ * .json file as plain bytes, so those are offered too; the file's content decides.
+ */
+export const BACKUP_ACCEPT = ['application/json', 'text/plain', 'application/octet-stream', '.json'];
 
 /** The backup file as written. */
 export interface CatchBackup {
