@@ -13,7 +13,14 @@ import { join } from 'node:path';
 import { buildSync } from 'esbuild';
 
 const ROOT = join(__dirname, '..');
-const BIN = join(ROOT, 'node_modules', 'hermes-engine-cli', 'linux64-bin');
+/** The package's build of the command line for this machine's system. */
+const BIN = join(
+  ROOT,
+  'node_modules',
+  'hermes-engine-cli',
+  process.platform === 'darwin' ? 'osx-bin' : process.platform === 'win32' ? 'win64-bin' : 'linux64-bin',
+);
+const EXE = process.platform === 'win32' ? '.exe' : '';
 
 /** The bench rows as one plain script in the syntax the Hermes command line accepts. */
 export function hermesBundle(): string {
@@ -44,7 +51,7 @@ export function hermesBundle(): string {
 
 /** The engine's release line, for the table's title. */
 function hermesVersion(): string {
-  const text = spawnSync(join(BIN, 'hermes'), ['-version'], { encoding: 'utf8' }).stdout;
+  const text = spawnSync(join(BIN, `hermes${EXE}`), ['-version'], { encoding: 'utf8' }).stdout;
   return /Hermes release version: (\S+)/.exec(text)?.[1] ?? 'unknown';
 }
 
@@ -54,10 +61,12 @@ function main(): void {
     const source = join(dir, 'bench.js');
     const bytecode = join(dir, 'bench.hbc');
     writeFileSync(source, hermesBundle());
-    const compiled = spawnSync(join(BIN, 'hermesc'), ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, source], { stdio: 'inherit' });
+    const compiled = spawnSync(join(BIN, `hermesc${EXE}`), ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, source], { stdio: 'inherit' });
+    if (compiled.error) throw compiled.error;
     if (compiled.status !== 0) throw new Error(`hermesc failed with status ${compiled.status}`);
     console.log(`\nHermes ${hermesVersion()} (bytecode compiled with -O), the same rows:\n`);
-    const run = spawnSync(join(BIN, 'hermes'), [bytecode], { stdio: 'inherit' });
+    const run = spawnSync(join(BIN, `hermes${EXE}`), [bytecode], { stdio: 'inherit' });
+    if (run.error) throw run.error;
     if (run.status !== 0) throw new Error(`hermes failed with status ${run.status}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
