@@ -32,12 +32,13 @@ export interface Ephemeris {
   /**
    * Optional fast path of the moon scan: fills, for sample i at t0 + i × step (i = 0 .. count − 1),
    * the moon's apparent altitude in degrees, its limb height (`moonLimbHeight`) and the sine of its
-   * azimuth, equal to what `getMoonPosition` gives to 1e-9 degrees. With `crossingsOnly` the exact
-   * numbers are needed only at both samples of every pair of neighbours across which the limb
-   * height changes sign (below 0, or 0 and above) or the azimuth sine changes between positive,
-   * zero and negative; any other sample may hold numbers of the same signs instead. An ephemeris
-   * whose `getMoonPosition` places the moon otherwise leaves it out, and the scan then samples
-   * `getMoonPosition` itself.
+   * azimuth, equal to what `getMoonPosition` gives to 1e-9 degrees. Given `exactAt`, it may
+   * compute only some samples: it lists their indices there in increasing order and returns how
+   * many. Both samples of every pair of neighbours across which the limb height changes sign
+   * (below 0, or 0 and above) or the azimuth sine changes between positive, zero and negative
+   * must be listed, and a sample left out must have the signs of the last listed one before it.
+   * An ephemeris whose `getMoonPosition` places the moon otherwise leaves it out, and the scan
+   * then samples `getMoonPosition` itself.
    */
   sampleMoon?(
     lat: number,
@@ -48,8 +49,8 @@ export interface Ephemeris {
     alt: Float64Array,
     limb: Float64Array,
     sinAz: Float64Array,
-    crossingsOnly?: boolean,
-  ): void;
+    exactAt?: Int32Array,
+  ): number | undefined;
 }
 
 /** The ephemeris as one value, handed to the moon scan, the phase searches and the day cache. */

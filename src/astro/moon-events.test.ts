@@ -110,8 +110,7 @@ describe('scanMoon with the real ephemeris', () => {
   ])('the sampler computing only next to crossings finds exactly what every sample finds (step %s, 1900–2100)', (_, step, length) => {
     const everySample: Ephemeris = {
       ...ephemeris,
-      sampleMoon: (lat, lng, t0, st, count, alt, limb, sinAz) =>
-        ephemeris.sampleMoon!(lat, lng, t0, st, count, alt, limb, sinAz, false),
+      sampleMoon: (lat, lng, t0, st, count, alt, limb, sinAz) => ephemeris.sampleMoon!(lat, lng, t0, st, count, alt, limb, sinAz),
     };
     // from the equator to 89.5 degrees, where the moon can stay up, stay down or pass overhead
     const places = [[51.5, -0.13], [-33.87, 151.21], [69.65, 18.96], [0.2, -78.5], [78.2, 15.6], [-89.5, 40], [23.4, 90]];

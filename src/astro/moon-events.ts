@@ -114,12 +114,12 @@ export function scanMoon(
   const limb = new Float64Array(n + 1);
   const sinAz = new Float64Array(n + 1);
 
-  if (eph.sampleMoon) {
-    // An ephemeris with its own sampler gives the numbers of its getMoonPosition (to 1e-9
-    // degrees) at a fraction of the cost and without allocating, exactly where a crossing lies
-    // next to a sample and with the right signs elsewhere, which is all the loop below reads.
-    eph.sampleMoon(lat, lng, t0, step, n + 1, alt, limb, sinAz, true);
-  } else {
+  // An ephemeris with its own sampler gives the numbers of its getMoonPosition (to 1e-9 degrees)
+  // at a fraction of the cost, and may compute only the samples next to which a crossing can lie,
+  // listing them in exactAt.
+  const exactAt = eph.sampleMoon ? new Int32Array(n + 1) : undefined;
+  const listed = eph.sampleMoon ? eph.sampleMoon(lat, lng, t0, step, n + 1, alt, limb, sinAz, exactAt) : undefined;
+  if (!eph.sampleMoon) {
     for (let i = 0; i <= n; i++) {
       const p = eph.getMoonPosition(t0 + i * step, lat, lng);
       alt[i] = p.altitude;
@@ -132,7 +132,8 @@ export function scanMoon(
   const sets: Instant[] = [];
   const uppers: MeridianCrossing[] = [];
   const lowers: MeridianCrossing[] = [];
-  for (let i = 0; i < n; i++) {
+  /** The crossing tests between samples i and i + 1. */
+  const pair = (i: number): void => {
     const a = limb[i];
     const b = limb[i + 1];
     if ((a < 0 && b >= 0) || (a >= 0 && b < 0)) {
@@ -149,12 +150,27 @@ export function scanMoon(
         (s > 0 ? uppers : lowers).push(crossing);
       }
     }
+  };
+  // the sample whose limb height decides between always up and always down: the middle one, or
+  // when it was left out the last listed sample before it, which has its signs
+  let middle = Math.floor(n / 2);
+  if (exactAt && listed !== undefined) {
+    // crossings lie only between listed neighbours
+    for (let q = 0; q + 1 < listed; q++) {
+      const i = exactAt[q];
+      if (exactAt[q + 1] === i + 1) pair(i);
+    }
+    let q = listed - 1;
+    while (q > 0 && exactAt[q] > middle) q--;
+    middle = exactAt[q];
+  } else {
+    for (let i = 0; i < n; i++) pair(i);
   }
 
   let alwaysUp = false;
   let alwaysDown = false;
   if (rises.length === 0 && sets.length === 0) {
-    alwaysUp = limb[Math.floor(n / 2)] >= 0;
+    alwaysUp = limb[middle] >= 0;
     alwaysDown = !alwaysUp;
   }
   return { rises, sets, uppers, lowers, alwaysUp, alwaysDown };

@@ -199,12 +199,11 @@ function fitMoon(a: Instant, b: Instant): void {
   }
 }
 
-// Where only the crossings matter, most samples need no exact values. A block of samples whose
+// Where only the crossings matter, most samples need not be computed. A block of samples whose
 // two end samples hold a limb height of one sign, and a sine of the hour angle of one strict sign
 // (the azimuth sine has the opposite sign), so far from zero that neither can reach zero at the
-// fastest rate the sky allows, has no crossing inside; its inner samples take the values of its
-// first sample. Other blocks are halved until every pair of neighbours either lies in such a block
-// or is computed exactly.
+// fastest rate the sky allows, has no crossing inside, and its inner samples are left out. Other
+// blocks are halved until every pair of neighbours either lies in such a block or is computed.
 
 /** Samples per block before halving (of 16 to 64 tried on Hermes, 48 and up were the quickest). */
 const BLOCK = 48;
@@ -230,11 +229,12 @@ let hourSine = new Float64Array(0);
  * apparent altitude in degrees, the limb height (`moonLimbHeight`) and the sine of the azimuth;
  * the numbers `getMoonPosition` gives, to 1e-9 degrees, without allocating.
  *
- * With `crossingsOnly`, a sample is computed exactly only where a crossing may lie next to it:
- * every pair of neighbours across which the limb height changes sign (below 0, or 0 and above)
- * or the azimuth sine changes between positive, zero and negative holds the exact numbers at
- * both samples, and every other sample holds numbers of the same signs as its exact ones (those
- * of an earlier sample). That is all the moon scan reads.
+ * Given `exactAt` (room for `count` indices), a sample is computed only where a crossing may lie
+ * next to it: `exactAt` receives the indices of the samples computed, in increasing order, and
+ * the count of them is returned. Both samples of every pair of neighbours across which the limb
+ * height changes sign (below 0, or 0 and above) or the azimuth sine changes between positive,
+ * zero and negative are listed; a sample not listed has the signs of the last listed one before
+ * it, and the arrays hold nothing for it. That is all the moon scan reads.
  * @param lat degrees, north positive
  * @param lng degrees, east positive
  * @param step ms, positive
@@ -248,8 +248,8 @@ export function sampleMoon(
   alt: Float64Array,
   limb: Float64Array,
   sinAz: Float64Array,
-  crossingsOnly = false,
-): void {
+  exactAt?: Int32Array,
+): number | undefined {
   const phi = RAD * lat;
   const sinPhi = Math.sin(phi);
   const cosPhi = Math.cos(phi);
@@ -259,7 +259,8 @@ export function sampleMoon(
   const fits = Math.ceil((last * step) / FIT_SPAN);
   // each fitted span must hold enough samples to repay its nodes
   const spans = count < FIT_MIN_SAMPLES * fits ? 0 : fits;
-  if (crossingsOnly && spans > 0 && hourSine.length < count) hourSine = new Float64Array(count);
+  if (exactAt && spans > 0 && hourSine.length < count) hourSine = new Float64Array(count);
+  let listed = 0;
   let from = 0;
   for (let span = 0; span < Math.max(spans, 1); span++) {
     const to = spans === 0 ? last : Math.round(((span + 1) * last) / spans);
@@ -271,25 +272,29 @@ export function sampleMoon(
       for (let i = from; i <= to; i++) {
         moonPlaceInto(t0 + i * step, sinPhi, cosPhi, lw, p);
         store(i, p, alt, limb, sinAz);
+        if (exactAt) exactAt[listed++] = i;
       }
     } else {
       fitMoon(a, b);
-      if (!crossingsOnly) {
+      if (!exactAt) {
         for (let i = from; i <= to; i++) {
           fittedPlaceInto(t0 + i * step, a, b, sinPhi, cosPhi, lw, p);
           store(i, p, alt, limb, sinAz);
         }
       } else {
-        sampleSpanAtCrossings(from, to, t0, step, a, b, sinPhi, cosPhi, lw, alt, limb, sinAz);
+        listed = sampleSpanAtCrossings(from, to, t0, step, a, b, sinPhi, cosPhi, lw, alt, limb, sinAz, exactAt, listed);
       }
     }
     from = to + 1;
   }
+  return exactAt ? listed : undefined;
 }
 
 /**
- * The samples from..to of a fitted span a..b, computed exactly only where a crossing may lie
- * next to them (see `sampleMoon`).
+ * The samples from..to of a fitted span a..b, computed only where a crossing may lie next to them
+ * (see `sampleMoon`), their indices appended in increasing order to `exactAt` after its first
+ * `listed` entries.
+ * @returns the number of entries of `exactAt` now
  */
 function sampleSpanAtCrossings(
   from: number,
@@ -304,14 +309,18 @@ function sampleSpanAtCrossings(
   alt: Float64Array,
   limb: Float64Array,
   sinAz: Float64Array,
-): void {
+  exactAt: Int32Array,
+  listed: number,
+): number {
   const p = placeScratch;
   const hs = hourSine;
+  let k = listed;
   const exact = (i: number): void => {
     fittedPlaceInto(t0 + i * step, a, b, sinPhi, cosPhi, lw, p);
     store(i, p, alt, limb, sinAz);
     hs[i] = p.sinH;
   };
+  // settles the samples strictly between i and j (both computed), listing those it computes
   const settle = (i: number, j: number): void => {
     if (j - i < 2) return;
     const la = limb[i];
@@ -325,26 +334,23 @@ function sampleSpanAtCrossings(
       ((ha > 0 && hb > 0) || (ha < 0 && hb < 0)) &&
       Math.abs(ha) + Math.abs(hb) > HOUR_SINE_RATE * span
     ) {
-      const alti = alt[i];
-      const sini = sinAz[i];
-      for (let k = i + 1; k < j; k++) {
-        alt[k] = alti;
-        limb[k] = la;
-        sinAz[k] = sini;
-      }
       return;
     }
     const m = (i + j) >> 1;
     exact(m);
     settle(i, m);
+    exactAt[k++] = m;
     settle(m, j);
   };
   exact(from);
+  exactAt[k++] = from;
   for (let i = from; i < to; i += BLOCK) {
     const j = Math.min(i + BLOCK, to);
     exact(j);
     settle(i, j);
+    exactAt[k++] = j;
   }
+  return k;
 }
 
 /** Writes sample i of the scan arrays from a computed place. */
