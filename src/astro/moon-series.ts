@@ -442,6 +442,12 @@ export function getMoonIllumination(instant: Instant = Date.now()): MoonIllumina
   return { fraction: (1 + Math.cos(inc)) / 2, phase, angle: angle * DEG, waxing: phase < 0.5 };
 }
 
+/** The last few phases computed, by instant: a day's end is the next day's start. */
+const PHASES_KEPT = 4;
+const keptAt = new Float64Array(PHASES_KEPT).fill(NaN);
+const keptPhase = new Float64Array(PHASES_KEPT);
+let keptNext = 0;
+
 /**
  * The moon's phase alone: the `phase` of `getMoonIllumination`, by the same arithmetic, from the
  * moon's and the sun's apparent longitudes without the rest of their places.
@@ -449,6 +455,7 @@ export function getMoonIllumination(instant: Instant = Date.now()): MoonIllumina
  * @returns 0 to below 1: 0 new moon, 0.25 first quarter, 0.5 full moon, 0.75 last quarter
  */
 export function getMoonPhase(instant: Instant): number {
+  for (let k = 0; k < PHASES_KEPT; k++) if (keptAt[k] === instant) return keptPhase[k];
   const d = toDaysTT(toDays(instant));
   const T = d / 36525;
   baseAngles(T, baseDeg);
@@ -457,5 +464,8 @@ export function getMoonPhase(instant: Instant): number {
   moonCoordsFromBase(T, c, false, true);
   let phase = ((c.lng - sunCoords(d).lng) / TWO_PI) % 1;
   if (phase < 0) phase += 1;
+  keptAt[keptNext] = instant;
+  keptPhase[keptNext] = phase;
+  keptNext = (keptNext + 1) % PHASES_KEPT;
   return phase;
 }
