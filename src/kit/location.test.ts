@@ -59,6 +59,13 @@ describe('readPositionOnce', () => {
     expect(outcome).toEqual({ kind: 'found', position: LAST });
   });
 
+  it('reads a granted status whose position failed (as the web build answers) as failed, not refused', async () => {
+    const fake = locationFake();
+    fake.permission = { status: 'granted', granted: false, canAskAgain: true };
+    fake.current = 'fail';
+    expect(await read()).toEqual({ kind: 'failed' });
+  });
+
   it('does not prompt again once the user refused for good', async () => {
     const fake = locationFake();
     fake.permission = { status: 'denied', granted: false, canAskAgain: false };

@@ -60,7 +60,9 @@ async function currentFix(timeoutMs: number): Promise<PositionFix | undefined> {
 export async function readPositionOnce(timeoutMs: number = POSITION_TIMEOUT_MS): Promise<PositionOutcome> {
   try {
     const permission = await Location.requestForegroundPermissionsAsync();
-    if (!permission.granted) return { kind: 'denied' };
+    // The web build answers a prompt that ended in a position error other than a refusal with
+    // status "granted" but granted false: that is a failed position, not a refused permission.
+    if (!permission.granted && permission.status !== Location.PermissionStatus.GRANTED) return { kind: 'denied' };
     const current = await currentFix(timeoutMs);
     if (current) return { kind: 'found', position: current };
     const last = fixOf(await Location.getLastKnownPositionAsync());
