@@ -11,6 +11,7 @@ import {
   check,
   expectEqual,
   expectTrue,
+  fixClock,
   readStored,
   screenTitle,
   screenshot,
@@ -18,6 +19,9 @@ import {
   type Journey,
   type Suite,
 } from './harness';
+
+/** How long the app waits for a current position before it counts the request as failed, in ms. */
+const POSITION_TIMEOUT_MS = 15_000;
 
 type StoredPlace = { kind: string; name: string; detail: string; lat: number; lon: number; zone: string; cityId?: string };
 
@@ -152,6 +156,23 @@ async function positionJourney(suite: Suite) {
         JSON.stringify({ kind: 'gps', name: 'My location', detail: 'Near Karachi, Pakistan', lat: 24.86, lon: 67, zone: 'Asia/Karachi' }),
         'stored place',
       );
+    });
+  });
+
+  await check('a position request the browser never answers counts as failed after 15 s, and the button works again', async () => {
+    // Headless Chromium with the permission granted and no position set never answers the request.
+    await withContext(suite, { permissions: ['geolocation'] }, async (page) => {
+      await fixClock(page, Date.now());
+      await page.goto(suite.origin + '/location');
+      await page.getByTestId('use-gps').click();
+      await page.getByTestId('use-gps').getByText(PLACE_TEXT.gpsAsking, { exact: true }).waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.getByTestId('use-gps').getAttribute('aria-disabled'), 'true', 'button disabled while asking');
+      await page.clock.fastForward(POSITION_TIMEOUT_MS - 1000);
+      expectEqual(await page.getByText(PLACE_TEXT.gpsFailed).count(), 0, 'failed notices before the timeout');
+      await page.clock.fastForward(2000);
+      await page.getByText(PLACE_TEXT.gpsFailed, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('use-gps').getByText(PLACE_TEXT.gpsButton, { exact: true }).waitFor({ timeout: WAIT_MS });
+      expectEqual(await readStored(page, 'place'), undefined, 'stored place');
     });
   });
 
