@@ -44,8 +44,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('useDays', () => {
-  it('gives count empty entries without a place and computes nothing', () => {
-    const { result } = renderDays({ place: null, start: '2024-06-01', count: 7 });
+  // A screen with no place has no place's date to pass either: the start is then not read.
+  it.each(['2024-06-01', ''])('gives count empty entries without a place and computes nothing (start %p)', (start) => {
+    const { result } = renderDays({ place: null, start, count: 7 });
     expect(result.current).toEqual(Array(7).fill(undefined));
     act(() => jest.runAllTimers());
     expect(result.current).toEqual(Array(7).fill(undefined));

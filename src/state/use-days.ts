@@ -14,9 +14,14 @@ function datesFrom(start: IsoDate, count: number): IsoDate[] {
   return Array.from({ length: count }, (_, i) => addDaysIso(start, i));
 }
 
-/** The days already cached for each date; undefined for the others and for every date without a place. */
-function cachedList(place: PlaceCoords | null | undefined, dates: readonly IsoDate[]): (SolunarDay | undefined)[] {
-  return dates.map((date) => (place && hasDay(place, date) ? getDay(place, date) : undefined));
+/**
+ * The days already cached for each date from `start`; undefined for the others. Without a place
+ * every entry is undefined and the start date is not read at all, so a screen with no place yet
+ * may pass any text there.
+ */
+function cachedList(place: PlaceCoords | null | undefined, start: IsoDate, count: number): (SolunarDay | undefined)[] {
+  if (!place) return Array.from({ length: count }, () => undefined);
+  return datesFrom(start, count).map((date) => (hasDay(place, date) ? getDay(place, date) : undefined));
 }
 
 /** What identifies the inputs: the place as the cache sees it, the first date and the count. */
@@ -29,27 +34,27 @@ function inputsKey(place: PlaceCoords | null | undefined, start: IsoDate, count:
  * in date order, one per timer step, each step publishing a new list. A change of place,
  * start or count (or the screen closing) stops the running fill; nothing computed for old
  * inputs is published into the new list.
- * @param place absent gives `count` empty entries and computes nothing
+ * @param place absent gives `count` empty entries and computes nothing (`start` is then not read)
  * @param count number of consecutive dates (the Week screen asks for 7)
  */
 export function useDays(place: PlaceCoords | null | undefined, start: IsoDate, count: number): DayList {
   const key = inputsKey(place, start, count);
-  const [state, setState] = useState(() => ({ key, list: cachedList(place, datesFrom(start, count)) as DayList }));
+  const [state, setState] = useState(() => ({ key, list: cachedList(place, start, count) as DayList }));
 
   // New inputs: show their cached days in this very render rather than the old inputs' list.
   let current = state;
   if (state.key !== key) {
-    current = { key, list: cachedList(place, datesFrom(start, count)) };
+    current = { key, list: cachedList(place, start, count) };
     setState(current);
   }
 
   useEffect(() => {
-    const dates = datesFrom(start, count);
     if (!place) {
-      setState({ key, list: dates.map(() => undefined) });
+      setState({ key, list: cachedList(place, start, count) });
       return undefined;
     }
-    const working = cachedList(place, dates);
+    const dates = datesFrom(start, count);
+    const working = cachedList(place, start, count);
     setState({ key, list: working.slice() });
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
