@@ -2,8 +2,10 @@
  * Renders a screen as the app shell does (theme and language providers) over stored records planted
  * first, and lets the stored records arrive.
  */
-import React, { type ReactElement } from 'react';
+import React, { type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { act, render } from '@testing-library/react-native';
+import { Stack } from 'expo-router';
+import { renderRouter } from 'expo-router/testing-library';
 import { LangProvider } from '../src/kit/lang';
 import { ThemeProvider } from '../src/kit/theme';
 import { storageFake } from './fakes';
@@ -42,4 +44,25 @@ export async function renderScreen(ui: ReactElement, records: StoredRecords = {}
   );
   await settle();
   return view;
+}
+
+/**
+ * Opens screens in a root stack of expo-router inside the theme and language providers, as the app
+ * shell does; `beside` is drawn next to the stack (a probe that reads what every screen shares).
+ */
+export function renderStack(screens: Record<string, ComponentType>, initialUrl: string, beside?: ReactNode) {
+  return renderRouter(
+    {
+      _layout: () => (
+        <ThemeProvider>
+          <LangProvider>
+            {beside}
+            <Stack />
+          </LangProvider>
+        </ThemeProvider>
+      ),
+      ...screens,
+    },
+    { initialUrl },
+  );
 }

@@ -1,12 +1,11 @@
 import React from 'react';
-import { Stack, router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { LangProvider, ThemeProvider } from '../../kit';
+import { router as appRouter } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';
 import type { CatchEntry, Place, Settings } from '../../state';
 import { MINUTE, addDaysIso, formatRange, localHHMM, type Instant } from '../../time';
 import { storageFake } from '../../../test/fakes';
-import { plantRecords, storedRecord } from '../../../test/render-screen';
+import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { Log } from '../log/log';
 import { CatchScreen } from './add-catch';
 import { CATCH_TEXTS as T, atPlaceText, periodText } from './catch-texts';
@@ -42,20 +41,7 @@ async function openForm(now: Instant, records: Record<string, unknown> = { place
   jest.useFakeTimers({ now });
   storageFake().reset();
   plantRecords(records);
-  const router = renderRouter(
-    {
-      _layout: () => (
-        <ThemeProvider>
-          <LangProvider>
-            <Stack />
-          </LangProvider>
-        </ThemeProvider>
-      ),
-      log: Log,
-      catch: CatchScreen,
-    },
-    { initialUrl: '/log' },
-  );
+  const router = renderStack({ log: Log, catch: CatchScreen }, '/log');
   await settle();
   act(() => appRouter.push('/catch'));
   await settle();

@@ -1,10 +1,8 @@
 import React from 'react';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
-import { LangProvider, ThemeProvider } from '../../kit';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { BACKUP_FORMAT, backupText, type CatchEntry, type Place } from '../../state';
 import { filesFake, storageFake } from '../../../test/fakes';
-import { plantRecords, storedRecord } from '../../../test/render-screen';
+import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { kitKey } from '../../../test/render-kit';
 import { S } from '../strings';
 import { Log } from './log';
@@ -33,19 +31,7 @@ async function openLog(records: Record<string, unknown>) {
   storageFake().reset();
   filesFake().reset();
   plantRecords(records);
-  renderRouter(
-    {
-      _layout: () => (
-        <ThemeProvider>
-          <LangProvider>
-            <Stack />
-          </LangProvider>
-        </ThemeProvider>
-      ),
-      log: Log,
-    },
-    { initialUrl: '/log' },
-  );
+  renderStack({ log: Log }, '/log');
   await settle();
 }
 

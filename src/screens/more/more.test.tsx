@@ -1,7 +1,7 @@
 import React from 'react';
-import { Stack, router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { LangProvider, ThemeProvider, Txt } from '../../kit';
+import { router as appRouter } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Txt } from '../../kit';
 import { CITIES } from '../../places';
 import { defaultSettings, useSettings, type Place, type Settings } from '../../state';
 import { kitKey } from '../../../test/render-kit';
@@ -10,6 +10,7 @@ import { S } from '../strings';
 import { Feedback } from '../feedback/feedback';
 import { About } from './more';
 import { MORE_TEXTS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS, methodNotes } from './more-texts';
+import { renderStack } from '../../../test/render-screen';
 
 const NEW_YORK: Place = { kind: 'city', name: 'New York', detail: 'United States', lat: 40.7128, lon: -74.006, zone: 'America/New_York', cityId: 'new_york_usa' };
 const METRIC_12: Settings = { hour12: true, weightUnit: 'kg', lengthUnit: 'cm' };
@@ -34,22 +35,7 @@ async function openMore(stored: { place?: Place; settings?: Settings } = {}, rea
   storageFake().reset();
   storageFake().delayMs = readDelayMs;
   for (const [name, value] of Object.entries(stored)) storageFake().data.set(kitKey(name), JSON.stringify(value));
-  const router = renderRouter(
-    {
-      _layout: () => (
-        <ThemeProvider>
-          <LangProvider>
-            <Follower />
-            <Stack />
-          </LangProvider>
-        </ThemeProvider>
-      ),
-      index: () => null,
-      about: About,
-      feedback: Feedback,
-    },
-    { initialUrl: '/' },
-  );
+  const router = renderStack({ index: () => null, about: About, feedback: Feedback }, '/', <Follower />);
   await settle();
   act(() => appRouter.push('/about'));
   await settle(readDelayMs + 100);
@@ -65,19 +51,7 @@ describe('More', () => {
   it('draws nothing below the title while the records are unread', async () => {
     storageFake().reset();
     storageFake().delayMs = 10_000;
-    renderRouter(
-      {
-        _layout: () => (
-          <ThemeProvider>
-            <LangProvider>
-              <Stack />
-            </LangProvider>
-          </ThemeProvider>
-        ),
-        index: About,
-      },
-      { initialUrl: '/' },
-    );
+    renderStack({ index: About }, '/');
     await settle();
     expect(screen.getByText(t.moreTab)).toBeOnTheScreen();
     expect(screen.queryByText(MORE_TEXTS.settingsHeading)).toBeNull();

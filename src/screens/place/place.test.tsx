@@ -1,7 +1,7 @@
 import React from 'react';
-import { Stack, router as appRouter } from 'expo-router';
-import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
-import { LangProvider, POSITION_TIMEOUT_MS, ThemeProvider, Txt } from '../../kit';
+import { router as appRouter } from 'expo-router';
+import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
+import { POSITION_TIMEOUT_MS, Txt } from '../../kit';
 import { CITIES, distanceKm } from '../../places';
 import { usePlace, type Place } from '../../state';
 import { deviceZone } from '../../time';
@@ -9,6 +9,7 @@ import { kitKey } from '../../../test/render-kit';
 import { locationFake, storageFake } from '../../../test/fakes';
 import { LocationScreen } from './place';
 import { PLACE_TEXT } from './place-texts';
+import { renderStack } from '../../../test/render-screen';
 
 const KARACHI = CITIES.find((c) => c.id === 'karachi_pakistan')!;
 const STORED: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi', cityId: 'lahore_pakistan' };
@@ -30,20 +31,7 @@ async function openChooser(stored: Place | null = null) {
   storageFake().reset();
   locationFake().reset();
   if (stored) storageFake().data.set(kitKey('place'), JSON.stringify(stored));
-  const router = renderRouter(
-    {
-      _layout: () => (
-        <ThemeProvider>
-          <LangProvider>
-            <Stack />
-          </LangProvider>
-        </ThemeProvider>
-      ),
-      index: Opener,
-      location: LocationScreen,
-    },
-    { initialUrl: '/' },
-  );
+  const router = renderStack({ index: Opener, location: LocationScreen }, '/');
   await settle();
   act(() => appRouter.push('/location'));
   await settle();

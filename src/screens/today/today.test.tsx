@@ -1,8 +1,6 @@
 import React from 'react';
 import { AppState, Text } from 'react-native';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { LangProvider, ThemeProvider } from '../../kit';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as dayCache from '../../model/day-cache';
 import { DEFAULT_REMINDER_STATE, REMIND_TAG, TEST_REMINDER_TITLE, useSettings, type Place, type ReminderState } from '../../state';
 import { formatDayShort, localDate, zonedTimeToUtc } from '../../time';
@@ -11,6 +9,7 @@ import { notificationsFake, scheduledWithTag, storageFake } from '../../../test/
 import { S } from '../strings';
 import { TX, ratingLine, zoneWarning } from './today-texts';
 import { Today } from './today';
+import { renderStack } from '../../../test/render-screen';
 
 // The day cache as it is, with getDay open to a test that needs a day that cannot be worked out.
 jest.mock('../../model/day-cache', () => {
@@ -61,21 +60,7 @@ async function openToday({
   if (place) storage.data.set(kitKey('place'), JSON.stringify(place));
   storage.data.set(kitKey('settings'), JSON.stringify({ hour12, weightUnit: 'kg', lengthUnit: 'cm' }));
   if (reminders) storage.data.set(kitKey('reminders'), JSON.stringify(reminders));
-  const view = renderRouter(
-    {
-      _layout: () => (
-        <ThemeProvider>
-          <LangProvider>
-            <SettingsProbe />
-            <Stack />
-          </LangProvider>
-        </ThemeProvider>
-      ),
-      index: Today,
-      location: () => <Text>chooser</Text>,
-    },
-    { initialUrl: '/' },
-  );
+  const view = renderStack({ index: Today, location: () => <Text>chooser</Text> }, '/', <SettingsProbe />);
   await advance(0);
   await screen.findByTestId(place ? 'place-name' : 'choose-place');
   return view;

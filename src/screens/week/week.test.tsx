@@ -1,10 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
 import ICAL from 'ical.js';
-import { LangProvider, ThemeProvider, useTheme, type Palette } from '../../kit';
+import { useTheme, type Palette } from '../../kit';
 import { getDay, majors, minors, type SolunarDay } from '../../model';
 import type { Place } from '../../state';
 import { addDaysIso } from '../../time';
@@ -15,6 +14,7 @@ import { DayCard } from './day-card';
 import { topDays } from './week-rules';
 import { Week } from './week';
 import { WEEK_TEXT } from './week-texts';
+import { renderStack } from '../../../test/render-screen';
 
 const KARACHI: Place = { kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi', cityId: 'karachi_pakistan' };
 const AUCKLAND: Place = { kind: 'city', name: 'Auckland', detail: 'New Zealand', lat: -36.8485, lon: 174.7633, zone: 'Pacific/Auckland', cityId: 'auckland_new_zealand' };
@@ -38,21 +38,7 @@ async function openWeek(stored: Place | null, now: string, readDelayMs = 0) {
   filesFake().reset();
   storageFake().delayMs = readDelayMs;
   if (stored) storageFake().data.set(kitKey('place'), JSON.stringify(stored));
-  const router = renderRouter(
-    {
-      _layout: () => (
-        <ThemeProvider>
-          <LangProvider>
-            <PaletteProbe />
-            <Stack />
-          </LangProvider>
-        </ThemeProvider>
-      ),
-      index: Week,
-      location: () => <Text>chooser</Text>,
-    },
-    { initialUrl: '/' },
-  );
+  const router = renderStack({ index: Week, location: () => <Text>chooser</Text> }, '/', <PaletteProbe />);
   return router;
 }
 
