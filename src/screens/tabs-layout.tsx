@@ -1,3 +1,4 @@
+// Phone twin of tabs-layout.web.tsx: the phone's native tab bar.
 import React from 'react';
 import { NativeTabs } from 'expo-router/unstable-native-tabs';
 import { useStrings, useTheme } from '../kit';
