@@ -9,6 +9,7 @@ import { delimiter, join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette } from '../src/kit/palette';
+import { CITIES } from '../src/places';
 import { S } from '../src/screens/strings';
 import { serveStatic } from '../scripts/serve-web';
 
@@ -300,4 +301,25 @@ export async function screenshot(page: Page, name: string) {
   const dir = process.env.E2E_SHOTS;
   if (!dir) return;
   await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
+}
+
+/** The stored place the app makes when a city of its table is chosen. */
+export function cityPlace(id: string) {
+  const c = CITIES.find((city) => city.id === id);
+  if (!c) throw new Error(`no city ${id} in the table`);
+  return { kind: 'city', name: c.name, detail: c.country, lat: c.lat, lon: c.lon, zone: c.zone, cityId: c.id };
+}
+
+/** Runs `body` on a page of a fresh context made with `options`, and closes the context however it ends. */
+export async function withContext(
+  suite: Suite,
+  options: Parameters<Suite['newContext']>[0],
+  body: (page: Page, context: BrowserContext) => Promise<void>,
+) {
+  const context = await suite.newContext(options);
+  try {
+    await body(await suite.newPage(context), context);
+  } finally {
+    await context.close();
+  }
 }

@@ -5,7 +5,6 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, getDay, type Period } from '../src/model';
-import { CITIES } from '../src/places';
 import { CATCH_TEXTS, periodText } from '../src/screens/add-catch/catch-texts';
 import { LOG_TEXTS, restoreNotice } from '../src/screens/log/log-texts';
 import { MINUTE, formatRange } from '../src/time';
@@ -22,14 +21,15 @@ import {
   screenTitle,
   screenshot,
   seedStorage,
+  cityPlace,
+  withContext,
   type Journey,
   type Suite,
 } from './harness';
 
 type StoredCatch = { id: string; species: string; period: string; source: string | null; weight: string; length: string };
 
-const LAHORE = CITIES.find((c) => c.id === 'lahore_pakistan')!;
-const PLACE = { kind: 'city', name: LAHORE.name, detail: LAHORE.country, lat: LAHORE.lat, lon: LAHORE.lon, zone: LAHORE.zone, cityId: LAHORE.id };
+const PLACE = cityPlace('lahore_pakistan');
 const SETTINGS = { hour12: true, weightUnit: 'kg', lengthUnit: 'cm' };
 
 // A major period wholly inside 2024-06-21 at Lahore; the clock is fixed at its centre.
@@ -39,17 +39,13 @@ const NOW = Math.floor(MAJOR.center / MINUTE) * MINUTE;
 const MAJOR_CHIP = `${LOG_TEXTS.major}, ${SOURCE_NAMES[MAJOR.source].toLowerCase()}`;
 
 async function withLog(suite: Suite, options: Parameters<Suite['newContext']>[0], body: (page: Page, context: BrowserContext) => Promise<void>) {
-  const context = await suite.newContext({ timezoneId: 'Europe/Berlin', acceptDownloads: true, ...options });
-  await seedStorage(context, { place: PLACE, settings: SETTINGS });
-  try {
-    const page = await suite.newPage(context);
+  await withContext(suite, { timezoneId: 'Europe/Berlin', acceptDownloads: true, ...options }, async (page, context) => {
+    await seedStorage(context, { place: PLACE, settings: SETTINGS });
     await fixClock(page, NOW);
     await page.goto(suite.origin + '/log');
     await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
     await body(page, context);
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 /** Opens the form from the Log, types a catch and saves it, and waits for the Log again. */

@@ -1,9 +1,8 @@
 // The place chooser: a city found by search, typed coordinates in each written form the field
 // reads (with the errors for text out of range and the zone of the nearest city), and the
 // position read once from the browser's geolocation, granted and refused.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { PLACE_TEXT } from '../src/screens/place/place-texts';
-import { CITIES } from '../src/places';
 import {
   T,
   WAIT_MS,
@@ -16,6 +15,8 @@ import {
   screenTitle,
   screenshot,
   seedStorage,
+  cityPlace,
+  withContext,
   type Journey,
   type Suite,
 } from './harness';
@@ -25,8 +26,7 @@ const POSITION_TIMEOUT_MS = 15_000;
 
 type StoredPlace = { kind: string; name: string; detail: string; lat: number; lon: number; zone: string; cityId?: string };
 
-const LAHORE = CITIES.find((c) => c.id === 'lahore_pakistan')!;
-const LAHORE_PLACE = { kind: 'city', name: LAHORE.name, detail: LAHORE.country, lat: LAHORE.lat, lon: LAHORE.lon, zone: LAHORE.zone, cityId: LAHORE.id };
+const LAHORE_PLACE = cityPlace('lahore_pakistan');
 
 /** Opens the chooser from Week, as a person would, so that going back returns to Week. */
 async function openFromWeek(page: Page, origin: string) {
@@ -36,15 +36,6 @@ async function openFromWeek(page: Page, origin: string) {
   await prompt.click();
   await page.getByTestId('location').waitFor({ timeout: WAIT_MS });
   expectEqual(new URL(page.url()).pathname, '/location', 'path of the chooser');
-}
-
-async function withContext(suite: Suite, options: Parameters<Suite['newContext']>[0], body: (page: Page, context: BrowserContext) => Promise<void>) {
-  const context = await suite.newContext(options);
-  try {
-    await body(await suite.newPage(context), context);
-  } finally {
-    await context.close();
-  }
 }
 
 async function cityJourney(suite: Suite) {

@@ -1,10 +1,9 @@
 // The Week screen: seven labelled day cards in the place's own dates, how long a cold page takes
 // to draw them, the week's periods downloaded as a calendar file and read back, and the
 // accessibility audit in both colour schemes.
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import ICAL from 'ical.js';
 import { getDay, majors, minors, type Period } from '../src/model';
-import { CITIES } from '../src/places';
 import { addDaysIso } from '../src/time';
 import { WEEK_TEXT } from '../src/screens/week/week-texts';
 import {
@@ -19,27 +18,15 @@ import {
   screenTitle,
   screenshot,
   seedStorage,
+  cityPlace,
+  withContext,
   type Journey,
   type Suite,
 } from './harness';
 
-function cityPlace(id: string) {
-  const c = CITIES.find((city) => city.id === id)!;
-  return { kind: 'city', name: c.name, detail: c.country, lat: c.lat, lon: c.lon, zone: c.zone, cityId: c.id };
-}
-
 const AUCKLAND = cityPlace('auckland_new_zealand');
 const KARACHI = cityPlace('karachi_pakistan');
 const CARDS = '[data-testid^="week-2"]';
-
-async function withContext(suite: Suite, options: Parameters<Suite['newContext']>[0], body: (page: Page, context: BrowserContext) => Promise<void>) {
-  const context = await suite.newContext(options);
-  try {
-    await body(await suite.newPage(context), context);
-  } finally {
-    await context.close();
-  }
-}
 
 async function sevenCards(page: Page) {
   await page.waitForFunction((sel) => document.querySelectorAll(sel).length === 7, CARDS, { timeout: WAIT_MS });
