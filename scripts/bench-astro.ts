@@ -34,6 +34,15 @@ function referenceMoon(t: number): AE.HorizontalCoordinates {
   return AE.Horizon(date, observer, eq.ra, eq.dec, 'normal');
 }
 
+/** astronomy-engine finding the sun events getTimes gives: the transit, rise and set, and -6 degrees both ways. */
+function referenceSunTimes(at: AE.Observer, from: Date): void {
+  AE.SearchHourAngle(AE.Body.Sun, at, 0, from);
+  AE.SearchRiseSet(AE.Body.Sun, at, +1, from, 1);
+  AE.SearchRiseSet(AE.Body.Sun, at, -1, from, 1);
+  AE.SearchAltitude(AE.Body.Sun, at, +1, from, 1, -6);
+  AE.SearchAltitude(AE.Body.Sun, at, -1, from, 1, -6);
+}
+
 export const ASTRO_CASES: BenchCase[] = [
   {
     name: 'getMoonPosition (per call)',
@@ -54,27 +63,13 @@ export const ASTRO_CASES: BenchCase[] = [
     name: 'getTimes',
     note: 'reference: SearchHourAngle (noon), SearchRiseSet x2, SearchAltitude -6 x2',
     ours: (i) => getTimes(NOON + i * DAY, LAT, LNG, 0, OFFSET),
-    reference: (i) => {
-      const from = new Date(DAY_START + i * DAY);
-      AE.SearchHourAngle(AE.Body.Sun, observer, 0, from);
-      AE.SearchRiseSet(AE.Body.Sun, observer, +1, from, 1);
-      AE.SearchRiseSet(AE.Body.Sun, observer, -1, from, 1);
-      AE.SearchAltitude(AE.Body.Sun, observer, +1, from, 1, -6);
-      AE.SearchAltitude(AE.Body.Sun, observer, -1, from, 1, -6);
-    },
+    reference: (i) => referenceSunTimes(observer, new Date(DAY_START + i * DAY)),
   },
   {
     name: 'getTimes, grazing (71.3 N)',
     note: 'Utqiagvik, 2025-05-10 onwards, where the sun barely dips below the horizon; reference: as getTimes',
     ours: (i) => getTimes(GRAZING_NOON + (i % 3) * DAY, GRAZING_LAT, GRAZING_LNG, 0, -480),
-    reference: (i) => {
-      const from = new Date(GRAZING_NOON - 12 * HOUR + (i % 3) * DAY);
-      AE.SearchHourAngle(AE.Body.Sun, grazingObserver, 0, from);
-      AE.SearchRiseSet(AE.Body.Sun, grazingObserver, +1, from, 1);
-      AE.SearchRiseSet(AE.Body.Sun, grazingObserver, -1, from, 1);
-      AE.SearchAltitude(AE.Body.Sun, grazingObserver, +1, from, 1, -6);
-      AE.SearchAltitude(AE.Body.Sun, grazingObserver, -1, from, 1, -6);
-    },
+    reference: (i) => referenceSunTimes(grazingObserver, new Date(GRAZING_NOON - 12 * HOUR + (i % 3) * DAY)),
   },
   {
     name: 'getMoonIllumination',
