@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, getDay, type Period } from '../src/model';
-import { CATCH_TEXTS, periodText } from '../src/screens/add-catch/catch-texts';
+import { CATCH_TEXTS, periodText } from '../src/screens/add-catch/add-catch-texts';
 import { LOG_TEXTS, restoreNotice } from '../src/screens/log/log-texts';
 import { MINUTE, formatRange } from '../src/time';
 import {

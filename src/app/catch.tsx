@@ -1,1 +1,1 @@
-export { CatchScreen as default } from '../screens/add-catch/add-catch';
+export { AddCatch as default } from '../screens/add-catch/add-catch';

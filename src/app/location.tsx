@@ -1,1 +1,1 @@
-export { LocationScreen as default } from '../screens/place/place';
+export { Place as default } from '../screens/place/place';

@@ -1,1 +1,1 @@
-export { About as default } from '../../screens/more/more';
+export { More as default } from '../../screens/more/more';

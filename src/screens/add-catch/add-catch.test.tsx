@@ -7,8 +7,8 @@ import { MINUTE, addDaysIso, formatRange, localHHMM, type Instant } from '../../
 import { storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { Log } from '../log/log';
-import { CatchScreen } from './add-catch';
-import { CATCH_TEXTS as T, atPlaceText, periodText } from './catch-texts';
+import { AddCatch } from './add-catch';
+import { CATCH_TEXTS as T, atPlaceText, periodText } from './add-catch-texts';
 
 const mockAfterAction = jest.fn(() => false);
 jest.mock('../../kit/ads', () => ({
@@ -41,7 +41,7 @@ async function openForm(now: Instant, records: Record<string, unknown> = { place
   jest.useFakeTimers({ now });
   storageFake().reset();
   plantRecords(records);
-  const router = renderStack({ log: Log, catch: CatchScreen }, '/log');
+  const router = renderStack({ log: Log, catch: AddCatch }, '/log');
   await settle();
   act(() => appRouter.push('/catch'));
   await settle();

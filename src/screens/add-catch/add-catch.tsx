@@ -1,10 +1,10 @@
 import React from 'react';
 import { Button, Card, DateStepper, Field, Notice, Screen, TimeStepper, Txt } from '../../kit';
-import { atPlaceText, CATCH_TEXTS as T } from './catch-texts';
+import { atPlaceText, CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
 
 /** The add-a-catch form, under its stack header title. */
-export function CatchScreen() {
+export function AddCatch() {
   const f = useAddCatch();
   if (!f.ready) return <Screen testID="catch" />;
   if (!f.place) {

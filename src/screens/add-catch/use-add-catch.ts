@@ -7,7 +7,7 @@ import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
 import { useCatches, usePlace, useSettings, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
-import { amountInvalid, buildEntry, catchInstant, inFuture, periodView } from './catch-rules';
+import { amountInvalid, buildEntry, catchInstant, inFuture, periodView } from './add-catch-rules';
 
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();

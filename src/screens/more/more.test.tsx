@@ -8,7 +8,7 @@ import { kitKey } from '../../../test/render-kit';
 import { storageFake } from '../../../test/fakes';
 import { S } from '../strings';
 import { Feedback } from '../feedback/feedback';
-import { About } from './more';
+import { More } from './more';
 import { MORE_TEXTS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS, methodNotes } from './more-texts';
 import { renderStack } from '../../../test/render-screen';
 
@@ -35,7 +35,7 @@ async function openMore(stored: { place?: Place; settings?: Settings } = {}, rea
   storageFake().reset();
   storageFake().delayMs = readDelayMs;
   for (const [name, value] of Object.entries(stored)) storageFake().data.set(kitKey(name), JSON.stringify(value));
-  const router = renderStack({ index: () => null, about: About, feedback: Feedback }, '/', <Follower />);
+  const router = renderStack({ index: () => null, about: More, feedback: Feedback }, '/', <Follower />);
   await settle();
   act(() => appRouter.push('/about'));
   await settle(readDelayMs + 100);
@@ -51,7 +51,7 @@ describe('More', () => {
   it('draws nothing below the title while the records are unread', async () => {
     storageFake().reset();
     storageFake().delayMs = 10_000;
-    renderStack({ index: About }, '/');
+    renderStack({ index: More }, '/');
     await settle();
     expect(screen.getByText(t.moreTab)).toBeOnTheScreen();
     expect(screen.queryByText(MORE_TEXTS.settingsHeading)).toBeNull();

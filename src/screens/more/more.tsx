@@ -5,7 +5,7 @@ import { MORE_TEXTS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-
 import { useMore } from './use-more';
 
 /** More: the two settings, the rating rule and the theory, then the about block. */
-export function About() {
+export function More() {
   const t = useStrings(S);
   const more = useMore();
   return (

@@ -7,7 +7,7 @@ import { usePlace, type Place } from '../../state';
 import { deviceZone } from '../../time';
 import { kitKey } from '../../../test/render-kit';
 import { locationFake, storageFake } from '../../../test/fakes';
-import { LocationScreen } from './place';
+import { Place as PlaceScreen } from './place';
 import { PLACE_TEXT } from './place-texts';
 import { renderStack } from '../../../test/render-screen';
 
@@ -31,7 +31,7 @@ async function openChooser(stored: Place | null = null) {
   storageFake().reset();
   locationFake().reset();
   if (stored) storageFake().data.set(kitKey('place'), JSON.stringify(stored));
-  const router = renderStack({ index: Opener, location: LocationScreen }, '/');
+  const router = renderStack({ index: Opener, location: PlaceScreen }, '/');
   await settle();
   act(() => appRouter.push('/location'));
   await settle();

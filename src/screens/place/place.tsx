@@ -2,9 +2,9 @@ import React from 'react';
 import { Button, Card, Field, ListItem, Notice, Screen, SectionTitle, SelectField, Txt } from '../../kit';
 import { PLACE_TEXT } from './place-texts';
 import { zoneText } from './place-rules';
-import { usePlaceChooser } from './use-place-chooser';
+import { usePlaceScreen } from './use-place';
 
-type Chooser = ReturnType<typeof usePlaceChooser>;
+type Chooser = ReturnType<typeof usePlaceScreen>;
 
 /** The phone's position, read once when the user asks. */
 function PositionCard({ c }: { c: Chooser }) {
@@ -99,8 +99,8 @@ function CoordsCard({ c }: { c: Chooser }) {
 }
 
 /** The place chooser, under its stack header title: the position, a city, or typed coordinates. */
-export function LocationScreen() {
-  const c = usePlaceChooser();
+export function Place() {
+  const c = usePlaceScreen();
   return (
     <Screen testID="location">
       {c.place ? <Txt muted>{PLACE_TEXT.nowShowing(c.place.name)}</Txt> : null}

@@ -13,7 +13,7 @@ import { cityPlace, coordinateZone, coordsPlace, positionPlace, searchLimit, zon
 /** Where the position flow stands. */
 export type PositionState = 'idle' | 'asking' | 'denied' | 'failed';
 
-export function usePlaceChooser() {
+export function usePlaceScreen() {
   const [place, setPlace, placeLoaded] = usePlace();
   const router = useRouter();
   const [phoneZone] = useState<ZoneId>(() => deviceZone());

@@ -6,7 +6,7 @@ import { parseNum } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, type CatchClassification, type SolunarDay } from '../../model';
 import type { CatchEntry, Place, Settings } from '../../state';
 import { formatRange, localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
-import { CATCH_TEXTS, periodText } from './catch-texts';
+import { CATCH_TEXTS, periodText } from './add-catch-texts';
 
 /** How far ahead of now, in ms, a catch moment may lie and still be saved (five minutes). */
 export const FUTURE_SLACK_MS = 300_000;
