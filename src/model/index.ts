@@ -31,3 +31,13 @@ export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
 export type { LuckCheck, LuckFigure } from './luck';
 export { LUCK_EXACT_MAX, chanceAtLeast, exactChanceAtLeast, luckCheck, normalChanceAtLeast } from './luck';
 export { altitudeText, overlapText, syzygyText, zoneLabel } from './texts';
+export type { NoShootingLight, ShootingLightRule, ShootingLightSpan } from './shooting-light';
+export {
+  SHOOTING_LIGHT_MAX_MIN,
+  SHOOTING_LIGHT_PRESETS,
+  SHOOTING_LIGHT_STEP_MIN,
+  isRuleMinutes,
+  isShootingLightRule,
+  noShootingLight,
+  shootingLight,
+} from './shooting-light';

@@ -1,0 +1,101 @@
+import * as Astronomy from 'astronomy-engine';
+import { ephemeris } from '../astro';
+import { DAY, MINUTE } from '../time';
+import { computeDay } from './solunar-day';
+import {
+  SHOOTING_LIGHT_PRESETS,
+  isShootingLightRule,
+  noShootingLight,
+  shootingLight,
+  type ShootingLightRule,
+} from './shooting-light';
+import type { PlaceCoords } from './types';
+
+/** Our sunrise and sunset against the reference library's, minutes. */
+const SUN_TOLERANCE_MIN = 1;
+
+const LONDON: PlaceCoords = { lat: 51.5072, lon: -0.1276, zone: 'Europe/London' };
+const NEW_YORK: PlaceCoords = { lat: 40.7128, lon: -74.006, zone: 'America/New_York' };
+const SYDNEY: PlaceCoords = { lat: -33.8688, lon: 151.2093, zone: 'Australia/Sydney' };
+const BERLIN: PlaceCoords = { lat: 52.52, lon: 13.405, zone: 'Europe/Berlin' };
+const KARACHI: PlaceCoords = { lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi' };
+const ANCHORAGE: PlaceCoords = { lat: 61.2181, lon: -149.9003, zone: 'America/Anchorage' };
+const TROMSO: PlaceCoords = { lat: 69.6496, lon: 18.956, zone: 'Europe/Oslo' };
+
+/** The reference's first sun crossing of the horizon in the local day, rising (+1) or setting (-1). */
+function reference(place: PlaceCoords, start: number, end: number, direction: 1 | -1): number {
+  const observer = new Astronomy.Observer(place.lat, place.lon, 0);
+  const found = Astronomy.SearchRiseSet(Astronomy.Body.Sun, observer, direction, new Date(start), (end - start) / DAY);
+  if (!found) throw new Error('reference found no sun crossing');
+  return found.date.getTime();
+}
+
+const RULES: [string, ShootingLightRule][] = [
+  ['30 before to 30 after', SHOOTING_LIGHT_PRESETS[0]],
+  ['30 before to sunset', SHOOTING_LIGHT_PRESETS[1]],
+  ['90 before to 90 after', SHOOTING_LIGHT_PRESETS[3]],
+  ['0 and 180', { beforeSunriseMin: 0, afterSunsetMin: 180 }],
+];
+
+describe.each<[string, string, PlaceCoords]>([
+  ['London, spring clock change (Europe/London)', '2024-03-31', LONDON],
+  ['London, autumn clock change (Europe/London)', '2024-10-27', LONDON],
+  ['London, midsummer (Europe/London)', '2024-06-21', LONDON],
+  ['New York, spring clock change (America/New_York)', '2024-03-10', NEW_YORK],
+  ['New York, autumn clock change (America/New_York)', '2024-11-03', NEW_YORK],
+  ['Sydney, clocks back (Australia/Sydney)', '2024-04-07', SYDNEY],
+  ['Sydney, clocks forward (Australia/Sydney)', '2024-10-06', SYDNEY],
+  ['Berlin, deer season (Europe/Berlin)', '2024-09-15', BERLIN],
+  ['Karachi, winter (Asia/Karachi)', '2024-01-15', KARACHI],
+  ['Anchorage, midwinter (America/Anchorage)', '2024-12-21', ANCHORAGE],
+  ['Tromsø, the last night before the midnight sun (Europe/Oslo)', '2024-05-15', TROMSO],
+])('%s on %s', (_name, date, place) => {
+  const day = computeDay(ephemeris, place, date);
+  const rise = reference(place, day.start, day.end, 1);
+  const set = reference(place, day.start, day.end, -1);
+
+  it.each(RULES)('rule %s runs from sunrise minus the first number to sunset plus the second', (_rule, rule) => {
+    const span = shootingLight(day, rule);
+    expect(span).toBeDefined();
+    expect(Math.abs(span!.start - (rise - rule.beforeSunriseMin * MINUTE)) / MINUTE).toBeLessThanOrEqual(SUN_TOLERANCE_MIN);
+    expect(Math.abs(span!.end - (set + rule.afterSunsetMin * MINUTE)) / MINUTE).toBeLessThanOrEqual(SUN_TOLERANCE_MIN);
+    // Exactly the day's own times shifted, so the row and the reminders agree to the millisecond.
+    expect(span).toEqual({
+      start: day.sun.sunrise! - rule.beforeSunriseMin * MINUTE,
+      end: day.sun.sunset! + rule.afterSunsetMin * MINUTE,
+    });
+    expect(noShootingLight(day)).toBeUndefined();
+  });
+});
+
+describe('days without a sunrise or a sunset have no shooting light, with the reason', () => {
+  it.each<[string, string, string]>([
+    ['midnight sun', '2024-06-21', 'midnightSun'],
+    ['polar night', '2024-12-21', 'polarNight'],
+    // Sunrise 01:25, the sunset falls after midnight on the next calendar day.
+    ['sunset after midnight', '2024-05-16', 'noSunset'],
+    // The day's sunset (00:12) is the evening before's; its sunrise comes after it.
+    ['sunset before sunrise', '2024-05-17', 'setBeforeRise'],
+  ])('Tromsø (Europe/Oslo), %s on %s', (_name, date, reason) => {
+    const day = computeDay(ephemeris, TROMSO, date);
+    expect(shootingLight(day, SHOOTING_LIGHT_PRESETS[0])).toBeUndefined();
+    expect(noShootingLight(day)).toBe(reason);
+  });
+});
+
+describe('isShootingLightRule', () => {
+  it.each<[string, unknown, boolean]>([
+    ['a preset', { beforeSunriseMin: 30, afterSunsetMin: 0 }, true],
+    ['the extremes', { beforeSunriseMin: 0, afterSunsetMin: 180 }, true],
+    ['null', null, false],
+    ['an array', [30, 30], false],
+    ['a missing side', { beforeSunriseMin: 30 }, false],
+    ['text minutes', { beforeSunriseMin: '30', afterSunsetMin: 30 }, false],
+    ['off the 5-minute step', { beforeSunriseMin: 32, afterSunsetMin: 30 }, false],
+    ['above 180', { beforeSunriseMin: 185, afterSunsetMin: 30 }, false],
+    ['negative', { beforeSunriseMin: -5, afterSunsetMin: 30 }, false],
+    ['not a number', { beforeSunriseMin: NaN, afterSunsetMin: 30 }, false],
+  ])('%s', (_name, value, ok) => {
+    expect(isShootingLightRule(value)).toBe(ok);
+  });
+});

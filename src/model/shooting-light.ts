@@ -1,0 +1,83 @@
+/**
+ * Shooting light: the span of a day in which hunting law allows a shot, a fixed number of minutes
+ * before sunrise to a fixed number after sunset. It is a rule of law, not of the sky: first and
+ * last light (the sun 6° below the horizon) lie 24 to 86 minutes from sunrise and sunset depending
+ * on place and season, and are not used here.
+ */
+import { MINUTE } from '../time';
+import type { Instant } from '../time';
+import type { SolunarDay } from './types';
+
+/** A shooting-light rule: whole minutes before sunrise and after sunset. */
+export interface ShootingLightRule {
+  /** minutes before sunrise, 0 to `SHOOTING_LIGHT_MAX_MIN` in steps of `SHOOTING_LIGHT_STEP_MIN` */
+  readonly beforeSunriseMin: number;
+  /** minutes after sunset, 0 to `SHOOTING_LIGHT_MAX_MIN` in steps of `SHOOTING_LIGHT_STEP_MIN` */
+  readonly afterSunsetMin: number;
+}
+
+/** A day's shooting light, from its start to its end (ms). */
+export interface ShootingLightSpan {
+  readonly start: Instant;
+  readonly end: Instant;
+}
+
+/** Why a day has no shooting light. */
+export type NoShootingLight = 'midnightSun' | 'polarNight' | 'noSunrise' | 'noSunset' | 'setBeforeRise';
+
+/** The largest number of minutes a rule takes on either side. */
+export const SHOOTING_LIGHT_MAX_MIN = 180;
+/** The step of a rule's minutes. */
+export const SHOOTING_LIGHT_STEP_MIN = 5;
+
+/**
+ * The common rules, by their plain terms: 30 minutes either side; 30 minutes before sunrise to
+ * sunset; an hour either side; an hour and a half either side.
+ */
+export const SHOOTING_LIGHT_PRESETS: readonly ShootingLightRule[] = Object.freeze([
+  Object.freeze({ beforeSunriseMin: 30, afterSunsetMin: 30 }),
+  Object.freeze({ beforeSunriseMin: 30, afterSunsetMin: 0 }),
+  Object.freeze({ beforeSunriseMin: 60, afterSunsetMin: 60 }),
+  Object.freeze({ beforeSunriseMin: 90, afterSunsetMin: 90 }),
+]);
+
+/** True for a number of minutes a rule may hold: a whole multiple of the step from 0 to the maximum. */
+export function isRuleMinutes(value: unknown): value is number {
+  return (
+    typeof value === 'number' &&
+    Number.isInteger(value) &&
+    value >= 0 &&
+    value <= SHOOTING_LIGHT_MAX_MIN &&
+    value % SHOOTING_LIGHT_STEP_MIN === 0
+  );
+}
+
+/** True when a value (a stored one, say) is a well-formed shooting-light rule. */
+export function isShootingLightRule(value: unknown): value is ShootingLightRule {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const rule = value as Record<string, unknown>;
+  return isRuleMinutes(rule.beforeSunriseMin) && isRuleMinutes(rule.afterSunsetMin);
+}
+
+/**
+ * The day's shooting light under a rule: the day's own sunrise minus `beforeSunriseMin` to its own
+ * sunset plus `afterSunsetMin`. None when the day lacks a sunrise or a sunset (midnight sun, polar
+ * night, or a sunrise or sunset that falls on the calendar day before or after), or when the day's
+ * sunset comes before its sunrise (far north, where the sunset of the evening before falls after
+ * midnight): the span would then run backwards. The span may reach outside the local day.
+ */
+export function shootingLight(day: SolunarDay, rule: ShootingLightRule): ShootingLightSpan | undefined {
+  const { sunrise, sunset } = day.sun;
+  if (sunrise === undefined || sunset === undefined || sunset <= sunrise) return undefined;
+  return { start: sunrise - rule.beforeSunriseMin * MINUTE, end: sunset + rule.afterSunsetMin * MINUTE };
+}
+
+/** Why the day has no shooting light, or undefined when it has one (under any rule). */
+export function noShootingLight(day: SolunarDay): NoShootingLight | undefined {
+  const { sunrise, sunset, alwaysUp, alwaysDown } = day.sun;
+  if (alwaysUp) return 'midnightSun';
+  if (alwaysDown) return 'polarNight';
+  if (sunrise === undefined) return 'noSunrise';
+  if (sunset === undefined) return 'noSunset';
+  return sunset <= sunrise ? 'setBeforeRise' : undefined;
+}
