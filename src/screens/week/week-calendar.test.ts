@@ -70,6 +70,26 @@ describe('the week calendar file', () => {
     expect(read[0].description).toBe(`Day rating ${days[0].rating.score} of 4 (${days[0].rating.label}) at ${name}. Times worked out by Quillfin.`);
   });
 
+  it.each([
+    ['a CRLF that would start events of its own', 'Line1\r\nBEGIN:VEVENT\r\nSUMMARY:pwned\r\nEND:VEVENT', 'Line1 BEGIN:VEVENT SUMMARY:pwned END:VEVENT'],
+    ['a bare CR and a bare LF', 'Top\rlake\nEND:VCALENDAR', 'Top lake END:VCALENDAR'],
+    ['a tab, a NUL, a DEL and a line separator', '\tWeir\u0000pool\u007f\u2028X-EVIL:1', 'Weir pool X-EVIL:1'],
+    ['a backslash, comma and semicolon', 'C:\\lake, north; end', 'C:\\lake, north; end'],
+  ])('writes a place name holding %s as one escaped text in every property', (_case, name, shown) => {
+    const text = weekCalendar({ ...PLACE, name }, days, true, NOW);
+    const periods = days.reduce((n, d) => n + majors(d).length + minors(d).length, 0);
+    const lines = text.split('\r\n').slice(0, -1);
+    expect(lines.filter((l) => l === 'BEGIN:VEVENT')).toHaveLength(periods);
+    expect(lines.filter((l) => /^(BEGIN|END):/.test(l))).toHaveLength(2 * periods + 2);
+    expect(text.replace(/\r\n/g, '')).not.toMatch(/[\u0000-\u001f\u007f\u2028]/);
+    expect(text.replace(/\r\n /g, '')).toContain(`X-WR-CALNAME:Quillfin periods at ${shown.replace(/[\\;,]/g, (c) => `\\${c}`)}\r\n`);
+    const calendar = new ICAL.Component(ICAL.parse(text));
+    expect(calendar.getFirstPropertyValue('x-wr-calname')).toBe(`Quillfin periods at ${shown}`);
+    const read = events(text);
+    expect(read).toHaveLength(periods);
+    expect(read.every((e) => e.location === shown && e.description.includes(` at ${shown}.`))).toBe(true);
+  });
+
   it('is named after the place and the first date, with nothing of the name that could leave the folder', () => {
     expect(calendarFileName(PLACE, FIRST)).toBe('quillfin-karachi-2024-06-21.ics');
     expect(calendarFileName({ name: 'São Paulo, Brazil' }, FIRST)).toBe('quillfin-sao-paulo-brazil-2024-06-21.ics');

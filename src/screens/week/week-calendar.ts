@@ -16,6 +16,18 @@ const PRODUCT_ID = '-//Quillfin//Solunar periods//EN';
 // ical.js folds a line after 75 octets and puts one space before each continuation, which makes
 // continuation lines 76 octets long; 74 keeps every line within the 75 octets the format allows.
 ICAL.foldLength = 74;
+// The calendar's display name is not in the format's own table of properties, so ical.js would
+// write it as it stands; typed as text it is escaped like every other text value.
+ICAL.design.icalendar.property['x-wr-calname'] = { defaultType: 'text' };
+
+/**
+ * A user's text made safe for a property value: every control character (line breaks and tabs
+ * included) and the Unicode line and paragraph separators become one space, so a typed or pasted
+ * name can never start a line of its own in the file; the format's escapes do the rest.
+ */
+export function calendarText(text: string): string {
+  return text.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]+/g, ' ').trim();
+}
 
 /** An instant, rounded to the whole second (halves up), as an iCalendar UTC date-time. */
 function utcTime(at: Instant): ICAL.Time {
@@ -53,7 +65,7 @@ export function calendarFileName(place: Pick<Place, 'name'>, firstDate: string):
   return `quillfin-${fileNamePart(place.name)}-${firstDate}.ics`;
 }
 
-function periodEvent(place: Place, day: SolunarDay, period: Period, stamp: ICAL.Time): ICAL.Component {
+function periodEvent(place: Place, placeName: string, day: SolunarDay, period: Period, stamp: ICAL.Time): ICAL.Component {
   const kindName = period.kind === 'major' ? CALENDAR_TEXT.majorPeriod : CALENDAR_TEXT.minorPeriod;
   const event = new ICAL.Component('vevent');
   event.addPropertyWithValue('uid', periodUid(place, period));
@@ -63,9 +75,9 @@ function periodEvent(place: Place, day: SolunarDay, period: Period, stamp: ICAL.
   event.addPropertyWithValue('summary', CALENDAR_TEXT.summary(kindName, SOURCE_NAMES[period.source]));
   event.addPropertyWithValue(
     'description',
-    CALENDAR_TEXT.description(day.rating.score, RATING_LABELS[day.rating.score], place.name),
+    CALENDAR_TEXT.description(day.rating.score, RATING_LABELS[day.rating.score], placeName),
   );
-  event.addPropertyWithValue('location', place.name);
+  event.addPropertyWithValue('location', placeName);
   event.addPropertyWithValue('geo', [place.lat, place.lon]);
   // The periods are suggestions, not appointments: they do not mark the user as busy.
   event.addPropertyWithValue('transp', 'TRANSPARENT');
@@ -79,16 +91,17 @@ function periodEvent(place: Place, day: SolunarDay, period: Period, stamp: ICAL.
  * @param now the moment the file is made (its DTSTAMP), ms
  */
 export function weekCalendar(place: Place, days: readonly SolunarDay[], includeMinor: boolean, now: Instant): string {
+  const placeName = calendarText(place.name);
   const calendar = new ICAL.Component(['vcalendar', [], []]);
   calendar.addPropertyWithValue('prodid', PRODUCT_ID);
   calendar.addPropertyWithValue('version', '2.0');
   calendar.addPropertyWithValue('calscale', 'GREGORIAN');
   calendar.addPropertyWithValue('method', 'PUBLISH');
-  calendar.addPropertyWithValue('x-wr-calname', CALENDAR_TEXT.calendarName(place.name));
+  calendar.addPropertyWithValue('x-wr-calname', CALENDAR_TEXT.calendarName(placeName));
   const stamp = utcTime(now);
   for (const day of days) {
     const periods = includeMinor ? [...majors(day), ...minors(day)].sort((a, b) => a.start - b.start) : majors(day);
-    for (const period of periods) calendar.addSubcomponent(periodEvent(place, day, period, stamp));
+    for (const period of periods) calendar.addSubcomponent(periodEvent(place, placeName, day, period, stamp));
   }
   return calendar.toString() + '\r\n';
 }
