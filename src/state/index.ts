@@ -21,6 +21,8 @@ export {
   sendTestReminder,
   syncPeriodReminders,
 } from './period-reminders';
+export type { HeldReminders, PeriodRemindersModel, TestResult } from './use-period-reminders';
+export { RESYNC_DELAY_MS, resyncKey, usePeriodReminders } from './use-period-reminders';
 export { isShowableCatch, showableCatches, withCatchAdded, withCatchRemoved } from './catch-log';
 export type { CatchBackup, MergeResult } from './catch-backup';
 export {

@@ -1,0 +1,143 @@
+import { AppState } from 'react-native';
+import { act, renderHook } from '@testing-library/react-native';
+import { zonedTimeToUtc } from '../time';
+import { kitKey } from '../../test/render-kit';
+import { notificationsFake, scheduledWithTag, storageFake } from '../../test/fakes';
+import { DEFAULT_REMINDER_STATE } from './defaults';
+import { usePlace } from './holders';
+import { REMIND_TAG } from './period-reminders';
+import type { Place, ReminderState } from './records';
+import { RESYNC_DELAY_MS, usePeriodReminders } from './use-period-reminders';
+
+const ZONE = 'Asia/Karachi'; // UTC+5 all year
+const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: ZONE, cityId: 'lahore_pakistan' };
+const KARACHI: Place = { kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: ZONE, cityId: 'karachi_pakistan' };
+const ON: ReminderState = { on: true, count: 5, through: '2024-06-09', denied: false };
+const fake = notificationsFake();
+const storage = storageFake();
+
+function local(date: string, hhmm: string): number {
+  const [h, m] = hhmm.split(':').map(Number);
+  return zonedTimeToUtc(date, h * 60 + m, ZONE);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** How many notifications the phone was ever asked to schedule. */
+function asked(): number {
+  return fake.log.filter((entry) => entry === 'scheduleNotificationAsync').length;
+}
+
+function stored(name: string): unknown {
+  const text = storage.data.get(kitKey(name));
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+/** The hook with the place holder beside it, as a screen that can change the place would hold them. */
+function open(now: number, reminders: ReminderState, onFront?: () => void) {
+  storage.data.set(kitKey('place'), JSON.stringify(LAHORE));
+  storage.data.set(kitKey('settings'), JSON.stringify({ hour12: false, weightUnit: 'kg', lengthUnit: 'cm' }));
+  storage.data.set(kitKey('reminders'), JSON.stringify(reminders));
+  return renderHook(({ at }) => ({ reminders: usePeriodReminders(at, onFront), place: usePlace() }), { initialProps: { at: now } });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(local('2024-06-03', '06:00'));
+  fake.reset();
+  storage.reset();
+  fake.permission = { status: 'granted', granted: true, canAskAgain: true };
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('usePeriodReminders', () => {
+  it.each([
+    ['granted', { on: true, denied: false }, true],
+    ['denied', { on: false, denied: true }, false],
+  ] as const)('the switch turned on with permission %s stores %p, busy until it settles', async (answer, expected, scheduled) => {
+    fake.permission = { status: 'undetermined', granted: false, canAskAgain: true };
+    fake.promptAnswer = answer;
+    fake.channels.set('reminders', { id: 'reminders' });
+    const { result } = open(Date.now(), DEFAULT_REMINDER_STATE);
+    await advance(1_000);
+    let first: Promise<void> | undefined;
+    act(() => {
+      first = result.current.reminders.setRemindersOn(true);
+    });
+    expect(result.current.reminders.busy).toBe(true);
+    // A second press while the first is under way is ignored.
+    await act(() => result.current.reminders.setRemindersOn(false));
+    await advance(5_000);
+    await act(() => first!);
+    expect(result.current.reminders.busy).toBe(false);
+    expect(fake.prompts).toBe(1);
+    expect(stored('reminders')).toMatchObject(expected);
+    expect(scheduledWithTag(REMIND_TAG).length > 0).toBe(scheduled);
+  });
+
+  it("follows the place's date across its midnight: one run 400 ms after the new day, through the new week", async () => {
+    jest.setSystemTime(local('2024-06-03', '23:58'));
+    const { rerender } = open(Date.now(), ON);
+    await advance(5_000);
+    const first = asked();
+    expect(first).toBeGreaterThan(0);
+    expect(stored('reminders')).toMatchObject({ through: '2024-06-09' });
+    jest.setSystemTime(local('2024-06-04', '00:00'));
+    rerender({ at: Date.now() });
+    await advance(RESYNC_DELAY_MS - 10);
+    expect(asked()).toBe(first);
+    await advance(5_000);
+    expect(asked()).toBeGreaterThan(first);
+    expect(stored('reminders')).toMatchObject({ on: true, through: '2024-06-10' });
+  });
+
+  it('a change of place within the 400 ms replaces the pending run: one run, for the new place', async () => {
+    const { result } = open(Date.now(), ON);
+    await advance(200);
+    act(() => result.current.place[1](KARACHI));
+    await advance(5_000);
+    const held = scheduledWithTag(REMIND_TAG);
+    expect(asked()).toBe(held.length);
+    expect(held.every((n) => (n.content.body ?? '').includes('Karachi'))).toBe(true);
+  });
+
+  it('back at the front tells the screen, then schedules again what the phone lost', async () => {
+    const order: string[] = [];
+    const onFront = () => order.push(`front with ${scheduledWithTag(REMIND_TAG).length}`);
+    open(Date.now(), ON, onFront);
+    await advance(5_000);
+    const count = scheduledWithTag(REMIND_TAG).length;
+    fake.scheduled.length = 0;
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1] as (state: string) => void;
+    await act(async () => {
+      listener('background');
+      listener('active');
+    });
+    await advance(5_000);
+    expect(order).toEqual(['front with 0']);
+    expect(scheduledWithTag(REMIND_TAG)).toHaveLength(count);
+  });
+
+  it.each([
+    [false, 'sent'],
+    [true, 'refused'],
+  ] as const)('the test reminder with scheduling refused %p gives %p', async (refuse, expected) => {
+    const { result } = open(Date.now(), DEFAULT_REMINDER_STATE);
+    await advance(1_000);
+    fake.failSchedule = refuse;
+    let sent: Promise<void> | undefined;
+    act(() => {
+      sent = result.current.reminders.sendTest();
+    });
+    await advance(1_000);
+    await act(() => sent!);
+    expect(result.current.reminders.test).toBe(expected);
+  });
+});

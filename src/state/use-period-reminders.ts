@@ -1,0 +1,215 @@
+/**
+ * The period reminders' life cycle for a screen: the switch (off clears, on asks for permission and
+ * schedules), the busy flag while a switch change is under way, the automatic re-scheduling 400 ms
+ * after the place, the clock format or the place's date settled, the check when the screen opens
+ * and whenever the app returns to the front, the test reminder, and the reminders as the phone
+ * holds them.
+ */
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AppState } from 'react-native';
+import { notificationsSupported, type ScheduledReminder } from '../kit';
+import { dayKey } from '../model';
+import { localDate, type Instant, type IsoDate } from '../time';
+import { DEFAULT_REMINDER_STATE } from './defaults';
+import { usePlace, useReminderState, useSettings } from './holders';
+import {
+  askRemindersPermission,
+  clearPeriodReminders,
+  readPeriodReminders,
+  remindersPermitted,
+  sendTestReminder,
+  syncPeriodReminders,
+} from './period-reminders';
+import type { Place, ReminderState } from './records';
+
+/** How long the inputs must stay unchanged before the reminders are re-scheduled, in ms. */
+export const RESYNC_DELAY_MS = 400;
+
+/** The reminders as the phone holds them: not read yet, unreadable, or the list. */
+export type HeldReminders = { state: 'unread' } | { state: 'unknown' } | { state: 'read'; list: ScheduledReminder[] };
+
+/** What a press of "Send a test reminder" gave. */
+export type TestResult = 'sent' | 'refused' | undefined;
+
+/** The key of a re-scheduling: the place's coordinates and zone, the clock format and the place's date. */
+export function resyncKey(place: Place | null, hour12: boolean, today: IsoDate): string {
+  return place ? `${place.lat}|${place.lon}|${place.zone}|${hour12 ? 12 : 24}|${today}` : '';
+}
+
+/**
+ * The period reminders of the stored place, kept in step while the calling screen is open.
+ * @param now the screen's present moment (ms since the epoch); the place's date is read from it.
+ * @param onFront called when the app returns to the front, before the reminders are checked.
+ */
+export function usePeriodReminders(now: Instant, onFront?: () => void) {
+  const [place, , placeLoaded] = usePlace();
+  const [settings] = useSettings();
+  const [reminders, setReminders, remindersLoaded] = useReminderState();
+  const hour12 = settings.hour12;
+  const today: IsoDate = place ? localDate(now, place.zone) : '';
+  const placeKey = place ? dayKey(place, '') : '';
+
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const [held, setHeld] = useState<HeldReminders>({ state: 'unread' });
+  const [test, setTest] = useState<TestResult>(undefined);
+
+  // The latest values, for the asynchronous operations that outlive a drawing.
+  const live = useRef({ mounted: true, place, hour12, reminders, key: '', onFront });
+  const key = resyncKey(place, hour12, today);
+  live.current = { ...live.current, place, hour12, reminders, key, onFront };
+  useEffect(() => {
+    live.current.mounted = true;
+    return () => {
+      live.current.mounted = false;
+    };
+  }, []);
+
+  const refreshHeld = useCallback(async (): Promise<HeldReminders> => {
+    if (!notificationsSupported) return { state: 'unknown' };
+    const list = await readPeriodReminders();
+    const next: HeldReminders = list === undefined ? { state: 'unknown' } : { state: 'read', list };
+    if (live.current.mounted) setHeld(next);
+    return next;
+  }, []);
+
+  const lastSynced = useRef<string | null>(null);
+  // Every scheduling the screen starts takes a number; only the latest may store its result.
+  const latestRun = useRef(0);
+  /** Re-schedules for the current key; stores the count and end date while the inputs are still the same. */
+  const resync = useCallback(
+    async (forKey: string, target: Place, clock12: boolean) => {
+      const run = ++latestRun.current;
+      try {
+        const result = await syncPeriodReminders(target, clock12);
+        const current = run === latestRun.current && live.current.key === forKey && lastSynced.current === forKey;
+        if (live.current.mounted && current && live.current.reminders.on) {
+          setReminders((current) => ({ ...current, count: result.count, through: result.through }));
+        }
+      } catch {
+        // A run that failed scheduled nothing; the stored state stays as it was, and the next change tries again.
+        if (lastSynced.current === forKey) lastSynced.current = null;
+      }
+      void refreshHeld();
+    },
+    [setReminders, refreshHeld],
+  );
+
+  // Automatic re-scheduling: once per key, 400 ms after the inputs have settled.
+  useEffect(() => {
+    if (!placeLoaded || !remindersLoaded || !place || !reminders.on || !notificationsSupported) return undefined;
+    if (key === lastSynced.current) return undefined;
+    lastSynced.current = key;
+    let started = false;
+    const target = place;
+    const timer = setTimeout(() => {
+      started = true;
+      void resync(key, target, hour12);
+    }, RESYNC_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      // A run cancelled before it started has not synced this key; the next check may schedule it again.
+      if (!started && lastSynced.current === key) lastSynced.current = null;
+    };
+    // The key stands for the place's coordinates and zone, the clock format and the date.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [placeLoaded, remindersLoaded, placeKey, reminders.on, hour12, key]);
+
+  /** The reminder switch: off clears every period reminder; on asks for permission, then schedules. */
+  const setRemindersOn = useCallback(
+    async (want: boolean) => {
+      if (busyRef.current) return;
+      busyRef.current = true;
+      setBusy(true);
+      try {
+        latestRun.current += 1;
+        if (!want) {
+          lastSynced.current = null;
+          await clearPeriodReminders();
+          setReminders({ ...DEFAULT_REMINDER_STATE });
+        } else {
+          const target = live.current.place;
+          if (!target) return;
+          if (await askRemindersPermission()) {
+            const { key: forKey, hour12: clock12 } = live.current;
+            lastSynced.current = forKey;
+            try {
+              const result = await syncPeriodReminders(target, clock12);
+              setReminders({ on: true, denied: false, count: result.count, through: result.through });
+            } catch {
+              // Nothing was set: the stored state stays as it was before the press.
+              lastSynced.current = null;
+            }
+          } else {
+            setReminders((current) => ({ ...current, on: false, denied: true }));
+          }
+        }
+      } finally {
+        busyRef.current = false;
+        if (live.current.mounted) setBusy(false);
+        void refreshHeld();
+      }
+    },
+    [setReminders, refreshHeld],
+  );
+
+  /**
+   * The check when the screen opens (and whenever the app comes back to the front): a permission
+   * revoked in the phone's settings turns the reminders off with the denied notice, and, back at the
+   * front, a phone that holds none of the reminders it should have gets them again (once per opening).
+   */
+  const checkOpening = useCallback(
+    async (backAtFront: boolean) => {
+      if (!notificationsSupported) return;
+      if (!live.current.reminders.on) {
+        void refreshHeld();
+        return;
+      }
+      const permitted = await remindersPermitted();
+      if (permitted === false && live.current.reminders.on && !busyRef.current) {
+        lastSynced.current = null;
+        setReminders((current: ReminderState) => ({ ...current, on: false, denied: true }));
+        // Off means none may remain, should the permission come back later.
+        await clearPeriodReminders();
+        void refreshHeld();
+        return;
+      }
+      const found = await refreshHeld();
+      const { reminders: state, place: target, key: forKey, hour12: clock12 } = live.current;
+      if (backAtFront && found.state === 'read' && found.list.length === 0 && state.on && state.count > 0 && target && !busyRef.current) {
+        lastSynced.current = forKey;
+        await resync(forKey, target, clock12);
+      }
+    },
+    [setReminders, refreshHeld, resync],
+  );
+
+  const openingChecked = useRef(false);
+  useEffect(() => {
+    if (!placeLoaded || !remindersLoaded || openingChecked.current) return;
+    openingChecked.current = true;
+    void checkOpening(false);
+  }, [placeLoaded, remindersLoaded, checkOpening]);
+
+  useEffect(() => {
+    if (!notificationsSupported) return undefined;
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active' && openingChecked.current) {
+        live.current.onFront?.();
+        void checkOpening(true);
+      }
+      last = next;
+    });
+    return () => subscription.remove();
+  }, [checkOpening]);
+
+  const sendTest = useCallback(async () => {
+    const ok = await sendTestReminder();
+    if (live.current.mounted) setTest(ok ? 'sent' : 'refused');
+  }, []);
+
+  return { reminders, remindersLoaded, busy, held, test, setRemindersOn, sendTest };
+}
+
+export type PeriodRemindersModel = ReturnType<typeof usePeriodReminders>;
