@@ -42,7 +42,7 @@ function open(now: number, reminders: ReminderState, onFront?: () => void) {
   storage.data.set(kitKey('place'), JSON.stringify(LAHORE));
   storage.data.set(kitKey('settings'), JSON.stringify({ hour12: false, weightUnit: 'kg', lengthUnit: 'cm' }));
   storage.data.set(kitKey('reminders'), JSON.stringify(reminders));
-  return renderHook(({ at }) => ({ reminders: usePeriodReminders(at, onFront), place: usePlace() }), { initialProps: { at: now } });
+  return renderHook(({ at }: { at: number }) => ({ reminders: usePeriodReminders(at, onFront), place: usePlace() }), { initialProps: { at: now } });
 }
 
 beforeEach(() => {
