@@ -4,6 +4,7 @@ import { BACKUP_FORMAT, backupText, type CatchEntry, type Place } from '../../st
 import { filesFake, storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { kitKey } from '../../../test/render-kit';
+import { deviceZone, localDate } from '../../time';
 import { S } from '../strings';
 import { Log } from './log';
 import { LOG_TEXTS as T, restoreNotice } from './log-texts';
@@ -169,13 +170,14 @@ describe('removing a catch', () => {
 describe('backup and restore', () => {
   const files = filesFake();
 
-  it('backs the stored entries up as they are, under the day\'s file name', async () => {
+  it('backs the stored entries up as they are, under the phone\'s date as the file name', async () => {
     const stored = [mkCatch(1), { id: 'odd' }];
     await openLog({ place: LAHORE, catches: stored }); // 50 ms pass while the log opens
     fireEvent.press(screen.getByTestId('log-backup-save'));
     await settle();
     expect(files.shared).toHaveLength(1);
-    expect(files.shared[0].uri).toBe('file:///cache/quillfin-catches-2024-06-21.json');
+    // The file is named for the day on the phone, whatever its zone (20, 21 or 22 June at this moment).
+    expect(files.shared[0].uri).toBe(`file:///cache/quillfin-catches-${localDate(Date.now(), deviceZone())}.json`);
     const backup = JSON.parse(files.shared[0].text ?? '');
     expect(backup).toEqual({ format: BACKUP_FORMAT, version: 1, app: expect.any(String), exportedAt: '2024-06-21T12:00:00.050Z', catches: stored });
   });
