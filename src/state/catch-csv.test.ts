@@ -25,15 +25,38 @@ describe('catchesCsv', () => {
     expect(data[1]).toMatchObject({ Species: 'Pike', Notes: notes, Period: 'none', Source: '', Weight: '', 'Weight unit': '' });
   });
 
-  it.each(['=HYPERLINK("http://x")', '+1', '-2+3', '@SUM(A1)', '\tcmd', '\rcmd'])(
-    'escapes the formula cell %j with a leading apostrophe, and leaves coordinates as numbers',
-    (species) => {
-      const { data } = readBack(catchesCsv([{ ...BASE, species }], false));
-      expect(data[0].Species).toBe(`'${species}`);
-      expect(data[0].Longitude).toBe('151.2093');
-      expect(data[0].Latitude).toBe('-33.8688');
-    },
-  );
+  it.each([
+    ['=HYPERLINK("http://x")', `'=HYPERLINK("http://x")`],
+    ['+1', "'+1"],
+    ['-2+3', "'-2+3"],
+    ['@SUM(A1)', "'@SUM(A1)"],
+    ['\tcmd', "'\tcmd"],
+    ['  =1+1', "'  =1+1"],
+    ['\t\r\n=cmd', "'\t\r\n=cmd"],
+    ['\u00a0@x', "'\u00a0@x"],
+    ['Carp;=cmd|calc', "Carp;'=cmd|calc"],
+    ['Carp; \n-1;ok;@x', "Carp;' \n-1;ok;'@x"],
+    ['2-3 kg, =fine inside', '2-3 kg, =fine inside'],
+  ])('defuses the cell %j as %j, and leaves coordinates as numbers', (species, written) => {
+    const text = catchesCsv([{ ...BASE, species, notes: species }], false);
+    const { data } = readBack(text);
+    expect(data[0].Species).toBe(written);
+    expect(data[0].Notes).toBe(written);
+    expect(data[0].Longitude).toBe('151.2093');
+    expect(data[0].Latitude).toBe('-33.8688');
+    // Split at every semicolon as a careless spreadsheet would: no text piece starts a formula.
+    const pieces = text.split(';').map((piece) => piece.replace(/^"/, ''));
+    expect(pieces.filter((piece) => /^\s*[=+\-@]/.test(piece))).toEqual([]);
+  });
+
+  it('opens with a UTF-8 byte order mark and keeps accents and emoji', () => {
+    const text = catchesCsv([{ ...BASE, species: 'Äsche 🐟', notes: 'über' }], false);
+    expect(Buffer.from(text, 'utf8').subarray(0, 3)).toEqual(Buffer.from([0xef, 0xbb, 0xbf]));
+    expect(text.slice(1).startsWith('"Date","Time"')).toBe(true);
+    const { data, meta } = readBack(text);
+    expect(meta.fields?.[0]).toBe('Date');
+    expect(data[0]).toMatchObject({ Species: 'Äsche 🐟', Notes: 'über' });
+  });
 
   it('leaves out the place name and the coordinates when asked, so the file never gives a spot away', () => {
     const text = catchesCsv([BASE], true);

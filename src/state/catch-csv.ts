@@ -1,8 +1,9 @@
 /**
- * The catch log as a CSV file for a spreadsheet: a header row and one row per catch, written by
- * papaparse, which quotes cells as the CSV format requires. Text cells that a spreadsheet would run
- * as a formula (beginning with =, +, -, @, a tab or a carriage return) get a leading apostrophe.
- * Leaving out where the catches were made drops the place name and the coordinates.
+ * The catch log as a CSV file for a spreadsheet: a UTF-8 byte order mark (so that spreadsheets that
+ * guess the code page read accents and emoji right), a header row and one row per catch, written by
+ * papaparse with every text cell quoted. Text that a spreadsheet could run as a formula is defused
+ * with an apostrophe (see `defused`). Leaving out where the catches were made drops the place name
+ * and the coordinates.
  */
 import Papa from 'papaparse';
 import { showableCatches } from './catch-log';
@@ -10,6 +11,28 @@ import { showableCatches } from './catch-log';
 /** "quillfin-catches-{date}.csv" for the phone's date of writing. */
 export function csvFileName(date: string): string {
   return `quillfin-catches-${date}.csv`;
+}
+
+/** The byte order mark that opens the file. */
+export const CSV_BOM = '\uFEFF';
+
+/**
+ * A text whose first character other than blanks (spaces, tabs, line breaks) starts a formula, or
+ * that begins with a tab or a carriage return, which some spreadsheets drop before reading a cell.
+ */
+const FORMULA_START = /^(?:[\t\r]|\s*[=+\-@])/;
+/** A semicolon followed by a piece that starts a formula. */
+const FORMULA_PIECE = /;(?=\s*[=+\-@])/g;
+
+/**
+ * A text cell that no spreadsheet runs as a formula: an apostrophe before the whole text when its
+ * first non-blank character is =, +, - or @ (or it begins with a tab or a carriage return), and one after every semicolon whose piece starts so,
+ * for the spreadsheets that split a line at semicolons. Numbers are written as they are, so a
+ * negative latitude stays a number.
+ */
+export function defused(text: string): string {
+  const pieces = text.replace(FORMULA_PIECE, ";'");
+  return FORMULA_START.test(pieces) ? `'${pieces}` : pieces;
 }
 
 /** The columns that give a spot away. */
@@ -45,7 +68,12 @@ export function catchesCsv(stored: unknown, leaveOutPlace: boolean): string {
       'Time zone': e.zone ?? '',
       'UTC time': e.at,
     };
-    return fields.map((f) => row[f] ?? '');
+    return fields.map((f) => {
+      const cell = row[f] ?? '';
+      return typeof cell === 'string' ? defused(cell) : cell;
+    });
   });
-  return Papa.unparse({ fields: [...fields], data }, { escapeFormulae: true, newline: '\r\n' });
+  // Quoted, a text cell stays one cell whichever separator the spreadsheet reads.
+  const text = Papa.unparse({ fields: [...fields], data }, { quotes: (cell: unknown) => typeof cell === 'string', newline: '\r\n' });
+  return CSV_BOM + text;
 }
