@@ -40,4 +40,5 @@ export {
   isShootingLightRule,
   noShootingLight,
   shootingLight,
+  shootingRuleText,
 } from './shooting-light';

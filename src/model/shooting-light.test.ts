@@ -7,6 +7,7 @@ import {
   isShootingLightRule,
   noShootingLight,
   shootingLight,
+  shootingRuleText,
   type ShootingLightRule,
 } from './shooting-light';
 import type { PlaceCoords } from './types';
@@ -98,4 +99,13 @@ describe('isShootingLightRule', () => {
   ])('%s', (_name, value, ok) => {
     expect(isShootingLightRule(value)).toBe(ok);
   });
+});
+
+it.each<[number, number, string]>([
+  [30, 30, '30 min before sunrise to 30 min after sunset'],
+  [30, 0, '30 min before sunrise to sunset'],
+  [0, 90, 'sunrise to 90 min after sunset'],
+  [0, 0, 'sunrise to sunset'],
+])('shootingRuleText of %i and %i reads "%s"', (beforeSunriseMin, afterSunsetMin, text) => {
+  expect(shootingRuleText({ beforeSunriseMin, afterSunsetMin })).toBe(text);
 });

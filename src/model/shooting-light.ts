@@ -81,3 +81,13 @@ export function noShootingLight(day: SolunarDay): NoShootingLight | undefined {
   if (sunset === undefined) return 'noSunset';
   return sunset <= sunrise ? 'setBeforeRise' : undefined;
 }
+
+/** One side of a rule in words: "30 min before sunrise", or "sunrise" for 0. */
+function sideText(minutes: number, word: 'before' | 'after', event: 'sunrise' | 'sunset'): string {
+  return minutes === 0 ? event : `${minutes} min ${word} ${event}`;
+}
+
+/** A rule in plain words: "30 min before sunrise to 30 min after sunset", "30 min before sunrise to sunset". */
+export function shootingRuleText(rule: ShootingLightRule): string {
+  return `${sideText(rule.beforeSunriseMin, 'before', 'sunrise')} to ${sideText(rule.afterSunsetMin, 'after', 'sunset')}`;
+}

@@ -2,6 +2,7 @@
 export type { CatchEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { useCatches, usePlace, useReminderState, useSettings } from './holders';
+export { shootingLightSetting } from './shooting-light-setting';
 export { TESTER_TASKS } from './tester-tasks';
 export type { DayList } from './use-days';
 export { useDays } from './use-days';

@@ -1,5 +1,5 @@
 /** The app's stored records: the chosen place, the settings, the reminder state and the catch log. */
-import type { CatchRecord, PeriodTag } from '../model';
+import type { CatchRecord, PeriodTag, ShootingLightRule } from '../model';
 import type { IsoDate, ZoneId } from '../time';
 
 /** How a place was chosen. */
@@ -31,6 +31,11 @@ export interface Settings {
   hour12: boolean;
   weightUnit: WeightUnit;
   lengthUnit: LengthUnit;
+  /**
+   * The hunter's shooting-light rule, minutes before sunrise and after sunset; absent or null when
+   * off. Read it through `shootingLightSetting`, which takes a wrong-shaped value as off.
+   */
+  shootingLight?: ShootingLightRule | null;
 }
 
 /** The state of the period reminders, stored under "reminders". */

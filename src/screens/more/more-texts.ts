@@ -1,4 +1,5 @@
 /** The More screen's own texts: the settings card, the theory heading, the method notes and the sources. */
+import { SHOOTING_LIGHT_PRESETS, shootingRuleText, type ShootingLightRule } from '../../model';
 import type { ZoneId } from '../../time';
 
 export const MORE_TEXTS = {
@@ -6,6 +7,13 @@ export const MORE_TEXTS = {
   timeFormatLabel: 'Time format',
   unitsLabel: 'Catch log units',
   theoryHeading: 'Solunar theory',
+  shootingLabel: 'Shooting light',
+  shootingOff: 'Off',
+  shootingCustom: 'Custom',
+  shootingBefore: 'Minutes before sunrise',
+  shootingAfter: 'Minutes after sunset',
+  shootingHint:
+    'Shown on Today and Week for hunters. The law of your area and your game sets it; check the rules where you hunt.',
 } as const;
 
 /** The time-format choice: "12" for the 12-hour clock, "24" for the 24-hour clock. */
@@ -23,9 +31,22 @@ export const UNITS_OPTIONS: readonly { value: UnitsChoice; label: string }[] = [
   { value: 'imperial', label: 'lb and in' },
 ];
 
+/** The shooting-light choice: off, a preset's key ("30-30": before and after), or custom minutes. */
+export type ShootingChoice = 'off' | 'custom' | `${number}-${number}`;
+
+/** The key of a rule, "{before}-{after}". */
+export const ruleKey = (rule: ShootingLightRule): ShootingChoice => `${rule.beforeSunriseMin}-${rule.afterSunsetMin}`;
+
+/** Off, the common rules by their plain terms, and custom minutes. */
+export const SHOOTING_OPTIONS: readonly { value: ShootingChoice; label: string }[] = [
+  { value: 'off', label: MORE_TEXTS.shootingOff },
+  ...SHOOTING_LIGHT_PRESETS.map((rule) => ({ value: ruleKey(rule), label: shootingRuleText(rule) })),
+  { value: 'custom', label: MORE_TEXTS.shootingCustom },
+];
+
 /**
- * The seven method notes, in order. The second names the stored place's zone (underscores written
- * as spaces), or no zone while no place is stored; the sixth counts the city table's rows.
+ * The eight method notes, in order. The second names the stored place's zone (underscores written
+ * as spaces), or no zone while no place is stored; the seventh counts the city table's rows.
  */
 export function methodNotes(zone: ZoneId | null, cityCount: number): string[] {
   const nowPart = zone === null ? '' : `, now ${zone.split('_').join(' ')}`;
@@ -33,6 +54,7 @@ export function methodNotes(zone: ZoneId | null, cityCount: number): string[] {
     'Every time is worked out on this phone from published astronomical formulas. No internet connection is needed and nothing is downloaded.',
     `Times are shown in the chosen place’s own time zone${nowPart}, with daylight saving applied, whatever time zone the phone is set to.`,
     'Sunrise and sunset use the top edge of the sun with standard refraction. First and last light are civil twilight, the sun 6 degrees below the horizon.',
+    'First and last light, the sun 6 degrees below the horizon, are not shooting light. They fall from about 25 minutes to well over an hour from sunrise and sunset, by place and season, while shooting light is a fixed number of minutes before sunrise and after sunset, set by law for each place, game and season.',
     'Moon overhead and underfoot are the moon crossing the meridian above and below you, found by sampling the moon’s position once a minute. Moonrise and moonset use the top edge of the moon.',
     'Major periods are 2 hours centred on the moon overhead and underfoot. Minor periods are 1 hour centred on moonrise and moonset. A day can miss one of them, because the moon runs about 50 minutes later each day.',
     `The city list has ${cityCount} places. For anywhere else, type coordinates or use your current location.`,

@@ -9,7 +9,7 @@ import { storageFake } from '../../../test/fakes';
 import { S } from '../strings';
 import { Feedback } from '../feedback/feedback';
 import { More } from './more';
-import { MORE_TEXTS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS, methodNotes } from './more-texts';
+import { MORE_TEXTS, SHOOTING_OPTIONS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS, methodNotes } from './more-texts';
 import { renderStack } from '../../../test/render-screen';
 
 const NEW_YORK: Place = { kind: 'city', name: 'New York', detail: 'United States', lat: 40.7128, lon: -74.006, zone: 'America/New_York', cityId: 'new_york_usa' };
@@ -72,11 +72,13 @@ describe('More', () => {
 
   it('notes the city count and the app\'s own ephemeris, and lists both sources', async () => {
     const notes = methodNotes(null, CITIES.length);
-    expect(notes).toHaveLength(7);
+    expect(notes).toHaveLength(8);
     expect(notes[0]).toBe(
       'Every time is worked out on this phone from published astronomical formulas. No internet connection is needed and nothing is downloaded.',
     );
-    expect(notes[5]).toBe('The city list has 181 places. For anywhere else, type coordinates or use your current location.');
+    expect(notes[2]).toContain('First and last light are civil twilight, the sun 6 degrees below the horizon.');
+    expect(notes[3]).toMatch(/^First and last light, the sun 6 degrees below the horizon, are not shooting light\./);
+    expect(notes[6]).toBe('The city list has 181 places. For anywhere else, type coordinates or use your current location.');
     await openMore();
     for (const source of SOURCES) {
       expect(screen.getByText(source.label)).toBeOnTheScreen();
@@ -120,6 +122,67 @@ describe('More', () => {
     await openMore({ settings: { hour12: false, weightUnit: 'lb', lengthUnit: 'cm' } as unknown as Settings });
     expect(screen.getByTestId('units-catch-imperial')).toBeSelected();
     expect(screen.getByTestId('units-time-24')).toBeSelected();
+  });
+
+  describe('Shooting light', () => {
+    const shooting = () => storedSettings()?.shootingLight;
+    async function press(id: string, times = 1) {
+      for (let i = 0; i < times; i++) {
+        fireEvent.press(screen.getByTestId(id));
+        await settle(0);
+      }
+    }
+    async function choose(value: string) {
+      fireEvent.press(screen.getByTestId('shooting-light'));
+      fireEvent.press(screen.getByTestId(`shooting-light-${value}`));
+      await settle();
+    }
+
+    it('is off by default; a preset stores its minutes and keeps the other settings; off stores null', async () => {
+      await openMore({ settings: METRIC_12 });
+      expect(screen.getByTestId('shooting-light')).toHaveTextContent(MORE_TEXTS.shootingOff, { exact: false });
+      await choose('30-0');
+      expect(storedSettings()).toEqual({ ...METRIC_12, shootingLight: { beforeSunriseMin: 30, afterSunsetMin: 0 } });
+      expect(screen.getByTestId('shooting-light')).toHaveTextContent('30 min before sunrise to sunset', { exact: false });
+      expect(screen.queryByTestId('shooting-before-value')).toBeNull();
+      await choose('off');
+      expect(storedSettings()).toEqual({ ...METRIC_12, shootingLight: null });
+    });
+
+    it('labels the presets by their plain rule', () => {
+      expect(SHOOTING_OPTIONS.map((o) => o.label)).toEqual([
+        'Off',
+        '30 min before sunrise to 30 min after sunset',
+        '30 min before sunrise to sunset',
+        '60 min before sunrise to 60 min after sunset',
+        '90 min before sunrise to 90 min after sunset',
+        'Custom',
+      ]);
+    });
+
+    it('custom minutes start from the rule in force, step by 5 within 0 to 180, and stay custom on a preset pair', async () => {
+      await openMore({ settings: { ...METRIC_12, shootingLight: { beforeSunriseMin: 60, afterSunsetMin: 60 } } });
+      await choose('custom');
+      expect(shooting()).toEqual({ beforeSunriseMin: 60, afterSunsetMin: 60 });
+      await press('shooting-after-plus', 25);
+      expect(shooting()).toEqual({ beforeSunriseMin: 60, afterSunsetMin: 180 });
+      await press('shooting-before-minus', 7);
+      await press('shooting-after-minus', 40);
+      expect(shooting()).toEqual({ beforeSunriseMin: 25, afterSunsetMin: 0 });
+      await press('shooting-before-plus');
+      // 30 and 0 is a preset's pair: the steppers stay while custom is chosen.
+      expect(shooting()).toEqual({ beforeSunriseMin: 30, afterSunsetMin: 0 });
+      expect(screen.getByTestId('shooting-before-value')).toHaveTextContent('30');
+    });
+
+    it.each<[string, unknown]>([
+      ['text minutes', { beforeSunriseMin: '30', afterSunsetMin: 30 }],
+      ['minutes off the step', { beforeSunriseMin: 33, afterSunsetMin: 30 }],
+      ['a number', 30],
+    ])('a stored rule of a wrong shape (%s) reads as off', async (_name, stored) => {
+      await openMore({ settings: { ...METRIC_12, shootingLight: stored } as unknown as Settings });
+      expect(screen.getByTestId('shooting-light')).toHaveTextContent(MORE_TEXTS.shootingOff, { exact: false });
+    });
   });
 
   it('"Send feedback" opens the feedback form, and going back returns to More', async () => {

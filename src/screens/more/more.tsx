@@ -1,10 +1,11 @@
 import React from 'react';
-import { AboutContent, Card, Screen, Segmented, Txt, useStrings } from '../../kit';
+import { AboutContent, Card, Screen, Segmented, SelectField, Stepper, Txt, useStrings } from '../../kit';
+import { SHOOTING_LIGHT_MAX_MIN, SHOOTING_LIGHT_STEP_MIN } from '../../model';
 import { S } from '../strings';
-import { MORE_TEXTS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-texts';
+import { MORE_TEXTS, SHOOTING_OPTIONS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-texts';
 import { useMore } from './use-more';
 
-/** More: the two settings, the rating rule and the theory, then the about block. */
+/** More: the settings (time format, units, shooting light), the rating rule and the theory, then the about block. */
 export function More() {
   const t = useStrings(S);
   const more = useMore();
@@ -28,6 +29,38 @@ export function More() {
               onChange={more.chooseUnits}
               testID="units-catch"
             />
+            <SelectField
+              label={MORE_TEXTS.shootingLabel}
+              options={SHOOTING_OPTIONS}
+              value={more.shootingChoice}
+              onChange={more.chooseShooting}
+              testID="shooting-light"
+            />
+            {more.shootingChoice === 'custom' && more.shootingRule !== null ? (
+              <>
+                <Stepper
+                  label={MORE_TEXTS.shootingBefore}
+                  value={more.shootingRule.beforeSunriseMin}
+                  min={0}
+                  max={SHOOTING_LIGHT_MAX_MIN}
+                  step={SHOOTING_LIGHT_STEP_MIN}
+                  onChange={(n) => more.stepShooting('beforeSunriseMin', n)}
+                  testID="shooting-before"
+                />
+                <Stepper
+                  label={MORE_TEXTS.shootingAfter}
+                  value={more.shootingRule.afterSunsetMin}
+                  min={0}
+                  max={SHOOTING_LIGHT_MAX_MIN}
+                  step={SHOOTING_LIGHT_STEP_MIN}
+                  onChange={(n) => more.stepShooting('afterSunsetMin', n)}
+                  testID="shooting-after"
+                />
+              </>
+            ) : null}
+            <Txt variant="small" muted>
+              {MORE_TEXTS.shootingHint}
+            </Txt>
           </Card>
           <Card>
             <Txt variant="heading">{t.howRating}</Txt>
