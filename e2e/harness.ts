@@ -10,6 +10,7 @@ import type { Server } from 'node:http';
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette } from '../src/kit/palette';
 import { CITIES } from '../src/places';
+import { cityPlace as placeOfCity } from '../src/state/city-place';
 import { S } from '../src/screens/strings';
 import { serveStatic } from '../scripts/serve-web';
 
@@ -303,11 +304,11 @@ export async function screenshot(page: Page, name: string) {
   await page.screenshot({ path: join(dir, `${name}.png`), fullPage: true });
 }
 
-/** The stored place the app makes when a city of its table is chosen. */
+/** The stored place the app makes when the city of the table with this id is chosen. */
 export function cityPlace(id: string) {
   const c = CITIES.find((city) => city.id === id);
   if (!c) throw new Error(`no city ${id} in the table`);
-  return { kind: 'city', name: c.name, detail: c.country, lat: c.lat, lon: c.lon, zone: c.zone, cityId: c.id };
+  return placeOfCity(c);
 }
 
 /** Runs `body` on a page of a fresh context made with `options`, and closes the context however it ends. */

@@ -9,6 +9,7 @@ import { taskForDay, testerDayLabel, testerTaskLine } from '../src/kit/tester-te
 import { getDay } from '../src/model';
 import { cityForZone } from '../src/places';
 import { defaultSettings } from '../src/state/defaults';
+import { cityPlace } from '../src/state/city-place';
 import type { Place } from '../src/state/records';
 import { TESTER_TASKS } from '../src/state/tester-tasks';
 import { addDaysIso, formatClock, formatDayShort, localDate, localHHMM } from '../src/time';
@@ -40,15 +41,7 @@ const CLOCK_CHANGE_NOON = '2024-03-31T12:00:00Z';
 const TICK_TOLERANCE = 0.01;
 
 const CITY = cityForZone(ZONE)!;
-const PLACE: Place = {
-  kind: 'city',
-  name: CITY.name,
-  detail: CITY.country,
-  lat: CITY.lat,
-  lon: CITY.lon,
-  zone: CITY.zone,
-  cityId: CITY.id,
-};
+const PLACE: Place = cityPlace(CITY);
 const HOUR12 = defaultSettings(ZONE).hour12;
 
 /** The chips that depend on the present moment ("On now", "Starts in …") in the periods card. */

@@ -4,6 +4,7 @@ export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { useCatches, usePlace, useReminderState, useSettings } from './holders';
 export { shootingLightSetting } from './shooting-light-setting';
 export { TESTER_TASKS } from './tester-tasks';
+export { cityPlace } from './city-place';
 export type { DayList } from './use-days';
 export { useDays } from './use-days';
 export type { ReminderPlace, ReminderResult } from './period-reminders';

@@ -3,7 +3,7 @@
  * Pure functions of their arguments.
  */
 import { round } from '../../kit';
-import { cityZones, formatCoords, nearestCity, type City, type NearestCity } from '../../places';
+import { cityZones, formatCoords, nearestCity, type NearestCity } from '../../places';
 import type { Place } from '../../state';
 import type { ZoneId } from '../../time';
 import { PLACE_TEXT } from './place-texts';
@@ -47,11 +47,6 @@ export function coordinateZone(chosen: ZoneId | undefined, nearest: NearestCity 
 export function roundToHundredth(degrees: number): number {
   const rounded = round(degrees, 2);
   return rounded === 0 ? 0 : rounded;
-}
-
-/** The place of a city of the table. */
-export function cityPlace(city: City): Place {
-  return { kind: 'city', name: city.name, detail: city.country, lat: city.lat, lon: city.lon, zone: city.zone, cityId: city.id };
 }
 
 /**

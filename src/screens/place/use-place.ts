@@ -6,9 +6,9 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { readPositionOnce } from '../../kit';
 import { nearestCity, parseCoordinate, searchCities, type City } from '../../places';
-import { usePlace, type Place } from '../../state';
+import { cityPlace, usePlace, type Place } from '../../state';
 import { deviceZone, zoneSupported, type ZoneId } from '../../time';
-import { cityPlace, coordinateZone, coordsPlace, positionPlace, searchLimit, zoneOptions } from './place-rules';
+import { coordinateZone, coordsPlace, positionPlace, searchLimit, zoneOptions } from './place-rules';
 
 /** Where the position flow stands. */
 export type PositionState = 'idle' | 'asking' | 'denied' | 'failed';

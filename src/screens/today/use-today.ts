@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { dayKey, getDay, getLight, type LightSegment, type SolunarDay } from '../../model';
 import { cityForZone, type City } from '../../places';
-import { usePeriodReminders, usePlace, useSettings } from '../../state';
+import { cityPlace, usePeriodReminders, usePlace, useSettings } from '../../state';
 import { deviceZone, localDate, type Instant, type IsoDate } from '../../time';
 
 /** How often the present moment is renewed, in ms. */
@@ -63,15 +63,7 @@ export function useToday() {
   const toggleRule = useCallback(() => setRuleOpen((open) => !open), []);
   const startWithSuggestion = useCallback(() => {
     if (!suggestion) return;
-    setPlace({
-      kind: 'city',
-      name: suggestion.name,
-      detail: suggestion.country,
-      lat: suggestion.lat,
-      lon: suggestion.lon,
-      zone: suggestion.zone,
-      cityId: suggestion.id,
-    });
+    setPlace(cityPlace(suggestion));
   }, [suggestion, setPlace]);
 
   const periodReminders = usePeriodReminders(now, refreshNow);
