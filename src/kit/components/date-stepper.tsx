@@ -7,19 +7,24 @@ import { Txt } from './txt';
 
 type DateStepperProps = {
   label: string;
-  /** An IsoDate; an unreadable one shows the phone's current date. */
+  /** An IsoDate; an unreadable one shows `today`. */
   value: string;
+  /**
+   * The IsoDate that "Today" goes to: the current date where the dates are read, which the screen
+   * knows (a place's date is not the phone's when the two are in different zones).
+   */
+  today: string;
   onChange: (date: string) => void;
   /** On the whole control. */
   testID?: string;
 };
 
 /**
- * A calendar date with previous, next and today. Plain calendar arithmetic in the
- * phone's calendar, without bounds; the screen decides what the date means.
+ * A calendar date with previous, next and today. The steps are plain calendar arithmetic without
+ * bounds; the screen decides what the date means and which date is today.
  */
-export function DateStepper({ label, value, onChange, testID }: DateStepperProps) {
-  const shown = parseIsoDate(value) ?? new Date();
+export function DateStepper({ label, value, today, onChange, testID }: DateStepperProps) {
+  const shown = parseIsoDate(value) ?? parseIsoDate(today) ?? new Date();
   return (
     <Labelled label={label} testID={testID}>
       <View style={controlStyles.stepRow}>
@@ -38,7 +43,7 @@ export function DateStepper({ label, value, onChange, testID }: DateStepperProps
           accessibilityLabel="Next day"
           onPress={() => onChange(isoDate(addDays(shown, 1)))}
         />
-        <Button label="Today" kind="ghost" small onPress={() => onChange(isoDate(new Date()))} />
+        <Button label="Today" kind="ghost" small onPress={() => onChange(today)} />
       </View>
     </Labelled>
   );

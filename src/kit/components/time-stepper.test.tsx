@@ -23,19 +23,21 @@ it.each<[string, keyof typeof BUTTONS, string]>([
   [' 9:30', '+15', '00:45'],
 ])('%j and %s gives %s', async (value, button, want) => {
   const onChange = jest.fn();
-  await renderKit(<TimeStepper label="Time" value={value} onChange={onChange} />);
+  await renderKit(<TimeStepper label="Time" value={value} onChange={onChange} hour12 />);
   fireEvent.press(screen.getByRole('button', { name: BUTTONS[button] }));
   expect(onChange).toHaveBeenCalledWith(want);
 });
 
 it.each([
-  ['', '12:00 am'],
-  ['00:05', '12:05 am'],
-  ['07:05', '7:05 am'],
-  ['12:00', '12:00 pm'],
-  ['23:59', '11:59 pm'],
-  ['-1:00', '12:00 am'],
-])('%j is shown as %s', async (value, shown) => {
-  await renderKit(<TimeStepper label="Time" value={value} onChange={() => {}} testID="t" />);
-  expect(screen.getByText(shown)).toBeOnTheScreen();
+  ['', '12:00 am', '00:00'],
+  ['00:05', '12:05 am', '00:05'],
+  ['07:05', '7:05 am', '07:05'],
+  ['12:00', '12:00 pm', '12:00'],
+  ['23:59', '11:59 pm', '23:59'],
+  ['-1:00', '12:00 am', '00:00'],
+])('%j is shown as %s on the 12-hour clock and %s on the 24-hour clock', async (value, on12, on24) => {
+  await renderKit(<TimeStepper label="Time" value={value} onChange={() => {}} hour12 testID="t" />);
+  expect(screen.getByText(on12)).toBeOnTheScreen();
+  await renderKit(<TimeStepper label="Time" value={value} onChange={() => {}} hour12={false} testID="t" />);
+  expect(screen.getByText(on24)).toBeOnTheScreen();
 });

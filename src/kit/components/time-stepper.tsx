@@ -9,6 +9,8 @@ type TimeStepperProps = {
   /** A 24-hour time "HH:MM"; unreadable parts count as 0. */
   value: string;
   onChange: (time: string) => void;
+  /** true for the 12-hour clock ("8:30 am"), false for the 24-hour clock ("08:30"), as the user chose */
+  hour12: boolean;
   /** On the whole control. */
   testID?: string;
 };
@@ -33,11 +35,14 @@ function wrap(total: number): number {
 }
 
 /**
- * 12-hour clock text of a minute of the day ("7:05 am", "12:00 pm"), written by the kit's clock
- * format on a day with no clock change in any zone (1 January), so every minute exists.
+ * Clock text of a minute of the day: on the 12-hour clock "7:05 am", "12:00 pm" (the kit's clock
+ * format, on a day with no clock change in any zone, 1 January, so every minute exists); on the
+ * 24-hour clock "07:05", "12:00".
  */
-function clockText(minutes: number): string {
-  return formatTime(new Date(2000, 0, 1, Math.floor(minutes / 60), minutes % 60));
+function clockText(minutes: number, hour12: boolean): string {
+  const h = Math.floor(minutes / 60);
+  const m = minutes % 60;
+  return hour12 ? formatTime(new Date(2000, 0, 1, h, m)) : `${pad2(h)}:${pad2(m)}`;
 }
 
 const STEPS = [
@@ -48,10 +53,10 @@ const STEPS = [
 ] as const;
 
 /**
- * A time of day in steps of an hour and a quarter hour, always shown on the
- * 12-hour clock. Steps wrap across midnight without touching any date.
+ * A time of day in steps of an hour and a quarter hour, shown on the clock the user chose.
+ * Steps wrap across midnight without touching any date.
  */
-export function TimeStepper({ label, value, onChange, testID }: TimeStepperProps) {
+export function TimeStepper({ label, value, onChange, hour12, testID }: TimeStepperProps) {
   const minutes = readMinutes(value);
   const button = (s: (typeof STEPS)[number]) => (
     <StepButton
@@ -74,7 +79,7 @@ export function TimeStepper({ label, value, onChange, testID }: TimeStepperProps
         {button(STEPS[0])}
         {button(STEPS[1])}
         <Txt variant="heading" align="center" style={controlStyles.fill}>
-          {clockText(minutes)}
+          {clockText(minutes, hour12)}
         </Txt>
         {button(STEPS[2])}
         {button(STEPS[3])}

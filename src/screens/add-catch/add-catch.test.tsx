@@ -3,7 +3,7 @@ import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';
 import type { CatchEntry, Place, Settings } from '../../state';
-import { MINUTE, addDaysIso, formatRange, localHHMM, type Instant } from '../../time';
+import { MINUTE, addDaysIso, deviceZone, formatClock, formatRange, localDate, localHHMM, type Instant } from '../../time';
 import { storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { Log } from '../log/log';
@@ -144,6 +144,33 @@ describe('saving a catch', () => {
     fireEvent.press(saveButton());
     await settle();
     expect(catches()?.map((c) => c.species)).toEqual(['Bass']);
+  });
+});
+
+describe('the date and time steppers', () => {
+  const AUCKLAND: Place = { kind: 'city', name: 'Auckland', detail: 'New Zealand', lat: -36.8485, lon: 174.7633, zone: 'Pacific/Auckland' };
+  const HONOLULU: Place = { kind: 'city', name: 'Honolulu', detail: 'United States', lat: 21.3069, lon: -157.8583, zone: 'Pacific/Honolulu' };
+  const AT = Date.UTC(2026, 5, 21, 20); // 22 June 08:00 in Auckland, 21 June 10:00 in Honolulu
+
+  it('"Today" sets the place\'s date when the phone\'s date is another, and the catch is stored on it', async () => {
+    // Whichever of the two is not on the phone's date, in whatever zone the suite runs.
+    const place = localDate(AT, deviceZone()) === '2026-06-22' ? HONOLULU : AUCKLAND;
+    await openForm(AT, { place, settings: SETTINGS });
+    fireEvent.press(screen.getByLabelText('Previous day'));
+    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Snapper');
+    fireEvent.press(saveButton());
+    await settle();
+    expect(catches()?.[0]).toMatchObject({ date: localDate(AT, place.zone), at: new Date(AT).toISOString() });
+  });
+
+  it.each([
+    [true, '8:00 am'],
+    [false, '08:00'],
+  ])('the time follows the clock setting (12-hour %s): %s', async (hour12, shown) => {
+    await openForm(AT, { place: AUCKLAND, settings: { ...SETTINGS, hour12 } });
+    expect(within(screen.getByTestId('catch-time')).getByText(shown)).toBeTruthy();
+    expect(formatClock(AT, AUCKLAND.zone, hour12)).toBe(shown);
   });
 });
 

@@ -20,8 +20,8 @@ export function AddCatch() {
         <Txt variant="small" muted>
           {atPlaceText(f.place.name)}
         </Txt>
-        <DateStepper label={T.date} value={f.date} onChange={f.setDate} testID="catch-date" />
-        <TimeStepper label={T.time} value={f.time} onChange={f.setTime} testID="catch-time" />
+        <DateStepper label={T.date} value={f.date} today={f.today} onChange={f.setDate} testID="catch-date" />
+        <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.settings.hour12} testID="catch-time" />
         {f.view ? (
           <Notice tone={f.view.tone} title={f.view.title}>
             {f.view.text}

@@ -38,7 +38,10 @@ export function useAddCatch() {
   const weightError = amountInvalid(weight);
   const lengthError = amountInvalid(length);
   // Read against the clock at every drawing, so the warning follows each change.
-  const future = instant !== undefined && inFuture(instant, Date.now());
+  const now = Date.now();
+  const future = instant !== undefined && inFuture(instant, now);
+  // "Today" in the date stepper is the place's date now, not the phone's.
+  const today = zone !== undefined ? localDate(now, zone) : '';
   const canSave = species.trim() !== '' && !weightError && !lengthError && !future && view !== undefined;
 
   const save = useCallback(() => {
@@ -58,6 +61,7 @@ export function useAddCatch() {
     place,
     settings,
     date,
+    today,
     time,
     setDate,
     setTime,

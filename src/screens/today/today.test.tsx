@@ -3,7 +3,7 @@ import { AppState, Text } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as dayCache from '../../model/day-cache';
 import { DEFAULT_REMINDER_STATE, REMIND_TAG, TEST_REMINDER_TITLE, useSettings, type Place, type ReminderState } from '../../state';
-import { formatDayShort, localDate, zonedTimeToUtc } from '../../time';
+import { deviceZone, formatDayShort, localDate, zonedTimeToUtc } from '../../time';
 import { kitKey } from '../../../test/render-kit';
 import { notificationsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
 import { S } from '../strings';
@@ -19,6 +19,8 @@ jest.mock('../../model/day-cache', () => {
 
 const ZONE = 'Asia/Karachi'; // UTC+5 all year, no clock changes
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: ZONE, cityId: 'lahore_pakistan' };
+const AUCKLAND: Place = { kind: 'city', name: 'Auckland', detail: 'New Zealand', lat: -36.8485, lon: 174.7633, zone: 'Pacific/Auckland' };
+const HONOLULU: Place = { kind: 'city', name: 'Honolulu', detail: 'United States', lat: 21.3069, lon: -157.8583, zone: 'Pacific/Honolulu' };
 const ON: ReminderState = { on: true, count: 5, through: '2024-06-09', denied: false };
 const t = S.en;
 const fake = notificationsFake();
@@ -127,6 +129,19 @@ describe('the shown date', () => {
     expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));
     await advance(60_000);
     expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-04', true));
+    expect(screen.getByTestId('timeline-now')).toBeTruthy();
+  });
+
+  it('"Today" goes to the place\'s date when the phone\'s date is another', async () => {
+    const at = Date.UTC(2026, 5, 21, 20); // 22 June 08:00 in Auckland, 21 June 10:00 in Honolulu
+    // Whichever of the two is not on the phone's date, in whatever zone the suite runs.
+    const place = localDate(at, deviceZone()) === '2026-06-22' ? HONOLULU : AUCKLAND;
+    const today = localDate(at, place.zone);
+    await openToday({ at, place });
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, today, true));
+    fireEvent.press(screen.getByLabelText('Next day'));
+    fireEvent.press(screen.getByRole('button', { name: 'Today' }));
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, today, true));
     expect(screen.getByTestId('timeline-now')).toBeTruthy();
   });
 

@@ -121,7 +121,7 @@ function DayView({ model }: { model: TodayModel }) {
         {!zoneSupported(place.zone) ? <Notice tone="warn">{zoneWarning(place.zone)}</Notice> : null}
       </Card>
 
-      <DateStepper label={TX.date} value={shown} onChange={model.changeDate} testID="date" />
+      <DateStepper label={TX.date} value={shown} today={model.today} onChange={model.changeDate} testID="date" />
 
       <Card testID="rating-card" tone={rating.score === 4 ? 'accent' : 'default'}>
         <Txt variant="label" muted testID="rating-line">
