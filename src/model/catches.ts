@@ -1,7 +1,7 @@
 /** Tagging a catch with the period it fell in, and summing the log against chance. */
 import type { Instant } from '../time';
 import { coverage, periodAt } from './periods';
-import type { PeriodSource, SolunarDay } from './types';
+import type { DayCoverage, PeriodSource, SolunarDay } from './types';
 
 /** The period tag of a catch. */
 export type PeriodTag = 'major' | 'minor' | 'none';
@@ -43,7 +43,10 @@ export interface SpeciesGroup {
 export interface CatchSummary {
   readonly total: number;
   readonly counts: Readonly<Record<PeriodTag, number>>;
-  /** catches expected in major and in minor periods if they fell at random moments of their days */
+  /**
+   * catches expected in major and in minor periods if they fell at random moments of their days, or
+   * of their outings' time for those given an outing's chance
+   */
   readonly expected: { readonly major: number; readonly minor: number };
   /** largest group first; equal counts by name */
   readonly bySpecies: readonly SpeciesGroup[];
@@ -81,16 +84,18 @@ export function classifyCatch(day: SolunarDay, instant: Instant): CatchClassific
  * Counts the log by tag and species and sums each catch's shares into the figures chance
  * alone would give.
  * @param entries the stored log, newest-added first
+ * @param chances each catch's chance in the same order; without them, the shares of its day
  */
-export function summarize(entries: readonly CatchRecord[]): CatchSummary {
+export function summarize(entries: readonly CatchRecord[], chances?: readonly DayCoverage[]): CatchSummary {
   const counts: Record<PeriodTag, number> = { major: 0, minor: 0, none: 0 };
   let expectedMajor = 0;
   let expectedMinor = 0;
   const groups = new Map<string, { species: string; count: number; inMajor: number; inMinor: number }>();
-  for (const e of entries) {
+  entries.forEach((e, i) => {
+    const c = chances?.[i];
     counts[e.period] += 1;
-    expectedMajor += share(e.majorShare);
-    expectedMinor += share(e.minorShare);
+    expectedMajor += share(c ? c.major : e.majorShare);
+    expectedMinor += share(c ? c.minor : e.minorShare);
     const name = e.species.trim() || UNNAMED_SPECIES;
     const key = name.toLowerCase();
     let g = groups.get(key);
@@ -101,7 +106,7 @@ export function summarize(entries: readonly CatchRecord[]): CatchSummary {
     g.count += 1;
     if (e.period === 'major') g.inMajor += 1;
     else if (e.period === 'minor') g.inMinor += 1;
-  }
+  });
   const bySpecies = [...groups.values()].sort((a, b) => b.count - a.count || a.species.localeCompare(b.species));
   return { total: entries.length, counts, expected: { major: expectedMajor, minor: expectedMinor }, bySpecies };
 }

@@ -28,6 +28,9 @@ export { hourTicks, lightAt, lightSegments, periodSegments, positionOf } from '.
 export { DAY_CACHE_SIZE, astro, dayKey, getDay, getLight, hasDay } from './day-cache';
 export type { CatchClassification, CatchRecord, CatchSummary, PeriodTag, SpeciesGroup } from './catches';
 export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
+export { spanCoverage } from './span-coverage';
+export type { CatchChance, OutingRecord, OutingSpan, PlacedCatch } from './outings';
+export { catchChances, outingAt, outingSpans } from './outings';
 export type { LuckCheck, LuckFigure } from './luck';
 export { LUCK_EXACT_MAX, chanceAtLeast, exactChanceAtLeast, luckCheck, normalChanceAtLeast } from './luck';
 export { altitudeText, overlapText, syzygyText, zoneLabel } from './texts';

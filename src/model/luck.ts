@@ -6,6 +6,7 @@
  * chance of a count at least as high as the one seen.
  */
 import type { CatchRecord } from './catches';
+import type { CatchChance } from './outings';
 
 /** Logs up to this many catches are worked out exactly; longer ones with the normal approximation. */
 export const LUCK_EXACT_MAX = 3000;
@@ -110,6 +111,8 @@ export interface LuckFigure {
 /** The luck check of a log: major periods, and major or minor periods. */
 export interface LuckCheck {
   readonly total: number;
+  /** catches whose chance is the share of their outing's time that the periods covered */
+  readonly onOutings: number;
   readonly major: LuckFigure;
   readonly any: LuckFigure;
 }
@@ -119,27 +122,34 @@ function figure(probabilities: number[], count: number): LuckFigure {
   return { count, expected, chance: chanceAtLeast(probabilities, count) };
 }
 
-const checked = new WeakMap<readonly CatchRecord[], LuckCheck>();
+const checked = new WeakMap<object, LuckCheck>();
 
 /**
- * The luck check of a stored list, worked out once per list (a changed log is a new list).
+ * The luck check of a stored list, worked out once per list (a changed log is a new list) and, when
+ * chances are given, once per list of chances.
  * @param entries the catches as stored
+ * @param chances each catch's chance in the same order (from `catchChances`); without them every
+ *   catch is measured against the shares of its whole day
  */
-export function luckCheck(entries: readonly CatchRecord[]): LuckCheck {
-  const known = checked.get(entries);
+export function luckCheck(entries: readonly CatchRecord[], chances?: readonly CatchChance[]): LuckCheck {
+  const cacheKey = chances ?? entries;
+  const known = checked.get(cacheKey);
   if (known) return known;
   const major: number[] = [];
   const any: number[] = [];
   let inMajor = 0;
   let inAny = 0;
-  for (const e of entries) {
-    const m = probability(e.majorShare);
+  let onOutings = 0;
+  entries.forEach((e, i) => {
+    const c = chances?.[i];
+    if (c?.outingId) onOutings += 1;
+    const m = probability(c ? c.major : e.majorShare);
     major.push(m);
-    any.push(Math.min(1, m + probability(e.minorShare)));
+    any.push(Math.min(1, m + probability(c ? c.minor : e.minorShare)));
     if (e.period === 'major') inMajor += 1;
     if (e.period === 'major' || e.period === 'minor') inAny += 1;
-  }
-  const result: LuckCheck = { total: entries.length, major: figure(major, inMajor), any: figure(any, inAny) };
-  checked.set(entries, result);
+  });
+  const result: LuckCheck = { total: entries.length, onOutings, major: figure(major, inMajor), any: figure(any, inAny) };
+  checked.set(cacheKey, result);
   return result;
 }

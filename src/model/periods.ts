@@ -96,7 +96,7 @@ export function periodAt(day: SolunarDay, instant: Instant): Period | undefined 
 }
 
 /** Length in ms of the union of periods clipped to [start, end); touching periods form one run. */
-function unionLength(periods: readonly Period[], start: Instant, end: Instant): number {
+export function unionLength(periods: readonly Period[], start: Instant, end: Instant): number {
   const spans: [number, number][] = [];
   for (const p of periods) {
     const from = Math.max(p.start, start);

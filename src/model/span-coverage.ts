@@ -1,0 +1,42 @@
+/**
+ * How much of a stretch of time the periods covered: the chance a moment drawn at random from that
+ * stretch has of falling in a major period, or in a minor one outside the majors. For a catch made
+ * on an outing this is the fair chance to compare with, because the moment was drawn from the time
+ * out, not from the whole day.
+ */
+import { addDaysIso, localDate } from '../time';
+import type { Instant } from '../time';
+import { getDay } from './day-cache';
+import { unionLength } from './periods';
+import type { DayCoverage, Period, PlaceCoords } from './types';
+
+const NOTHING: DayCoverage = Object.freeze({ major: 0, minor: 0 });
+
+/**
+ * Shares of [start, end) covered by major periods and by minor periods where no major lies, over
+ * every local day the span touches. Each day's periods include those of its neighbours that reach
+ * into it, so a period seen from two days is the same stretch twice and the union counts it once.
+ * @param place read for `lat`, `lon` and `zone` only
+ * @param start ms since 1970 UTC, included
+ * @param end ms since 1970 UTC, excluded
+ * @returns shares from 0 to 1 of the span's length; both 0 for an empty or reversed span
+ */
+export function spanCoverage(place: PlaceCoords, start: Instant, end: Instant): DayCoverage {
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start) return NOTHING;
+  const periods: Period[] = [];
+  let date = localDate(start, place.zone);
+  for (;;) {
+    const day = getDay(place, date);
+    for (const p of day.periods) periods.push(p);
+    if (day.end >= end) break;
+    date = addDaysIso(date, 1);
+  }
+  const length = end - start;
+  const majorSpan = unionLength(
+    periods.filter((p) => p.kind === 'major'),
+    start,
+    end,
+  );
+  const allSpan = unionLength(periods, start, end);
+  return { major: majorSpan / length, minor: (allSpan - majorSpan) / length };
+}
