@@ -8,6 +8,7 @@ import { LUCK_EXACT_MAX, luckCheck } from '../src/model';
 import type { CatchEntry } from '../src/state';
 import { backupText, mergeBackup, readBackup } from '../src/state/catch-backup';
 import { catchesCsv } from '../src/state/catch-csv';
+import { localDate, localHHMM } from '../src/time';
 
 /** Catches in the large log. */
 export const BACKUP_CATCHES = 20_000;
@@ -25,8 +26,8 @@ function largeLog(n: number): CatchEntry[] {
     return {
       id: `${at.getTime().toString(36)}${(i % 1296).toString(36).padStart(2, '0')}`,
       at: at.toISOString(),
-      date: at.toISOString().slice(0, 10),
-      time: at.toISOString().slice(11, 16),
+      date: localDate(at.getTime(), 'Asia/Karachi'),
+      time: localHHMM(at.getTime(), 'Asia/Karachi'),
       species: ['Largemouth bass', 'Carp', 'Pike', 'Trout, brown'][i % 4],
       weight: i % 5 === 0 ? '' : String(1 + (i % 37) / 10),
       length: i % 7 === 0 ? '' : String(20 + (i % 50)),

@@ -1,3 +1,4 @@
+import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from './catch-rules';
 import type { CatchEntry } from './records';
 import { BACKUP_FORMAT, BACKUP_MAX_BYTES, backupFileName, backupText, checkEntries, checkEntry, mergeBackup, mergeChecked, readBackup } from './catch-backup';
 
@@ -6,6 +7,8 @@ const GOOD: CatchEntry = {
   weight: '2.4', length: '', weightUnit: 'kg', lengthUnit: 'cm', notes: '', placeName: 'Lahore',
   lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi', period: 'major', source: 'overhead', majorShare: 0.14, minorShare: 0.04,
 };
+/** The moment of the restore in these tests: three weeks after GOOD's catch. */
+const NOW = Date.UTC(2024, 5, 21, 12);
 const entry = (i: number, over: Partial<CatchEntry> = {}): CatchEntry => ({ ...GOOD, id: `id${i}`, ...over });
 const header = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ format: BACKUP_FORMAT, version: 1, app: '1.0.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: [GOOD], ...over });
@@ -56,9 +59,21 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['an instant that is not a date', { at: '2024-13-45T04:30:00.000Z' }],
     ['an instant without milliseconds', { at: '2024-06-01T04:30:00Z' }],
     ['a malformed date', { date: '2024-6-1' }],
+    ['a date that does not exist', { date: '2024-13-45' }],
     ['a malformed time', { time: '25:00' }],
+    ['a date that is not the local date of the instant', { date: '2024-06-02' }],
+    ['a time that is not the local time of the instant', { time: '04:30' }],
+    ['an instant in 2099 with its own date and time', { at: '2099-06-01T04:30:00.000Z', date: '2099-06-01' }],
+    ['an instant ten minutes after now', { at: '2024-06-21T12:10:00.000Z', date: '2024-06-21', time: '17:10' }],
+    ['a zone that does not exist', { zone: 'Mars/Olympus_Mons' }],
+    ['an empty zone', { zone: '' }],
     ['an empty species', { species: '  ' }],
+    ['a species with blanks around it', { species: ' Carp ' }],
+    ['a species of a million characters', { species: 'x'.repeat(1_000_000) }],
+    ['a species one over the limit', { species: 'x'.repeat(SPECIES_MAX_LENGTH + 1) }],
     ['a species that is not text', { species: 7 }],
+    ['notes with blanks around them', { notes: 'worm\n' }],
+    ['notes one over the limit', { notes: 'x'.repeat(NOTES_MAX_LENGTH + 1) }],
     ['a weight of 0', { weight: '0' }],
     ['a weight that is a number', { weight: 2.4 }],
     ['an unknown unit', { weightUnit: 'stone' }],
@@ -71,16 +86,23 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['a latitude off the globe', { lat: 91 }],
     ['notes that are not text', { notes: null }],
   ])('%s', (_case, change) => {
-    expect(checkEntry({ ...GOOD, ...change })).toBeUndefined();
+    expect(checkEntry({ ...GOOD, ...change }, NOW)).toBeUndefined();
   });
 
   it.each([['null', null], ['a list', [GOOD]], ['a text', 'Carp']])('an entry that is %s', (_case, value) => {
-    expect(checkEntry(value)).toBeUndefined();
+    expect(checkEntry(value, NOW)).toBeUndefined();
   });
 
-  it('keeps a good entry with its own fields only', () => {
-    expect(checkEntry({ ...GOOD, extra: 'x' })).toEqual(GOOD);
-    expect(checkEntry({ ...GOOD, period: 'none', source: null, weight: '', length: '45' })).toBeDefined();
+  it.each<[string, Record<string, unknown>]>([
+    ['extra fields (dropped)', { extra: 'x' }],
+    ['no period, no weight, a length', { period: 'none', source: null, weight: '', length: '45' }],
+    ['a species and notes at their limits', { species: 'x'.repeat(SPECIES_MAX_LENGTH), notes: 'y'.repeat(NOTES_MAX_LENGTH) }],
+    ['an instant four minutes after now', { at: '2024-06-21T12:04:00.000Z', date: '2024-06-21', time: '17:04' }],
+    ['a fixed-offset zone', { zone: 'UTC-03:00', date: '2024-06-01', time: '01:30' }],
+    ['the second 01:30 of a night when the clocks go back', { at: '2023-10-29T01:30:00.000Z', date: '2023-10-29', time: '01:30', zone: 'Europe/London' }],
+  ])('keeps a good entry with its own fields only: %s', (_case, change) => {
+    const { extra: _extra, ...fields }: Record<string, unknown> = { ...GOOD, ...change };
+    expect(checkEntry({ ...GOOD, ...change }, NOW)).toEqual(fields);
   });
 });
 
@@ -107,7 +129,7 @@ describe('checkEntries', () => {
     await Promise.resolve();
     expect(result).toBeUndefined(); // the first step is done, the rest wait for their timer steps
     await jest.runAllTimersAsync();
-    expect(result).toEqual(incoming.map(checkEntry));
+    expect(result).toEqual(incoming.map((value) => checkEntry(value, Date.now())));
     expect(mergeChecked([], result ?? [])).toEqual(mergeBackup([], incoming));
     jest.useRealTimers();
   });

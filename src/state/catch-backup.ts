@@ -3,6 +3,8 @@
  * check of a file picked for restoring, and the merge that never overwrites a catch already logged.
  */
 import type { PeriodSource } from '../model';
+import type { Instant } from '../time';
+import { catchAllowed } from './catch-rules';
 import type { CatchEntry } from './records';
 
 /** The backup's format name, its first line of defence against a file that is not one. */
@@ -63,8 +65,6 @@ export function readBackup(text: string): unknown[] | undefined {
 }
 
 const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
-const CLOCK_RE = /^([01]\d|2[0-3]):[0-5]\d$/;
 /** An amount as stored: empty, or a plain decimal number above 0 (with an optional power of ten). */
 const AMOUNT_RE = /^(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 const MAJOR_SOURCES = new Set<string>(['overhead', 'underfoot']);
@@ -78,10 +78,12 @@ const isInstant = (v: unknown): v is string => isText(v) && ISO_INSTANT_RE.test(
 
 /**
  * A backed-up entry rebuilt as a stored catch, or undefined when it fails the check: every field
- * present with its type, a valid instant, date and time, a known period with a source that fits it,
- * shares between 0 and 1, known units, coordinates on the globe and a species that is not empty.
+ * present with its type, a known period with a source that fits it, shares between 0 and 1, known
+ * units, coordinates on the globe, and the rules the add-a-catch form keeps (`catchAllowed`: the
+ * moment, its local date and time in a real zone, species and notes).
+ * @param now the current time, ms: a catch more than five minutes after it is refused
  */
-export function checkEntry(value: unknown): CatchEntry | undefined {
+export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
   const e = value as Record<string, unknown>;
   const periodOk =
@@ -91,18 +93,19 @@ export function checkEntry(value: unknown): CatchEntry | undefined {
   const ok =
     isText(e.id) && e.id !== '' &&
     isInstant(e.at) &&
-    isText(e.date) && ISO_DATE_RE.test(e.date) &&
-    isText(e.time) && CLOCK_RE.test(e.time) &&
-    isText(e.species) && e.species.trim() !== '' &&
+    isText(e.date) && isText(e.time) &&
+    isText(e.species) &&
     isAmount(e.weight) && isAmount(e.length) &&
     (e.weightUnit === 'kg' || e.weightUnit === 'lb') &&
     (e.lengthUnit === 'cm' || e.lengthUnit === 'in') &&
     isText(e.notes) && isText(e.placeName) &&
     isNumber(e.lat) && Math.abs(e.lat) <= 90 &&
     isNumber(e.lon) && Math.abs(e.lon) <= 180 &&
-    isText(e.zone) && e.zone !== '' &&
+    isText(e.zone) &&
     periodOk && isShare(e.majorShare) && isShare(e.minorShare);
   if (!ok) return undefined;
+  const moment = { at: e.at as string, date: e.date as string, time: e.time as string, zone: e.zone as string, species: e.species as string, notes: e.notes as string };
+  if (!catchAllowed(moment, now)) return undefined;
   // Rebuilt field by field in the stored order, so nothing but a catch's own fields is kept.
   return {
     id: e.id as string,
@@ -142,8 +145,8 @@ export interface MergeResult {
  * overwritten; new ones go in front, in the backup's order; entries that fail the check are skipped
  * and counted. Every stored entry is kept, and a stored value that is not a list counts as empty.
  */
-export function mergeBackup(stored: unknown, incoming: readonly unknown[]): MergeResult {
-  return mergeChecked(stored, incoming.map(checkEntry));
+export function mergeBackup(stored: unknown, incoming: readonly unknown[], now: Instant = Date.now()): MergeResult {
+  return mergeChecked(stored, incoming.map((value) => checkEntry(value, now)));
 }
 
 /** Entries checked per step of `checkEntries`. */
@@ -152,13 +155,14 @@ export const CHECK_STEP = 1000;
 /**
  * Checks backed-up entries a thousand at a time, one zero-delay timer step each, so that a large
  * backup does not hold the screen still while it is read.
+ * @param now the current time, ms, read once for the whole file
  * @returns each entry rebuilt, or undefined where it failed the check, in the backup's order
  */
-export async function checkEntries(incoming: readonly unknown[]): Promise<Array<CatchEntry | undefined>> {
+export async function checkEntries(incoming: readonly unknown[], now: Instant = Date.now()): Promise<Array<CatchEntry | undefined>> {
   const checked: Array<CatchEntry | undefined> = [];
   for (let from = 0; from < incoming.length; from += CHECK_STEP) {
     if (from > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    for (const value of incoming.slice(from, from + CHECK_STEP)) checked.push(checkEntry(value));
+    for (const value of incoming.slice(from, from + CHECK_STEP)) checked.push(checkEntry(value, now));
   }
   return checked;
 }

@@ -41,3 +41,13 @@ export {
   readBackup,
 } from './catch-backup';
 export { catchesCsv, csvFileName } from './catch-csv';
+export type { CatchMoment } from './catch-rules';
+export {
+  FUTURE_SLACK_MS,
+  NOTES_MAX_LENGTH,
+  SPECIES_MAX_LENGTH,
+  catchAllowed,
+  inFuture,
+  notesAllowed,
+  speciesAllowed,
+} from './catch-rules';

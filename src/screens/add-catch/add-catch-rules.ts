@@ -1,15 +1,13 @@
 /**
- * The add-a-catch form's rules, pure: reading the typed time and amounts, the future test, the
- * period the moment falls in with its range, and the entry that is stored.
+ * The add-a-catch form's rules, pure: reading the typed time and amounts, the period the moment
+ * falls in with its range, and the entry that is stored. The rules every stored catch keeps (the
+ * future test, the species and notes limits) are the state's, shared with the restore of a backup.
  */
 import { parseNum } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, type CatchClassification, type SolunarDay } from '../../model';
 import type { CatchEntry, Place, Settings } from '../../state';
 import { formatRange, localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
 import { CATCH_TEXTS, periodText } from './add-catch-texts';
-
-/** How far ahead of now, in ms, a catch moment may lie and still be saved (five minutes). */
-export const FUTURE_SLACK_MS = 300_000;
 
 /** Minutes after midnight of an "HH:MM" text: each part read as a whole number, 0 when it does not read. */
 export function timeMinutes(time: string): number {
@@ -38,11 +36,6 @@ export function amountInvalid(text: string): boolean {
 export function amountText(text: string): string {
   const { value } = readAmount(text);
   return value === undefined ? '' : String(value);
-}
-
-/** True when the moment lies more than five minutes after now. */
-export function inFuture(instant: Instant, now: Instant): boolean {
-  return instant - now > FUTURE_SLACK_MS;
 }
 
 /** What the period notice shows for a moment. */

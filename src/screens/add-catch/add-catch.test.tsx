@@ -2,7 +2,7 @@ import React from 'react';
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';
-import type { CatchEntry, Place, Settings } from '../../state';
+import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH, type CatchEntry, type Place, type Settings } from '../../state';
 import { MINUTE, addDaysIso, deviceZone, formatClock, formatRange, localDate, localHHMM, type Instant } from '../../time';
 import { storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
@@ -244,10 +244,18 @@ describe('what keeps "Save catch" disabled', () => {
     expect(catches()).toBeUndefined();
   });
 
-  it('a species of only spaces', async () => {
+  it.each([
+    ['a species of only spaces', '   ', ''],
+    ['a species over the limit', 'x'.repeat(SPECIES_MAX_LENGTH + 1), ''],
+    ['notes over the limit', 'Carp', 'x'.repeat(NOTES_MAX_LENGTH + 1)],
+  ])('%s', async (_case, species, notes) => {
     await openForm(IN_MAJOR);
-    fireEvent.changeText(screen.getByTestId('catch-species'), '   ');
+    fireEvent.changeText(screen.getByTestId('catch-species'), species);
+    fireEvent.changeText(screen.getByTestId('catch-notes'), notes);
     expect(saveButton()).toBeDisabled();
+    fireEvent.press(saveButton());
+    await settle();
+    expect(catches()).toBeUndefined();
   });
 });
 

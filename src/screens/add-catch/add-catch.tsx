@@ -1,5 +1,6 @@
 import React from 'react';
 import { Button, Card, DateStepper, Field, Notice, Screen, TimeStepper, Txt } from '../../kit';
+import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from '../../state';
 import { atPlaceText, CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
 
@@ -34,6 +35,7 @@ export function AddCatch() {
           onChangeText={f.setSpecies}
           placeholder={T.speciesPlaceholder}
           autoCapitalize="sentences"
+          maxLength={SPECIES_MAX_LENGTH}
           testID="catch-species"
         />
         <Field
@@ -60,6 +62,7 @@ export function AddCatch() {
           onChangeText={f.setNotes}
           placeholder={T.notesPlaceholder}
           multiline
+          maxLength={NOTES_MAX_LENGTH}
           testID="catch-notes"
         />
         <Button label={T.save} onPress={f.save} disabled={!f.canSave} full testID="catch-save" />

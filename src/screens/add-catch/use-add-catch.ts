@@ -5,9 +5,9 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
-import { useCatches, usePlace, useSettings, withCatchAdded } from '../../state';
+import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, usePlace, useSettings, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
-import { amountInvalid, buildEntry, catchInstant, inFuture, periodView } from './add-catch-rules';
+import { amountInvalid, buildEntry, catchInstant, periodView } from './add-catch-rules';
 
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
@@ -42,13 +42,16 @@ export function useAddCatch() {
   const future = instant !== undefined && inFuture(instant, now);
   // "Today" in the date stepper is the place's date now, not the phone's.
   const today = zone !== undefined ? localDate(now, zone) : '';
-  const canSave = species.trim() !== '' && !weightError && !lengthError && !future && view !== undefined;
+  const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim());
+  const canSave = textsOk && !weightError && !lengthError && !future && view !== undefined;
 
   const save = useCallback(() => {
     if (saved.current || !place || instant === undefined || !view) return;
-    if (species.trim() === '' || amountInvalid(weight) || amountInvalid(length) || inFuture(instant, Date.now())) return;
-    saved.current = true;
+    if (amountInvalid(weight) || amountInvalid(length)) return;
     const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification);
+    // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
+    if (!catchAllowed(entry, Date.now())) return;
+    saved.current = true;
     // In the shared list at once (every holder shows it), written in the background.
     setCatches(withCatchAdded(entry));
     afterAction();
