@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Platform } from 'react-native';
 import { copyText } from './clipboard';
 import { appConfig } from './config';
@@ -6,6 +6,7 @@ import { feedbackBody, feedbackMailLink, feedbackText, type FeedbackInput } from
 import { FEEDBACK_NOTICES, FEEDBACK_TEXTS, ratingLabel, type FeedbackOutcome } from './feedback-texts';
 import { postJSON } from './http';
 import { openLink } from './links';
+import { useOneAtATime, useOpenRef } from './operations';
 import { Button } from './components/button';
 import { Card } from './components/card';
 import { Chip } from './components/chip';
@@ -50,26 +51,20 @@ export function FeedbackForm({ context }: { context?: unknown }) {
   // The moment the form first appeared; kept for as long as it stays open.
   const [sentAt] = useState(() => new Date().toISOString());
   // Guards the one send at a time even before the disabled button has been drawn.
-  const sending = useRef(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const { run: once } = useOneAtATime();
+  const open = useOpenRef();
 
   const blank = message.trim() === '';
-  const send = async () => {
-    if (sending.current || blank) return;
-    sending.current = true;
-    setStatus('sending');
-    const outcome = await deliver({ rating, message, email, context, sentAt, platform: Platform.OS });
-    sending.current = false;
-    // A send that outlives the form still runs to its end, but nothing is shown.
-    if (!open.current) return;
-    setStatus(outcome);
-    if (outcome === 'sent') setMessage('');
+  const send = () => {
+    if (blank) return Promise.resolve();
+    return once(async () => {
+      setStatus('sending');
+      const outcome = await deliver({ rating, message, email, context, sentAt, platform: Platform.OS });
+      // A send that outlives the form still runs to its end, but nothing is shown.
+      if (!open.current) return;
+      setStatus(outcome);
+      if (outcome === 'sent') setMessage('');
+    });
   };
 
   const notice = status === 'idle' || status === 'sending' ? undefined : FEEDBACK_NOTICES[status];

@@ -26,6 +26,7 @@ const PUBLIC_NAMES = {
   feedback: ['FeedbackForm'],
   about: ['AboutContent', 'OTHER_APPS'],
   shell: ['AppShell', 'useStackOptions', 'WebTabs'],
+  operations: ['useOpenRef', 'useOneAtATime'],
 };
 
 const ALLOWED = new Set(Object.values(PUBLIC_NAMES).flat());
@@ -36,7 +37,7 @@ describe('the kit entry', () => {
   });
 
   it.each([
-    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'location', 'tester', 'feedback', 'about', 'shell',
+    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'location', 'tester', 'feedback', 'about', 'shell', 'operations',
   ] as const)('offers every %s name', (module) => {
     expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
   });

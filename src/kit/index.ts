@@ -34,3 +34,4 @@ export * from './feedback';
 export * from './about';
 export * from './shell';
 export * from './web-tabs';
+export * from './operations';

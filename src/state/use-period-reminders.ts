@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { notificationsSupported, type ScheduledReminder } from '../kit';
+import { notificationsSupported, useOneAtATime, useOpenRef, type ScheduledReminder } from '../kit';
 import { dayKey } from '../model';
 import { localDate, type Instant, type IsoDate } from '../time';
 import { DEFAULT_REMINDER_STATE } from './defaults';
@@ -49,29 +49,24 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const today: IsoDate = place ? localDate(now, place.zone) : '';
   const placeKey = place ? dayKey(place, '') : '';
 
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const switching = useOneAtATime();
+  const { run: oneAtATime, running: switchRunning } = switching;
+  const open = useOpenRef();
   const [held, setHeld] = useState<HeldReminders>({ state: 'unread' });
   const [test, setTest] = useState<TestResult>(undefined);
 
   // The latest values, for the asynchronous operations that outlive a drawing.
-  const live = useRef({ mounted: true, place, hour12, reminders, key: '', onFront });
+  const live = useRef({ place, hour12, reminders, key: '', onFront });
   const key = resyncKey(place, hour12, today);
-  live.current = { ...live.current, place, hour12, reminders, key, onFront };
-  useEffect(() => {
-    live.current.mounted = true;
-    return () => {
-      live.current.mounted = false;
-    };
-  }, []);
+  live.current = { place, hour12, reminders, key, onFront };
 
   const refreshHeld = useCallback(async (): Promise<HeldReminders> => {
     if (!notificationsSupported) return { state: 'unknown' };
     const list = await readPeriodReminders();
     const next: HeldReminders = list === undefined ? { state: 'unknown' } : { state: 'read', list };
-    if (live.current.mounted) setHeld(next);
+    if (open.current) setHeld(next);
     return next;
-  }, []);
+  }, [open]);
 
   const lastSynced = useRef<string | null>(null);
   // Every scheduling the screen starts takes a number; only the latest may store its result.
@@ -83,7 +78,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
       try {
         const result = await syncPeriodReminders(target, clock12);
         const current = run === latestRun.current && live.current.key === forKey && lastSynced.current === forKey;
-        if (live.current.mounted && current && live.current.reminders.on) {
+        if (open.current && current && live.current.reminders.on) {
           setReminders((current) => ({ ...current, count: result.count, through: result.through }));
         }
       } catch {
@@ -92,7 +87,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
       }
       void refreshHeld();
     },
-    [setReminders, refreshHeld],
+    [open, setReminders, refreshHeld],
   );
 
   // Automatic re-scheduling: once per key, 400 ms after the inputs have settled.
@@ -117,17 +112,16 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
 
   /** The reminder switch: off clears every period reminder; on asks for permission, then schedules. */
   const setRemindersOn = useCallback(
-    async (want: boolean) => {
-      if (busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      try {
-        latestRun.current += 1;
-        if (!want) {
-          lastSynced.current = null;
-          await clearPeriodReminders();
-          setReminders({ ...DEFAULT_REMINDER_STATE });
-        } else {
+    (want: boolean) =>
+      oneAtATime(async () => {
+        try {
+          latestRun.current += 1;
+          if (!want) {
+            lastSynced.current = null;
+            await clearPeriodReminders();
+            setReminders({ ...DEFAULT_REMINDER_STATE });
+            return;
+          }
           const target = live.current.place;
           if (!target) return;
           if (await askRemindersPermission()) {
@@ -143,14 +137,11 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
           } else {
             setReminders((current) => ({ ...current, on: false, denied: true }));
           }
+        } finally {
+          void refreshHeld();
         }
-      } finally {
-        busyRef.current = false;
-        if (live.current.mounted) setBusy(false);
-        void refreshHeld();
-      }
-    },
-    [setReminders, refreshHeld],
+      }),
+    [oneAtATime, setReminders, refreshHeld],
   );
 
   /**
@@ -166,7 +157,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
         return;
       }
       const permitted = await remindersPermitted();
-      if (permitted === false && live.current.reminders.on && !busyRef.current) {
+      if (permitted === false && live.current.reminders.on && !switchRunning()) {
         lastSynced.current = null;
         setReminders((current: ReminderState) => ({ ...current, on: false, denied: true }));
         // Off means none may remain, should the permission come back later.
@@ -176,12 +167,12 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
       }
       const found = await refreshHeld();
       const { reminders: state, place: target, key: forKey, hour12: clock12 } = live.current;
-      if (backAtFront && found.state === 'read' && found.list.length === 0 && state.on && state.count > 0 && target && !busyRef.current) {
+      if (backAtFront && found.state === 'read' && found.list.length === 0 && state.on && state.count > 0 && target && !switchRunning()) {
         lastSynced.current = forKey;
         await resync(forKey, target, clock12);
       }
     },
-    [setReminders, refreshHeld, resync],
+    [setReminders, refreshHeld, resync, switchRunning],
   );
 
   const openingChecked = useRef(false);
@@ -206,10 +197,10 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
 
   const sendTest = useCallback(async () => {
     const ok = await sendTestReminder();
-    if (live.current.mounted) setTest(ok ? 'sent' : 'refused');
-  }, []);
+    if (open.current) setTest(ok ? 'sent' : 'refused');
+  }, [open]);
 
-  return { reminders, remindersLoaded, busy, held, test, setRemindersOn, sendTest };
+  return { reminders, remindersLoaded, busy: switching.busy, held, test, setRemindersOn, sendTest };
 }
 
 export type PeriodRemindersModel = ReturnType<typeof usePeriodReminders>;

@@ -3,9 +3,9 @@
  * first), the summary with its luck check, the one pending removal, and the backup, the spreadsheet
  * export and the restore.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { appConfig, isoDate, pickTextFile, shareTextFile } from '../../kit';
+import { appConfig, isoDate, pickTextFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
 import { luckCheck, summarize } from '../../model';
 import {
   BACKUP_ACCEPT,
@@ -42,17 +42,10 @@ export function useLog() {
   const router = useRouter();
   const [pending, setPending] = useState<string | undefined>(undefined);
   const [leaveOutPlace, setLeaveOutPlace] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [notice, setNotice] = useState<RestoreNotice | undefined>(undefined);
 
   // A file answer that arrives after the screen has closed is dropped.
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenRef();
 
   const shown = useMemo(() => showableCatches(stored), [stored]);
   const sorted = useMemo(() => [...shown].sort(byLatest), [shown]);
@@ -69,19 +62,8 @@ export function useLog() {
     [setCatches],
   );
 
-  /** Runs one file operation at a time; its answer is dropped once the screen has closed. */
-  const working = useRef(false);
-  const withFile = useCallback(async (work: () => Promise<void>) => {
-    if (working.current) return;
-    working.current = true;
-    setBusy(true);
-    try {
-      await work();
-    } finally {
-      working.current = false;
-      if (open.current) setBusy(false);
-    }
-  }, []);
+  // One file operation at a time; its answer is dropped once the screen has closed.
+  const { busy, run: withFile } = useOneAtATime();
 
   const backUp = useCallback(
     () =>

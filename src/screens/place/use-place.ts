@@ -2,9 +2,9 @@
  * The place chooser's state and operations: the search, the typed coordinates with their zone, the
  * position flow, and storing the chosen place before going back to the screen that opened the chooser.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { readPositionOnce } from '../../kit';
+import { readPositionOnce, useOneAtATime, useOpenRef } from '../../kit';
 import { nearestCity, parseCoordinate, searchCities, type City } from '../../places';
 import { cityPlace, usePlace, type Place } from '../../state';
 import { deviceZone, zoneSupported, type ZoneId } from '../../time';
@@ -27,15 +27,9 @@ export function usePlaceScreen() {
   const [position, setPosition] = useState<PositionState>('idle');
 
   // A position that arrives after the screen closed is dropped; a second choice while closing is ignored.
-  const open = useRef(true);
+  const open = useOpenRef();
   const closing = useRef(false);
-  const asking = useRef(false);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const asking = useOneAtATime();
 
   const results = useMemo(() => searchCities(searchText, searchLimit(searchText)), [searchText]);
   const lat = parseCoordinate(latText, 'lat');
@@ -62,20 +56,22 @@ export function usePlaceScreen() {
     choose(coordsPlace(lat, lon, nameText, zone));
   }, [choose, lat, lon, nameText, zone]);
 
-  const findPosition = useCallback(async () => {
-    if (asking.current) return;
-    asking.current = true;
-    setPosition('asking');
-    const outcome = await readPositionOnce();
-    asking.current = false;
-    if (!open.current) return;
-    if (outcome.kind === 'found') {
-      setPosition('idle');
-      choose(positionPlace(outcome.position.lat, outcome.position.lon, phoneZone));
-    } else {
-      setPosition(outcome.kind);
-    }
-  }, [choose, phoneZone]);
+  const { run: ask } = asking;
+  const findPosition = useCallback(
+    () =>
+      ask(async () => {
+        setPosition('asking');
+        const outcome = await readPositionOnce();
+        if (!open.current) return;
+        if (outcome.kind === 'found') {
+          setPosition('idle');
+          choose(positionPlace(outcome.position.lat, outcome.position.lon, phoneZone));
+        } else {
+          setPosition(outcome.kind);
+        }
+      }),
+    [ask, open, choose, phoneZone],
+  );
 
   return {
     /** the stored place, once read; null when none is stored */

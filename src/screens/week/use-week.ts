@@ -3,9 +3,9 @@
  * every ten minutes), the seven days as they fill in, the top days once all are known, and the
  * calendar file of the week's periods.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { shareTextFile } from '../../kit';
+import { shareTextFile, useOpenRef } from '../../kit';
 import type { SolunarDay } from '../../model';
 import { useDays, usePlace, useSettings } from '../../state';
 import { localDate } from '../../time';
@@ -35,13 +35,7 @@ export function useWeek() {
 
   const [includeMinor, setIncludeMinor] = useState(false);
   const [calendarFailed, setCalendarFailed] = useState(false);
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
+  const open = useOpenRef();
 
   const addToCalendar = useCallback(async () => {
     if (!place || !complete) return;
