@@ -3,6 +3,7 @@
 // into expo-constants when Metro transforms that module. The cache cannot see those variables, so
 // without this a build made with other values (another channel, a feedback endpoint) would reuse
 // the configuration of whichever build came before it.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -11,5 +12,15 @@ const buildEnv = Object.keys(process.env)
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
 config.cacheVersion = [config.cacheVersion ?? '', ...buildEnv].join('\n');
+
+// The tide database's browser build fetches its data file at load time with a top-level await,
+// which Metro's bundles cannot express; its worker build carries the same data inside the module.
+// The app loads it on first use (a dynamic import), so it is a chunk of its own on the web.
+const TIDE_DATABASE = path.join(__dirname, 'node_modules', '@neaps', 'tide-database', 'dist', 'worker', 'index.js');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@neaps/tide-database') return { type: 'sourceFile', filePath: TIDE_DATABASE };
+  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
+};
 
 module.exports = config;

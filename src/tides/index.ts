@@ -1,0 +1,12 @@
+/** Tides: the nearest tide station to a place and its predicted highs, lows and curve, offline. */
+export type { TideDay, TideEvent, TideKind, TidePlace, TidePoint, TideStage, TideStation } from './types';
+export { mayHaveTideStation } from './coast';
+export {
+  TIDE_STATION_MAX_KM,
+  loadTideEngine,
+  risingAt,
+  tideDay,
+  tideEngineRequested,
+  tideStageAt,
+  tideStation,
+} from './tides';
