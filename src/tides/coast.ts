@@ -32,7 +32,7 @@ export function cellOf(lat: number, lon: number): number {
  * The cells within km of any of the positions, sorted: every cell that meets the box around each
  * position's circle (a box that holds the circle, so no cell near a position is missed).
  */
-export function cellsNear(positions: ReadonlyArray<{ lat: number; lon: number }>, km: number): number[] {
+export function cellsNear(positions: readonly { lat: number; lon: number }[], km: number): number[] {
   const cells = new Set<number>();
   const dLat = (km * MARGIN) / KM_PER_DEG_LAT;
   for (const { lat, lon } of positions) {
