@@ -12,6 +12,7 @@ import {
   pad2,
   parseIsoDate,
   parseNum,
+  plainDecimal,
   round,
 } from './format';
 
@@ -139,6 +140,27 @@ describe('parseNum', () => {
     ['200 000 leading zeros before 1.5', '0'.repeat(200_000) + '1.5', 1.5],
   ])('reads a pasted text of %s at once', (_case, text, expected) => {
     expect(parseNum(text)).toBe(expected);
+  });
+});
+
+describe('plainDecimal', () => {
+  it.each<[number, string]>([
+    [2.4, '2.4'],
+    [1045, '1045'],
+    [1e-7, '0.0000001'],
+    [1.25e-7, '0.000000125'],
+    [-3.5e-9, '-0.0000000035'],
+    [1e21, '1000000000000000000000'],
+    [1.5e21, '1500000000000000000000'],
+    [1.2345e22, '12345000000000000000000'],
+    [0.1 + 0.2, '0.30000000000000004'],
+  ])('%p gives %s, which reads back as the number', (value, text) => {
+    expect(plainDecimal(value)).toBe(text);
+    expect(Number(text)).toBe(value);
+  });
+
+  it.each([NaN, Infinity])('%p gives an empty text', (value) => {
+    expect(plainDecimal(value)).toBe('');
   });
 });
 

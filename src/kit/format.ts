@@ -78,6 +78,27 @@ export function formatNumber(value: number, decimals = 2): string {
   return (value < 0 ? '-' : '') + text;
 }
 
+/**
+ * The shortest decimal text that reads back as the number, always in plain digits: 1e-7 gives
+ * 0.0000001 and 1e21 gives 1000000000000000000000, where the language's own text uses a power of ten.
+ * @returns "" for a number that is not finite
+ */
+export function plainDecimal(value: number): string {
+  if (!Number.isFinite(value)) return '';
+  const text = String(value);
+  const e = text.indexOf('e');
+  if (e < 0) return text;
+  const sign = text.startsWith('-') ? '-' : '';
+  const mantissa = text.slice(sign.length, e);
+  const point = mantissa.indexOf('.');
+  const digits = mantissa.replace('.', '');
+  // Where the point falls in the digits once the power of ten is applied.
+  const at = (point < 0 ? mantissa.length : point) + Number(text.slice(e + 1));
+  if (at <= 0) return `${sign}0.${'0'.repeat(-at)}${digits}`;
+  if (at >= digits.length) return sign + digits + '0'.repeat(at - digits.length);
+  return `${sign}${digits.slice(0, at)}.${digits.slice(at)}`;
+}
+
 /** Pads a value's text on the left with "0" to at least two characters. */
 export function pad2(value: number | string): string {
   return String(value).padStart(2, '0');

@@ -3,11 +3,11 @@
  * falls in with its range, and the entry that is stored. The rules every stored catch keeps (the
  * future test, the species and notes limits) are the state's, shared with the restore of a backup.
  */
-import { parseNum } from '../../kit';
+import { formatNumber, parseNum, plainDecimal } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, type CatchClassification, type SolunarDay } from '../../model';
-import type { CatchEntry, Place, Settings } from '../../state';
+import type { CatchEntry, LengthUnit, Place, Settings, WeightUnit } from '../../state';
 import { formatRange, localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
-import { CATCH_TEXTS, periodText } from './add-catch-texts';
+import { CATCH_TEXTS, overLimitText, periodText } from './add-catch-texts';
 
 /** Minutes after midnight of an "HH:MM" text: each part read as a whole number, 0 when it does not read. */
 export function timeMinutes(time: string): number {
@@ -21,21 +21,65 @@ export function catchInstant(date: IsoDate, time: string, place: Place): Instant
   return zonedTimeToUtc(date, timeMinutes(time), place.zone);
 }
 
-/** A typed weight or length: none for an empty text, else what parseNum reads (possibly nothing). */
-export function readAmount(text: string): { given: boolean; value: number | undefined } {
-  return text === '' ? { given: false, value: undefined } : { given: true, value: parseNum(text) };
+/** What is wrong with a typed amount: not a number above 0, a comma that may not be a decimal one, or too large. */
+export type AmountFault = 'number' | 'comma' | 'limit';
+
+/** A typed weight or length: given or empty, its value when it reads, and its fault when it has one. */
+export interface Amount {
+  given: boolean;
+  value: number | undefined;
+  fault: AmountFault | undefined;
 }
 
-/** True when a typed amount is given but is not a number above 0. */
-export function amountInvalid(text: string): boolean {
-  const { given, value } = readAmount(text);
-  return given && !(value !== undefined && value > 0);
+/**
+ * The largest amount the form takes, per unit: more than any fish or game animal an angler or
+ * hunter brings in (the heaviest fish taken on a rod weighed about 1200 kg; a bison about 1000 kg).
+ */
+export const AMOUNT_LIMITS: Readonly<Record<WeightUnit | LengthUnit, number>> = Object.freeze({
+  kg: 2000,
+  lb: 4400,
+  cm: 1000,
+  in: 400,
+});
+
+/** A comma between digits with one, two or four and more digits after it: only a decimal comma reads so. */
+const DECIMAL_COMMA_RE = /^([+-]?\d*),(\d{1,2}|\d{4,})?$/;
+/** Thousands commas before a decimal point ("1,045.5"): the comma cannot be a decimal one there. */
+const GROUPED_RE = /^[+-]?\d{1,3}(?:,\d{3})+\.\d*$/;
+
+/**
+ * Reads a typed weight or length. A phone set to a language that writes a decimal comma types one
+ * on its decimal keyboard, so a comma is read as the decimal separator where it can be nothing else
+ * ("2,5" is 2.5, "12,50" is 12.5); thousands commas before a point ("1,045.5") are read as such.
+ * Any other comma ("1,500", which is 1.5 or 1500, or "1.234,5") is refused rather than guessed.
+ * @param unit the unit the amount is typed in, for its limit
+ */
+export function readAmount(text: string, unit: WeightUnit | LengthUnit): Amount {
+  const compact = text.replace(/\s/g, '');
+  if (compact === '') return { given: text !== '', value: undefined, fault: text !== '' ? 'number' : undefined };
+  let value: number | undefined;
+  if (!compact.includes(',') || GROUPED_RE.test(compact)) value = parseNum(compact);
+  else {
+    const comma = DECIMAL_COMMA_RE.exec(compact);
+    if (!comma) return { given: true, value: undefined, fault: 'comma' };
+    value = parseNum(`${comma[1]}.${comma[2] ?? ''}`);
+  }
+  if (value === undefined || !(value > 0)) return { given: true, value: undefined, fault: 'number' };
+  if (value > AMOUNT_LIMITS[unit]) return { given: true, value, fault: 'limit' };
+  return { given: true, value, fault: undefined };
 }
 
 /** The stored text of an amount: the shortest decimal text that reads back as the number, or "". */
-export function amountText(text: string): string {
-  const { value } = readAmount(text);
-  return value === undefined ? '' : String(value);
+export function amountText(text: string, unit: WeightUnit | LengthUnit): string {
+  const { value, fault } = readAmount(text, unit);
+  return value === undefined || fault !== undefined ? '' : plainDecimal(value);
+}
+
+/** The message under a weight or length field for its fault. */
+export function amountError(field: 'weight' | 'length', fault: AmountFault, unit: WeightUnit | LengthUnit): string {
+  if (fault === 'comma') return CATCH_TEXTS.commaError;
+  if (fault === 'number') return field === 'weight' ? CATCH_TEXTS.weightError : CATCH_TEXTS.lengthError;
+  return overLimitText(field, `${formatNumber(AMOUNT_LIMITS[unit])} ${unit}`);
 }
 
 /** What the period notice shows for a moment. */
@@ -86,8 +130,8 @@ export function buildEntry(
     date: localDate(instant, place.zone),
     time: localHHMM(instant, place.zone),
     species: input.species.trim(),
-    weight: amountText(input.weight),
-    length: amountText(input.length),
+    weight: amountText(input.weight, settings.weightUnit),
+    length: amountText(input.length, settings.lengthUnit),
     weightUnit: settings.weightUnit,
     lengthUnit: settings.lengthUnit,
     notes: input.notes.trim(),

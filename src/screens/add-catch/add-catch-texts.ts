@@ -12,6 +12,7 @@ export const CATCH_TEXTS = {
   weightError: 'Enter a number, for example 2.4',
   length: 'Length (optional)',
   lengthError: 'Enter a number, for example 45',
+  commaError: 'Use a point for decimals, for example 2.5',
   notes: 'Notes (optional)',
   notesPlaceholder: 'Bait, water, weather',
   save: 'Save catch',
@@ -26,4 +27,14 @@ export function atPlaceText(placeName: string): string {
 /** "{source_name} period, {range}." */
 export function periodText(sourceName: string, range: string): string {
   return `${sourceName} period, ${range}.`;
+}
+
+/**
+ * The question asked of an amount over its unit's limit: "Over 2,000 kg? No fish or game weighs
+ * that much: check the weight." (the limit already written with its unit).
+ */
+export function overLimitText(field: 'weight' | 'length', limit: string): string {
+  return field === 'weight'
+    ? `Over ${limit}? No fish or game weighs that much: check the weight.`
+    : `Over ${limit}? No fish or game is that long: check the length.`;
 }

@@ -8,7 +8,7 @@ import { storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { Log } from '../log/log';
 import { AddCatch } from './add-catch';
-import { CATCH_TEXTS as T, atPlaceText, periodText } from './add-catch-texts';
+import { CATCH_TEXTS as T, atPlaceText, overLimitText, periodText } from './add-catch-texts';
 
 const mockAfterAction = jest.fn(() => false);
 jest.mock('../../kit/ads', () => ({
@@ -62,7 +62,7 @@ describe('saving a catch', () => {
     expect(screen.getByText(atPlaceText('Lahore'))).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('catch-species'), '  Carp ');
     fireEvent.changeText(screen.getByTestId('catch-weight'), '2.40');
-    fireEvent.changeText(screen.getByTestId('catch-length'), ' 1,045.0 ');
+    fireEvent.changeText(screen.getByTestId('catch-length'), ' 31,5 ');
     fireEvent.changeText(screen.getByTestId('catch-notes'), ' Worm, clear water \n');
     fireEvent.press(saveButton());
     await settle();
@@ -78,7 +78,7 @@ describe('saving a catch', () => {
       time: localHHMM(minute, LAHORE.zone),
       species: 'Carp',
       weight: '2.4',
-      length: '1045',
+      length: '31.5',
       weightUnit: 'lb',
       lengthUnit: 'in',
       notes: 'Worm, clear water',
@@ -233,6 +233,10 @@ describe('what keeps "Save catch" disabled', () => {
     ['catch-weight', '.', T.weightError],
     ['catch-length', '0', T.lengthError],
     ['catch-length', '12cm', T.lengthError],
+    ['catch-weight', '1,500', T.commaError],
+    ['catch-length', '12.5,0', T.commaError],
+    ['catch-weight', '5000', overLimitText('weight', '4,400 lb')],
+    ['catch-length', '1e21', overLimitText('length', '400 in')],
   ])('%s of %j shows its error and stores nothing', async (field, text, error) => {
     await openForm(IN_MAJOR);
     fireEvent.changeText(screen.getByTestId('catch-species'), 'Carp');

@@ -44,7 +44,7 @@ export function AddCatch() {
           onChangeText={f.setWeight}
           keyboard="decimal"
           unit={f.settings.weightUnit}
-          error={f.weightError ? T.weightError : undefined}
+          error={f.weightError}
           testID="catch-weight"
         />
         <Field
@@ -53,7 +53,7 @@ export function AddCatch() {
           onChangeText={f.setLength}
           keyboard="decimal"
           unit={f.settings.lengthUnit}
-          error={f.lengthError ? T.lengthError : undefined}
+          error={f.lengthError}
           testID="catch-length"
         />
         <Field

@@ -7,7 +7,7 @@ import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
 import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, usePlace, useSettings, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
-import { amountInvalid, buildEntry, catchInstant, periodView } from './add-catch-rules';
+import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
 
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
@@ -35,19 +35,19 @@ export function useAddCatch() {
     [place, instant, settings.hour12],
   );
 
-  const weightError = amountInvalid(weight);
-  const lengthError = amountInvalid(length);
+  const weightFault = readAmount(weight, settings.weightUnit).fault;
+  const lengthFault = readAmount(length, settings.lengthUnit).fault;
   // Read against the clock at every drawing, so the warning follows each change.
   const now = Date.now();
   const future = instant !== undefined && inFuture(instant, now);
   // "Today" in the date stepper is the place's date now, not the phone's.
   const today = zone !== undefined ? localDate(now, zone) : '';
   const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim());
-  const canSave = textsOk && !weightError && !lengthError && !future && view !== undefined;
+  const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined;
 
   const save = useCallback(() => {
     if (saved.current || !place || instant === undefined || !view) return;
-    if (amountInvalid(weight) || amountInvalid(length)) return;
+    if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return;
     const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification);
     // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
     if (!catchAllowed(entry, Date.now())) return;
@@ -74,10 +74,10 @@ export function useAddCatch() {
     setSpecies,
     weight,
     setWeight,
-    weightError,
+    weightError: weightFault && amountError('weight', weightFault, settings.weightUnit),
     length,
     setLength,
-    lengthError,
+    lengthError: lengthFault && amountError('length', lengthFault, settings.lengthUnit),
     notes,
     setNotes,
     canSave,
