@@ -5,7 +5,7 @@ const PUBLIC_NAMES = {
   configuration: ['appConfig', 'isTesterBuild', 'isProductionBuild'],
   theme: ['mix', 'readableOn', 'makePalette', 'space', 'radius', 'type', 'ThemeProvider', 'useTheme'],
   formatting: [
-    'parseNum', 'round', 'formatNumber', 'formatRs', 'CURRENCIES', 'currencySymbol', 'formatMoney',
+    'parseNum', 'round', 'formatNumber', 'plainDecimal', 'formatRs', 'CURRENCIES', 'currencySymbol', 'formatMoney',
     'pad2', 'isoDate', 'parseIsoDate', 'addDays', 'daysBetween', 'formatDate', 'formatTime',
   ],
   store: ['loadJSON', 'saveJSON', 'removeKey', 'usePersistentState', 'newId'],
