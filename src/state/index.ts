@@ -1,5 +1,5 @@
 /** The app's stored records, their defaults and their holders. */
-export type { CatchEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
+export type { CatchEntry, OutingEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { useCatches, usePlace, useReminderState, useSettings } from './holders';
 export { shootingLightSetting } from './shooting-light-setting';
@@ -51,3 +51,7 @@ export {
   notesAllowed,
   speciesAllowed,
 } from './catch-rules';
+export type { OutingProblem, OutingsView } from './outings';
+export { OUTING_MAX_MS, checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, startedOuting } from './outings';
+export type { OutingWrite, OutingsModel } from './use-outings';
+export { useOutings } from './use-outings';

@@ -1,5 +1,5 @@
 /** The app's stored records: the chosen place, the settings, the reminder state and the catch log. */
-import type { CatchRecord, PeriodTag, ShootingLightRule } from '../model';
+import type { CatchRecord, OutingRecord, PeriodTag, ShootingLightRule } from '../model';
 import type { IsoDate, ZoneId } from '../time';
 
 /** How a place was chosen. */
@@ -78,4 +78,29 @@ export interface CatchEntry extends CatchRecord {
   readonly lon: number;
   readonly zone: ZoneId;
   readonly period: PeriodTag;
+}
+
+/**
+ * One outing: the time the user was out, stored in the outings log by its id. Never edited once
+ * saved: the outing under way is an entry without an end, and ending it stores the finished outing
+ * under a new id and then removes the running entry. Catches are not marked with their outing; an
+ * outing holds the catches whose moments its span holds.
+ */
+export interface OutingEntry extends OutingRecord {
+  /** from newId */
+  readonly id: string;
+  /** the start as UTC ISO 8601 text with milliseconds, on a whole minute */
+  readonly start: string;
+  /** the end as UTC ISO 8601 text with milliseconds, after the start; null while the outing runs */
+  readonly end: string | null;
+  /** notes as typed, trimmed; may be empty */
+  readonly notes: string;
+  /** the place's name at the start */
+  readonly placeName: string;
+  /** degrees, north positive */
+  readonly lat: number;
+  /** degrees, east positive */
+  readonly lon: number;
+  /** the zone in which the outing's times are shown */
+  readonly zone: ZoneId;
 }

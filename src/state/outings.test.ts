@@ -1,0 +1,99 @@
+import { catchChances } from '../model';
+import { HOUR, MINUTE, zonedTimeToUtc } from '../time';
+import type { Place } from './records';
+import { checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, startedOuting } from './outings';
+
+const PLACE: Place = { kind: 'city', name: 'Minneapolis', detail: 'Minnesota', lat: 44.9778, lon: -93.265, zone: 'America/Chicago' };
+/** 2025-06-10 05:40:30 in Minneapolis. */
+const NOW = zonedTimeToUtc('2025-06-10', 5 * 60 + 40, PLACE.zone) + 30_000;
+const iso = (t: number) => new Date(t).toISOString();
+
+describe('an outing started and ended live', () => {
+  it('starts on the minute and ends a minute past its latest catch when that is later than now', () => {
+    const running = startedOuting('r', NOW, PLACE);
+    expect(running.start).toBe(iso(NOW - 30_000));
+    expect(running.end).toBeNull();
+    // A catch logged four minutes ahead, then the outing ended at once.
+    const ahead = NOW - 30_000 + 4 * MINUTE;
+    const done = finishedOuting(running, 'f', NOW + MINUTE, '  Windy  ', [ahead, NOW - 2 * HOUR]);
+    expect(done).toMatchObject({ id: 'f', start: running.start, end: iso(ahead + MINUTE), notes: 'Windy' });
+    const at = iso(ahead);
+    const chances = catchChances(
+      [{ at, lat: PLACE.lat, lon: PLACE.lon, zone: PLACE.zone, species: 'Pike', period: 'none', source: null, majorShare: 0, minorShare: 0 }],
+      [done],
+      NOW + HOUR,
+    );
+    expect(chances[0].outingId).toBe('f');
+  });
+
+  it('ends at least a minute after it started', () => {
+    const running = startedOuting('r', NOW, PLACE);
+    expect(finishedOuting(running, 'f', NOW, '', []).end).toBe(iso(NOW - 30_000 + MINUTE));
+  });
+});
+
+describe('outingsView', () => {
+  const running = startedOuting('r', NOW, PLACE);
+  const done = finishedOuting(running, 'f', NOW + HOUR, '', []);
+  const other = startedOuting('r2', NOW + 10 * MINUTE, PLACE);
+
+  it('reads a running entry beside its finished outing (its removal refused) as ended', () => {
+    expect(outingsView([done, running], NOW + 2 * HOUR)).toEqual({ finished: [done], running: null, stale: [running] });
+  });
+
+  it('shows the earliest of two running entries (one started in each of two tabs) and the other as stale', () => {
+    expect(outingsView([other, running], NOW + HOUR)).toEqual({ finished: [], running, stale: [other] });
+  });
+
+  it('leaves out what is not an outing', () => {
+    const bad = [null, 'x', { ...done, end: done.start }, { ...done, zone: 'Mars/Olympus' }, { ...done, lat: 91 }, { ...done, id: '' }];
+    expect(outingsView([...bad, done], NOW + 2 * HOUR)).toEqual({ finished: [done], running: null, stale: [] });
+    expect(outingsView({ not: 'a list' }, NOW)).toEqual({ finished: [], running: null, stale: [] });
+  });
+});
+
+describe('pastOutingProblem', () => {
+  const at = (h: number) => zonedTimeToUtc('2025-06-09', h * 60, PLACE.zone);
+  const stored = outingsView([pastOuting('p', at(6), at(9), '', PLACE)], NOW);
+
+  it.each<[string, number, number, string, ReturnType<typeof pastOutingProblem>]>([
+    ['6 pm to 10 pm the day before', at(18), at(22), '', null],
+    ['the end before the start', at(14), at(13), '', 'order'],
+    ['the end at the start', at(14), at(14), '', 'order'],
+    ['exactly 24 hours', at(-30), at(-6), '', null],
+    ['24 hours and a minute', at(-30) - MINUTE, at(-6), '', 'long'],
+    ['ending 20 minutes from now', NOW - HOUR, NOW + 20 * MINUTE, '', 'future'],
+    ['ending 4 minutes from now', NOW - HOUR, NOW + 4 * MINUTE, '', null],
+    ['overlapping a stored outing by a minute', at(8) + 59 * MINUTE, at(12), '', 'overlap'],
+    ['starting when a stored outing ends', at(9), at(12), '', null],
+    ['notes of 6000 letters', at(18), at(22), 'x'.repeat(6000), 'notes'],
+  ])('%s', (_name, start, end, notes, want) => {
+    expect(pastOutingProblem(start, end, notes, NOW, stored)).toBe(want);
+  });
+
+  it('refuses a past outing reaching into the one under way', () => {
+    const view = outingsView([startedOuting('r', NOW - HOUR, PLACE)], NOW);
+    expect(pastOutingProblem(NOW - 3 * HOUR, NOW - HOUR + MINUTE, '', NOW, view)).toBe('overlap');
+    expect(pastOutingProblem(NOW - 3 * HOUR, NOW - HOUR - 30_000, '', NOW, view)).toBeNull();
+  });
+});
+
+describe('checkOuting', () => {
+  const done = pastOuting('p', NOW - 3 * HOUR, NOW - HOUR, 'Calm', PLACE);
+
+  it('rebuilds a finished outing with its own fields only, and refuses a running one from a backup', () => {
+    expect(checkOuting({ ...done, extra: 'dropped' }, NOW)).toEqual(done);
+    expect(checkOuting(startedOuting('r', NOW, PLACE), NOW)).toBeUndefined();
+    expect(checkOuting(startedOuting('r', NOW, PLACE), NOW, true)).toBeDefined();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an end 10 minutes ahead', { end: iso(NOW + 10 * MINUTE) }],
+    ['a start that is not an instant text', { start: '2025-06-10 05:00' }],
+    ['untrimmed notes', { notes: ' Calm' }],
+    ['no place name', { placeName: 3 }],
+    ['a number id', { id: 7 }],
+  ])('refuses %s', (_name, change) => {
+    expect(checkOuting({ ...done, ...change }, NOW)).toBeUndefined();
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * The outings' rules and changes. An outing is stored as entries that are never edited: starting
+ * one stores an entry without an end; ending it stores the finished outing under a new id, then
+ * removes the running entry. If that removal is refused (a full store), the running entry stays
+ * beside the finished one with the same start, and reads as ended: an outing cannot be lost
+ * between the two writes, nor run twice.
+ *
+ * Outings never overlap when made here (a catch then belongs to one outing at most); outings that
+ * overlap all the same (from two backups) are read by the model's rule, the earliest first.
+ */
+import type { Place } from './records';
+import type { OutingEntry } from './records';
+import { FUTURE_SLACK_MS, NOTES_MAX_LENGTH, notesAllowed } from './catch-rules';
+import { MINUTE, HOUR, zoneSupported, type Instant } from '../time';
+
+/** The longest outing that can be added afterwards: 24 hours. */
+export const OUTING_MAX_MS = 24 * HOUR;
+
+/** Why a past outing cannot be added; null when it can. */
+export type OutingProblem = 'order' | 'long' | 'future' | 'overlap' | 'notes' | null;
+
+const iso = (t: Instant) => new Date(t).toISOString();
+const floorMinute = (t: Instant) => Math.floor(t / MINUTE) * MINUTE;
+
+/** The stored outings split: the finished ones newest first, and the one under way, if any. */
+export interface OutingsView {
+  finished: OutingEntry[];
+  /** the running outing; when several are stored (two tabs started one each), the earliest */
+  running: OutingEntry | null;
+  /** running entries whose outing has been ended (their removal was refused), or later duplicates */
+  stale: OutingEntry[];
+}
+
+const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+const isInstantText = (v: unknown): v is string =>
+  typeof v === 'string' && ISO_INSTANT_RE.test(v) && !Number.isNaN(Date.parse(v)) && new Date(v).toISOString() === v;
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * A stored or backed-up value rebuilt as an outing, or undefined when it fails the check: a text id,
+ * a start and (unless running) an end as instant texts with the end after the start, neither more
+ * than five minutes ahead of now, notes within the rules of a catch's notes, a place name,
+ * coordinates on the globe and a zone the phone can load.
+ * @param now ms since 1970 UTC
+ * @param allowRunning false for a backup: a backup carries finished outings only
+ */
+export function checkOuting(value: unknown, now: Instant, allowRunning = false): OutingEntry | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const e = value as Record<string, unknown>;
+  if (typeof e.id !== 'string' || e.id === '' || !isInstantText(e.start)) return undefined;
+  const start = Date.parse(e.start);
+  if (e.end === null ? !allowRunning : !isInstantText(e.end) || !(Date.parse(e.end) > start)) return undefined;
+  const latest = e.end === null ? start : Date.parse(e.end as string);
+  if (latest - now > FUTURE_SLACK_MS) return undefined;
+  if (typeof e.notes !== 'string' || !notesAllowed(e.notes) || typeof e.placeName !== 'string') return undefined;
+  if (!isNumber(e.lat) || Math.abs(e.lat) > 90 || !isNumber(e.lon) || Math.abs(e.lon) > 180) return undefined;
+  if (typeof e.zone !== 'string' || !zoneSupported(e.zone)) return undefined;
+  // Rebuilt field by field, so nothing but an outing's own fields is kept.
+  return {
+    id: e.id,
+    start: e.start,
+    end: e.end as string | null,
+    notes: e.notes,
+    placeName: e.placeName,
+    lat: e.lat,
+    lon: e.lon,
+    zone: e.zone,
+  };
+}
+
+/** The stored outings as the screens use them; entries that fail the check are left out (they stay stored). */
+export function outingsView(stored: unknown, now: Instant): OutingsView {
+  const all = Array.isArray(stored) ? stored : [];
+  const finished: OutingEntry[] = [];
+  const runningAll: OutingEntry[] = [];
+  for (const value of all) {
+    const o = checkOuting(value, now, true);
+    if (!o) continue;
+    if (o.end === null) runningAll.push(o);
+    else finished.push(o);
+  }
+  finished.sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : 0));
+  const ended = new Set(finished.map((o) => o.start));
+  runningAll.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
+  const live = runningAll.filter((o) => !ended.has(o.start));
+  const running = live[0] ?? null;
+  const stale = runningAll.filter((o) => o !== running);
+  return { finished, running, stale };
+}
+
+/** A new outing starting now, on the minute (a catch logged in its first minute is in it). */
+export function startedOuting(id: string, now: Instant, place: Place): OutingEntry {
+  return {
+    id,
+    start: iso(floorMinute(now)),
+    end: null,
+    notes: '',
+    placeName: place.name,
+    lat: place.lat,
+    lon: place.lon,
+    zone: place.zone,
+  };
+}
+
+/**
+ * The finished form of a running outing, under a new id: it ends at the next whole minute after
+ * now, or a minute after the latest catch it holds when that is later (a catch may be logged up to
+ * five minutes ahead), so every catch saved while it ran stays in it.
+ * @param catchInstants the instants of the stored catches, ms
+ */
+export function finishedOuting(
+  running: OutingEntry,
+  id: string,
+  now: Instant,
+  notes: string,
+  catchInstants: readonly Instant[],
+): OutingEntry {
+  const start = Date.parse(running.start);
+  let end = Math.max(floorMinute(now) + MINUTE, start + MINUTE);
+  for (const at of catchInstants) if (at >= start) end = Math.max(end, floorMinute(at) + MINUTE);
+  return { ...running, id, end: iso(end), notes: notes.trim().slice(0, NOTES_MAX_LENGTH) };
+}
+
+/** True when [aStart, aEnd) and [bStart, bEnd) share a moment; an open end runs on for ever. */
+function overlaps(aStart: Instant, aEnd: Instant, bStart: Instant, bEnd: Instant | null): boolean {
+  return aStart < (bEnd ?? Infinity) && bStart < aEnd;
+}
+
+/**
+ * What stops a past outing from being added: an end not after the start, more than 24 hours, an end
+ * more than five minutes ahead of now, an overlap with a stored outing (a running one reaches to
+ * now and beyond), or notes too long.
+ */
+export function pastOutingProblem(
+  start: Instant,
+  end: Instant,
+  notes: string,
+  now: Instant,
+  view: OutingsView,
+): OutingProblem {
+  if (!(end > start)) return 'order';
+  if (end - start > OUTING_MAX_MS) return 'long';
+  if (end - now > FUTURE_SLACK_MS) return 'future';
+  const others = view.running ? [...view.finished, view.running] : view.finished;
+  for (const o of others) {
+    const oEnd = o.end === null ? null : Date.parse(o.end);
+    if (overlaps(start, end, Date.parse(o.start), oEnd)) return 'overlap';
+  }
+  if (!notesAllowed(notes.trim())) return 'notes';
+  return null;
+}
+
+/** A past outing as stored. */
+export function pastOuting(id: string, start: Instant, end: Instant, notes: string, place: Place): OutingEntry {
+  return {
+    id,
+    start: iso(start),
+    end: iso(end),
+    notes: notes.trim(),
+    placeName: place.name,
+    lat: place.lat,
+    lon: place.lon,
+    zone: place.zone,
+  };
+}

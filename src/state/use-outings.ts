@@ -1,0 +1,115 @@
+/**
+ * The outings' holder and operations: the stored outings split into the finished ones and the one
+ * under way, starting and ending an outing, adding one afterwards and removing one. Each operation
+ * completes with the write's outcome, so a screen can say when the storage refused it.
+ */
+import { useCallback, useMemo } from 'react';
+import { newId, usePersistentState, type PersistentUpdate } from '../kit';
+import type { OutingRecord } from '../model';
+import type { Instant } from '../time';
+import { showableCatches } from './catch-log';
+import { useCatches } from './holders';
+import {
+  finishedOuting,
+  outingsView,
+  pastOuting,
+  pastOutingProblem,
+  startedOuting,
+  type OutingProblem,
+  type OutingsView,
+} from './outings';
+import type { OutingEntry, Place } from './records';
+
+/** How a write ended: stored, refused for lack of space, or refused for another reason. */
+export type OutingWrite = 'saved' | 'full' | 'failed';
+
+const NO_OUTINGS: OutingEntry[] = [];
+
+/** The stored outings' list holder ("outings"): a list of entries that are added and removed whole. */
+function useOutingEntries(): [OutingEntry[], (next: PersistentUpdate<OutingEntry[]>) => Promise<OutingWrite>, boolean] {
+  const [stored, setStored, loaded] = usePersistentState<OutingEntry[]>('outings', NO_OUTINGS);
+  const set = useCallback(
+    (next: PersistentUpdate<OutingEntry[]>): Promise<OutingWrite> => {
+      setStored(next);
+      return Promise.resolve('saved');
+    },
+    [setStored],
+  );
+  return [stored, set, loaded];
+}
+
+const listOf = (stored: unknown): OutingEntry[] => (Array.isArray(stored) ? (stored as OutingEntry[]) : []);
+
+export interface OutingsModel extends OutingsView {
+  loaded: boolean;
+  /** the outings whose spans hold catches: the finished ones and the one under way */
+  spans: readonly OutingRecord[];
+  /** starts an outing at the place now; nothing happens while one runs */
+  start(place: Place): Promise<OutingWrite>;
+  /** ends the outing under way with these notes */
+  end(notes: string): Promise<OutingWrite>;
+  /** what stops a past outing from being added, read against the stored outings and now */
+  problem(start: Instant, end: Instant, notes: string): OutingProblem;
+  /** adds a past outing; gives its problem instead when it has one */
+  addPast(start: Instant, end: Instant, notes: string, place: Place): Promise<OutingWrite | OutingProblem>;
+  /** removes an outing; its catches stay, in no outing */
+  remove(id: string): Promise<OutingWrite>;
+}
+
+export function useOutings(): OutingsModel {
+  const [stored, setStored, loaded] = useOutingEntries();
+  const [catches] = useCatches();
+  // The five-minute allowance for an end ahead of now is read when the stored list changes.
+  const view = useMemo(() => outingsView(stored, Date.now()), [stored]);
+  const spans = useMemo(() => (view.running ? [...view.finished, view.running] : view.finished), [view]);
+
+  const start = useCallback(
+    async (place: Place): Promise<OutingWrite> => {
+      if (view.running) return 'saved';
+      const entry = startedOuting(newId(), Date.now(), place);
+      // Read again at the change's turn: a second press, or another tab, may have started one.
+      return setStored((current) => (outingsView(current, Date.now()).running ? current : [entry, ...listOf(current)]));
+    },
+    [view.running, setStored],
+  );
+
+  const end = useCallback(
+    async (notes: string): Promise<OutingWrite> => {
+      const running = view.running;
+      if (!running) return 'saved';
+      const instants = showableCatches(catches).map((c) => Date.parse(c.at)).filter((t) => !Number.isNaN(t));
+      const done = finishedOuting(running, newId(), Date.now(), notes, instants);
+      // The finished outing first: if the running entry's removal is then refused, it reads as ended.
+      const added = await setStored((current) => [done, ...listOf(current)]);
+      if (added !== 'saved') return added;
+      const ended = new Set([running.id, ...view.stale.map((o) => o.id)]);
+      await setStored((current) => listOf(current).filter((o) => !ended.has(o?.id)));
+      return 'saved';
+    },
+    [view, catches, setStored],
+  );
+
+  const problem = useCallback(
+    (from: Instant, to: Instant, notes: string) => pastOutingProblem(from, to, notes, Date.now(), view),
+    [view],
+  );
+
+  const addPast = useCallback(
+    async (from: Instant, to: Instant, notes: string, place: Place): Promise<OutingWrite | OutingProblem> => {
+      const found = pastOutingProblem(from, to, notes, Date.now(), view);
+      if (found) return found;
+      const entry = pastOuting(newId(), from, to, notes, place);
+      return setStored((current) =>
+        pastOutingProblem(from, to, notes, Date.now(), outingsView(current, Date.now())) ? current : [entry, ...listOf(current)],
+      );
+    },
+    [view, setStored],
+  );
+
+  const remove = useCallback(
+    (id: string) => setStored((current) => listOf(current).filter((o) => o?.id !== id)),
+    [setStored],
+  );
+
+  return { ...view, loaded, spans, start, end, problem, addPast, remove };
+}
