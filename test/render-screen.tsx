@@ -6,10 +6,15 @@ import React, { type ComponentType, type ReactElement, type ReactNode } from 're
 import { act, render } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
+import { AppRoutesProvider } from '../src/kit/app-routes';
 import { LangProvider } from '../src/kit/lang';
 import { ThemeProvider } from '../src/kit/theme';
+import { ROUTES } from '../src/screens/routes';
 import { storageFake } from './fakes';
 import { kitKey } from './render-kit';
+
+/** The app's routes that the kit's pieces open, as the root layout gives them. */
+const KIT_ROUTES = { feedback: ROUTES.feedback };
 
 /** Stored records by name ("place", "settings", "catches"), written as JSON; a text is stored as it is. */
 export type StoredRecords = Record<string, unknown>;
@@ -39,7 +44,9 @@ export async function renderScreen(ui: ReactElement, records: StoredRecords = {}
   plantRecords(records);
   const view = render(
     <ThemeProvider>
-      <LangProvider>{ui}</LangProvider>
+      <LangProvider>
+        <AppRoutesProvider routes={KIT_ROUTES}>{ui}</AppRoutesProvider>
+      </LangProvider>
     </ThemeProvider>,
   );
   await settle();
@@ -47,8 +54,8 @@ export async function renderScreen(ui: ReactElement, records: StoredRecords = {}
 }
 
 /**
- * Opens screens in a root stack of expo-router inside the theme and language providers, as the app
- * shell does; `beside` is drawn next to the stack (a probe that reads what every screen shares).
+ * Opens screens in a root stack of expo-router inside the theme, language and route providers, as
+ * the app shell does; `beside` is drawn next to the stack (a probe that reads what every screen shares).
  */
 export function renderStack(screens: Record<string, ComponentType>, initialUrl: string, beside?: ReactNode) {
   return renderRouter(
@@ -56,8 +63,10 @@ export function renderStack(screens: Record<string, ComponentType>, initialUrl: 
       _layout: () => (
         <ThemeProvider>
           <LangProvider>
-            {beside}
-            <Stack />
+            <AppRoutesProvider routes={KIT_ROUTES}>
+              {beside}
+              <Stack />
+            </AppRoutesProvider>
           </LangProvider>
         </ThemeProvider>
       ),

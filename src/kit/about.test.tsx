@@ -10,6 +10,7 @@ import { appConfig, type AppConfig } from './config';
 import { LangProvider } from './lang';
 import { chooseOtherApps } from './other-apps';
 import { ThemeProvider } from './theme';
+import { AppRoutesProvider } from './app-routes';
 
 const adsFake = jest.requireMock<{ __fake: { consent: { privacyOptionsRequirementStatus: string }; log: string[]; reset(): void } }>(
   'react-native-google-mobile-ads',
@@ -165,7 +166,9 @@ describe('AboutContent', () => {
         _layout: () => (
           <ThemeProvider>
             <LangProvider>
-              <AboutContent />
+              <AppRoutesProvider routes={{ feedback: '/feedback' }}>
+                <AboutContent />
+              </AppRoutesProvider>
             </LangProvider>
           </ThemeProvider>
         ),

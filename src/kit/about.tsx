@@ -2,6 +2,7 @@ import React from 'react';
 import { router } from 'expo-router';
 import { ABOUT_TEXTS, LANGUAGE_OPTIONS, otherAppsHeading, shareText, versionLine } from './about-texts';
 import { useAds, showPrivacyOptions } from './ads';
+import { useAppRoutes } from './app-routes';
 import { appConfig } from './config';
 import { useLang } from './lang';
 import { openLink } from './links';
@@ -43,6 +44,7 @@ export function AboutContent({ notes = [], sources = [], disclaimer }: AboutCont
   const config = appConfig();
   const { lang, setLang, languages } = useLang();
   const { privacyOptionsRequired } = useAds();
+  const { feedback } = useAppRoutes();
   const others = chooseOtherApps(config);
   return (
     <VStack>
@@ -80,7 +82,9 @@ export function AboutContent({ notes = [], sources = [], disclaimer }: AboutCont
           {versionLine(config.version, config.developerName)}
         </Txt>
         <VStack gap="sm">
-          <Button kind="secondary" label={ABOUT_TEXTS.feedback} testID="about-feedback" onPress={() => router.push('/feedback')} />
+          {feedback !== undefined ? (
+            <Button kind="secondary" label={ABOUT_TEXTS.feedback} testID="about-feedback" onPress={() => router.push(feedback)} />
+          ) : null}
           <Button kind="secondary" label={ABOUT_TEXTS.rate} onPress={() => void rateApp(config.playUrl)} />
           {config.playUrl !== '' ? (
             <Button kind="secondary" label={ABOUT_TEXTS.share} onPress={() => void shareMessage(shareText(config.name, config.playUrl))} />

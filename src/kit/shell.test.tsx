@@ -67,7 +67,7 @@ describe('AppShell', () => {
 
   async function drawShell() {
     const utils = render(
-      <AppShell>
+      <AppShell routes={{}}>
         <Probe />
       </AppShell>,
     );
@@ -87,7 +87,7 @@ describe('AppShell', () => {
 
     scheme = 'dark';
     rerender(
-      <AppShell>
+      <AppShell routes={{}}>
         <Probe />
       </AppShell>,
     );

@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AdsProvider } from './ads';
+import { AppRoutesProvider, type AppRoutes } from './app-routes';
 import { LangProvider } from './lang';
 import { NavTheme } from './nav-theme';
 import { ThemeProvider, useTheme } from './theme';
@@ -18,16 +19,18 @@ try {
 /**
  * What every screen runs inside, from the outside in: the safe-area measurements, the
  * theme, the language, the ads (whose consent step starts in the background) and the
- * navigation colours.
+ * navigation colours; `routes` names the app's routes that the kit's pieces open.
  */
-export function AppShell({ children }: { children?: ReactNode }) {
+export function AppShell({ routes, children }: { routes: AppRoutes; children?: ReactNode }) {
   return (
     // The insets known at launch let the first screen draw at once, without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider>
         <LangProvider>
           <AdsProvider>
-            <NavTheme>{children}</NavTheme>
+            <AppRoutesProvider routes={routes}>
+              <NavTheme>{children}</NavTheme>
+            </AppRoutesProvider>
           </AdsProvider>
         </LangProvider>
       </ThemeProvider>

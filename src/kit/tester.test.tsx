@@ -8,6 +8,7 @@ import { LangProvider } from './lang';
 import { ThemeProvider } from './theme';
 import { TesterCard, requestTesterReminders, testerReminderTitle, type TesterRecord } from './tester';
 import { NO_TASK, TESTER_REMIND, taskForDay, testerDay, testerDayLabel, testerTaskLine } from './tester-texts';
+import { AppRoutesProvider } from './app-routes';
 
 const TASKS = Array.from({ length: 10 }, (_, i) => `Task ${i + 1}`);
 const fake = notificationsFake();
@@ -39,7 +40,9 @@ async function drawCard(tasks: readonly string[] = TASKS) {
       _layout: () => (
         <ThemeProvider>
           <LangProvider>
-            <TesterCard tasks={tasks} />
+            <AppRoutesProvider routes={{ feedback: '/feedback' }}>
+              <TesterCard tasks={tasks} />
+            </AppRoutesProvider>
           </LangProvider>
         </ThemeProvider>
       ),

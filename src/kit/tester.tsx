@@ -6,6 +6,7 @@
  */
 import { router } from 'expo-router';
 import React, { useEffect, useRef, useState } from 'react';
+import { useAppRoutes } from './app-routes';
 import { appConfig, isTesterBuild } from './config';
 import { addDays, isoDate, parseIsoDate } from './format';
 import { cancelReminders, ensureNotificationPermission, notificationsSupported, scheduleReminder } from './notifications';
@@ -102,6 +103,7 @@ interface Shown {
  */
 export function TesterCard({ tasks }: TesterCardProps) {
   const tester = isTesterBuild();
+  const { feedback } = useAppRoutes();
   const [shown, setShown] = useState<Shown | null>(null);
   const [busy, setBusy] = useState(false);
   const mounted = useRef(true);
@@ -137,7 +139,9 @@ export function TesterCard({ tasks }: TesterCardProps) {
         {TESTER_THANKS}
       </Txt>
       <HStack wrap>
-        <Button small kind="primary" label={TESTER_FEEDBACK} testID="tester-feedback" onPress={() => router.push('/feedback')} />
+        {feedback !== undefined ? (
+          <Button small kind="primary" label={TESTER_FEEDBACK} testID="tester-feedback" onPress={() => router.push(feedback)} />
+        ) : null}
         {notificationsSupported && !shown.record.remindersOn ? (
           <Button small kind="secondary" label={TESTER_REMIND} testID="tester-remind" disabled={busy} onPress={() => void remind()} />
         ) : null}

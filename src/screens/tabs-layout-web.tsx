@@ -1,6 +1,7 @@
 import React from 'react';
 import { WebTabs, useStrings } from '../kit';
 import { S } from './strings';
+import { ROUTES } from './routes';
 
 /** The tab group in a web page, which has no native tab bar: the kit's own bar. */
 export function TabsLayoutWeb() {
@@ -8,10 +9,10 @@ export function TabsLayoutWeb() {
   return (
     <WebTabs
       tabs={[
-        { name: 'index', href: '/', label: t.todayTab },
-        { name: 'week', href: '/week', label: t.weekTab },
-        { name: 'log', href: '/log', label: t.logTab },
-        { name: 'about', href: '/about', label: t.moreTab },
+        { name: 'index', href: ROUTES.today, label: t.todayTab },
+        { name: 'week', href: ROUTES.week, label: t.weekTab },
+        { name: 'log', href: ROUTES.log, label: t.logTab },
+        { name: 'about', href: ROUTES.more, label: t.moreTab },
       ]}
     />
   );

@@ -8,6 +8,7 @@ import { newId, useInterstitialAfterAction } from '../../kit';
 import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, usePlace, useSettings, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
+import { ROUTES } from '../routes';
 
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
@@ -56,7 +57,7 @@ export function useAddCatch() {
     setCatches(withCatchAdded(entry));
     afterAction();
     if (router.canGoBack()) router.back();
-    else router.replace('/log');
+    else router.replace(ROUTES.log);
   }, [place, instant, view, species, weight, length, notes, settings, setCatches, afterAction, router]);
 
   return {

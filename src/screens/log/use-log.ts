@@ -24,6 +24,7 @@ import {
   type CatchEntry,
 } from '../../state';
 import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice } from './log-texts';
+import { ROUTES } from '../routes';
 
 /** A notice after a restore: its tone and text. */
 export interface RestoreNotice {
@@ -106,8 +107,8 @@ export function useLog() {
     [withFile, setCatches],
   );
 
-  const addCatch = useCallback(() => router.push('/catch'), [router]);
-  const choosePlace = useCallback(() => router.push('/location'), [router]);
+  const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
+  const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
 
   return {
     ready: loaded && placeLoaded,

@@ -9,6 +9,7 @@ import { nearestCity, parseCoordinate, searchCities, type City } from '../../pla
 import { cityPlace, usePlace, type Place } from '../../state';
 import { deviceZone, zoneSupported, type ZoneId } from '../../time';
 import { coordinateZone, coordsPlace, positionPlace, searchLimit, zoneOptions } from './place-rules';
+import { ROUTES } from '../routes';
 
 /** Where the position flow stands. */
 export type PositionState = 'idle' | 'asking' | 'denied' | 'failed';
@@ -44,7 +45,7 @@ export function usePlaceScreen() {
       closing.current = true;
       setPlace(next);
       if (router.canGoBack()) router.back();
-      else router.replace('/');
+      else router.replace(ROUTES.today);
     },
     [router, setPlace],
   );

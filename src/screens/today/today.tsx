@@ -44,6 +44,7 @@ import {
   zoneWarning,
 } from './today-texts';
 import { useToday, type TodayModel } from './use-today';
+import { ROUTES } from '../routes';
 
 /** Diameter of the rating card's dots, in layout points. */
 const RATING_DOT_SIZE = 18;
@@ -72,7 +73,7 @@ function NoPlace({ model }: { model: TodayModel }) {
         <Txt variant="heading">{t.choosePlace}</Txt>
         <Txt muted>{t.choosePlaceBody}</Txt>
         <HStack wrap>
-          <Button label={TX.choosePlaceButton} testID="choose-place" onPress={() => router.push('/location')} />
+          <Button label={TX.choosePlaceButton} testID="choose-place" onPress={() => router.push(ROUTES.place)} />
           {city ? <Button kind="secondary" label={startWith(city)} testID="use-suggestion" onPress={model.startWithSuggestion} /> : null}
         </HStack>
         {city ? (
@@ -116,7 +117,7 @@ function DayView({ model }: { model: TodayModel }) {
               {timesIn(zoneLabel(place.zone, day.noon))}
             </Txt>
           </View>
-          <Button small kind="secondary" label={t.changePlace} testID="change-place" onPress={() => router.push('/location')} />
+          <Button small kind="secondary" label={t.changePlace} testID="change-place" onPress={() => router.push(ROUTES.place)} />
         </View>
         {!zoneSupported(place.zone) ? <Notice tone="warn">{zoneWarning(place.zone)}</Notice> : null}
       </Card>

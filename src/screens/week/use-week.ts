@@ -11,6 +11,7 @@ import { useDays, usePlace, useSettings } from '../../state';
 import { localDate } from '../../time';
 import { CALENDAR_MIME, calendarFileName, weekCalendar } from './week-calendar';
 import { topDays } from './week-rules';
+import { ROUTES } from '../routes';
 
 /** How often the screen renews its notion of now, in ms. */
 export const WEEK_TICK_MS = 600_000;
@@ -54,7 +55,7 @@ export function useWeek() {
     days,
     top,
     complete,
-    choosePlace: () => router.push('/location'),
+    choosePlace: () => router.push(ROUTES.place),
     includeMinor,
     setIncludeMinor,
     addToCalendar,

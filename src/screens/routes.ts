@@ -1,0 +1,13 @@
+/**
+ * The app's routes, named once: the paths of `src/app/` that the screens open. The paths are fixed
+ * (links and the browser's address bar use them); the names are the screens'.
+ */
+export const ROUTES = {
+  today: '/',
+  week: '/week',
+  log: '/log',
+  more: '/about',
+  place: '/location',
+  addCatch: '/catch',
+  feedback: '/feedback',
+} as const;
