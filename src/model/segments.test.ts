@@ -2,7 +2,7 @@ import { ephemeris } from '../astro';
 import type { Ephemeris } from '../astro';
 import { HOUR, MINUTE, dayBounds } from '../time';
 import type { Instant } from '../time';
-import { hourTicks, lightAt, lightSegments, periodSegments, positionOf } from './segments';
+import { hourTicks, lightAt, lightSegments, periodSegments, positionOf, spanSegment } from './segments';
 import { computeDay } from './solunar-day';
 import type { LightSegment, Period, SolunarDay } from './types';
 
@@ -153,6 +153,18 @@ describe('periodSegments', () => {
       { kind: 'minor', source: 'moonrise', from: 0.25, to: 7 / 24 },
       { kind: 'major', source: 'underfoot', from: 23.5 / 24, to: 1 },
     ]);
+  });
+});
+
+describe('spanSegment', () => {
+  const day = dayOf('2024-03-31', 'Europe/London'); // 23 hours: clocks forward at 01:00
+  it.each<[string, number, number, { from: number; to: number } | undefined]>([
+    ['inside the day', 5 * HOUR, 18 * HOUR, { from: 5 / 23, to: 18 / 23 }],
+    ['from the evening before', -HOUR, 2 * HOUR, { from: 0, to: 2 / 23 }],
+    ['into the next day', 20 * HOUR, 25 * HOUR, { from: 20 / 23, to: 1 }],
+    ['wholly after the day', 23 * HOUR, 24 * HOUR, undefined],
+  ])('a span %s, on a 23-hour day', (_name, from, to, expected) => {
+    expect(spanSegment(day, day.start + from, day.start + to)).toEqual(expected);
   });
 });
 

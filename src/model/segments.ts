@@ -87,6 +87,18 @@ export function periodSegments(day: SolunarDay): PeriodSegment[] {
 }
 
 /**
+ * A span of time's place on the day bar, as fractions of the day clipped to 0..1, or undefined
+ * when no part of it falls within the day (a shooting light that starts the evening before is
+ * drawn from the bar's left edge).
+ */
+export function spanSegment(day: SolunarDay, start: Instant, end: Instant): { from: number; to: number } | undefined {
+  const length = day.end - day.start;
+  const from = Math.max(0, (start - day.start) / length);
+  const to = Math.min(1, (end - day.start) / length);
+  return to > from ? { from, to } : undefined;
+}
+
+/**
  * Ticks at local clock hours of the day's date in its zone; hour 24 is exactly 1. On a
  * daylight-saving change day the ticks are not evenly spaced.
  * @param hours clock hours, whole numbers 0 to 24

@@ -31,6 +31,8 @@ export const S = {
     minorRule: 'Minor periods last 1 hour, centred on moonrise and moonset.',
     sunTitle: 'Sun',
     moonTitle: 'Moon',
+    shootingLight: 'Shooting light',
+    shootingCheck: 'Check the rules for your area and game; they differ by place and season.',
     remindTitle: 'Reminders',
     remindLabel: 'Remind me before major periods',
     remindHint:

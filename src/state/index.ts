@@ -2,7 +2,7 @@
 export type { CatchEntry, OutingEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { useCatches, usePlace, useReminderState, useSettings } from './holders';
-export { shootingLightSetting } from './shooting-light-setting';
+export { shootingLightSetting, useShootingLightRule } from './shooting-light-setting';
 export { TESTER_TASKS } from './tester-tasks';
 export { cityPlace } from './city-place';
 export type { DayList } from './use-days';

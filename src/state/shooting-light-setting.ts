@@ -1,5 +1,7 @@
 /** The shooting-light setting as the screens and the reminders read it from the settings record. */
+import { useMemo } from 'react';
 import { isShootingLightRule, type ShootingLightRule } from '../model';
+import { useSettings } from './holders';
 import type { Settings } from './records';
 
 /**
@@ -9,4 +11,19 @@ import type { Settings } from './records';
 export function shootingLightSetting(settings: Settings): ShootingLightRule | null {
   const rule: unknown = settings.shootingLight;
   return isShootingLightRule(rule) ? { beforeSunriseMin: rule.beforeSunriseMin, afterSunsetMin: rule.afterSunsetMin } : null;
+}
+
+/**
+ * The stored shooting-light rule, null when off, as one record per pair of minutes: a screen that
+ * draws from it (the day bar, the week's cards) redraws only when the rule itself changes.
+ */
+export function useShootingLightRule(): ShootingLightRule | null {
+  const [settings] = useSettings();
+  const rule = shootingLightSetting(settings);
+  const before = rule?.beforeSunriseMin;
+  const after = rule?.afterSunsetMin;
+  return useMemo(
+    () => (before === undefined || after === undefined ? null : { beforeSunriseMin: before, afterSunsetMin: after }),
+    [before, after],
+  );
 }

@@ -7,7 +7,6 @@ export const MORE_TEXTS = {
   timeFormatLabel: 'Time format',
   unitsLabel: 'Catch log units',
   theoryHeading: 'Solunar theory',
-  shootingLabel: 'Shooting light',
   shootingOff: 'Off',
   shootingCustom: 'Custom',
   shootingBefore: 'Minutes before sunrise',

@@ -30,7 +30,7 @@ export function More() {
               testID="units-catch"
             />
             <SelectField
-              label={MORE_TEXTS.shootingLabel}
+              label={t.shootingLight}
               options={SHOOTING_OPTIONS}
               value={more.shootingChoice}
               onChange={more.chooseShooting}

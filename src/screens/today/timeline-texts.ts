@@ -1,5 +1,5 @@
 /** The day bar's texts: its hour labels and the summary a screen reader hears; pure. */
-import { majors, minors, type Period, type SolunarDay } from '../../model';
+import { majors, minors, type Period, type ShootingLightSpan, type SolunarDay } from '../../model';
 import { formatRange, pad2, type Instant } from '../../time';
 
 /** The label of a tick hour (0–24): "12 am", "6 am", "noon", "6 pm" on the 12-hour clock; "00", "06", … "24" otherwise. */
@@ -12,9 +12,10 @@ export function hourLabel(hour: number, hour12: boolean): string {
 
 /**
  * What the bar says to a screen reader: the daylight, then the major and the minor periods
- * centred in the day. An empty part still leaves its separating space.
+ * centred in the day, and the shooting light when there is one. An empty part still leaves its
+ * separating space; the shooting light, shown only under a rule, adds a part only when given.
  */
-export function timelineSummary(day: SolunarDay, hour12: boolean): string {
+export function timelineSummary(day: SolunarDay, hour12: boolean, shooting?: ShootingLightSpan): string {
   const range = (from: Instant, to: Instant) => formatRange(from, to, day.zone, hour12);
   const { sun } = day;
   let daylight = '';
@@ -24,5 +25,7 @@ export function timelineSummary(day: SolunarDay, hour12: boolean): string {
   const list = (periods: readonly Period[]) => periods.map((p) => range(p.start, p.end)).join(', ');
   const major = majors(day).length > 0 ? `Major periods ${list(majors(day))}.` : '';
   const minor = minors(day).length > 0 ? `Minor periods ${list(minors(day))}.` : '';
-  return `24 hour bar. ${[daylight, major, minor].join(' ')}`;
+  const parts = [daylight, major, minor];
+  if (shooting) parts.push(`Shooting light ${range(shooting.start, shooting.end)}.`);
+  return `24 hour bar. ${parts.join(' ')}`;
 }

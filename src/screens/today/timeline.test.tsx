@@ -19,7 +19,15 @@ describe('Timeline', () => {
   ])('with now %s', async (_label, now, marker) => {
     await renderKit(<Timeline day={DAY} light={LIGHT} hour12 now={now} />);
     expect(screen.queryByTestId('timeline-now') !== null).toBe(marker);
-    expect(legend()).toEqual(marker ? Object.values(LEGEND) : Object.values(LEGEND).slice(0, 5));
+    const { day, twilight, night, major, minor, now: nowLabel } = LEGEND;
+    expect(legend()).toEqual(marker ? [day, twilight, night, major, minor, nowLabel] : [day, twilight, night, major, minor]);
+  });
+
+  it('with a shooting light from the evening before, draws its span from the bar\'s left edge and adds its swatch', async () => {
+    const shooting = { start: DAY.start - 3_600_000, end: DAY.start + 20 * 3_600_000 };
+    await renderKit(<Timeline day={DAY} light={LIGHT} hour12 now={undefined} shooting={shooting} />);
+    expect(screen.getByTestId('timeline-shooting')).toHaveStyle({ left: '0%', width: `${(20 / 24) * 100}%` });
+    expect(legend()).toContain(LEGEND.shooting);
   });
 
   it('is one image labelled with its summary', async () => {

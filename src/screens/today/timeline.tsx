@@ -7,13 +7,14 @@
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { HStack, Txt, space, useTheme } from '../../kit';
-import { hourTicks, periodSegments, positionOf, type LightSegment, type SolunarDay } from '../../model';
+import { hourTicks, periodSegments, positionOf, spanSegment, type LightSegment, type ShootingLightSpan, type SolunarDay } from '../../model';
 import type { Instant } from '../../time';
 import { useLightColors, usePeriodColors } from '../shared/day-colors';
 import { hourLabel, timelineSummary } from './timeline-texts';
 
 // Sizes of the bar, in layout points.
 const LIGHT_LANE_HEIGHT = 16;
+const SHOOTING_LANE_HEIGHT = 6;
 const PERIOD_LANE_HEIGHT = 22;
 const LANE_GAP = 4;
 const PERIOD_RADIUS = 6;
@@ -33,10 +34,20 @@ const SWATCH_THIN_WIDTH = 3;
 const SWATCH_RADIUS = 3;
 
 /** The legend's texts, in order. */
-export const LEGEND = { day: 'Daylight', twilight: 'Twilight', night: 'Night', major: 'Major', minor: 'Minor', now: 'Now' } as const;
+export const LEGEND = {
+  day: 'Daylight',
+  twilight: 'Twilight',
+  night: 'Night',
+  major: 'Major',
+  minor: 'Minor',
+  shooting: 'Shooting light',
+  now: 'Now',
+} as const;
 
 const styles = StyleSheet.create({
   lanes: { position: 'relative', gap: LANE_GAP },
+  shootingLane: { height: SHOOTING_LANE_HEIGHT, position: 'relative' },
+  shootingBlock: { position: 'absolute', top: 0, bottom: 0, borderRadius: SHOOTING_LANE_HEIGHT / 2 },
   lightLane: { height: LIGHT_LANE_HEIGHT, borderRadius: LIGHT_LANE_HEIGHT / 2, overflow: 'hidden' },
   periodLane: { height: PERIOD_LANE_HEIGHT, borderRadius: PERIOD_RADIUS, overflow: 'hidden' },
   block: { position: 'absolute', top: 0, bottom: 0 },
@@ -77,22 +88,32 @@ type TimelineProps = {
   hour12: boolean;
   /** the present moment when the day shown is today, else undefined */
   now: Instant | undefined;
+  /** the day's shooting light when the user has a rule and the day has one: a thin lane above the light */
+  shooting?: ShootingLightSpan;
 };
 
 /** The 24-hour bar of a day, announced as one image with the summary as its label. */
-export function Timeline({ day, light, hour12, now }: TimelineProps) {
+export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
   const p = useTheme();
   const lightColors = useLightColors();
   const periodColors = usePeriodColors();
   const periods = useMemo(() => periodSegments(day), [day]);
   const ticks = useMemo(() => hourTicks(day), [day]);
-  const summary = useMemo(() => timelineSummary(day, hour12), [day, hour12]);
+  const summary = useMemo(() => timelineSummary(day, hour12, shooting), [day, hour12, shooting]);
+  const shootingAt = shooting ? spanSegment(day, shooting.start, shooting.end) : undefined;
   const at = now === undefined ? undefined : positionOf(day, now);
   const last = ticks.length - 1;
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="timeline">
       <View style={styles.lanes}>
+        {shooting ? (
+          <View style={styles.shootingLane}>
+            {shootingAt ? (
+              <View testID="timeline-shooting" style={[styles.shootingBlock, span(shootingAt.from, shootingAt.to), { backgroundColor: p.good }]} />
+            ) : null}
+          </View>
+        ) : null}
         <View style={[styles.lightLane, { backgroundColor: lightColors.night }]}>
           {light.map((s, i) => (
             <View key={i} style={[styles.block, span(s.from, s.to), { backgroundColor: lightColors[s.kind] }]} />
@@ -135,6 +156,7 @@ export function Timeline({ day, light, hour12, now }: TimelineProps) {
         <Swatch color={lightColors.night} label={LEGEND.night} />
         <Swatch color={periodColors.major} label={LEGEND.major} />
         <Swatch color={periodColors.minor} label={LEGEND.minor} />
+        {shooting ? <Swatch color={p.good} label={LEGEND.shooting} /> : null}
         {at !== undefined ? <Swatch color={p.danger} label={LEGEND.now} thin /> : null}
       </HStack>
     </View>

@@ -1,5 +1,13 @@
 /** The Today screen's own sentences, worked out from the shown day; pure. */
-import { SOURCE_NAMES, overlapText, syzygyText, type Period, type SolunarDay, type SunOverlap } from '../../model';
+import {
+  SOURCE_NAMES,
+  overlapText,
+  syzygyText,
+  type NoShootingLight,
+  type Period,
+  type SolunarDay,
+  type SunOverlap,
+} from '../../model';
 import type { City } from '../../places';
 import { formatClock, formatDayShort, formatDuration, type Instant, type IsoDate, type ZoneId } from '../../time';
 
@@ -42,6 +50,21 @@ export const TX = {
   testSent: 'A test reminder is on its way; it should arrive in about 10 seconds.',
   testRefused: 'This phone did not accept the test reminder.',
 } as const;
+
+/** Why a day has no shooting light, for the line under the Shooting light row. */
+const NO_SHOOTING_LIGHT: Readonly<Record<NoShootingLight, string>> = {
+  midnightSun: 'No shooting light on this day: the sun stays up all day (midnight sun), so there is no sunrise or sunset to count from.',
+  polarNight: 'No shooting light on this day: the sun stays down all day (polar night), so there is no sunrise or sunset to count from.',
+  noSunrise: 'No shooting light on this day: the sun does not rise on this calendar day, so there is no sunrise to count from.',
+  noSunset: 'No shooting light on this day: the sun does not set until after midnight, so this calendar day has no sunset to count to.',
+  setBeforeRise:
+    'No shooting light on this day: this calendar day’s only sunset, just after midnight, ends the evening before, so there is no sunset to count to after its sunrise.',
+};
+
+/** The sentence saying why the shown day has no shooting light. */
+export function noShootingLightLine(reason: NoShootingLight): string {
+  return NO_SHOOTING_LIGHT[reason];
+}
 
 export function startWith(city: City): string {
   return `Start with ${city.name}`;

@@ -3,7 +3,7 @@ import { AppState, Text } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as dayCache from '../../model/day-cache';
 import { DEFAULT_REMINDER_STATE, REMIND_TAG, TEST_REMINDER_TITLE, useSettings, type Place, type ReminderState } from '../../state';
-import { deviceZone, formatDayShort, localDate, zonedTimeToUtc } from '../../time';
+import { MINUTE, deviceZone, formatDayShort, formatRange, localDate, zonedTimeToUtc } from '../../time';
 import { kitKey } from '../../../test/render-kit';
 import { notificationsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
 import { S } from '../strings';
@@ -52,15 +52,17 @@ async function openToday({
   reminders,
   hour12 = false,
   place = LAHORE,
+  shootingLight,
 }: {
   at: number;
   reminders?: ReminderState;
   hour12?: boolean;
   place?: Place | null;
+  shootingLight?: unknown;
 }) {
   jest.setSystemTime(at);
   if (place) storage.data.set(kitKey('place'), JSON.stringify(place));
-  storage.data.set(kitKey('settings'), JSON.stringify({ hour12, weightUnit: 'kg', lengthUnit: 'cm' }));
+  storage.data.set(kitKey('settings'), JSON.stringify({ hour12, weightUnit: 'kg', lengthUnit: 'cm', shootingLight }));
   if (reminders) storage.data.set(kitKey('reminders'), JSON.stringify(reminders));
   const view = renderStack({ index: Today, location: () => <Text>chooser</Text> }, '/', <SettingsProbe />);
   await advance(0);
@@ -120,6 +122,50 @@ describe('the empty start', () => {
     await openToday({ at: local('2024-06-03', '12:00'), place: { ...LAHORE, zone: 'Mars/Olympus_Mons' } });
     expect(screen.getByText(zoneWarning('Mars/Olympus_Mons'))).toBeTruthy();
     expect(screen.getByTestId('sunrise')).toBeTruthy();
+  });
+});
+
+describe('shooting light', () => {
+  const RULE = { beforeSunriseMin: 30, afterSunsetMin: 30 };
+
+  it('under a rule, shows the range from the day\'s own sunrise and sunset, the span on the bar and the check line', async () => {
+    await openToday({ at: local('2024-06-03', '12:00'), shootingLight: RULE });
+    const day = realGetDay(LAHORE, '2024-06-03');
+    const range = formatRange(day.sun.sunrise! - 30 * MINUTE, day.sun.sunset! + 30 * MINUTE, ZONE, false);
+    expect(screen.getByTestId('shooting-light')).toHaveTextContent(range);
+    expect(screen.getByText('30 min before sunrise to 30 min after sunset')).toBeTruthy();
+    expect(screen.getByTestId('shooting-check')).toHaveTextContent(t.shootingCheck);
+    expect(screen.queryByTestId('shooting-none')).toBeNull();
+    expect(screen.getByTestId('timeline-shooting')).toBeTruthy();
+    expect(screen.getByTestId('timeline').props.accessibilityLabel).toMatch(new RegExp(`Shooting light ${range}\\.$`));
+  });
+
+  it('off (no rule stored, or one of a wrong shape) shows no row, no span and no check line', async () => {
+    await openToday({ at: local('2024-06-03', '12:00'), shootingLight: { beforeSunriseMin: 30 } });
+    expect(screen.getByTestId('sunrise')).toBeTruthy();
+    expect(screen.queryByTestId('shooting-light')).toBeNull();
+    expect(screen.queryByTestId('shooting-check')).toBeNull();
+    expect(screen.queryByTestId('timeline-shooting')).toBeNull();
+  });
+
+  it('follows a change of the rule at once', async () => {
+    await openToday({ at: local('2024-06-03', '12:00') });
+    expect(screen.queryByTestId('shooting-light')).toBeNull();
+    act(() => setSettings((s) => ({ ...s, shootingLight: { beforeSunriseMin: 60, afterSunsetMin: 0 } })));
+    await advance(0);
+    expect(screen.getByText('60 min before sunrise to sunset')).toBeTruthy();
+  });
+
+  it.each([
+    ['midnight sun', '2024-06-21', 'the sun stays up all day (midnight sun)'],
+    ['polar night', '2024-12-21', 'the sun stays down all day (polar night)'],
+  ])('on a %s day in Tromsø (%s) says why there is none', async (_name, date, why) => {
+    const tromso: Place = { kind: 'city', name: 'Tromsø', detail: 'Norway', lat: 69.6496, lon: 18.956, zone: 'Europe/Oslo', cityId: 'tromso' };
+    await openToday({ at: zonedTimeToUtc(date, 720, 'Europe/Oslo'), place: tromso, shootingLight: RULE });
+    expect(screen.getByTestId('shooting-light')).toHaveTextContent(TX.none, { exact: false });
+    expect(screen.getByTestId('shooting-none')).toHaveTextContent(why, { exact: false });
+    expect(screen.getByTestId('shooting-check')).toBeTruthy();
+    expect(screen.queryByTestId('timeline-shooting')).toBeNull();
   });
 });
 

@@ -19,9 +19,9 @@ import {
   space,
   useStrings,
 } from '../../kit';
-import { altitudeText, zoneLabel } from '../../model';
+import { altitudeText, shootingRuleText, zoneLabel } from '../../model';
 import { TESTER_TASKS } from '../../state';
-import { formatDuration, zoneSupported } from '../../time';
+import { formatDuration, formatRange, zoneSupported } from '../../time';
 import { RatingDots } from '../shared/rating-dots';
 import { S } from '../strings';
 import { PeriodRow } from './period-row';
@@ -34,6 +34,7 @@ import {
   litText,
   missingMoonLine,
   moonLine,
+  noShootingLightLine,
   phaseLine,
   ratingLine,
   scoreText,
@@ -91,7 +92,7 @@ function NoPlace({ model }: { model: TodayModel }) {
 
 function DayView({ model }: { model: TodayModel }) {
   const t = useStrings(S);
-  const { place, day, light, hour12, shown, onToday, nowMarker, ruleOpen } = model;
+  const { place, day, light, hour12, shown, onToday, nowMarker, ruleOpen, shootingRule, shooting, noShooting } = model;
   if (!place || !day) return <Screen title={t.appTitle} topInset testID="today" />;
   const zone = day.zone;
   const { sun, moon, rating } = day;
@@ -158,7 +159,7 @@ function DayView({ model }: { model: TodayModel }) {
 
       <Card>
         <Txt variant="heading">{TX.glance}</Txt>
-        {light ? <Timeline day={day} light={light} hour12={hour12} now={nowMarker} /> : null}
+        {light ? <Timeline day={day} light={light} hour12={hour12} now={nowMarker} shooting={shooting} /> : null}
       </Card>
 
       <SectionTitle>{t.periodsTitle}</SectionTitle>
@@ -193,7 +194,27 @@ function DayView({ model }: { model: TodayModel }) {
           <Row label={TX.sunset} value={clockOrNone(sun.sunset, zone, hour12)} testID="sunset" />
           <Row label={TX.lastLight} hint={TX.civilDusk} value={clockOrNone(sun.dusk, zone, hour12)} testID="dusk" />
           {daylight !== undefined ? <Row label={TX.daylight} value={formatDuration(daylight)} testID="daylight" /> : null}
+          {shootingRule !== null ? (
+            <Row
+              label={t.shootingLight}
+              hint={shootingRuleText(shootingRule)}
+              value={shooting ? formatRange(shooting.start, shooting.end, zone, hour12) : TX.none}
+              testID="shooting-light"
+            />
+          ) : null}
         </View>
+        {shootingRule !== null ? (
+          <VStack gap="xs">
+            {noShooting !== undefined ? (
+              <Txt variant="small" testID="shooting-none">
+                {noShootingLightLine(noShooting)}
+              </Txt>
+            ) : null}
+            <Txt variant="small" muted testID="shooting-check">
+              {t.shootingCheck}
+            </Txt>
+          </VStack>
+        ) : null}
       </Card>
 
       <SectionTitle>{t.moonTitle}</SectionTitle>

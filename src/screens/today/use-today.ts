@@ -5,9 +5,17 @@
  * next of the reminders the phone holds.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { dayKey, getDay, getLight, type LightSegment, type SolunarDay } from '../../model';
+import {
+  dayKey,
+  getDay,
+  getLight,
+  noShootingLight,
+  shootingLight,
+  type LightSegment,
+  type SolunarDay,
+} from '../../model';
 import { cityForZone, type City } from '../../places';
-import { cityPlace, usePeriodReminders, usePlace, useSettings } from '../../state';
+import { cityPlace, usePeriodReminders, usePlace, useSettings, useShootingLightRule } from '../../state';
 import { deviceZone, localDate, type Instant, type IsoDate } from '../../time';
 
 /** How often the present moment is renewed, in ms. */
@@ -57,6 +65,13 @@ export function useToday() {
     [placeKey, day],
   );
   const nowMarker = onToday ? now : undefined;
+
+  const shootingRule = useShootingLightRule();
+  const shooting = useMemo(
+    () => (shootingRule && day ? shootingLight(day, shootingRule) : undefined),
+    [shootingRule, day],
+  );
+  const noShooting = shootingRule && day ? noShootingLight(day) : undefined;
   const suggestion = useMemo(suggestedCity, []);
 
   const changeDate = useCallback((date: IsoDate) => setChosen(date === today ? null : date), [today]);
@@ -82,6 +97,12 @@ export function useToday() {
     light,
     now,
     nowMarker,
+    /** the shooting-light rule, null when the setting is off */
+    shootingRule,
+    /** the shown day's shooting light under the rule, if it has one */
+    shooting,
+    /** why the shown day has none, when a rule is set */
+    noShooting,
     suggestion,
     ruleOpen,
     nextReminders,

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Chip, HStack, round, space, Txt, VStack } from '../../kit';
-import { majors, minors, SOURCE_NAMES, syzygyText, type Period, type SolunarDay } from '../../model';
+import { majors, minors, shootingLight, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
 import { formatClock, formatRange, type Instant } from '../../time';
 import { RatingDots } from '../shared/rating-dots';
 import { WEEK_TEXT } from './week-texts';
@@ -20,6 +20,8 @@ type DayCardProps = {
   label: string;
   hour12: boolean;
   top: boolean;
+  /** the shooting-light rule; null when the setting is off, and the card shows no shooting light */
+  shootingRule: ShootingLightRule | null;
 };
 
 /** One kind of period: its muted label, then a line per period (range and source), or "None on this day". */
@@ -53,8 +55,9 @@ function clockOrNone(at: Instant | undefined, day: SolunarDay, hour12: boolean):
  * A day of the week in outline, for reading only; a top day is drawn in the accent tone. Drawn
  * again only when its inputs change, so each day that fills in draws one card, not the whole week.
  */
-export const DayCard = memo(function DayCard({ day, label, hour12, top }: DayCardProps) {
+export const DayCard = memo(function DayCard({ day, label, hour12, top, shootingRule }: DayCardProps) {
   const percent = round(day.moon.fraction * 100, 0);
+  const shooting = shootingRule ? shootingLight(day, shootingRule) : undefined;
   return (
     <Card tone={top ? 'accent' : 'default'} testID={`week-${day.date}`}>
       <View style={styles.top}>
@@ -76,6 +79,12 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top }: DayCar
       <HStack wrap>
         <Chip label={WEEK_TEXT.sunrise(clockOrNone(day.sun.sunrise, day, hour12))} />
         <Chip label={WEEK_TEXT.sunset(clockOrNone(day.sun.sunset, day, hour12))} />
+        {shootingRule ? (
+          <Chip
+            tone="good"
+            label={WEEK_TEXT.shooting(shooting ? formatRange(shooting.start, shooting.end, day.zone, hour12) : WEEK_TEXT.noSunTime)}
+          />
+        ) : null}
         {day.overlaps.length > 0 ? <Chip tone="warn" label={WEEK_TEXT.nearSun} /> : null}
       </HStack>
     </Card>

@@ -7,7 +7,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { shareTextFile, useOpenRef } from '../../kit';
 import type { SolunarDay } from '../../model';
-import { useDays, usePlace, useSettings } from '../../state';
+import { useDays, usePlace, useSettings, useShootingLightRule } from '../../state';
 import { localDate } from '../../time';
 import { CALENDAR_MIME, calendarFileName, weekCalendar } from './week-calendar';
 import { topDays } from './week-rules';
@@ -21,6 +21,7 @@ export const WEEK_DAYS = 7;
 export function useWeek() {
   const [place, , placeLoaded] = usePlace();
   const [settings] = useSettings();
+  const shootingRule = useShootingLightRule();
   const router = useRouter();
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
@@ -51,6 +52,8 @@ export function useWeek() {
     loaded: placeLoaded,
     place,
     hour12: settings.hour12,
+    /** the shooting-light rule, null when the setting is off */
+    shootingRule,
     start,
     days,
     top,

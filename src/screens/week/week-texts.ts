@@ -11,6 +11,7 @@ export const WEEK_TEXT = {
   sunset: (time: string) => `Sunset ${time}`,
   noSunTime: 'none',
   nearSun: 'Period near sunrise or sunset',
+  shooting: (range: string) => `Shooting light ${range}`,
   calendarButton: 'Add the major periods to my calendar',
   includeMinor: 'Include minor periods',
   calendarFailed: 'The calendar file could not be handed over. Try again.',

@@ -6,7 +6,7 @@ import ICAL from 'ical.js';
 import { useTheme, type Palette } from '../../kit';
 import { getDay, majors, minors, type SolunarDay } from '../../model';
 import type { Place } from '../../state';
-import { addDaysIso } from '../../time';
+import { MINUTE, addDaysIso, formatRange } from '../../time';
 import { S } from '../strings';
 import { kitKey, renderKit } from '../../../test/render-kit';
 import { filesFake, storageFake } from '../../../test/fakes';
@@ -139,14 +139,14 @@ describe('DayCard', () => {
 
   it('shows "None on this day" for a day without periods and "none" for a missing sunrise', async () => {
     const bare: SolunarDay = { ...day, periods: [], overlaps: [], sun: { ...day.sun, sunrise: undefined } };
-    await renderKit(<DayCard day={bare} label="Today, Fri 21 Jun" hour12 top={false} />);
+    await renderKit(<DayCard day={bare} label="Today, Fri 21 Jun" hour12 top={false} shootingRule={null} />);
     expect(screen.getAllByText(WEEK_TEXT.noneOnDay)).toHaveLength(2);
     expect(screen.getByText('Sunrise none')).toBeTruthy();
     expect(screen.queryByText(WEEK_TEXT.nearSun)).toBeNull();
   });
 
   it('shows the moon line, each period with its source, the sun chips and the rating', async () => {
-    await renderKit(<DayCard day={day} label="Today, Fri 21 Jun" hour12={false} top />);
+    await renderKit(<DayCard day={day} label="Today, Fri 21 Jun" hour12={false} top shootingRule={null} />);
     const card = screen.getByTestId('week-2024-06-21');
     expect(card).toHaveTextContent(new RegExp(`${day.moon.phaseName}, \\d+% lit · `));
     expect(screen.getAllByText(/^\d\d:\d\d to \d\d:\d\d$/)).toHaveLength(majors(day).length + minors(day).length);
@@ -154,5 +154,13 @@ describe('DayCard', () => {
     expect(screen.getByText(day.rating.label)).toBeTruthy();
     expect(screen.getByLabelText(`Rating ${day.rating.score} of 4`)).toBeTruthy();
     expect(screen.queryByText(WEEK_TEXT.nearSun) !== null).toBe(day.overlaps.length > 0);
+  });
+
+  it.each<[string, SolunarDay, string]>([
+    ['a day with sunrise and sunset', day, `Shooting light ${formatRange(day.sun.sunrise! - 30 * MINUTE, day.sun.sunset!, 'Asia/Karachi', false)}`],
+    ['a midnight-sun day', getDay({ lat: 69.6496, lon: 18.956, zone: 'Europe/Oslo' }, '2024-06-21'), 'Shooting light none'],
+  ])('under a rule, shows the shooting light of %s', async (_name, shown, chip) => {
+    await renderKit(<DayCard day={shown} label="Today" hour12={false} top={false} shootingRule={{ beforeSunriseMin: 30, afterSunsetMin: 0 }} />);
+    expect(screen.getByText(chip)).toBeTruthy();
   });
 });
