@@ -27,8 +27,9 @@ import { journeys as week } from './week';
 import { journeys as log } from './log';
 import { journeys as audit } from './audit';
 import { journeys as files } from './files';
+import { journeys as shooting } from './shooting';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...log, ...files, ...more, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...log, ...files, ...more, ...shooting, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

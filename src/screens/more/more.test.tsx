@@ -133,17 +133,17 @@ describe('More', () => {
       }
     }
     async function choose(value: string) {
-      fireEvent.press(screen.getByTestId('shooting-light'));
-      fireEvent.press(screen.getByTestId(`shooting-light-${value}`));
+      fireEvent.press(screen.getByTestId('shooting-rule'));
+      fireEvent.press(screen.getByTestId(`shooting-rule-${value}`));
       await settle();
     }
 
     it('is off by default; a preset stores its minutes and keeps the other settings; off stores null', async () => {
       await openMore({ settings: METRIC_12 });
-      expect(screen.getByTestId('shooting-light')).toHaveTextContent(MORE_TEXTS.shootingOff, { exact: false });
+      expect(screen.getByTestId('shooting-rule')).toHaveTextContent(MORE_TEXTS.shootingOff, { exact: false });
       await choose('30-0');
       expect(storedSettings()).toEqual({ ...METRIC_12, shootingLight: { beforeSunriseMin: 30, afterSunsetMin: 0 } });
-      expect(screen.getByTestId('shooting-light')).toHaveTextContent('30 min before sunrise to sunset', { exact: false });
+      expect(screen.getByTestId('shooting-rule')).toHaveTextContent('30 min before sunrise to sunset', { exact: false });
       expect(screen.queryByTestId('shooting-before-value')).toBeNull();
       await choose('off');
       expect(storedSettings()).toEqual({ ...METRIC_12, shootingLight: null });
@@ -181,7 +181,7 @@ describe('More', () => {
       ['a number', 30],
     ])('a stored rule of a wrong shape (%s) reads as off', async (_name, stored) => {
       await openMore({ settings: { ...METRIC_12, shootingLight: stored } as unknown as Settings });
-      expect(screen.getByTestId('shooting-light')).toHaveTextContent(MORE_TEXTS.shootingOff, { exact: false });
+      expect(screen.getByTestId('shooting-rule')).toHaveTextContent(MORE_TEXTS.shootingOff, { exact: false });
     });
   });
 

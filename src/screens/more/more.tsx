@@ -34,7 +34,7 @@ export function More() {
               options={SHOOTING_OPTIONS}
               value={more.shootingChoice}
               onChange={more.chooseShooting}
-              testID="shooting-light"
+              testID="shooting-rule"
             />
             {more.shootingChoice === 'custom' && more.shootingRule !== null ? (
               <>

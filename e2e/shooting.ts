@@ -1,0 +1,158 @@
+// Shooting light in a real browser: chosen in More, it shows at once as a row with its range on
+// Today, a lane on the day bar and a chip on each of Week's cards, stays after a reload, and goes
+// again when switched off; a midnight-sun day says why it has none. Screenshots of the three screens
+// at a phone's size in both schemes and in a wide window.
+import type { Page } from 'playwright-core';
+import { getDay, shootingLight, shootingRuleText } from '../src/model';
+import { addDaysIso, formatRange } from '../src/time';
+import { WEEK_TEXT } from '../src/screens/week/week-texts';
+import {
+  T,
+  WAIT_MS,
+  auditAccessibility,
+  check,
+  cityPlace,
+  expectEqual,
+  expectTrue,
+  fixClock,
+  readStored,
+  screenTitle,
+  screenshot,
+  seedStorage,
+  withContext,
+  type Journey,
+  type Suite,
+} from './harness';
+
+const DENVER = cityPlace('denver_united_states');
+const NOW = '2024-11-02T15:00:00Z'; // 08:00 in Denver, the day before the clocks go back
+const TODAY = '2024-11-02';
+const SETTINGS = { hour12: true, weightUnit: 'lb', lengthUnit: 'in' };
+const RULE = { beforeSunriseMin: 30, afterSunsetMin: 30 };
+/** A wide window, as a tablet or an unfolded phone gives the app. */
+const WIDE = { width: 1024, height: 768 };
+
+/** The range the model gives for a day at Denver under a rule, in the 12-hour clock. */
+function rangeOn(date: string, rule: typeof RULE): string {
+  const span = shootingLight(getDay(DENVER, date), rule);
+  if (!span) throw new Error(`no shooting light at Denver on ${date}`);
+  return formatRange(span.start, span.end, DENVER.zone, true);
+}
+
+async function openTab(page: Page, label: string, testID: string, title: string) {
+  await page.getByRole('tab', { name: label }).click();
+  await screenTitle(page, testID, title).waitFor({ timeout: WAIT_MS });
+}
+
+async function chooseRule(page: Page, value: string) {
+  await page.getByTestId('shooting-rule').click();
+  await page.getByTestId(`shooting-rule-${value}`).click();
+  await page.getByTestId(`shooting-rule-${value}`).waitFor({ state: 'hidden', timeout: WAIT_MS });
+}
+
+async function settingJourney(suite: Suite) {
+  await withContext(suite, { timezoneId: 'America/Denver' }, async (page, context) => {
+    await seedStorage(context, { place: DENVER, settings: SETTINGS });
+    await fixClock(page, NOW);
+    await page.goto(suite.origin + '/');
+    await page.getByTestId('sunrise').waitFor({ timeout: WAIT_MS });
+
+    await check('shooting light: off by default, Today shows no row and no lane', async () => {
+      expectEqual(await page.getByTestId('shooting-light').count(), 0, 'shooting light rows');
+      expectEqual(await page.getByTestId('timeline-shooting').count(), 0, 'shooting light lanes');
+    });
+
+    await check('shooting light: a preset chosen in More is stored and shows at once on Today and Week', async () => {
+      await openTab(page, T.moreTab, 'about', T.moreTab);
+      await chooseRule(page, '30-30');
+      expectEqual(JSON.stringify(await readStored(page, 'settings')), JSON.stringify({ ...SETTINGS, shootingLight: RULE }), 'stored settings');
+
+      await openTab(page, T.todayTab, 'today', T.appTitle);
+      const row = page.getByTestId('shooting-light');
+      await row.waitFor({ timeout: WAIT_MS });
+      expectEqual((await row.textContent())?.trim(), rangeOn(TODAY, RULE), "Today's shooting light");
+      expectTrue(await page.getByTestId('sun').getByText(shootingRuleText(RULE), { exact: true }).isVisible(), 'the rule beside the row');
+      expectTrue(await page.getByTestId('shooting-check').isVisible(), 'the check line');
+      expectTrue(await page.getByTestId('timeline-shooting').isVisible(), 'the lane on the day bar');
+
+      await openTab(page, T.weekTab, 'week', T.weekTitle);
+      for (let i = 0; i < 7; i++) {
+        const date = addDaysIso(TODAY, i);
+        const chip = page.getByTestId(`week-${date}`).getByText(WEEK_TEXT.shooting(rangeOn(date, RULE)), { exact: true });
+        await chip.waitFor({ timeout: WAIT_MS });
+      }
+    });
+
+    await screenshot(page, 'shooting-week-light');
+    await openTab(page, T.todayTab, 'today', T.appTitle);
+    await screenshot(page, 'shooting-today-light');
+
+    await check('shooting light: custom minutes step by 5 and Today follows; a reload keeps them', async () => {
+      await openTab(page, T.moreTab, 'about', T.moreTab);
+      await chooseRule(page, 'custom');
+      await page.getByTestId('shooting-after-minus').click();
+      await page.getByTestId('shooting-after-minus').click();
+      await page.getByTestId('shooting-before-plus').click();
+      const custom = { beforeSunriseMin: 35, afterSunsetMin: 20 };
+      expectEqual(JSON.stringify(await readStored(page, 'settings')), JSON.stringify({ ...SETTINGS, shootingLight: custom }), 'stored settings');
+      await screenshot(page, 'shooting-more-light');
+      await page.reload();
+      await page.getByTestId('shooting-before-value').waitFor({ timeout: WAIT_MS });
+      expectEqual((await page.getByTestId('shooting-before-value').textContent())?.trim(), '35', 'minutes before sunrise after reload');
+      await openTab(page, T.todayTab, 'today', T.appTitle);
+      expectEqual((await page.getByTestId('shooting-light').textContent())?.trim(), rangeOn(TODAY, custom), "Today's shooting light");
+    });
+
+    await check('shooting light: switched off, the row, the lane and the chips go', async () => {
+      await openTab(page, T.moreTab, 'about', T.moreTab);
+      await chooseRule(page, 'off');
+      await openTab(page, T.todayTab, 'today', T.appTitle);
+      await page.getByTestId('sunrise').waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.getByTestId('shooting-light').count(), 0, 'shooting light rows');
+      await openTab(page, T.weekTab, 'week', T.weekTitle);
+      await page.getByTestId(`week-${TODAY}`).waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.getByText(/^Shooting light /).count(), 0, 'shooting light chips');
+    });
+  });
+}
+
+async function polarJourney(suite: Suite) {
+  await withContext(suite, { timezoneId: 'Europe/Oslo' }, async (page, context) => {
+    await seedStorage(context, { place: cityPlace('troms_norway'), settings: { ...SETTINGS, shootingLight: RULE } });
+    await fixClock(page, '2024-06-21T10:00:00Z');
+    await page.goto(suite.origin + '/');
+    await check('shooting light: a midnight-sun day shows "None" and says why', async () => {
+      await page.getByTestId('shooting-none').waitFor({ timeout: WAIT_MS });
+      expectEqual((await page.getByTestId('shooting-light').textContent())?.trim(), 'None', 'the row');
+      expectTrue(((await page.getByTestId('shooting-none').textContent()) ?? '').includes('midnight sun'), 'the reason');
+    });
+  });
+}
+
+async function schemesJourney(suite: Suite) {
+  for (const scheme of ['light', 'dark'] as const) {
+    for (const [size, viewport] of [['phone', undefined], ['wide', WIDE]] as const) {
+      await withContext(suite, { timezoneId: 'America/Denver', colorScheme: scheme, ...(viewport ? { viewport } : {}) }, async (page, context) => {
+        await seedStorage(context, { place: DENVER, settings: { ...SETTINGS, shootingLight: RULE } });
+        await fixClock(page, NOW);
+        await page.goto(suite.origin + '/');
+        await page.getByTestId('shooting-light').waitFor({ timeout: WAIT_MS });
+        if (size === 'phone') await auditAccessibility(page, `Today with shooting light (${scheme})`);
+        await screenshot(page, `shooting-today-${size}-${scheme}`);
+        await page.getByTestId('shooting-check').scrollIntoViewIfNeeded();
+        await screenshot(page, `shooting-today-sun-${size}-${scheme}`);
+        await openTab(page, T.weekTab, 'week', T.weekTitle);
+        await page.getByTestId(`week-${addDaysIso(TODAY, 6)}`).waitFor({ timeout: WAIT_MS });
+        await screenshot(page, `shooting-week-${size}-${scheme}`);
+        await openTab(page, T.moreTab, 'about', T.moreTab);
+        await screenshot(page, `shooting-more-${size}-${scheme}`);
+      });
+    }
+  }
+}
+
+export const journeys: Journey[] = [
+  { name: 'shooting light: the setting, the Today row and the Week cards', run: settingJourney },
+  { name: 'shooting light: a polar day', run: polarJourney },
+  { name: 'shooting light: both schemes, phone and wide window', run: schemesJourney },
+];
