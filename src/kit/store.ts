@@ -47,14 +47,19 @@ function readText(key: string): Promise<ReadResult> {
   });
 }
 
-/** Parses a stored text; a missing or non-JSON text gives the fallback. */
-function parseOr<T>(text: string | null, fallback: T): T {
+/** A check of a stored value's shape: true when the value is one the record's readers can use. */
+export type RecordCheck<T> = (value: unknown) => value is T;
+
+/** Parses a stored text; a missing or non-JSON text, or a value the check refuses, gives the fallback. */
+function parseOr<T>(text: string | null, fallback: T, check?: RecordCheck<T>): T {
   if (text === null) return fallback;
+  let value: unknown;
   try {
-    return JSON.parse(text) as T;
+    value = JSON.parse(text);
   } catch {
     return fallback;
   }
+  return check === undefined || check(value) ? (value as T) : fallback;
 }
 
 /** Writes a text; completes with false instead of failing when the storage refuses it. */
@@ -84,12 +89,13 @@ function writeValue(key: string, value: unknown): Promise<boolean> {
 
 /**
  * Reads the value stored under name.
+ * @param check when given, a stored value it refuses reads as the fallback
  * @returns the stored value (a stored null included), or the fallback when nothing is stored, the
- *   stored text is not JSON, or the storage cannot be read
+ *   stored text is not JSON or not of the checked shape, or the storage cannot be read
  */
-export async function loadJSON<T>(name: string, fallback: T): Promise<T> {
+export async function loadJSON<T>(name: string, fallback: T, check?: RecordCheck<T>): Promise<T> {
   const read = await readText(storageKey(name));
-  return read.ok ? parseOr(read.text, fallback) : fallback;
+  return read.ok ? parseOr(read.text, fallback, check) : fallback;
 }
 
 /** Writes the value's JSON text under name. Completes normally even when the write fails. */
@@ -144,6 +150,8 @@ interface Cell<T> {
   /** writes issued and not yet completed */
   writing: number;
   unsaved: boolean;
+  /** the shape a stored value must have to be shown; another reads as the fallback */
+  check?: RecordCheck<T>;
 }
 
 const cells = new Map<string, Cell<unknown>>();
@@ -207,7 +215,8 @@ function load<T>(cell: Cell<T>, fallback: T): void {
       dropIfIdle(cell);
       return;
     }
-    const stored = parseOr(read.text, fallback);
+    // A stored value of another shape is shown as the fallback and stays stored until the next change.
+    const stored = parseOr(read.text, fallback, cell.check);
     const changes = cell.pending.splice(0);
     cell.state = 'ready';
     const { value, changed } = applyAll(stored, changes);
@@ -218,17 +227,17 @@ function load<T>(cell: Cell<T>, fallback: T): void {
   });
 }
 
-function cellFor<T>(key: string, fallback: Snapshot<T>): Cell<T> {
+function cellFor<T>(key: string, fallback: Snapshot<T>, check?: RecordCheck<T>): Cell<T> {
   let cell = cells.get(key) as Cell<T> | undefined;
   if (cell === undefined) {
-    cell = { key, state: 'idle', snapshot: fallback, pending: [], listeners: new Set(), writing: 0, unsaved: false };
+    cell = { key, state: 'idle', snapshot: fallback, pending: [], listeners: new Set(), writing: 0, unsaved: false, check };
     cells.set(key, cell as Cell<unknown>);
   }
   return cell;
 }
 
-function change<T>(key: string, fallback: Snapshot<T>, next: PersistentUpdate<T>): void {
-  const cell = cellFor(key, fallback);
+function change<T>(key: string, fallback: Snapshot<T>, next: PersistentUpdate<T>, check?: RecordCheck<T>): void {
+  const cell = cellFor(key, fallback, check);
   const apply = typeof next === 'function' ? (next as (current: T) => T) : () => next;
   if (cell.state === 'ready') {
     let value: T;
@@ -254,16 +263,19 @@ function change<T>(key: string, fallback: Snapshot<T>, next: PersistentUpdate<T>
  * background. A change made before the stored value has been read is applied to the stored value.
  * @param name the record's name; the storage key is "{key}:{name}"
  * @param initial the value shown until the stored value is read, and the fallback when none is usable
+ * @param check the shape a stored value must have (a module-level function: the first holder's
+ *   check is the one kept); a stored value it refuses reads as `initial`, so a record of another
+ *   shape never reaches a screen
  * @returns [value, setValue, loaded]
  */
-export function usePersistentState<T>(name: string, initial: T): PersistentState<T> {
+export function usePersistentState<T>(name: string, initial: T, check?: RecordCheck<T>): PersistentState<T> {
   const key = storageKey(name);
   // The initial value of the moment the name was given; a new initial value alone changes nothing.
   const fallback = useMemo<Snapshot<T>>(() => ({ value: initial, loaded: false }), [key]);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
-      const cell = cellFor(key, fallback);
+      const cell = cellFor(key, fallback, check);
       cell.listeners.add(onChange);
       // A new holder of an unreadable name tries the storage again, and one of a value the storage
       // refused writes it again.
@@ -274,11 +286,11 @@ export function usePersistentState<T>(name: string, initial: T): PersistentState
         dropIfIdle(cell);
       };
     },
-    [key, fallback],
+    [key, fallback, check],
   );
   const getSnapshot = useCallback(() => (cells.get(key)?.snapshot as Snapshot<T> | undefined) ?? fallback, [key, fallback]);
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 
-  const setValue = useCallback((next: PersistentUpdate<T>) => change(key, fallback, next), [key, fallback]);
+  const setValue = useCallback((next: PersistentUpdate<T>) => change(key, fallback, next, check), [key, fallback, check]);
   return [snapshot.value, setValue, snapshot.loaded];
 }

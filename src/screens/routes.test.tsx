@@ -1,6 +1,23 @@
 import path from 'node:path';
 import { act, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import type { ReactTestInstance } from 'react-test-renderer';
+import { fireEvent } from '@testing-library/react-native';
+import { plantRecords } from '../../test/render-screen';
+import { storageFake } from '../../test/fakes';
+import { SCREEN_ERROR_TEXTS } from './shared/screen-error';
+
+// The day cache as it is, with a switch that makes Today's light strip fail, as a fault would.
+let mockLightFails = false;
+jest.mock('../model/day-cache', () => {
+  const actual = jest.requireActual('../model/day-cache');
+  return {
+    ...actual,
+    getLight: (...args: unknown[]) => {
+      if (mockLightFails) throw new Error('no light strip');
+      return actual.getLight(...args);
+    },
+  };
+});
 
 // The phone build's route tree, as expo-router reads it from src/app.
 const APP = path.join(__dirname, '../app');
@@ -54,5 +71,47 @@ describe('routes on the phone', () => {
     });
     expect(router.getPathname()).toBe('/');
     expect(screen.getByTestId('today')).toHaveTextContent('Quillfin', { exact: false });
+  });
+});
+
+const LAHORE = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
+
+describe('stored records of the wrong shape', () => {
+  beforeEach(() => storageFake().reset());
+
+  it.each([
+    ['/', 'today'],
+    ['/week', 'week'],
+    ['/log', 'log'],
+    ['/about', 'about'],
+    ['/location', 'location'],
+    ['/catch', 'catch'],
+  ])('%s opens as with nothing stored', async (url, testID) => {
+    plantRecords({ place: { ...LAHORE, lat: '31.5', zone: 5 }, settings: 'null', reminders: '"on"' });
+    await openApp(url);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+});
+
+describe('a screen that fails to draw', () => {
+  beforeEach(() => storageFake().reset());
+  afterEach(() => {
+    mockLightFails = false;
+  });
+
+  it('shows its error inside the tabs, with the tab bar kept, and Retry draws it again', async () => {
+    plantRecords({ place: LAHORE });
+    mockLightFails = true;
+    await openApp('/');
+    expect(screen.getByText(SCREEN_ERROR_TEXTS.title)).toBeTruthy();
+    expect(hostNodes('RNSTabsScreenIOS')).toHaveLength(4);
+    mockLightFails = false;
+    fireEvent.press(screen.getByTestId('screen-error-retry'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(200);
+    });
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('place-name')).toHaveTextContent('Lahore');
   });
 });

@@ -2,6 +2,7 @@
 export type { CatchEntry, OutingEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { useCatches, usePlace, useReminderState, useSettings } from './holders';
+export { isPlace, isReminderState, isSettings, isStoredPlace } from './record-checks';
 export { shootingLightSetting, useShootingLightRule } from './shooting-light-setting';
 export { TESTER_TASKS } from './tester-tasks';
 export { cityPlace } from './city-place';

@@ -1,1 +1,2 @@
 export { Today as default } from '../../screens/today/today';
+export { ScreenError as ErrorBoundary } from '../../screens/shared/screen-error';

@@ -1,1 +1,2 @@
 export { Log as default } from '../../screens/log/log';
+export { ScreenError as ErrorBoundary } from '../../screens/shared/screen-error';

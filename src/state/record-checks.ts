@@ -1,0 +1,63 @@
+/**
+ * The shapes of the stored place, settings and reminder state. A stored value is whatever the
+ * storage holds (an older or broken app, a person editing the browser's storage); a holder shows
+ * only a value of its record's shape and reads any other as the record's default, so one bad record
+ * can neither stop a screen nor reach the others.
+ */
+import type { Place, ReminderState, Settings } from './records';
+
+const PLACE_KINDS = new Set<unknown>(['city', 'gps', 'coords']);
+const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isNumberWithin = (v: unknown, limit: number) => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
+
+/**
+ * True for a place the screens can use: a known kind, name and detail as texts, latitude within
+ * ±90 and longitude within ±180 degrees as numbers, a zone name as a non-empty text (one the phone
+ * cannot load is still a place: Today warns about it), and a city id, when present, as a text.
+ */
+export function isPlace(value: unknown): value is Place {
+  if (!isRecord(value)) return false;
+  return (
+    PLACE_KINDS.has(value.kind) &&
+    typeof value.name === 'string' &&
+    typeof value.detail === 'string' &&
+    isNumberWithin(value.lat, 90) &&
+    isNumberWithin(value.lon, 180) &&
+    typeof value.zone === 'string' &&
+    value.zone !== '' &&
+    (value.cityId === undefined || typeof value.cityId === 'string')
+  );
+}
+
+/** True for the stored place record: a place, or null (none chosen yet). */
+export function isStoredPlace(value: unknown): value is Place | null {
+  return value === null || isPlace(value);
+}
+
+/** True for settings: the clock as a flag and one of the two units of each kind. */
+export function isSettings(value: unknown): value is Settings {
+  return (
+    isRecord(value) &&
+    typeof value.hour12 === 'boolean' &&
+    (value.weightUnit === 'kg' || value.weightUnit === 'lb') &&
+    (value.lengthUnit === 'cm' || value.lengthUnit === 'in')
+  );
+}
+
+/** True for a reminder state: flags as flags, a whole count of 0 or more, and an IsoDate or null. */
+export function isReminderState(value: unknown): value is ReminderState {
+  return (
+    isRecord(value) &&
+    typeof value.on === 'boolean' &&
+    typeof value.denied === 'boolean' &&
+    typeof value.count === 'number' &&
+    Number.isInteger(value.count) &&
+    value.count >= 0 &&
+    (value.through === null || (typeof value.through === 'string' && ISO_DATE_RE.test(value.through)))
+  );
+}
