@@ -24,12 +24,13 @@ import { journeys as today } from './today';
 import { journeys as more } from './more';
 import { journeys as place } from './place';
 import { journeys as week } from './week';
+import { journeys as month } from './month';
 import { journeys as log } from './log';
 import { journeys as audit } from './audit';
 import { journeys as files } from './files';
 import { journeys as shooting } from './shooting';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...log, ...files, ...more, ...shooting, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...files, ...more, ...shooting, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

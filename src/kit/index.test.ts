@@ -21,6 +21,7 @@ const PUBLIC_NAMES = {
   ],
   notifications: ['notificationsSupported', 'ensureNotificationPermission', 'scheduleReminder', 'scheduleDaily', 'cancelReminders', 'cancelReminderIds', 'listReminders', 'notificationPermissionGranted'],
   files: ['shareTextFile', 'pickTextFile'],
+  sharing: ['shareText'],
   location: ['POSITION_TIMEOUT_MS', 'readPositionOnce'],
   tester: ['TEST_DAYS', 'testerDay', 'taskForDay', 'TesterCard'],
   feedback: ['FeedbackForm'],
@@ -37,7 +38,7 @@ describe('the kit entry', () => {
   });
 
   it.each([
-    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'location', 'tester', 'feedback', 'about', 'shell', 'operations',
+    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'sharing', 'location', 'tester', 'feedback', 'about', 'shell', 'operations',
   ] as const)('offers every %s name', (module) => {
     expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
   });

@@ -30,6 +30,7 @@ export * from './notifications';
 export { TEST_DAYS, testerDay, taskForDay, TesterCard } from './tester';
 export * from './location';
 export * from './files';
+export * from './share-text';
 export * from './feedback';
 export * from './about';
 export * from './shell';

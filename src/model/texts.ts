@@ -1,9 +1,9 @@
 /** Short English sentences that explain a day's numbers. */
-import { formatClock, formatOffset, offsetMinutes } from '../time';
+import { formatClock, formatOffset, formatRange, offsetMinutes } from '../time';
 import type { Instant, ZoneId } from '../time';
 import { formatNumber } from '../kit/format';
 import { SOURCE_NAMES } from './constants';
-import type { SolunarDay, SunOverlap } from './types';
+import type { Period, SolunarDay, SunOverlap } from './types';
 
 /**
  * The nearest new or full moon relative to the day: "Full moon today at 9:14 pm" when the
@@ -49,4 +49,22 @@ export function altitudeText(altitude: number): string {
  */
 export function zoneLabel(zone: ZoneId, at: Instant): string {
   return `${zone.replace(/_/g, ' ')} (${formatOffset(offsetMinutes(at, zone))})`;
+}
+
+/** The mark of a period of the day that began on the evening before. */
+export const FROM_EVENING_BEFORE = 'from the evening before';
+
+/** Whether a period of the day began before the day's local midnight. */
+export function beganDayBefore(period: Period, day: SolunarDay): boolean {
+  return period.start < day.start;
+}
+
+/**
+ * A period's range in the day's zone, marked when it began the evening before, so that
+ * "11:47 pm to 12:47 am (from the evening before)" is not read as that night's.
+ * @param hour12 true for the 12-hour clock
+ */
+export function periodRangeText(period: Period, day: SolunarDay, hour12: boolean): string {
+  const range = formatRange(period.start, period.end, day.zone, hour12);
+  return beganDayBefore(period, day) ? `${range} (${FROM_EVENING_BEFORE})` : range;
 }

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Stack } from 'expo-router';
 import { useStackOptions, useStrings } from '../kit';
+import { MONTH_TEXT } from './month/month-texts';
 import { S } from './strings';
 
-/** The root stack: the tab group first, then the three screens that open over it. */
+/** The root stack: the tab group first, then the screens that open over it. */
 export function RootStack() {
   const options = useStackOptions();
   const t = useStrings(S);
@@ -14,6 +15,7 @@ export function RootStack() {
       <Stack.Screen name="location" options={{ title: 'Choose a place' }} />
       <Stack.Screen name="catch" options={{ title: 'Add a catch', presentation: 'modal' }} />
       <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />
+      <Stack.Screen name="month" options={{ title: MONTH_TEXT.title }} />
     </Stack>
   );
 }

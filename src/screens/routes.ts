@@ -10,4 +10,5 @@ export const ROUTES = {
   place: '/location',
   addCatch: '/catch',
   feedback: '/feedback',
+  month: '/month',
 } as const;

@@ -53,18 +53,20 @@ async function openToday({
   hour12 = false,
   place = LAHORE,
   shootingLight,
+  url = '/',
 }: {
   at: number;
   reminders?: ReminderState;
   hour12?: boolean;
   place?: Place | null;
   shootingLight?: unknown;
+  url?: string;
 }) {
   jest.setSystemTime(at);
   if (place) storage.data.set(kitKey('place'), JSON.stringify(place));
   storage.data.set(kitKey('settings'), JSON.stringify({ hour12, weightUnit: 'kg', lengthUnit: 'cm', shootingLight }));
   if (reminders) storage.data.set(kitKey('reminders'), JSON.stringify(reminders));
-  const view = renderStack({ index: Today, location: () => <Text>chooser</Text> }, '/', <SettingsProbe />);
+  const view = renderStack({ index: Today, location: () => <Text>chooser</Text> }, url, <SettingsProbe />);
   await advance(0);
   await screen.findByTestId(place ? 'place-name' : 'choose-place');
   return view;
@@ -199,6 +201,19 @@ describe('the shown date', () => {
     fireEvent.press(screen.getByLabelText('Previous day'));
     expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));
     expect(screen.getByTestId('timeline-now')).toBeTruthy();
+  });
+
+  it('opens on the date of its link (a day pressed on the Month); its "Today" goes back to today', async () => {
+    await openToday({ at: local('2024-06-03', '12:00'), url: '/?date=2024-06-20' });
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-20', false));
+    fireEvent.press(screen.getByText('Today'));
+    await advance(0);
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));
+  });
+
+  it.each(['2024-02-30', 'soon'])('ignores a link date %s that is no date', async (date) => {
+    await openToday({ at: local('2024-06-03', '12:00'), url: `/?date=${date}` });
+    expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));
   });
 });
 

@@ -25,6 +25,7 @@ import { formatDuration, formatRange, zoneSupported } from '../../time';
 import { RatingDots } from '../shared/rating-dots';
 import { S } from '../strings';
 import { PeriodRow } from './period-row';
+import { SHARE_TEXT } from './share-day';
 import { RemindersCard } from './reminders-card';
 import { Timeline } from './timeline';
 import {
@@ -142,9 +143,12 @@ function DayView({ model }: { model: TodayModel }) {
           <Txt variant="small">{phaseLine(day, hour12)}</Txt>
           <Txt variant="small">{sunLine(day)}</Txt>
         </VStack>
-        <HStack>
+        <HStack wrap>
           <Button small kind="ghost" label={ruleOpen ? TX.hideRule : t.howRating} testID="rating-rule" onPress={model.toggleRule} />
+          <Button small kind="secondary" label={SHARE_TEXT.button} testID="share-day" onPress={() => void model.shareDay()} />
         </HStack>
+        {model.shared === 'copied' ? <Notice tone="good">{SHARE_TEXT.copied}</Notice> : null}
+        {model.shared === 'failed' ? <Notice tone="warn">{SHARE_TEXT.failed}</Notice> : null}
         {ruleOpen ? (
           <VStack gap="sm">
             <Txt variant="small" muted testID="rating-rule-text">

@@ -4,7 +4,9 @@
  * strip from the day cache, and the period reminders' life cycle (`usePeriodReminders`) with the
  * next of the reminders the phone holds.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { router, useLocalSearchParams } from 'expo-router';
+import { shareText, type ShareOutcome } from '../../kit';
 import {
   dayKey,
   getDay,
@@ -16,12 +18,23 @@ import {
 } from '../../model';
 import { cityForZone, type City } from '../../places';
 import { cityPlace, usePeriodReminders, usePlace, useSettings, useShootingLightRule } from '../../state';
-import { deviceZone, localDate, type Instant, type IsoDate } from '../../time';
+import { addDaysIso, deviceZone, localDate, parseIso, type Instant, type IsoDate } from '../../time';
+import { SHARE_TEXT, shareDayText } from './share-day';
 
 /** How often the present moment is renewed, in ms. */
 export const NOW_TICK_MS = 60_000;
 /** How many of the phone's reminders the card lists. */
 export const NEXT_REMINDERS = 3;
+
+/**
+ * The date a link asks Today to show (`/?date=2026-07-03`): a real calendar date written in full,
+ * else undefined (a malformed or impossible date such as 2026-02-30 is ignored).
+ */
+export function routeDate(param: string | string[] | undefined): IsoDate | undefined {
+  const text = Array.isArray(param) ? param[0] : param;
+  if (text === undefined || parseIso(text) === undefined) return undefined;
+  return addDaysIso(text, 0) === text ? text : undefined;
+}
 
 /** The city offered on the empty screen: the first of the table in the phone's own zone. */
 function suggestedCity(): City | undefined {
@@ -44,7 +57,13 @@ export function useToday() {
   }, []);
   const refreshNow = useCallback(() => setNow(Date.now()), []);
 
-  const [chosen, setChosen] = useState<IsoDate | null>(null);
+  // A date in the route (a day opened from the Month) is chosen as if stepped to; the stepper
+  // keeps the route in step, so the same link opened again later still takes effect.
+  const linked = routeDate(useLocalSearchParams<{ date?: string | string[] }>().date);
+  const [chosen, setChosen] = useState<IsoDate | null>(linked ?? null);
+  useEffect(() => {
+    if (linked !== undefined) setChosen(linked);
+  }, [linked]);
   const [ruleOpen, setRuleOpen] = useState(false);
 
   const today: IsoDate = place ? localDate(now, place.zone) : '';
@@ -74,7 +93,14 @@ export function useToday() {
   const noShooting = shootingRule && day ? noShootingLight(day) : undefined;
   const suggestion = useMemo(suggestedCity, []);
 
-  const changeDate = useCallback((date: IsoDate) => setChosen(date === today ? null : date), [today]);
+  const changeDate = useCallback(
+    (date: IsoDate) => {
+      const next = date === today ? null : date;
+      setChosen(next);
+      if (linked !== undefined) router.setParams({ date: next ?? undefined });
+    },
+    [today, linked],
+  );
   const toggleRule = useCallback(() => setRuleOpen((open) => !open), []);
   const startWithSuggestion = useCallback(() => {
     if (!suggestion) return;
@@ -83,6 +109,22 @@ export function useToday() {
 
   const periodReminders = usePeriodReminders(now, refreshNow);
   const { held } = periodReminders;
+
+  // "Share this day": what the last press came to, for the shown day only.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const [shared, setShared] = useState<ShareOutcome | undefined>(undefined);
+  useEffect(() => setShared(undefined), [placeKey, shown]);
+  const shareDay = useCallback(async () => {
+    if (!place || !day) return;
+    const outcome = await shareText(shareDayText(place, day, hour12), SHARE_TEXT.title);
+    if (mounted.current) setShared(outcome);
+  }, [place, day, hour12]);
 
   const nextReminders = held.state === 'read' ? held.list.filter((n) => n.at !== undefined && n.at > now).slice(0, NEXT_REMINDERS) : undefined;
 
@@ -106,6 +148,8 @@ export function useToday() {
     suggestion,
     ruleOpen,
     nextReminders,
+    shared,
+    shareDay,
     changeDate,
     toggleRule,
     startWithSuggestion,

@@ -10,7 +10,7 @@ import type { SolunarDay } from '../../model';
 import { useDays, usePlace, useSettings, useShootingLightRule } from '../../state';
 import { localDate } from '../../time';
 import { CALENDAR_MIME, calendarFileName, weekCalendar } from './week-calendar';
-import { topDays } from './week-rules';
+import { topDays } from '../shared/top-days';
 import { ROUTES } from '../routes';
 
 /** How often the screen renews its notion of now, in ms. */
@@ -59,6 +59,7 @@ export function useWeek() {
     top,
     complete,
     choosePlace: () => router.push(ROUTES.place),
+    seeMonth: () => router.push(ROUTES.month),
     includeMinor,
     setIncludeMinor,
     addToCalendar,

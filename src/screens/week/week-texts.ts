@@ -14,6 +14,7 @@ export const WEEK_TEXT = {
   shooting: (range: string) => `Shooting light ${range}`,
   calendarButton: 'Add the major periods to my calendar',
   includeMinor: 'Include minor periods',
+  seeMonth: 'See the month',
   calendarFailed: 'The calendar file could not be handed over. Try again.',
 } as const;
 

@@ -11,7 +11,7 @@ import { S } from '../strings';
 import { kitKey, renderKit } from '../../../test/render-kit';
 import { filesFake, storageFake } from '../../../test/fakes';
 import { DayCard } from './day-card';
-import { topDays } from './week-rules';
+import { topDays } from '../shared/top-days';
 import { Week } from './week';
 import { WEEK_TEXT } from './week-texts';
 import { renderStack } from '../../../test/render-screen';

@@ -32,6 +32,7 @@ export function Week() {
           <PendingDayCard key={`pending-${i}`} label={label} />
         );
       })}
+      <Button kind="secondary" label={WEEK_TEXT.seeMonth} onPress={w.seeMonth} testID="week-see-month" />
       <Card>
         <ToggleRow label={WEEK_TEXT.includeMinor} value={w.includeMinor} onChange={w.setIncludeMinor} testID="week-include-minor" />
         <Button label={WEEK_TEXT.calendarButton} onPress={() => void w.addToCalendar()} disabled={!w.complete} small testID="week-calendar" />

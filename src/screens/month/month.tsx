@@ -1,0 +1,150 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Card, EmptyState, HStack, ListItem, Screen, SectionTitle, Txt, radius, space, useStrings, useTheme } from '../../kit';
+import { formatDayShort, formatRange } from '../../time';
+import { S } from '../strings';
+import { BlankCell, DayCell } from './day-cell';
+import { MoonGlyph } from './moon-glyph';
+import { BEST_DAYS_SPAN, bestPeriod } from './month-rules';
+import { MONTH_TEXT, dayReasons } from './month-texts';
+import { useMonth, type MonthModel } from './use-month';
+
+// Sizes of the legend's marks, in layout points.
+const LEGEND_MOON = 13;
+const LEGEND_RING = 2;
+const LEGEND_TODAY = 14;
+
+const styles = StyleSheet.create({
+  grid: { gap: space.xs },
+  week: { flexDirection: 'row', gap: space.xs },
+  weekday: { flex: 1, textAlign: 'center' },
+  legend: { columnGap: space.md, rowGap: space.xs },
+  legendItem: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  nav: { justifyContent: 'space-between' },
+  legendRing: { borderWidth: LEGEND_RING, borderRadius: radius.pill, padding: 1 },
+  legendToday: { width: LEGEND_TODAY, height: LEGEND_TODAY, borderWidth: LEGEND_RING, borderRadius: radius.sm / 2 },
+});
+
+/** The month: a grid of its days at the chosen place, the month before and after, and the best days ahead. */
+export function Month() {
+  const t = useStrings(S);
+  const m = useMonth();
+  if (!m.loaded) return <Screen testID="month" />;
+  if (!m.place) {
+    return (
+      <Screen testID="month">
+        <EmptyState title={t.choosePlace} body={t.choosePlaceBody} action={{ label: t.choosePlace, onPress: m.choosePlace }} />
+      </Screen>
+    );
+  }
+  return (
+    <Screen title={MONTH_TEXT.monthName(m.month.year, m.month.month)} subtitle={m.place.name} testID="month">
+      <HStack style={styles.nav}>
+        <Button small kind="secondary" label={MONTH_TEXT.previous} onPress={m.previous} testID="month-previous" />
+        <Button small kind="secondary" label={MONTH_TEXT.next} onPress={m.next} testID="month-next" />
+      </HStack>
+      <MonthGrid m={m} />
+      <Legend />
+      <BestDays m={m} />
+    </Screen>
+  );
+}
+
+function MonthGrid({ m }: { m: MonthModel }) {
+  const south = m.place !== null && m.place.lat < 0;
+  return (
+    <View style={styles.grid} testID="month-grid">
+      <View style={styles.week}>
+        {MONTH_TEXT.weekdays.map((name) => (
+          <Txt key={name} variant="label" muted style={styles.weekday}>
+            {name}
+          </Txt>
+        ))}
+      </View>
+      {m.weeks.map((week, w) => (
+        <View key={`${m.first}-${w}`} style={styles.week}>
+          {week.map((index, i) => {
+            if (index === null) return <BlankCell key={`blank-${i}`} />;
+            const day = m.days[index];
+            const date = day?.date ?? `${m.first.slice(0, 8)}${String(index + 1).padStart(2, '0')}`;
+            return <DayCell key={date} date={date} day={day} isToday={date === m.today} top={m.top[index]} south={south} onOpen={m.openDay} />;
+          })}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function Legend() {
+  const p = useTheme();
+  return (
+    <HStack wrap style={styles.legend}>
+      <View style={styles.legendItem}>
+        <View style={[styles.legendToday, { borderColor: p.accent }]} />
+        <Txt variant="small" muted>
+          {MONTH_TEXT.legendToday}
+        </Txt>
+      </View>
+      <View style={styles.legendItem}>
+        <Txt variant="small" tone="accent">
+          {MONTH_TEXT.topMarker}
+        </Txt>
+        <Txt variant="small" muted>
+          {MONTH_TEXT.legendTop}
+        </Txt>
+      </View>
+      <View style={styles.legendItem}>
+        <View style={[styles.legendRing, { borderColor: p.accent }]}>
+          <MoonGlyph phase={0} fraction={0} size={LEGEND_MOON} />
+        </View>
+        <Txt variant="small" muted>
+          {MONTH_TEXT.legendNew}
+        </Txt>
+      </View>
+      <View style={styles.legendItem}>
+        <View style={[styles.legendRing, { borderColor: p.accent }]}>
+          <MoonGlyph phase={0.5} fraction={1} size={LEGEND_MOON} />
+        </View>
+        <Txt variant="small" muted>
+          {MONTH_TEXT.legendFull}
+        </Txt>
+      </View>
+    </HStack>
+  );
+}
+
+function BestDays({ m }: { m: MonthModel }) {
+  return (
+    <>
+      <SectionTitle>{MONTH_TEXT.bestTitle}</SectionTitle>
+      <Card testID="best-days">
+        {m.best === undefined ? (
+          <Txt muted testID="best-working">
+            {MONTH_TEXT.bestWorking(m.aheadKnown, BEST_DAYS_SPAN)}
+          </Txt>
+        ) : (
+          <View>
+            {m.best.map((day) => {
+              const period = bestPeriod(day);
+              const periodLine = period
+                ? MONTH_TEXT.bestPeriod(period.kind === 'major' ? MONTH_TEXT.majorPeriod : MONTH_TEXT.minorPeriod, formatRange(period.start, period.end, day.zone, m.hour12), period.source)
+                : MONTH_TEXT.noPeriod;
+              return (
+                <ListItem
+                  key={day.date}
+                  title={MONTH_TEXT.bestHeading(formatDayShort(day.date), day.rating.label, day.rating.score)}
+                  subtitle={`${periodLine}\n${dayReasons(day, m.hour12)}`}
+                  onPress={() => m.openDay(day.date)}
+                  testID={`best-${day.date}`}
+                />
+              );
+            })}
+          </View>
+        )}
+        <Txt variant="small" muted>
+          {MONTH_TEXT.bestHint}
+        </Txt>
+      </Card>
+    </>
+  );
+}

@@ -1,0 +1,52 @@
+import { getDay } from '../../model';
+import type { Place } from '../../state';
+import { routeDate } from './use-today';
+import { shareDayText, sharedPlaceName } from './share-day';
+
+const ZONE = 'Europe/London';
+const spot = (name: string): Place => ({ kind: 'coords', name, detail: '51.5312° N, 0.1022° W', lat: 51.5312, lon: -0.1022, zone: ZONE });
+
+describe('the place as a shared day names it', () => {
+  it.each<[string, Place, string]>([
+    ['a city by its name', { kind: 'city', name: 'London', detail: 'United Kingdom', lat: 51.5072, lon: -0.1276, zone: ZONE, cityId: 'london' }, 'London'],
+    ['a typed spot left unnamed', spot('My spot'), 'my spot'],
+    ['a typed spot named after the nearest city by the app', spot('Spot near London'), 'my spot'],
+    ['a typed spot the user named', spot('Top lake'), 'Top lake'],
+    ['a typed spot whose name is its coordinates', spot('51.5312, -0.1022'), 'my spot'],
+    ['the phone’s position', { kind: 'gps', name: 'My location', detail: '51.53, -0.10', lat: 51.53, lon: -0.1, zone: ZONE }, 'my location'],
+  ])('%s', (_case, place, name) => {
+    expect(sharedPlaceName(place)).toBe(name);
+  });
+});
+
+describe('the shared text of a day', () => {
+  const place = spot('My spot');
+  const day = getDay(place, '2026-07-03');
+  const text = shareDayText(place, day, true);
+
+  it('holds the date, the place, the rating, the periods and the sun times, one a line', () => {
+    const lines = text.split('\n');
+    expect(lines[0]).toBe('Fri 3 Jul 2026 at my spot');
+    expect(lines[1]).toBe(`Day rating: ${day.rating.label}, ${day.rating.score} of 4 (${day.moon.phaseName})`);
+    expect(lines[2]).toMatch(/^Major periods: \d/);
+    expect(lines[3]).toMatch(/^Minor periods: /);
+    expect(lines[4]).toMatch(/^Sun: first light \d.*, sunrise \d.*, sunset \d.*, last light \d/);
+  });
+
+  it('never holds the coordinates', () => {
+    expect(text).not.toMatch(/51\.53|0\.10|°/);
+  });
+});
+
+describe('the date a link opens Today on', () => {
+  it.each([
+    ['2026-07-03', '2026-07-03'],
+    [['2026-07-03', '2026-07-04'], '2026-07-03'],
+    ['2026-02-30', undefined],
+    ['2026-7-3', undefined],
+    ['tomorrow', undefined],
+    [undefined, undefined],
+  ])('%p gives %p', (param, date) => {
+    expect(routeDate(param)).toBe(date);
+  });
+});
