@@ -55,6 +55,7 @@ describe('routes on the phone', () => {
     ['/location', 'location', 'Choose a place', 'push'],
     ['/catch', 'catch', 'Add a catch', 'modal'],
     ['/feedback', 'feedback', 'Feedback', 'push'],
+    ['/month', 'month', 'Month', 'push'],
   ])('%s (%s) opens over the tabs with the header "%s", presented as %s, and back returns to Today', async (url, testID, title, presentation) => {
     const router = await openApp(url);
     expect(router.getPathname()).toBe(url);
