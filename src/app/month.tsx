@@ -1,1 +1,2 @@
 export { Month as default } from '../screens/month/month';
+export { ScreenError as ErrorBoundary } from '../screens/shared/screen-error';
