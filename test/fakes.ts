@@ -175,6 +175,10 @@ export interface HttpFake {
   unreachable: boolean;
   /** Answer delay in ms (setTimeout, so fake timers control it); 0 answers on the next microtask. */
   delayMs: number;
+  /** The endpoint takes the request and never answers (an aborted request still fails at once). */
+  silent: boolean;
+  /** How many requests were aborted by their caller. */
+  aborted: number;
   reset(): void;
 }
 

@@ -214,6 +214,29 @@ describe('FeedbackForm', () => {
     noticeShown('sent');
   });
 
+  it.each([
+    ['a support address', SUPPORT, 'mailed'],
+    ['no support address', '', 'copied'],
+  ] as const)('an endpoint that never answers fails after 20 s and, with %s, the form goes on to %s', async (_, support, outcome) => {
+    jest.useFakeTimers();
+    configure(ENDPOINT, support);
+    httpFake().silent = true;
+    await drawForm();
+    type('Anyone there?');
+    await press();
+    await act(async () => {
+      jest.advanceTimersByTime(19_999);
+    });
+    expect(screen.getByRole('button', { name: FEEDBACK_TEXTS.sending })).toBeDisabled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    noticeShown(outcome);
+    expect(httpFake().aborted).toBe(1);
+    expect(screen.getByTestId('feedback-message')).toHaveProp('value', 'Anyone there?');
+    expect(sendButton()).toBeEnabled();
+  });
+
   it('a send under way when the form closes still runs to its end, showing nothing', async () => {
     jest.useFakeTimers();
     configure(ENDPOINT, SUPPORT);
