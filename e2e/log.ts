@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, getDay, type Period } from '../src/model';
-import { CATCH_TEXTS, periodText } from '../src/screens/add-catch/add-catch-texts';
+import { ADD_CATCH_TEXTS, periodText } from '../src/screens/add-catch/add-catch-texts';
 import { LOG_TEXTS, restoreNotice } from '../src/screens/log/log-texts';
 import { MINUTE, formatRange } from '../src/time';
 import {
@@ -115,9 +115,9 @@ async function badInputJourney(suite: Suite) {
       await page.getByTestId('add-catch').click();
       await page.getByTestId('catch-species').fill('Mahseer');
       for (const [field, text, error] of [
-        ['catch-weight', '0', CATCH_TEXTS.weightError],
-        ['catch-weight', 'heavy', CATCH_TEXTS.weightError],
-        ['catch-length', '-3', CATCH_TEXTS.lengthError],
+        ['catch-weight', '0', ADD_CATCH_TEXTS.weightError],
+        ['catch-weight', 'heavy', ADD_CATCH_TEXTS.weightError],
+        ['catch-length', '-3', ADD_CATCH_TEXTS.lengthError],
       ] as const) {
         await page.getByTestId(field).fill(text);
         await page.getByText(error, { exact: true }).waitFor({ timeout: WAIT_MS });

@@ -5,11 +5,11 @@
 import type { Page } from 'playwright-core';
 import { getDay, type SolunarDay } from '../src/model';
 import { addDaysIso, formatDayShort } from '../src/time';
-import { MONTH_TEXT, cellName } from '../src/screens/month/month-texts';
+import { MONTH_TEXTS, cellName } from '../src/screens/month/month-texts';
 import { BEST_DAYS_SPAN, bestDays, firstOfMonth, monthDates, monthOf, shiftMonth } from '../src/screens/month/month-rules';
 import { topDays } from '../src/screens/shared/top-days';
 import { SHARE_TEXT, shareDayText } from '../src/screens/today/share-day';
-import { WEEK_TEXT } from '../src/screens/week/week-texts';
+import { WEEK_TEXTS } from '../src/screens/week/week-texts';
 import { defaultSettings } from '../src/state/defaults';
 import type { Place } from '../src/state/records';
 import {
@@ -66,8 +66,8 @@ async function gridJourney(suite: Suite) {
     await check('the Week’s "See the month" opens June 2026, Monday first, every day named with its rating', async () => {
       await page.goto(suite.origin + '/week');
       await page.getByTestId(`week-${addDaysIso(TODAY, 6)}`).waitFor({ timeout: WAIT_MS });
-      await page.getByRole('button', { name: WEEK_TEXT.seeMonth }).click();
-      await page.getByTestId('month').getByText(MONTH_TEXT.monthName(2026, 6), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByRole('button', { name: WEEK_TEXTS.seeMonth }).click();
+      await page.getByTestId('month').getByText(MONTH_TEXTS.monthName(2026, 6), { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual((await ratedGrid(page, june.length)).join(' | '), expectedNames(june).join(' | '), 'cell names');
       // 1 June 2026 is a Monday: the grid's first cell is the 1st, under "Mon".
       const firstBox = await page.getByTestId('month-2026-06-01').boundingBox();
@@ -94,8 +94,8 @@ async function gridJourney(suite: Suite) {
     });
 
     await check('the best days of the next 30: highest first, earliest among equals, with a period and the reasons', async () => {
-      await page.getByRole('button', { name: WEEK_TEXT.seeMonth }).click();
-      await page.getByTestId('best-days').getByText(MONTH_TEXT.bestHint).waitFor({ timeout: WAIT_MS });
+      await page.getByRole('button', { name: WEEK_TEXTS.seeMonth }).click();
+      await page.getByTestId('best-days').getByText(MONTH_TEXTS.bestHint).waitFor({ timeout: WAIT_MS });
       await page.getByTestId('best-working').waitFor({ state: 'detached', timeout: WAIT_MS });
       const ahead = Array.from({ length: BEST_DAYS_SPAN }, (_, i) => getDay(LONDON, addDaysIso(TODAY, i)));
       const best = bestDays(ahead) as SolunarDay[];
@@ -105,7 +105,7 @@ async function gridJourney(suite: Suite) {
       expectEqual(ids.join(','), best.map((d) => `best-${d.date}`).join(','), 'best days in order');
       for (const day of best) {
         const text = (await page.getByTestId(`best-${day.date}`).textContent()) ?? '';
-        expectTrue(text.includes(MONTH_TEXT.bestHeading(formatDayShort(day.date), day.rating.label, day.rating.score)), `heading of ${day.date}`);
+        expectTrue(text.includes(MONTH_TEXTS.bestHeading(formatDayShort(day.date), day.rating.label, day.rating.score)), `heading of ${day.date}`);
       }
     });
 
@@ -125,11 +125,11 @@ async function gridJourney(suite: Suite) {
       await ratedGrid(page, june.length);
       await page.getByTestId('month-next').click();
       const july = monthDates(shiftMonth(monthOf(TODAY), 1));
-      await page.getByText(MONTH_TEXT.monthName(2026, 7), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(MONTH_TEXTS.monthName(2026, 7), { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual((await ratedGrid(page, july.length)).join(' | '), expectedNames(july).join(' | '), 'July cells');
       expectEqual(firstOfMonth(shiftMonth(monthOf(TODAY), 1)), '2026-07-01', 'July starts on the 1st');
       await page.getByTestId('month-previous').click();
-      await page.getByText(MONTH_TEXT.monthName(2026, 6), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(MONTH_TEXTS.monthName(2026, 6), { exact: true }).waitFor({ timeout: WAIT_MS });
     });
   });
 }

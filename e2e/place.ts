@@ -2,7 +2,7 @@
 // reads (with the errors for text out of range and the zone of the nearest city), and the
 // position read once from the browser's geolocation, granted and refused.
 import type { Page } from 'playwright-core';
-import { PLACE_TEXT } from '../src/screens/place/place-texts';
+import { PLACE_TEXTS } from '../src/screens/place/place-texts';
 import {
   T,
   WAIT_MS,
@@ -59,7 +59,7 @@ async function cityJourney(suite: Suite) {
       await page.goto(suite.origin + '/week');
       await page.getByTestId('week').getByText('Lahore', { exact: true }).waitFor({ timeout: WAIT_MS });
       await page.goto(suite.origin + '/location');
-      await page.getByText(PLACE_TEXT.nowShowing('Lahore'), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.nowShowing('Lahore'), { exact: true }).waitFor({ timeout: WAIT_MS });
       await page.getByTestId('city-search').fill('Oslo');
       await page.getByRole('button', { name: /back/i }).or(page.getByRole('link', { name: /back/i })).first().click();
       await page.waitForURL((url) => url.pathname !== '/location', { timeout: WAIT_MS });
@@ -88,8 +88,8 @@ async function coordsJourney(suite: Suite) {
         await page.goto(suite.origin + '/location');
         await page.getByTestId('coords-lat').fill(form.lat);
         await page.getByTestId('coords-lon').fill(form.lon);
-        expectEqual(await page.getByText(PLACE_TEXT.latError).count(), 0, 'latitude errors');
-        expectEqual(await page.getByText(PLACE_TEXT.lonError).count(), 0, 'longitude errors');
+        expectEqual(await page.getByText(PLACE_TEXTS.latError).count(), 0, 'latitude errors');
+        expectEqual(await page.getByText(PLACE_TEXTS.lonError).count(), 0, 'longitude errors');
         await page.getByTestId('coords-save').click();
         await page.waitForURL((url) => url.pathname !== '/location', { timeout: WAIT_MS });
         const stored = (await readStored(page, 'place')) as StoredPlace;
@@ -102,29 +102,29 @@ async function coordsJourney(suite: Suite) {
       await page.goto(suite.origin + '/location');
       await page.getByTestId('coords-lat').fill('91');
       await page.getByTestId('coords-lon').fill('181 E');
-      await page.getByText(PLACE_TEXT.latError, { exact: true }).waitFor({ timeout: WAIT_MS });
-      await page.getByText(PLACE_TEXT.lonError, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.latError, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.lonError, { exact: true }).waitFor({ timeout: WAIT_MS });
       expectTrue(await page.getByTestId('coords-save').isDisabled().catch(() => false) || (await page.getByTestId('coords-save').getAttribute('aria-disabled')) === 'true', 'save button disabled');
       await page.getByTestId('coords-lat').fill('-12.5 N');
       await page.getByTestId('coords-lon').fill('12.5');
-      await page.getByText(PLACE_TEXT.latError, { exact: true }).waitFor({ timeout: WAIT_MS });
-      expectEqual(await page.getByText(PLACE_TEXT.lonError).count(), 0, 'longitude errors for 12.5');
+      await page.getByText(PLACE_TEXTS.latError, { exact: true }).waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.getByText(PLACE_TEXTS.lonError).count(), 0, 'longitude errors for 12.5');
     });
 
     await check('the zone is the nearest city’s until one is picked, and the picked one is stored', async () => {
       await page.goto(suite.origin + '/location');
       await page.getByTestId('coords-lat').fill('33.95 S');
       await page.getByTestId('coords-lon').fill('151.1');
-      await page.getByText(PLACE_TEXT.zoneFromCity('Sydney'), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.zoneFromCity('Sydney'), { exact: true }).waitFor({ timeout: WAIT_MS });
       const zoneBox = page.getByTestId('coords-zone');
-      expectEqual(await zoneBox.getAttribute('aria-label'), `${PLACE_TEXT.zoneLabel}: Australia/Sydney`, 'zone field');
+      expectEqual(await zoneBox.getAttribute('aria-label'), `${PLACE_TEXTS.zoneLabel}: Australia/Sydney`, 'zone field');
       await page.getByTestId('coords-save').scrollIntoViewIfNeeded();
       await screenshot(page, 'place-coords-light');
       await zoneBox.click();
       await page.getByTestId('coords-zone-Asia/Tokyo').click();
-      await page.getByText(PLACE_TEXT.zoneFromCity('Sydney')).waitFor({ state: 'detached', timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.zoneFromCity('Sydney')).waitFor({ state: 'detached', timeout: WAIT_MS });
       await page.getByTestId('coords-lat').fill('34 S');
-      expectEqual(await zoneBox.getAttribute('aria-label'), `${PLACE_TEXT.zoneLabel}: Asia/Tokyo`, 'zone after moving the spot');
+      expectEqual(await zoneBox.getAttribute('aria-label'), `${PLACE_TEXTS.zoneLabel}: Asia/Tokyo`, 'zone after moving the spot');
       await page.getByTestId('coords-save').click();
       await page.waitForURL((url) => url.pathname !== '/location', { timeout: WAIT_MS });
       const stored = (await readStored(page, 'place')) as StoredPlace;
@@ -140,7 +140,7 @@ async function positionJourney(suite: Suite) {
       await openFromWeek(page, suite.origin);
       await page.getByTestId('use-gps').click();
       await page.waitForURL((url) => url.pathname === '/week', { timeout: WAIT_MS });
-      await page.getByTestId('week').getByText(PLACE_TEXT.myLocation, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('week').getByText(PLACE_TEXTS.myLocation, { exact: true }).waitFor({ timeout: WAIT_MS });
       const stored = (await readStored(page, 'place')) as StoredPlace;
       expectEqual(
         JSON.stringify(stored),
@@ -156,13 +156,13 @@ async function positionJourney(suite: Suite) {
       await fixClock(page, Date.now());
       await page.goto(suite.origin + '/location');
       await page.getByTestId('use-gps').click();
-      await page.getByTestId('use-gps').getByText(PLACE_TEXT.gpsAsking, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('use-gps').getByText(PLACE_TEXTS.gpsAsking, { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual(await page.getByTestId('use-gps').getAttribute('aria-disabled'), 'true', 'button disabled while asking');
       await page.clock.fastForward(POSITION_TIMEOUT_MS - 1000);
-      expectEqual(await page.getByText(PLACE_TEXT.gpsFailed).count(), 0, 'failed notices before the timeout');
+      expectEqual(await page.getByText(PLACE_TEXTS.gpsFailed).count(), 0, 'failed notices before the timeout');
       await page.clock.fastForward(2000);
-      await page.getByText(PLACE_TEXT.gpsFailed, { exact: true }).waitFor({ timeout: WAIT_MS });
-      await page.getByTestId('use-gps').getByText(PLACE_TEXT.gpsButton, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.gpsFailed, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('use-gps').getByText(PLACE_TEXTS.gpsButton, { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual(await readStored(page, 'place'), undefined, 'stored place');
     });
   });
@@ -172,8 +172,8 @@ async function positionJourney(suite: Suite) {
       await context.clearPermissions();
       await page.goto(suite.origin + '/location');
       await page.getByTestId('use-gps').click();
-      await page.getByText(PLACE_TEXT.gpsDenied, { exact: true }).waitFor({ timeout: WAIT_MS });
-      await page.getByTestId('use-gps').getByText(PLACE_TEXT.gpsButton).waitFor({ timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.gpsDenied, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('use-gps').getByText(PLACE_TEXTS.gpsButton).waitFor({ timeout: WAIT_MS });
       expectEqual(await readStored(page, 'place'), undefined, 'stored place');
       await screenshot(page, 'place-denied-light');
     });
@@ -185,7 +185,7 @@ async function auditJourney(suite: Suite) {
     await withContext(suite, { colorScheme: scheme }, async (page, context) => {
       await seedStorage(context, { place: LAHORE_PLACE });
       await page.goto(suite.origin + '/location');
-      await page.getByText(PLACE_TEXT.nowShowing('Lahore'), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.nowShowing('Lahore'), { exact: true }).waitFor({ timeout: WAIT_MS });
       await screenshot(page, `place-${scheme}`);
       await page.getByTestId('coords-lat').fill('91');
       await page.getByTestId('coords-save').scrollIntoViewIfNeeded();

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 import { getDay, shootingLight, shootingRuleText } from '../src/model';
 import { addDaysIso, formatRange } from '../src/time';
-import { WEEK_TEXT } from '../src/screens/week/week-texts';
+import { WEEK_TEXTS } from '../src/screens/week/week-texts';
 import {
   T,
   WAIT_MS,
@@ -78,7 +78,7 @@ async function settingJourney(suite: Suite) {
       await openTab(page, T.weekTab, 'week', T.weekTitle);
       for (let i = 0; i < 7; i++) {
         const date = addDaysIso(TODAY, i);
-        const chip = page.getByTestId(`week-${date}`).getByText(WEEK_TEXT.shooting(rangeOn(date, RULE)), { exact: true });
+        const chip = page.getByTestId(`week-${date}`).getByText(WEEK_TEXTS.shooting(rangeOn(date, RULE)), { exact: true });
         await chip.waitFor({ timeout: WAIT_MS });
       }
     });

@@ -14,7 +14,7 @@ import type { Place } from '../src/state/records';
 import { TESTER_TASKS } from '../src/state/tester-tasks';
 import { addDaysIso, formatClock, formatDayShort, localDate, localHHMM } from '../src/time';
 import { hourLabel, timelineSummary } from '../src/screens/today/timeline-texts';
-import { TX, periodChips, ratingLine, startWith, suggestionNote } from '../src/screens/today/today-texts';
+import { TODAY_TEXTS, periodChips, ratingLine, startWith, suggestionNote } from '../src/screens/today/today-texts';
 import {
   T,
   WAIT_MS,
@@ -46,7 +46,7 @@ const HOUR12 = defaultSettings(ZONE).hour12;
 
 /** The chips that depend on the present moment ("On now", "Starts in …") in the periods card. */
 function timedChips(page: Page) {
-  return page.getByTestId('periods').getByText(new RegExp(`^(${TX.onNow}|Starts in )`));
+  return page.getByTestId('periods').getByText(new RegExp(`^(${TODAY_TEXTS.onNow}|Starts in )`));
 }
 
 async function text(page: Page, testID: string): Promise<string> {
@@ -134,7 +134,7 @@ async function dayJourney(suite: Suite) {
     expectEqual(await rule.textContent(), T.howRating, 'closed label');
     await rule.click();
     await page.getByText(T.ratingRule, { exact: true }).waitFor({ timeout: WAIT_MS });
-    expectEqual(await rule.textContent(), TX.hideRule, 'open label');
+    expectEqual(await rule.textContent(), TODAY_TEXTS.hideRule, 'open label');
     await rule.click();
     await page.getByText(T.ratingRule, { exact: true }).waitFor({ state: 'detached', timeout: WAIT_MS });
     expectEqual(await rule.textContent(), T.howRating, 'closed again');

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import ICAL from 'ical.js';
 import { getDay, majors, minors, type Period } from '../src/model';
 import { addDaysIso } from '../src/time';
-import { WEEK_TEXT } from '../src/screens/week/week-texts';
+import { WEEK_TEXTS } from '../src/screens/week/week-texts';
 import {
   T,
   WAIT_MS,
@@ -48,7 +48,7 @@ async function labelJourney(suite: Suite) {
       for (const [i, label] of labels.entries()) {
         await page.getByTestId(`week-${dates[i]}`).getByText(label, { exact: true }).waitFor({ timeout: WAIT_MS });
       }
-      expectEqual(await page.getByText(WEEK_TEXT.workingOut).count(), 0, 'cards still being worked out');
+      expectEqual(await page.getByText(WEEK_TEXTS.workingOut).count(), 0, 'cards still being worked out');
     });
   });
 }
@@ -114,7 +114,7 @@ async function calendarJourney(suite: Suite) {
 
     for (const withMinor of [false, true]) {
       await check(`the calendar file ${withMinor ? 'with' : 'without'} minor periods downloads and reads back with the week’s periods to the second`, async () => {
-        if (withMinor) await page.getByRole('switch', { name: WEEK_TEXT.includeMinor }).click();
+        if (withMinor) await page.getByRole('switch', { name: WEEK_TEXTS.includeMinor }).click();
         const file = await downloadCalendar(page);
         expectEqual(file.name, 'quillfin-karachi-2024-06-21.ics', 'file name');
         const events = new ICAL.Component(ICAL.parse(file.text)).getAllSubcomponents('vevent').map((v) => new ICAL.Event(v));

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Stack } from 'expo-router';
 import { useStackOptions, useStrings } from '../kit';
-import { MONTH_TEXT } from './month/month-texts';
+import { MONTH_TEXTS } from './month/month-texts';
 import { S } from './strings';
 
 /** The root stack: the tab group first, then the screens that open over it. */
@@ -15,7 +15,7 @@ export function RootStack() {
       <Stack.Screen name="location" options={{ title: 'Choose a place' }} />
       <Stack.Screen name="catch" options={{ title: 'Add a catch', presentation: 'modal' }} />
       <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />
-      <Stack.Screen name="month" options={{ title: MONTH_TEXT.title }} />
+      <Stack.Screen name="month" options={{ title: MONTH_TEXTS.title }} />
     </Stack>
   );
 }

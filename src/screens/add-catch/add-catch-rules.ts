@@ -7,7 +7,7 @@ import { formatNumber, parseNum, plainDecimal } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, type CatchClassification, type SolunarDay } from '../../model';
 import type { CatchEntry, LengthUnit, Place, Settings, WeightUnit } from '../../state';
 import { formatRange, localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
-import { CATCH_TEXTS, overLimitText, periodText } from './add-catch-texts';
+import { ADD_CATCH_TEXTS, overLimitText, periodText } from './add-catch-texts';
 
 /** Minutes after midnight of an "HH:MM" text: each part read as a whole number, 0 when it does not read. */
 export function timeMinutes(time: string): number {
@@ -77,8 +77,8 @@ export function amountText(text: string, unit: WeightUnit | LengthUnit): string 
 
 /** The message under a weight or length field for its fault. */
 export function amountError(field: 'weight' | 'length', fault: AmountFault, unit: WeightUnit | LengthUnit): string {
-  if (fault === 'comma') return CATCH_TEXTS.commaError;
-  if (fault === 'number') return field === 'weight' ? CATCH_TEXTS.weightError : CATCH_TEXTS.lengthError;
+  if (fault === 'comma') return ADD_CATCH_TEXTS.commaError;
+  if (fault === 'number') return field === 'weight' ? ADD_CATCH_TEXTS.weightError : ADD_CATCH_TEXTS.lengthError;
   return overLimitText(field, `${formatNumber(AMOUNT_LIMITS[unit])} ${unit}`);
 }
 
@@ -103,7 +103,7 @@ export function periodView(place: Place, instant: Instant, hour12: boolean): Per
   const text =
     classification.source !== null && period !== undefined
       ? periodText(SOURCE_NAMES[classification.source], formatRange(period.start, period.end, place.zone, hour12))
-      : CATCH_TEXTS.outside;
+      : ADD_CATCH_TEXTS.outside;
   return { classification, tone: TONES[classification.period], title: PERIOD_TAG_NAMES[classification.period], text };
 }
 

@@ -1,6 +1,6 @@
 /** The add-a-catch form's own texts. */
 
-export const CATCH_TEXTS = {
+export const ADD_CATCH_TEXTS = {
   noPlace: 'Choose a place on the Today tab first.',
   date: 'Date',
   time: 'Time',

@@ -8,7 +8,7 @@ import { storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { Log } from '../log/log';
 import { AddCatch } from './add-catch';
-import { CATCH_TEXTS as T, atPlaceText, overLimitText, periodText } from './add-catch-texts';
+import { ADD_CATCH_TEXTS as T, atPlaceText, overLimitText, periodText } from './add-catch-texts';
 
 const mockAfterAction = jest.fn(() => false);
 jest.mock('../../kit/ads', () => ({

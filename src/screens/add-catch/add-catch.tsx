@@ -1,7 +1,7 @@
 import React from 'react';
 import { Button, Card, DateStepper, Field, Notice, Screen, TimeStepper, Txt } from '../../kit';
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from '../../state';
-import { atPlaceText, CATCH_TEXTS as T } from './add-catch-texts';
+import { atPlaceText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
 
 /** The add-a-catch form, under its stack header title. */

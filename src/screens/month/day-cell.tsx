@@ -6,7 +6,7 @@ import type { SolunarDay } from '../../model';
 import type { IsoDate } from '../../time';
 import { RatingDots } from '../shared/rating-dots';
 import { MoonGlyph } from './moon-glyph';
-import { MONTH_TEXT, cellName, syzygyMark } from './month-texts';
+import { MONTH_TEXTS, cellName, syzygyMark } from './month-texts';
 
 // Sizes inside a cell, in layout points.
 const CELL_MIN_HEIGHT = 74;
@@ -62,7 +62,7 @@ export const DayCell = memo(function DayCell({ date, day, isToday, top, south, o
         </Txt>
         {top ? (
           <Txt variant="small" tone="accent" style={styles.mark} testID={`month-top-${date}`}>
-            {MONTH_TEXT.topMarker}
+            {MONTH_TEXTS.topMarker}
           </Txt>
         ) : null}
       </View>

@@ -4,7 +4,7 @@ import { SOURCE_NAMES, syzygyText, type Period, type SolunarDay, type SunOverlap
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
-export const MONTH_TEXT = {
+export const MONTH_TEXTS = {
   title: 'Month',
   previous: 'Previous month',
   next: 'Next month',
@@ -35,8 +35,8 @@ export const MONTH_TEXT = {
 
 /** Why a day rates as it does, shortened: the phase points, then the sunrise or sunset point. */
 export function dayReasons(day: SolunarDay, hour12: boolean): string {
-  const phase = MONTH_TEXT.phaseReason(syzygyText(day, hour12), day.rating.phasePoints);
-  return day.overlaps.length > 0 ? `${phase} \u00b7 ${MONTH_TEXT.sunReason(day.overlaps[0])}` : phase;
+  const phase = MONTH_TEXTS.phaseReason(syzygyText(day, hour12), day.rating.phasePoints);
+  return day.overlaps.length > 0 ? `${phase} \u00b7 ${MONTH_TEXTS.sunReason(day.overlaps[0])}` : phase;
 }
 
 /** A new or full moon in the day, by its principal phase. */
@@ -51,8 +51,8 @@ export function syzygyMark(day: SolunarDay): 'new' | 'full' | undefined {
  */
 export function cellName(date: IsoDate, day: SolunarDay | undefined, top = false): string {
   const dayShort = formatDayShort(date);
-  if (!day) return MONTH_TEXT.cellPending(dayShort);
+  if (!day) return MONTH_TEXTS.cellPending(dayShort);
   const mark = syzygyMark(day);
-  const moon = mark === 'new' ? `, ${MONTH_TEXT.legendNew.toLowerCase()}` : mark === 'full' ? `, ${MONTH_TEXT.legendFull.toLowerCase()}` : '';
-  return `${MONTH_TEXT.cellName(dayShort, day.rating.label, day.rating.score)}${moon}${top ? `, ${MONTH_TEXT.legendTop.toLowerCase()}` : ''}`;
+  const moon = mark === 'new' ? `, ${MONTH_TEXTS.legendNew.toLowerCase()}` : mark === 'full' ? `, ${MONTH_TEXTS.legendFull.toLowerCase()}` : '';
+  return `${MONTH_TEXTS.cellName(dayShort, day.rating.label, day.rating.score)}${moon}${top ? `, ${MONTH_TEXTS.legendTop.toLowerCase()}` : ''}`;
 }

@@ -6,7 +6,7 @@ import { S } from '../strings';
 import { BlankCell, DayCell } from './day-cell';
 import { MoonGlyph } from './moon-glyph';
 import { BEST_DAYS_SPAN, bestPeriod } from './month-rules';
-import { MONTH_TEXT, dayReasons } from './month-texts';
+import { MONTH_TEXTS, dayReasons } from './month-texts';
 import { useMonth, type MonthModel } from './use-month';
 
 // Sizes of the legend's marks, in layout points.
@@ -38,10 +38,10 @@ export function Month() {
     );
   }
   return (
-    <Screen title={MONTH_TEXT.monthName(m.month.year, m.month.month)} subtitle={m.place.name} testID="month">
+    <Screen title={MONTH_TEXTS.monthName(m.month.year, m.month.month)} subtitle={m.place.name} testID="month">
       <HStack style={styles.nav}>
-        <Button small kind="secondary" label={MONTH_TEXT.previous} onPress={m.previous} testID="month-previous" />
-        <Button small kind="secondary" label={MONTH_TEXT.next} onPress={m.next} testID="month-next" />
+        <Button small kind="secondary" label={MONTH_TEXTS.previous} onPress={m.previous} testID="month-previous" />
+        <Button small kind="secondary" label={MONTH_TEXTS.next} onPress={m.next} testID="month-next" />
       </HStack>
       <MonthGrid m={m} />
       <Legend />
@@ -55,7 +55,7 @@ function MonthGrid({ m }: { m: MonthModel }) {
   return (
     <View style={styles.grid} testID="month-grid">
       <View style={styles.week}>
-        {MONTH_TEXT.weekdays.map((name) => (
+        {MONTH_TEXTS.weekdays.map((name) => (
           <Txt key={name} variant="label" muted style={styles.weekday}>
             {name}
           </Txt>
@@ -82,15 +82,15 @@ function Legend() {
       <View style={styles.legendItem}>
         <View style={[styles.legendToday, { borderColor: p.accent }]} />
         <Txt variant="small" muted>
-          {MONTH_TEXT.legendToday}
+          {MONTH_TEXTS.legendToday}
         </Txt>
       </View>
       <View style={styles.legendItem}>
         <Txt variant="small" tone="accent">
-          {MONTH_TEXT.topMarker}
+          {MONTH_TEXTS.topMarker}
         </Txt>
         <Txt variant="small" muted>
-          {MONTH_TEXT.legendTop}
+          {MONTH_TEXTS.legendTop}
         </Txt>
       </View>
       <View style={styles.legendItem}>
@@ -98,7 +98,7 @@ function Legend() {
           <MoonGlyph phase={0} fraction={0} size={LEGEND_MOON} />
         </View>
         <Txt variant="small" muted>
-          {MONTH_TEXT.legendNew}
+          {MONTH_TEXTS.legendNew}
         </Txt>
       </View>
       <View style={styles.legendItem}>
@@ -106,7 +106,7 @@ function Legend() {
           <MoonGlyph phase={0.5} fraction={1} size={LEGEND_MOON} />
         </View>
         <Txt variant="small" muted>
-          {MONTH_TEXT.legendFull}
+          {MONTH_TEXTS.legendFull}
         </Txt>
       </View>
     </HStack>
@@ -116,23 +116,23 @@ function Legend() {
 function BestDays({ m }: { m: MonthModel }) {
   return (
     <>
-      <SectionTitle>{MONTH_TEXT.bestTitle}</SectionTitle>
+      <SectionTitle>{MONTH_TEXTS.bestTitle}</SectionTitle>
       <Card testID="best-days">
         {m.best === undefined ? (
           <Txt muted testID="best-working">
-            {MONTH_TEXT.bestWorking(m.aheadKnown, BEST_DAYS_SPAN)}
+            {MONTH_TEXTS.bestWorking(m.aheadKnown, BEST_DAYS_SPAN)}
           </Txt>
         ) : (
           <View>
             {m.best.map((day) => {
               const period = bestPeriod(day);
               const periodLine = period
-                ? MONTH_TEXT.bestPeriod(period.kind === 'major' ? MONTH_TEXT.majorPeriod : MONTH_TEXT.minorPeriod, formatRange(period.start, period.end, day.zone, m.hour12), period.source)
-                : MONTH_TEXT.noPeriod;
+                ? MONTH_TEXTS.bestPeriod(period.kind === 'major' ? MONTH_TEXTS.majorPeriod : MONTH_TEXTS.minorPeriod, formatRange(period.start, period.end, day.zone, m.hour12), period.source)
+                : MONTH_TEXTS.noPeriod;
               return (
                 <ListItem
                   key={day.date}
-                  title={MONTH_TEXT.bestHeading(formatDayShort(day.date), day.rating.label, day.rating.score)}
+                  title={MONTH_TEXTS.bestHeading(formatDayShort(day.date), day.rating.label, day.rating.score)}
                   subtitle={`${periodLine}\n${dayReasons(day, m.hour12)}`}
                   onPress={() => m.openDay(day.date)}
                   testID={`best-${day.date}`}
@@ -142,7 +142,7 @@ function BestDays({ m }: { m: MonthModel }) {
           </View>
         )}
         <Txt variant="small" muted>
-          {MONTH_TEXT.bestHint}
+          {MONTH_TEXTS.bestHint}
         </Txt>
       </Card>
     </>

@@ -6,7 +6,7 @@ import { round } from '../../kit';
 import { cityZones, formatCoords, nearestCity, type NearestCity } from '../../places';
 import type { Place } from '../../state';
 import type { ZoneId } from '../../time';
-import { PLACE_TEXT } from './place-texts';
+import { PLACE_TEXTS } from './place-texts';
 
 /** Cities listed while the search text is empty, and while it holds anything (spaces included). */
 export const EMPTY_SEARCH_LIMIT = 24;
@@ -33,7 +33,7 @@ export type ZoneOption = { value: ZoneId; label: string };
 export function zoneOptions(phoneZone: ZoneId): ZoneOption[] {
   const others = cityZones().filter((zone) => zone !== phoneZone);
   return [
-    { value: phoneZone, label: zoneText(phoneZone) + PLACE_TEXT.thisPhone },
+    { value: phoneZone, label: zoneText(phoneZone) + PLACE_TEXTS.thisPhone },
     ...others.map((zone) => ({ value: zone, label: zoneText(zone) })),
   ];
 }
@@ -60,8 +60,8 @@ export function positionPlace(lat: number, lon: number, phoneZone: ZoneId): Plac
   const rLat = roundToHundredth(lat);
   const rLon = roundToHundredth(lon);
   const { city, km } = nearestCity(rLat, rLon);
-  const detail = km < NEAR_CITY_KM ? PLACE_TEXT.nearCity(city.name, city.country) : formatCoords(rLat, rLon, 2);
-  return { kind: 'gps', name: PLACE_TEXT.myLocation, detail, lat: rLat, lon: rLon, zone: phoneZone };
+  const detail = km < NEAR_CITY_KM ? PLACE_TEXTS.nearCity(city.name, city.country) : formatCoords(rLat, rLon, 2);
+  return { kind: 'gps', name: PLACE_TEXTS.myLocation, detail, lat: rLat, lon: rLon, zone: phoneZone };
 }
 
 /**
@@ -75,7 +75,7 @@ export function coordsPlace(lat: number, lon: number, nameText: string, zone: Zo
   let name = typed;
   if (name === '') {
     const { city, km } = nearestCity(lat, lon);
-    name = km < SPOT_NEAR_KM ? PLACE_TEXT.spotNear(city.name) : PLACE_TEXT.mySpot;
+    name = km < SPOT_NEAR_KM ? PLACE_TEXTS.spotNear(city.name) : PLACE_TEXTS.mySpot;
   }
   return { kind: 'coords', name, detail: formatCoords(lat, lon, 4), lat, lon, zone };
 }

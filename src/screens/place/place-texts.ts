@@ -1,5 +1,5 @@
 /** The place chooser's own texts (English), shown on this screen and in the places it builds. */
-export const PLACE_TEXT = {
+export const PLACE_TEXTS = {
   nowShowing: (placeName: string) => `Now showing ${placeName}. Pick another place below.`,
   gpsHeading: 'Use my current location',
   gpsBody:

@@ -8,7 +8,7 @@ import { deviceZone } from '../../time';
 import { kitKey } from '../../../test/render-kit';
 import { locationFake, storageFake } from '../../../test/fakes';
 import { Place as PlaceScreen } from './place';
-import { PLACE_TEXT } from './place-texts';
+import { PLACE_TEXTS } from './place-texts';
 import { renderStack } from '../../../test/render-screen';
 
 const KARACHI = CITIES.find((c) => c.id === 'karachi_pakistan')!;
@@ -61,10 +61,10 @@ describe('the place chooser', () => {
   it('begins with the position card when no place is stored, and names the stored place when one is', async () => {
     await openChooser();
     expect(screen.queryByText(/^Now showing/)).toBeNull();
-    expect(screen.getByText(PLACE_TEXT.gpsBody)).toBeTruthy();
+    expect(screen.getByText(PLACE_TEXTS.gpsBody)).toBeTruthy();
     screen.unmount();
     await openChooser(STORED);
-    expect(screen.getByText(PLACE_TEXT.nowShowing('Lahore'))).toBeTruthy();
+    expect(screen.getByText(PLACE_TEXTS.nowShowing('Lahore'))).toBeTruthy();
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('the place chooser', () => {
   it('says so when no city matches', async () => {
     await openChooser();
     fireEvent.changeText(screen.getByTestId('city-search'), 'zzqx');
-    expect(screen.getByText(PLACE_TEXT.noCity)).toBeTruthy();
+    expect(screen.getByText(PLACE_TEXTS.noCity)).toBeTruthy();
   });
 
   it('stores a pressed city whole and goes back to the opener, which shows it at once', async () => {
@@ -116,9 +116,9 @@ describe('the position flow', () => {
 
   type Case = [string, Partial<ReturnType<typeof locationFake>>, string];
   it.each<Case>([
-    ['refused permission', { promptAnswer: 'denied' }, PLACE_TEXT.gpsDenied],
-    ['a failing request without a last known position', { current: 'fail', lastKnown: null }, PLACE_TEXT.gpsFailed],
-    ['a failing permission request', { failPermissionRequest: true }, PLACE_TEXT.gpsFailed],
+    ['refused permission', { promptAnswer: 'denied' }, PLACE_TEXTS.gpsDenied],
+    ['a failing request without a last known position', { current: 'fail', lastKnown: null }, PLACE_TEXTS.gpsFailed],
+    ['a failing permission request', { failPermissionRequest: true }, PLACE_TEXTS.gpsFailed],
   ])('%s shows its notice and stores nothing; the button works again', async (_name, setup, notice) => {
     await openChooser();
     Object.assign(locationFake(), setup);
@@ -127,7 +127,7 @@ describe('the position flow', () => {
     expect(screen.getByText(notice)).toBeTruthy();
     expect(storedPlace()).toBeUndefined();
     expect(gpsButton()).not.toBeDisabled();
-    expect(screen.getByTestId('location')).toHaveTextContent(PLACE_TEXT.gpsButton, { exact: false });
+    expect(screen.getByTestId('location')).toHaveTextContent(PLACE_TEXTS.gpsButton, { exact: false });
   });
 
   it('takes the last known position when the current one fails', async () => {
@@ -145,7 +145,7 @@ describe('the position flow', () => {
     fireEvent.press(gpsButton());
     await settle(POSITION_TIMEOUT_MS - 1000);
     expect(gpsButton()).toBeDisabled();
-    expect(screen.getByText(PLACE_TEXT.gpsAsking)).toBeTruthy();
+    expect(screen.getByText(PLACE_TEXTS.gpsAsking)).toBeTruthy();
     fireEvent.press(gpsButton());
     await settle(2000);
     expect(storedPlace()).toMatchObject({ kind: 'gps', lat: 24.9, lon: 67.1 });
@@ -158,11 +158,11 @@ describe('the position flow', () => {
     Object.assign(locationFake(), { current: 'hang', lastKnown: null });
     fireEvent.press(gpsButton());
     await settle(POSITION_TIMEOUT_MS + 1000);
-    expect(screen.getByText(PLACE_TEXT.gpsFailed)).toBeTruthy();
+    expect(screen.getByText(PLACE_TEXTS.gpsFailed)).toBeTruthy();
     expect(gpsButton()).not.toBeDisabled();
     locationFake().current = { lat: 24.86071, lon: 67.00113 };
     fireEvent.press(gpsButton());
-    expect(screen.getByText(PLACE_TEXT.gpsAsking)).toBeTruthy();
+    expect(screen.getByText(PLACE_TEXTS.gpsAsking)).toBeTruthy();
     await settle();
     expect(storedPlace()).toMatchObject({ lat: 24.86, lon: 67 });
     expect(locationFake().calls.filter((c) => c === 'requestForegroundPermissionsAsync')).toHaveLength(2);
@@ -184,14 +184,14 @@ describe('typed coordinates', () => {
 
   it.each([
     ['33.87 S', 'coords-lat', null],
-    ['91', 'coords-lat', PLACE_TEXT.latError],
+    ['91', 'coords-lat', PLACE_TEXTS.latError],
     ['0.1276 W', 'coords-lon', null],
-    ['181 E', 'coords-lon', PLACE_TEXT.lonError],
-    ['12.5 N', 'coords-lon', PLACE_TEXT.lonError],
+    ['181 E', 'coords-lon', PLACE_TEXTS.lonError],
+    ['12.5 N', 'coords-lon', PLACE_TEXTS.lonError],
   ])('%p in %s shows %p', async (text, id, error) => {
     await openChooser();
     type(id, text);
-    for (const e of [PLACE_TEXT.latError, PLACE_TEXT.lonError]) {
+    for (const e of [PLACE_TEXTS.latError, PLACE_TEXTS.lonError]) {
       expect(screen.queryByText(e) !== null).toBe(e === error);
     }
   });
@@ -220,14 +220,14 @@ describe('typed coordinates', () => {
     expect(distanceKm(lat, KARACHI.lon, KARACHI.lat, KARACHI.lon)).toBeLessThan(50);
     type('coords-lat', String(lat));
     type('coords-lon', String(KARACHI.lon));
-    expect(screen.getByText(PLACE_TEXT.zoneFromCity('Karachi'))).toBeTruthy();
-    expect(screen.getByTestId('coords-zone').props.accessibilityLabel).toBe(`${PLACE_TEXT.zoneLabel}: Asia/Karachi`);
+    expect(screen.getByText(PLACE_TEXTS.zoneFromCity('Karachi'))).toBeTruthy();
+    expect(screen.getByTestId('coords-zone').props.accessibilityLabel).toBe(`${PLACE_TEXTS.zoneLabel}: Asia/Karachi`);
     fireEvent.press(screen.getByTestId('coords-zone'));
     fireEvent.press(screen.getByTestId('coords-zone-Asia/Dubai'));
-    expect(screen.queryByText(PLACE_TEXT.zoneFromCity('Karachi'))).toBeNull();
+    expect(screen.queryByText(PLACE_TEXTS.zoneFromCity('Karachi'))).toBeNull();
     type('coords-lat', '51.5072');
     type('coords-lon', '0.1276 W');
-    expect(screen.getByTestId('coords-zone').props.accessibilityLabel).toBe(`${PLACE_TEXT.zoneLabel}: Asia/Dubai`);
+    expect(screen.getByTestId('coords-zone').props.accessibilityLabel).toBe(`${PLACE_TEXTS.zoneLabel}: Asia/Dubai`);
     fireEvent.press(save());
     await settle();
     expect(storedPlace()).toMatchObject({ name: 'Spot near London', zone: 'Asia/Dubai', lat: 51.5072, lon: -0.1276 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Button, Card, Field, ListItem, Notice, Screen, SectionTitle, SelectField, Txt } from '../../kit';
-import { PLACE_TEXT } from './place-texts';
+import { PLACE_TEXTS } from './place-texts';
 import { zoneText } from './place-rules';
 import { usePlaceScreen } from './use-place';
 
@@ -11,18 +11,18 @@ function PositionCard({ c }: { c: Chooser }) {
   const asking = c.position === 'asking';
   return (
     <Card>
-      <Txt variant="heading">{PLACE_TEXT.gpsHeading}</Txt>
+      <Txt variant="heading">{PLACE_TEXTS.gpsHeading}</Txt>
       <Txt variant="small" muted>
-        {PLACE_TEXT.gpsBody}
+        {PLACE_TEXTS.gpsBody}
       </Txt>
       <Button
-        label={asking ? PLACE_TEXT.gpsAsking : PLACE_TEXT.gpsButton}
+        label={asking ? PLACE_TEXTS.gpsAsking : PLACE_TEXTS.gpsButton}
         onPress={() => void c.findPosition()}
         disabled={asking}
         testID="use-gps"
       />
-      {c.position === 'denied' ? <Notice tone="warn">{PLACE_TEXT.gpsDenied}</Notice> : null}
-      {c.position === 'failed' ? <Notice tone="warn">{PLACE_TEXT.gpsFailed}</Notice> : null}
+      {c.position === 'denied' ? <Notice tone="warn">{PLACE_TEXTS.gpsDenied}</Notice> : null}
+      {c.position === 'failed' ? <Notice tone="warn">{PLACE_TEXTS.gpsFailed}</Notice> : null}
     </Card>
   );
 }
@@ -32,10 +32,10 @@ function CityCard({ c }: { c: Chooser }) {
   return (
     <Card>
       <Field
-        label={PLACE_TEXT.searchLabel}
+        label={PLACE_TEXTS.searchLabel}
         value={c.searchText}
         onChangeText={c.setSearchText}
-        placeholder={PLACE_TEXT.searchPlaceholder}
+        placeholder={PLACE_TEXTS.searchPlaceholder}
         autoCapitalize="words"
         testID="city-search"
       />
@@ -48,7 +48,7 @@ function CityCard({ c }: { c: Chooser }) {
           testID={`city-${city.id}`}
         />
       ))}
-      {c.results.length === 0 ? <Txt muted>{PLACE_TEXT.noCity}</Txt> : null}
+      {c.results.length === 0 ? <Txt muted>{PLACE_TEXTS.noCity}</Txt> : null}
     </Card>
   );
 }
@@ -58,42 +58,42 @@ function CoordsCard({ c }: { c: Chooser }) {
   return (
     <Card>
       <Txt variant="small" muted>
-        {PLACE_TEXT.coordsBody}
+        {PLACE_TEXTS.coordsBody}
       </Txt>
       <Field
-        label={PLACE_TEXT.latLabel}
+        label={PLACE_TEXTS.latLabel}
         value={c.latText}
         onChangeText={c.setLatText}
-        placeholder={PLACE_TEXT.latPlaceholder}
+        placeholder={PLACE_TEXTS.latPlaceholder}
         autoCapitalize="none"
-        error={c.latError ? PLACE_TEXT.latError : undefined}
+        error={c.latError ? PLACE_TEXTS.latError : undefined}
         testID="coords-lat"
       />
       <Field
-        label={PLACE_TEXT.lonLabel}
+        label={PLACE_TEXTS.lonLabel}
         value={c.lonText}
         onChangeText={c.setLonText}
-        placeholder={PLACE_TEXT.lonPlaceholder}
+        placeholder={PLACE_TEXTS.lonPlaceholder}
         autoCapitalize="none"
-        error={c.lonError ? PLACE_TEXT.lonError : undefined}
+        error={c.lonError ? PLACE_TEXTS.lonError : undefined}
         testID="coords-lon"
       />
       <Field
-        label={PLACE_TEXT.nameLabel}
+        label={PLACE_TEXTS.nameLabel}
         value={c.nameText}
         onChangeText={c.setNameText}
-        placeholder={PLACE_TEXT.namePlaceholder}
+        placeholder={PLACE_TEXTS.namePlaceholder}
         autoCapitalize="sentences"
         testID="coords-name"
       />
-      <SelectField label={PLACE_TEXT.zoneLabel} value={c.zone} options={c.zoneOptions} onChange={c.pickZone} testID="coords-zone" />
+      <SelectField label={PLACE_TEXTS.zoneLabel} value={c.zone} options={c.zoneOptions} onChange={c.pickZone} testID="coords-zone" />
       {c.zoneFromCity ? (
         <Txt variant="small" muted>
-          {PLACE_TEXT.zoneFromCity(c.zoneFromCity.name)}
+          {PLACE_TEXTS.zoneFromCity(c.zoneFromCity.name)}
         </Txt>
       ) : null}
-      {c.zoneUnsupported ? <Notice tone="warn">{PLACE_TEXT.zoneUnsupported}</Notice> : null}
-      <Button label={PLACE_TEXT.coordsSave} onPress={c.saveCoords} disabled={!c.canSaveCoords} testID="coords-save" />
+      {c.zoneUnsupported ? <Notice tone="warn">{PLACE_TEXTS.zoneUnsupported}</Notice> : null}
+      <Button label={PLACE_TEXTS.coordsSave} onPress={c.saveCoords} disabled={!c.canSaveCoords} testID="coords-save" />
     </Card>
   );
 }
@@ -103,11 +103,11 @@ export function Place() {
   const c = usePlaceScreen();
   return (
     <Screen testID="location">
-      {c.place ? <Txt muted>{PLACE_TEXT.nowShowing(c.place.name)}</Txt> : null}
+      {c.place ? <Txt muted>{PLACE_TEXTS.nowShowing(c.place.name)}</Txt> : null}
       <PositionCard c={c} />
-      <SectionTitle>{PLACE_TEXT.pickCity}</SectionTitle>
+      <SectionTitle>{PLACE_TEXTS.pickCity}</SectionTitle>
       <CityCard c={c} />
-      <SectionTitle>{PLACE_TEXT.enterCoords}</SectionTitle>
+      <SectionTitle>{PLACE_TEXTS.enterCoords}</SectionTitle>
       <CoordsCard c={c} />
     </Screen>
   );

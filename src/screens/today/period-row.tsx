@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Chip, HStack, Txt, space } from '../../kit';
 import type { Period, SolunarDay } from '../../model';
 import { formatRange, type Instant } from '../../time';
-import { TX, periodChips, periodSource } from './today-texts';
+import { TODAY_TEXTS, periodChips, periodSource } from './today-texts';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: space.md },
@@ -29,7 +29,7 @@ export function PeriodRow({ period, day, hour12, now }: PeriodRowProps) {
     <View testID={`period-${period.kind}-${period.source}`}>
       <View style={styles.row}>
         <View style={styles.left}>
-          <Txt style={styles.strong}>{major ? TX.majorPeriod : TX.minorPeriod}</Txt>
+          <Txt style={styles.strong}>{major ? TODAY_TEXTS.majorPeriod : TODAY_TEXTS.minorPeriod}</Txt>
           <Txt variant="small" muted>
             {periodSource(period, day.zone, hour12)}
           </Txt>

@@ -3,7 +3,7 @@ import { Button, Card, Divider, HStack, Notice, ToggleRow, Txt, VStack, useStrin
 import type { Place } from '../../state';
 import { formatClock, formatDayShort, localDate } from '../../time';
 import { S } from '../strings';
-import { TX, remindersLine } from './today-texts';
+import { TODAY_TEXTS, remindersLine } from './today-texts';
 import type { TodayModel } from './use-today';
 
 type RemindersCardProps = { model: TodayModel; place: Place };
@@ -35,15 +35,15 @@ export function RemindersCard({ model, place }: RemindersCardProps) {
           <Divider />
           <VStack gap="sm">
             <Txt variant="label" muted>
-              {TX.nextReminders}
+              {TODAY_TEXTS.nextReminders}
             </Txt>
             {held.state === 'unknown' ? (
               <Txt variant="small" muted>
-                {TX.cannotList}
+                {TODAY_TEXTS.cannotList}
               </Txt>
             ) : nextReminders !== undefined && nextReminders.length === 0 ? (
               <Txt variant="small" muted testID="next-reminders-none">
-                {TX.noneScheduled}
+                {TODAY_TEXTS.noneScheduled}
               </Txt>
             ) : (
               (nextReminders ?? []).map((n) => (
@@ -60,11 +60,11 @@ export function RemindersCard({ model, place }: RemindersCardProps) {
           </VStack>
           <VStack gap="xs">
             <HStack>
-              <Button small kind="secondary" label={TX.sendTest} testID="remind-test" onPress={() => void model.sendTest()} />
+              <Button small kind="secondary" label={TODAY_TEXTS.sendTest} testID="remind-test" onPress={() => void model.sendTest()} />
             </HStack>
             {test !== undefined ? (
               <Txt variant="small" muted testID="remind-test-result">
-                {test === 'sent' ? TX.testSent : TX.testRefused}
+                {test === 'sent' ? TODAY_TEXTS.testSent : TODAY_TEXTS.testRefused}
               </Txt>
             ) : null}
           </VStack>

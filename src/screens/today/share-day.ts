@@ -6,7 +6,7 @@
 import { SOURCE_NAMES, majors, minors, periodRangeText, zoneLabel, type Period, type SolunarDay } from '../../model';
 import type { Place } from '../../state';
 import { formatClock, formatDayShort, type Instant } from '../../time';
-import { PLACE_TEXT } from '../place/place-texts';
+import { PLACE_TEXTS } from '../place/place-texts';
 
 export const SHARE_TEXT = {
   button: 'Share this day',
@@ -28,7 +28,7 @@ export function sharedPlaceName(place: Place): string {
   if (place.kind === 'gps') return SHARE_TEXT.myLocation;
   if (place.kind === 'coords') {
     // Named by the app rather than the user: "My spot" or "Spot near {city}".
-    if (name === '' || name === PLACE_TEXT.mySpot || name.startsWith(PLACE_TEXT.spotNear(''))) return SHARE_TEXT.mySpot;
+    if (name === '' || name === PLACE_TEXTS.mySpot || name.startsWith(PLACE_TEXTS.spotNear(''))) return SHARE_TEXT.mySpot;
   }
   return LOOKS_LIKE_COORDINATE.test(name) ? SHARE_TEXT.mySpot : name;
 }

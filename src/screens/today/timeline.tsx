@@ -34,7 +34,7 @@ const SWATCH_THIN_WIDTH = 3;
 const SWATCH_RADIUS = 3;
 
 /** The legend's texts, in order. */
-export const LEGEND = {
+export const LEGEND_TEXTS = {
   day: 'Daylight',
   twilight: 'Twilight',
   night: 'Night',
@@ -151,13 +151,13 @@ export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
         })}
       </View>
       <HStack wrap style={styles.legend}>
-        <Swatch color={lightColors.day} label={LEGEND.day} />
-        <Swatch color={lightColors.twilight} label={LEGEND.twilight} />
-        <Swatch color={lightColors.night} label={LEGEND.night} />
-        <Swatch color={periodColors.major} label={LEGEND.major} />
-        <Swatch color={periodColors.minor} label={LEGEND.minor} />
-        {shooting ? <Swatch color={p.good} label={LEGEND.shooting} /> : null}
-        {at !== undefined ? <Swatch color={p.danger} label={LEGEND.now} thin /> : null}
+        <Swatch color={lightColors.day} label={LEGEND_TEXTS.day} />
+        <Swatch color={lightColors.twilight} label={LEGEND_TEXTS.twilight} />
+        <Swatch color={lightColors.night} label={LEGEND_TEXTS.night} />
+        <Swatch color={periodColors.major} label={LEGEND_TEXTS.major} />
+        <Swatch color={periodColors.minor} label={LEGEND_TEXTS.minor} />
+        {shooting ? <Swatch color={p.good} label={LEGEND_TEXTS.shooting} /> : null}
+        {at !== undefined ? <Swatch color={p.danger} label={LEGEND_TEXTS.now} thin /> : null}
       </HStack>
     </View>
   );

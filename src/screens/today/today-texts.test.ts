@@ -1,7 +1,7 @@
 import { HOUR, MINUTE, zonedTimeToUtc } from '../../time';
 import type { Period, SolunarDay, SunOverlap } from '../../model';
 import { hourLabel, timelineSummary } from './timeline-texts';
-import { TX, missingMoonLine, periodChips, phaseLine, remindersLine, sunLine } from './today-texts';
+import { TODAY_TEXTS, missingMoonLine, periodChips, phaseLine, remindersLine, sunLine } from './today-texts';
 
 const ZONE = 'UTC';
 const at = (hhmm: string) => {
@@ -69,8 +69,8 @@ describe('periodChips', () => {
   it.each([
     ['exactly two hours before the start', at('09:00'), ['Starts in 2 h']],
     ['two hours and a minute before', at('09:00') - MINUTE, []],
-    ['at the start', at('11:00'), [TX.onNow]],
-    ['a minute before the end', at('12:59'), [TX.onNow]],
+    ['at the start', at('11:00'), [TODAY_TEXTS.onNow]],
+    ['a minute before the end', at('12:59'), [TODAY_TEXTS.onNow]],
     ['at the end', at('13:00'), []],
     ['another day (no now)', undefined, []],
   ])('%s gives %j', (_label, now, labels) => {
@@ -90,7 +90,7 @@ describe('periodChips', () => {
 
 describe('remindersLine', () => {
   it.each([
-    [0, '2024-06-09', TX.noneLeft],
+    [0, '2024-06-09', TODAY_TEXTS.noneLeft],
     [3, null, '3 reminders set for Lahore. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.'],
     [3, '2024-06-09', '3 reminders set for Lahore, through Sun 9 Jun. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.'],
   ])('count %i through %s', (count, through, line) => {

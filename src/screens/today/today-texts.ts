@@ -14,7 +14,7 @@ import { formatClock, formatDayShort, formatDuration, type Instant, type IsoDate
 /** How close before its start a period shows its "Starts in" chip, in ms (two hours, inclusive). */
 export const STARTS_IN_MS = 7_200_000;
 
-export const TX = {
+export const TODAY_TEXTS = {
   none: 'None',
   choosePlaceButton: 'Choose a place',
   theoryTitle: 'Solunar theory',
@@ -139,17 +139,17 @@ export function litText(fraction: number): string {
 
 /** Clocks of a list of instants joined by " and ", or "None". */
 export function clocks(instants: readonly Instant[], zone: ZoneId, hour12: boolean): string {
-  return instants.length === 0 ? TX.none : instants.map((at) => formatClock(at, zone, hour12)).join(' and ');
+  return instants.length === 0 ? TODAY_TEXTS.none : instants.map((at) => formatClock(at, zone, hour12)).join(' and ');
 }
 
 /** A clock, or "None" for a missing time. */
 export function clockOrNone(at: Instant | undefined, zone: ZoneId, hour12: boolean): string {
-  return at === undefined ? TX.none : formatClock(at, zone, hour12);
+  return at === undefined ? TODAY_TEXTS.none : formatClock(at, zone, hour12);
 }
 
 /** The reminders card's line while reminders are on. */
 export function remindersLine(count: number, placeName: string, through: IsoDate | null): string {
-  if (count <= 0) return TX.noneLeft;
+  if (count <= 0) return TODAY_TEXTS.noneLeft;
   const until = through ? `, through ${formatDayShort(through)}` : '';
   return `${count} reminders set for ${placeName}${until}. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.`;
 }
@@ -171,7 +171,7 @@ export interface PeriodChip {
  */
 export function periodChips(period: Period, overlaps: readonly SunOverlap[], now: Instant | undefined): PeriodChip[] {
   const chips: PeriodChip[] = [];
-  if (now !== undefined && period.start <= now && now < period.end) chips.push({ label: TX.onNow, tone: 'good' });
+  if (now !== undefined && period.start <= now && now < period.end) chips.push({ label: TODAY_TEXTS.onNow, tone: 'good' });
   if (now !== undefined && now < period.start && period.start - now <= STARTS_IN_MS) {
     chips.push({ label: `Starts in ${formatDuration(period.start - now)}`, tone: 'accent' });
   }

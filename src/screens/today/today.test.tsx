@@ -7,7 +7,7 @@ import { MINUTE, deviceZone, formatDayShort, formatRange, localDate, zonedTimeTo
 import { kitKey } from '../../../test/render-kit';
 import { notificationsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
 import { S } from '../strings';
-import { TX, ratingLine, zoneWarning } from './today-texts';
+import { TODAY_TEXTS, ratingLine, zoneWarning } from './today-texts';
 import { Today } from './today';
 import { renderStack } from '../../../test/render-screen';
 
@@ -164,7 +164,7 @@ describe('shooting light', () => {
   ])('on a %s day in Tromsø (%s) says why there is none', async (_name, date, why) => {
     const tromso: Place = { kind: 'city', name: 'Tromsø', detail: 'Norway', lat: 69.6496, lon: 18.956, zone: 'Europe/Oslo', cityId: 'tromso' };
     await openToday({ at: zonedTimeToUtc(date, 720, 'Europe/Oslo'), place: tromso, shootingLight: RULE });
-    expect(screen.getByTestId('shooting-light')).toHaveTextContent(TX.none, { exact: false });
+    expect(screen.getByTestId('shooting-light')).toHaveTextContent(TODAY_TEXTS.none, { exact: false });
     expect(screen.getByTestId('shooting-none')).toHaveTextContent(why, { exact: false });
     expect(screen.getByTestId('shooting-check')).toBeTruthy();
     expect(screen.queryByTestId('timeline-shooting')).toBeNull();
@@ -325,7 +325,7 @@ describe('reminders the user can trust', () => {
     await advance(1_000);
     const test = fake.scheduled.find((n) => n.content.title === TEST_REMINDER_TITLE);
     expect(test?.trigger).toMatchObject({ type: 'date', channelId: 'reminders' });
-    expect(screen.getByText(TX.testSent)).toBeTruthy();
+    expect(screen.getByText(TODAY_TEXTS.testSent)).toBeTruthy();
   });
 
   it('says "None scheduled" when the phone holds none', async () => {
@@ -333,9 +333,9 @@ describe('reminders the user can trust', () => {
     fake.failSchedule = true;
     await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
     await advance(5_000);
-    expect(screen.getByText(TX.noneScheduled)).toBeTruthy();
+    expect(screen.getByText(TODAY_TEXTS.noneScheduled)).toBeTruthy();
     expect(stored('reminders')).toMatchObject({ on: true, count: 0, through: null });
-    expect(screen.getByText(TX.noneLeft)).toBeTruthy();
+    expect(screen.getByText(TODAY_TEXTS.noneLeft)).toBeTruthy();
   });
 
   it('opening with the permission revoked in the phone\'s settings turns reminders off with the denied notice', async () => {

@@ -29,7 +29,7 @@ import { SHARE_TEXT } from './share-day';
 import { RemindersCard } from './reminders-card';
 import { Timeline } from './timeline';
 import {
-  TX,
+  TODAY_TEXTS,
   clockOrNone,
   clocks,
   litText,
@@ -75,7 +75,7 @@ function NoPlace({ model }: { model: TodayModel }) {
         <Txt variant="heading">{t.choosePlace}</Txt>
         <Txt muted>{t.choosePlaceBody}</Txt>
         <HStack wrap>
-          <Button label={TX.choosePlaceButton} testID="choose-place" onPress={() => router.push(ROUTES.place)} />
+          <Button label={TODAY_TEXTS.choosePlaceButton} testID="choose-place" onPress={() => router.push(ROUTES.place)} />
           {city ? <Button kind="secondary" label={startWith(city)} testID="use-suggestion" onPress={model.startWithSuggestion} /> : null}
         </HStack>
         {city ? (
@@ -84,7 +84,7 @@ function NoPlace({ model }: { model: TodayModel }) {
           </Txt>
         ) : null}
       </Card>
-      <Notice tone="accent" title={TX.theoryTitle}>
+      <Notice tone="accent" title={TODAY_TEXTS.theoryTitle}>
         {t.theory}
       </Notice>
     </Screen>
@@ -124,7 +124,7 @@ function DayView({ model }: { model: TodayModel }) {
         {!zoneSupported(place.zone) ? <Notice tone="warn">{zoneWarning(place.zone)}</Notice> : null}
       </Card>
 
-      <DateStepper label={TX.date} value={shown} today={model.today} onChange={model.changeDate} testID="date" />
+      <DateStepper label={TODAY_TEXTS.date} value={shown} today={model.today} onChange={model.changeDate} testID="date" />
 
       <Card testID="rating-card" tone={rating.score === 4 ? 'accent' : 'default'}>
         <Txt variant="label" muted testID="rating-line">
@@ -144,7 +144,7 @@ function DayView({ model }: { model: TodayModel }) {
           <Txt variant="small">{sunLine(day)}</Txt>
         </VStack>
         <HStack wrap>
-          <Button small kind="ghost" label={ruleOpen ? TX.hideRule : t.howRating} testID="rating-rule" onPress={model.toggleRule} />
+          <Button small kind="ghost" label={ruleOpen ? TODAY_TEXTS.hideRule : t.howRating} testID="rating-rule" onPress={model.toggleRule} />
           <Button small kind="secondary" label={SHARE_TEXT.button} testID="share-day" onPress={() => void model.shareDay()} />
         </HStack>
         {model.shared === 'copied' ? <Notice tone="good">{SHARE_TEXT.copied}</Notice> : null}
@@ -162,14 +162,14 @@ function DayView({ model }: { model: TodayModel }) {
       </Card>
 
       <Card>
-        <Txt variant="heading">{TX.glance}</Txt>
+        <Txt variant="heading">{TODAY_TEXTS.glance}</Txt>
         {light ? <Timeline day={day} light={light} hour12={hour12} now={nowMarker} shooting={shooting} /> : null}
       </Card>
 
       <SectionTitle>{t.periodsTitle}</SectionTitle>
       <Card testID="periods">
         {inDay.length === 0 ? (
-          <Txt muted>{TX.noPeriods}</Txt>
+          <Txt muted>{TODAY_TEXTS.noPeriods}</Txt>
         ) : (
           inDay.map((period, i) => (
             <React.Fragment key={`${period.kind}-${period.source}-${period.center}`}>
@@ -190,19 +190,19 @@ function DayView({ model }: { model: TodayModel }) {
 
       <SectionTitle>{t.sunTitle}</SectionTitle>
       <Card testID="sun">
-        {sun.alwaysUp ? <Notice tone="warn">{TX.midnightSun}</Notice> : null}
-        {sun.alwaysDown ? <Notice tone="warn">{TX.polarNight}</Notice> : null}
+        {sun.alwaysUp ? <Notice tone="warn">{TODAY_TEXTS.midnightSun}</Notice> : null}
+        {sun.alwaysDown ? <Notice tone="warn">{TODAY_TEXTS.polarNight}</Notice> : null}
         <View>
-          <Row label={TX.firstLight} hint={TX.civilDawn} value={clockOrNone(sun.dawn, zone, hour12)} testID="dawn" />
-          <Row label={TX.sunrise} value={clockOrNone(sun.sunrise, zone, hour12)} testID="sunrise" />
-          <Row label={TX.sunset} value={clockOrNone(sun.sunset, zone, hour12)} testID="sunset" />
-          <Row label={TX.lastLight} hint={TX.civilDusk} value={clockOrNone(sun.dusk, zone, hour12)} testID="dusk" />
-          {daylight !== undefined ? <Row label={TX.daylight} value={formatDuration(daylight)} testID="daylight" /> : null}
+          <Row label={TODAY_TEXTS.firstLight} hint={TODAY_TEXTS.civilDawn} value={clockOrNone(sun.dawn, zone, hour12)} testID="dawn" />
+          <Row label={TODAY_TEXTS.sunrise} value={clockOrNone(sun.sunrise, zone, hour12)} testID="sunrise" />
+          <Row label={TODAY_TEXTS.sunset} value={clockOrNone(sun.sunset, zone, hour12)} testID="sunset" />
+          <Row label={TODAY_TEXTS.lastLight} hint={TODAY_TEXTS.civilDusk} value={clockOrNone(sun.dusk, zone, hour12)} testID="dusk" />
+          {daylight !== undefined ? <Row label={TODAY_TEXTS.daylight} value={formatDuration(daylight)} testID="daylight" /> : null}
           {shootingRule !== null ? (
             <Row
               label={t.shootingLight}
               hint={shootingRuleText(shootingRule)}
-              value={shooting ? formatRange(shooting.start, shooting.end, zone, hour12) : TX.none}
+              value={shooting ? formatRange(shooting.start, shooting.end, zone, hour12) : TODAY_TEXTS.none}
               testID="shooting-light"
             />
           ) : null}
@@ -233,29 +233,29 @@ function DayView({ model }: { model: TodayModel }) {
           {moonLine(day, hour12)}
         </Txt>
         <View>
-          <Row label={TX.moonrise} value={clocks(moon.rises, zone, hour12)} testID="moonrise" />
-          <Row label={TX.moonset} value={clocks(moon.sets, zone, hour12)} testID="moonset" />
+          <Row label={TODAY_TEXTS.moonrise} value={clocks(moon.rises, zone, hour12)} testID="moonrise" />
+          <Row label={TODAY_TEXTS.moonset} value={clocks(moon.sets, zone, hour12)} testID="moonset" />
           <Row
-            label={TX.overhead}
-            hint={moon.overhead.length > 0 ? altitudeText(moon.overhead[0].altitude) : TX.upperTransit}
+            label={TODAY_TEXTS.overhead}
+            hint={moon.overhead.length > 0 ? altitudeText(moon.overhead[0].altitude) : TODAY_TEXTS.upperTransit}
             value={clocks(moon.overhead.map((c) => c.at), zone, hour12)}
             testID="overhead"
           />
           <Row
-            label={TX.underfoot}
-            hint={moon.underfoot.length > 0 ? altitudeText(moon.underfoot[0].altitude) : TX.lowerTransit}
+            label={TODAY_TEXTS.underfoot}
+            hint={moon.underfoot.length > 0 ? altitudeText(moon.underfoot[0].altitude) : TODAY_TEXTS.lowerTransit}
             value={clocks(moon.underfoot.map((c) => c.at), zone, hour12)}
             testID="underfoot"
           />
         </View>
         {moon.alwaysUp ? (
           <Txt variant="small" muted>
-            {TX.moonUp}
+            {TODAY_TEXTS.moonUp}
           </Txt>
         ) : null}
         {moon.alwaysDown ? (
           <Txt variant="small" muted>
-            {TX.moonDown}
+            {TODAY_TEXTS.moonDown}
           </Txt>
         ) : null}
       </Card>

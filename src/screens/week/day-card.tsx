@@ -4,7 +4,7 @@ import { Card, Chip, HStack, round, space, Txt, VStack } from '../../kit';
 import { majors, minors, shootingLight, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
 import { formatClock, formatRange, type Instant } from '../../time';
 import { RatingDots } from '../shared/rating-dots';
-import { WEEK_TEXT } from './week-texts';
+import { WEEK_TEXTS } from './week-texts';
 
 const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
@@ -32,7 +32,7 @@ function PeriodList({ title, periods, day, hour12, strong }: { title: string; pe
         {title}
       </Txt>
       {periods.length === 0 ? (
-        <Txt muted>{WEEK_TEXT.noneOnDay}</Txt>
+        <Txt muted>{WEEK_TEXTS.noneOnDay}</Txt>
       ) : (
         periods.map((p) => (
           <View key={`${p.source}-${p.center}`} style={styles.period}>
@@ -48,7 +48,7 @@ function PeriodList({ title, periods, day, hour12, strong }: { title: string; pe
 }
 
 function clockOrNone(at: Instant | undefined, day: SolunarDay, hour12: boolean): string {
-  return at === undefined ? WEEK_TEXT.noSunTime : formatClock(at, day.zone, hour12);
+  return at === undefined ? WEEK_TEXTS.noSunTime : formatClock(at, day.zone, hour12);
 }
 
 /**
@@ -64,7 +64,7 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top, shooting
         <VStack gap="xs" style={styles.grow}>
           <Txt variant="heading">{label}</Txt>
           <Txt variant="small" muted>
-            {WEEK_TEXT.moonLine(day.moon.phaseName, percent, syzygyText(day, hour12))}
+            {WEEK_TEXTS.moonLine(day.moon.phaseName, percent, syzygyText(day, hour12))}
           </Txt>
         </VStack>
         <VStack gap="xs" style={styles.rating}>
@@ -74,18 +74,18 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top, shooting
           </Txt>
         </VStack>
       </View>
-      <PeriodList title={WEEK_TEXT.major} periods={majors(day)} day={day} hour12={hour12} strong />
-      <PeriodList title={WEEK_TEXT.minor} periods={minors(day)} day={day} hour12={hour12} strong={false} />
+      <PeriodList title={WEEK_TEXTS.major} periods={majors(day)} day={day} hour12={hour12} strong />
+      <PeriodList title={WEEK_TEXTS.minor} periods={minors(day)} day={day} hour12={hour12} strong={false} />
       <HStack wrap>
-        <Chip label={WEEK_TEXT.sunrise(clockOrNone(day.sun.sunrise, day, hour12))} />
-        <Chip label={WEEK_TEXT.sunset(clockOrNone(day.sun.sunset, day, hour12))} />
+        <Chip label={WEEK_TEXTS.sunrise(clockOrNone(day.sun.sunrise, day, hour12))} />
+        <Chip label={WEEK_TEXTS.sunset(clockOrNone(day.sun.sunset, day, hour12))} />
         {shootingRule ? (
           <Chip
             tone="good"
-            label={WEEK_TEXT.shooting(shooting ? formatRange(shooting.start, shooting.end, day.zone, hour12) : WEEK_TEXT.noSunTime)}
+            label={WEEK_TEXTS.shooting(shooting ? formatRange(shooting.start, shooting.end, day.zone, hour12) : WEEK_TEXTS.noSunTime)}
           />
         ) : null}
-        {day.overlaps.length > 0 ? <Chip tone="warn" label={WEEK_TEXT.nearSun} /> : null}
+        {day.overlaps.length > 0 ? <Chip tone="warn" label={WEEK_TEXTS.nearSun} /> : null}
       </HStack>
     </Card>
   );
@@ -96,7 +96,7 @@ export const PendingDayCard = memo(function PendingDayCard({ label }: { label: s
   return (
     <Card>
       <Txt variant="heading">{label}</Txt>
-      <Txt muted>{WEEK_TEXT.workingOut}</Txt>
+      <Txt muted>{WEEK_TEXTS.workingOut}</Txt>
     </Card>
   );
 });

@@ -7,7 +7,7 @@ import ICAL from 'ical.js';
 import { majors, minors, RATING_LABELS, SOURCE_NAMES, type Period, type SolunarDay } from '../../model';
 import type { Place } from '../../state';
 import type { Instant } from '../../time';
-import { CALENDAR_TEXT } from './week-texts';
+import { CALENDAR_TEXTS } from './week-texts';
 
 /** The file's media type. */
 export const CALENDAR_MIME = 'text/calendar';
@@ -66,16 +66,16 @@ export function calendarFileName(place: Pick<Place, 'name'>, firstDate: string):
 }
 
 function periodEvent(place: Place, placeName: string, day: SolunarDay, period: Period, stamp: ICAL.Time): ICAL.Component {
-  const kindName = period.kind === 'major' ? CALENDAR_TEXT.majorPeriod : CALENDAR_TEXT.minorPeriod;
+  const kindName = period.kind === 'major' ? CALENDAR_TEXTS.majorPeriod : CALENDAR_TEXTS.minorPeriod;
   const event = new ICAL.Component('vevent');
   event.addPropertyWithValue('uid', periodUid(place, period));
   event.addPropertyWithValue('dtstamp', stamp);
   event.addPropertyWithValue('dtstart', utcTime(period.start));
   event.addPropertyWithValue('dtend', utcTime(period.end));
-  event.addPropertyWithValue('summary', CALENDAR_TEXT.summary(kindName, SOURCE_NAMES[period.source]));
+  event.addPropertyWithValue('summary', CALENDAR_TEXTS.summary(kindName, SOURCE_NAMES[period.source]));
   event.addPropertyWithValue(
     'description',
-    CALENDAR_TEXT.description(day.rating.score, RATING_LABELS[day.rating.score], placeName),
+    CALENDAR_TEXTS.description(day.rating.score, RATING_LABELS[day.rating.score], placeName),
   );
   event.addPropertyWithValue('location', placeName);
   event.addPropertyWithValue('geo', [place.lat, place.lon]);
@@ -97,7 +97,7 @@ export function weekCalendar(place: Place, days: readonly SolunarDay[], includeM
   calendar.addPropertyWithValue('version', '2.0');
   calendar.addPropertyWithValue('calscale', 'GREGORIAN');
   calendar.addPropertyWithValue('method', 'PUBLISH');
-  calendar.addPropertyWithValue('x-wr-calname', CALENDAR_TEXT.calendarName(placeName));
+  calendar.addPropertyWithValue('x-wr-calname', CALENDAR_TEXTS.calendarName(placeName));
   const stamp = utcTime(now);
   for (const day of days) {
     const periods = includeMinor ? [...majors(day), ...minors(day)].sort((a, b) => a.start - b.start) : majors(day);

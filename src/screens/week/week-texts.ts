@@ -1,5 +1,5 @@
 /** The Week screen's own texts (English). */
-export const WEEK_TEXT = {
+export const WEEK_TEXTS = {
   today: (dayShort: string) => `Today, ${dayShort}`,
   tomorrow: (dayShort: string) => `Tomorrow, ${dayShort}`,
   workingOut: 'Working out the sun and moon\u2026',
@@ -19,7 +19,7 @@ export const WEEK_TEXT = {
 } as const;
 
 /** Texts written into the calendar file. */
-export const CALENDAR_TEXT = {
+export const CALENDAR_TEXTS = {
   summary: (kindName: string, sourceName: string) => `${kindName}: ${sourceName}`,
   majorPeriod: 'Major period',
   minorPeriod: 'Minor period',

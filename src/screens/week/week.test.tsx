@@ -13,7 +13,7 @@ import { filesFake, storageFake } from '../../../test/fakes';
 import { DayCard } from './day-card';
 import { topDays } from '../shared/top-days';
 import { Week } from './week';
-import { WEEK_TEXT } from './week-texts';
+import { WEEK_TEXTS } from './week-texts';
 import { renderStack } from '../../../test/render-screen';
 
 const KARACHI: Place = { kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi', cityId: 'karachi_pakistan' };
@@ -76,7 +76,7 @@ describe('Week', () => {
     });
     let seen = cards().length;
     while (seen < 7) {
-      expect(screen.getAllByText(WEEK_TEXT.workingOut)).toHaveLength(7 - seen);
+      expect(screen.getAllByText(WEEK_TEXTS.workingOut)).toHaveLength(7 - seen);
       expect(cards().filter((c) => background(c) === palette.accentSoft)).toEqual([]);
       expect(screen.getByTestId('week-calendar')).toBeDisabled();
       await act(async () => {
@@ -121,7 +121,7 @@ describe('Week', () => {
     expect(shared[0].mimeType).toBe('text/calendar');
     const events = new ICAL.Component(ICAL.parse(shared[0].text!)).getAllSubcomponents('vevent');
     expect(events).toHaveLength(expectedDays(KARACHI, '2024-06-21').reduce((n, d) => n + count(d), 0));
-    expect(screen.queryByText(WEEK_TEXT.calendarFailed)).toBeNull();
+    expect(screen.queryByText(WEEK_TEXTS.calendarFailed)).toBeNull();
   });
 
   it('says so when the file cannot be handed over', async () => {
@@ -130,7 +130,7 @@ describe('Week', () => {
     filesFake().sharingAvailable = false;
     fireEvent.press(screen.getByTestId('week-calendar'));
     await settle(500);
-    expect(screen.getByText(WEEK_TEXT.calendarFailed)).toBeTruthy();
+    expect(screen.getByText(WEEK_TEXTS.calendarFailed)).toBeTruthy();
   });
 });
 
@@ -140,9 +140,9 @@ describe('DayCard', () => {
   it('shows "None on this day" for a day without periods and "none" for a missing sunrise', async () => {
     const bare: SolunarDay = { ...day, periods: [], overlaps: [], sun: { ...day.sun, sunrise: undefined } };
     await renderKit(<DayCard day={bare} label="Today, Fri 21 Jun" hour12 top={false} shootingRule={null} />);
-    expect(screen.getAllByText(WEEK_TEXT.noneOnDay)).toHaveLength(2);
+    expect(screen.getAllByText(WEEK_TEXTS.noneOnDay)).toHaveLength(2);
     expect(screen.getByText('Sunrise none')).toBeTruthy();
-    expect(screen.queryByText(WEEK_TEXT.nearSun)).toBeNull();
+    expect(screen.queryByText(WEEK_TEXTS.nearSun)).toBeNull();
   });
 
   it('shows the moon line, each period with its source, the sun chips and the rating', async () => {
@@ -153,7 +153,7 @@ describe('DayCard', () => {
     expect(screen.getByText(/^Sunrise \d\d:\d\d$/)).toBeTruthy();
     expect(screen.getByText(day.rating.label)).toBeTruthy();
     expect(screen.getByLabelText(`Rating ${day.rating.score} of 4`)).toBeTruthy();
-    expect(screen.queryByText(WEEK_TEXT.nearSun) !== null).toBe(day.overlaps.length > 0);
+    expect(screen.queryByText(WEEK_TEXTS.nearSun) !== null).toBe(day.overlaps.length > 0);
   });
 
   it.each<[string, SolunarDay, string]>([

@@ -6,7 +6,7 @@ import { S } from '../strings';
 import { DayCard, PendingDayCard } from './day-card';
 import { useWeek } from './use-week';
 import { entryLabel } from './week-rules';
-import { WEEK_TEXT } from './week-texts';
+import { WEEK_TEXTS } from './week-texts';
 
 /** Week: the next seven days at the chosen place in outline, the best of them marked once all are known. */
 export function Week() {
@@ -32,11 +32,11 @@ export function Week() {
           <PendingDayCard key={`pending-${i}`} label={label} />
         );
       })}
-      <Button kind="secondary" label={WEEK_TEXT.seeMonth} onPress={w.seeMonth} testID="week-see-month" />
+      <Button kind="secondary" label={WEEK_TEXTS.seeMonth} onPress={w.seeMonth} testID="week-see-month" />
       <Card>
-        <ToggleRow label={WEEK_TEXT.includeMinor} value={w.includeMinor} onChange={w.setIncludeMinor} testID="week-include-minor" />
-        <Button label={WEEK_TEXT.calendarButton} onPress={() => void w.addToCalendar()} disabled={!w.complete} small testID="week-calendar" />
-        {w.calendarFailed ? <Notice tone="warn">{WEEK_TEXT.calendarFailed}</Notice> : null}
+        <ToggleRow label={WEEK_TEXTS.includeMinor} value={w.includeMinor} onChange={w.setIncludeMinor} testID="week-include-minor" />
+        <Button label={WEEK_TEXTS.calendarButton} onPress={() => void w.addToCalendar()} disabled={!w.complete} small testID="week-calendar" />
+        {w.calendarFailed ? <Notice tone="warn">{WEEK_TEXTS.calendarFailed}</Notice> : null}
       </Card>
       <Txt variant="small" muted>
         {t.ratingRule}
