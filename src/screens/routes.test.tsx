@@ -52,11 +52,11 @@ describe('routes on the phone', () => {
   });
 
   it.each([
-    ['/location', 'location', 'Choose a place', 'push'],
-    ['/catch', 'catch', 'Add a catch', 'modal'],
-    ['/feedback', 'feedback', 'Feedback', 'push'],
-    ['/month', 'month', 'Month', 'push'],
-  ])('%s (%s) opens over the tabs with the header "%s", presented as %s, and back returns to Today', async (url, testID, title, presentation) => {
+    ['/location', 'location', 'Choose a place', 'push', '/'],
+    ['/catch', 'catch', 'Add a catch', 'modal', '/log'],
+    ['/feedback', 'feedback', 'Feedback', 'push', '/'],
+    ['/month', 'month', 'Month', 'push', '/'],
+  ])('%s (%s) opened directly is over the tabs with the header "%s", presented as %s, and back returns to %s', async (url, testID, title, presentation, back) => {
     const router = await openApp(url);
     expect(router.getPathname()).toBe(url);
     expect(screen.getByTestId(testID)).toBeTruthy();
@@ -70,12 +70,25 @@ describe('routes on the phone', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(200);
     });
-    expect(router.getPathname()).toBe('/');
-    expect(screen.getByTestId('today')).toHaveTextContent('Quillfin', { exact: false });
+    expect(router.getPathname()).toBe(back);
+    if (back === '/') expect(screen.getByTestId('today')).toHaveTextContent('Quillfin', { exact: false });
   });
 });
 
 const LAHORE = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
+
+it('saving a catch on /catch opened directly lands on the Log with the catch', async () => {
+  storageFake().reset();
+  plantRecords({ place: LAHORE });
+  const router = await openApp('/catch');
+  fireEvent.changeText(screen.getByTestId('catch-species'), 'Carp');
+  fireEvent.press(screen.getByTestId('catch-save'));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(router.getPathname()).toBe('/log');
+  expect(screen.getByTestId('log')).toHaveTextContent('Carp', { exact: false });
+});
 
 describe('stored records of the wrong shape', () => {
   beforeEach(() => storageFake().reset());
