@@ -2,7 +2,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-// Fakes of the phone's services: jest.setup.ts, then one file per further service in test/setup/.
+// The test-only fakes of the phone's services, in one home: one file per service in test/setup/,
+// each behaving like the platform; tests steer them through test/fakes.ts.
 const SETUP_DIR = path.join(__dirname, 'test', 'setup');
 const serviceFakes = fs.existsSync(SETUP_DIR)
   ? fs.readdirSync(SETUP_DIR).filter((f) => /\.tsx?$/.test(f)).sort().map((f) => `<rootDir>/test/setup/${f}`)
@@ -17,7 +18,7 @@ module.exports = {
   preset: 'jest-expo',
   // Component tests that open the whole router can pass five seconds on a loaded machine.
   testTimeout: 20_000,
-  setupFiles: ['<rootDir>/jest.setup.ts', ...serviceFakes],
+  setupFiles: serviceFakes,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The tide packages are ES modules only (the predictor's export map offers only an `import`
   // condition): jest loads the database's build that carries its data inside it, the build the app

@@ -1,9 +1,9 @@
 /**
- * Typed handles on the native-service fakes that jest.setup.ts installs, for tests to steer them.
+ * Typed handles on the native-service fakes that test/setup/ installs, for tests to steer them.
  * Call `reset()` on a fake in `beforeEach` when a test file changes it.
  */
 
-/** Control record of the storage fake. */
+/** Control record of the storage fake (test/setup/storage.ts). */
 export interface StorageFake {
   /** The stored texts by key; set a value here to plant any text, including text that is not JSON. */
   data: Map<string, string>;
@@ -23,7 +23,7 @@ export interface ScheduledFake {
   trigger: { type?: string; date?: number; channelId?: string; hour?: number; minute?: number } | null;
 }
 
-/** Control record of the notification fake. */
+/** Control record of the notification fake (test/setup/notifications.ts). */
 export interface NotificationsFake {
   /** Delay in ms after which every call answers (setTimeout, so fake timers control it). */
   delayMs: number;

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
 import { AdBanner, AdsProvider, showPrivacyOptions, useAds, useInterstitialAfterAction, useRewarded } from './ads';
 
-/** The parts of the ad service fake (jest.setup.ts) that these tests steer. */
+/** The parts of the ad service fake (test/setup/ads.ts) that these tests steer. */
 type FakeAd = {
   kind: 'interstitial' | 'rewarded';
   adUnitId: string;
