@@ -267,6 +267,50 @@ export async function readStored(page: Page, name: string): Promise<unknown> {
   return text === null ? undefined : JSON.parse(text);
 }
 
+/**
+ * The entries of a kind ("catches") as the page's IndexedDB holds them now, newest added first
+ * (the database "{key}-{kind}", object store "entries"); empty when the database holds none.
+ */
+export async function readStoredEntries<T = unknown>(page: Page, kind: string): Promise<T[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<T[]>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onupgradeneeded = () => open.transaction?.abort();
+        open.onerror = () => resolve([]);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('entries')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const all = db.transaction('entries').objectStore('entries').getAll();
+          all.onsuccess = () => {
+            db.close();
+            resolve((all.result as Array<{ entry: T }>).map((r) => r.entry).reverse());
+          };
+          all.onerror = () => reject(all.error);
+        };
+      }),
+    `${STORE_KEY}-${kind}`,
+  );
+}
+
+/** Removes everything the site stored: its key-value storage and its databases. */
+export async function clearSiteStorage(page: Page) {
+  await page.evaluate(async () => {
+    localStorage.clear();
+    for (const db of await indexedDB.databases()) {
+      if (!db.name) continue;
+      await new Promise<void>((resolve) => {
+        const request = indexedDB.deleteDatabase(db.name as string);
+        request.onsuccess = request.onerror = () => resolve();
+      });
+    }
+  });
+}
+
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**

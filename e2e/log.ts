@@ -17,7 +17,8 @@ import {
   expectTrue,
   figure,
   fixClock,
-  readStored,
+  clearSiteStorage,
+  readStoredEntries,
   screenTitle,
   screenshot,
   seedStorage,
@@ -57,7 +58,7 @@ async function addCatch(page: Page, species: string) {
 }
 
 const cards = (page: Page) => page.locator('[data-testid^="catch-"][data-testid]:not([data-testid^="catch-remove-"])');
-const storedCatches = async (page: Page) => ((await readStored(page, 'catches')) ?? []) as StoredCatch[];
+const storedCatches = (page: Page) => readStoredEntries<StoredCatch>(page, 'catches');
 
 async function addJourney(suite: Suite) {
   await withLog(suite, {}, async (page) => {
@@ -125,7 +126,7 @@ async function badInputJourney(suite: Suite) {
         await page.getByTestId('catch-save').click({ force: true });
         await page.getByTestId(field).fill('');
       }
-      expectEqual(await readStored(page, 'catches'), undefined, 'stored catches');
+      expectEqual((await storedCatches(page)).length, 0, 'stored catches');
     });
   });
 }
@@ -161,7 +162,7 @@ async function backupJourney(suite: Suite) {
       const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('log-backup-save').click()]);
       expectEqual(download.suggestedFilename(), 'quillfin-catches-2024-06-21.json', 'backup file name');
       const file = (await download.path()) as string;
-      await page.evaluate(() => localStorage.clear());
+      await clearSiteStorage(page);
       await page.reload();
       await page.getByText(T.noCatches, { exact: true }).waitFor({ timeout: WAIT_MS });
       const started = Date.now();

@@ -186,3 +186,42 @@ export interface HttpFake {
 export function httpFake(): HttpFake {
   return (globalThis as unknown as { __httpFake: HttpFake }).__httpFake;
 }
+
+/** Control record of the SQLite fake behind expo-sqlite (a real SQLite engine, in memory). */
+export interface SqliteFake {
+  databases: Map<string, import('sql.js').Database>;
+  failOpen: boolean;
+  /** Every INSERT fails as on a full disk ("database or disk is full"). */
+  full: boolean;
+  /** Every INSERT and DELETE fails with a disk I/O error. */
+  failWrites: boolean;
+  opened: string[];
+  reset(): void;
+}
+
+/** The SQLite fake behind expo-sqlite. */
+export function sqliteFake(): SqliteFake {
+  return jest.requireMock<{ __fake: SqliteFake }>('expo-sqlite').__fake;
+}
+
+/**
+ * The entries of a kind as the phone's database holds them now, newest added first (undefined
+ * when the kind's table does not exist).
+ */
+export function storedEntries<T = unknown>(kind: string, database = `${require('../src/kit/config').appConfig().key}.db`): T[] | undefined {
+  const raw = sqliteFake().databases.get(database);
+  if (!raw) return undefined;
+  const exists = raw.exec('SELECT name FROM sqlite_master WHERE type = \'table\' AND name = ?', [kind]);
+  if (exists.length === 0) return undefined;
+  const result = raw.exec(`SELECT body FROM "${kind}" ORDER BY seq DESC`);
+  return (result[0]?.values ?? []).map((row) => JSON.parse(String(row[0])) as T);
+}
+
+/**
+ * A new start of the app for the entry store: the phone's databases emptied and every list held
+ * in memory forgotten. The key-value storage is left as it is (reset it separately).
+ */
+export function freshEntryStore(): void {
+  sqliteFake().reset();
+  (require('../src/kit/entry-list') as typeof import('../src/kit/entry-list')).forgetEntryLists();
+}

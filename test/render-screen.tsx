@@ -10,7 +10,7 @@ import { AppRoutesProvider } from '../src/kit/app-routes';
 import { LangProvider } from '../src/kit/lang';
 import { ThemeProvider } from '../src/kit/theme';
 import { ROUTES } from '../src/screens/routes';
-import { storageFake } from './fakes';
+import { freshEntryStore, storageFake, storedEntries } from './fakes';
 import { kitKey } from './render-kit';
 
 /** The app's routes that the kit's pieces open, as the root layout gives them. */
@@ -19,15 +19,23 @@ const KIT_ROUTES = { feedback: ROUTES.feedback };
 /** Stored records by name ("place", "settings", "catches"), written as JSON; a text is stored as it is. */
 export type StoredRecords = Record<string, unknown>;
 
-/** Plants the records as the storage would hold them. */
+/**
+ * Plants the records as the storage would hold them, on a new start of the app: the catch log as
+ * the list an older version kept under "catches", which the first read moves into the database.
+ */
 export function plantRecords(records: StoredRecords): void {
+  freshEntryStore();
   for (const [name, value] of Object.entries(records)) {
     storageFake().data.set(kitKey(name), typeof value === 'string' ? value : JSON.stringify(value));
   }
 }
 
-/** The record stored under name, read back from the storage fake (undefined when none). */
+/**
+ * The record stored under name, read back from the storage fake (undefined when none); for
+ * "catches", the entries in the database, newest added first.
+ */
 export function storedRecord<T = unknown>(name: string): T | undefined {
+  if (name === 'catches') return storedEntries('catches') as T | undefined;
   const text = storageFake().data.get(kitKey(name));
   return text === undefined ? undefined : (JSON.parse(text) as T);
 }

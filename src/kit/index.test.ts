@@ -9,6 +9,7 @@ const PUBLIC_NAMES = {
     'pad2', 'isoDate', 'parseIsoDate', 'addDays', 'daysBetween', 'formatDate', 'formatTime',
   ],
   store: ['loadJSON', 'saveJSON', 'removeKey', 'usePersistentState', 'newId'],
+  entries: ['useEntryList', 'forgetEntryLists'],
   language: ['LangProvider', 'useLang', 'useStrings'],
   display: [
     'Txt', 'Screen', 'Card', 'Gap', 'Divider', 'SectionTitle', 'HStack', 'VStack', 'Button', 'Row',
@@ -38,7 +39,7 @@ describe('the kit entry', () => {
   });
 
   it.each([
-    'configuration', 'theme', 'formatting', 'store', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'sharing', 'location', 'tester', 'feedback', 'about', 'shell', 'operations',
+    'configuration', 'theme', 'formatting', 'store', 'entries', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'sharing', 'location', 'tester', 'feedback', 'about', 'shell', 'operations',
   ] as const)('offers every %s name', (module) => {
     expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
   });

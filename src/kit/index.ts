@@ -36,3 +36,4 @@ export * from './about';
 export * from './shell';
 export * from './web-tabs';
 export * from './operations';
+export { forgetEntryLists, useEntryList, type EntryKind, type EntryListState, type EntryUpdate, type StoredEntry, type WriteOutcome } from './entry-list';

@@ -1,17 +1,26 @@
 /**
- * The holders of the app's four stored records. Each is a shared holder of one stored name, so every
- * screen using it shows the same value and every change is written at once. A stored record replaces
- * the initial value whole; its fields are not merged with the defaults. The place, settings and
- * reminder state are checked for their shape as they are read: a stored value of another shape reads
- * as the default (no place, the default settings, reminders off) and stays stored until the next change.
+ * The holders of the app's four stored records. Each is a shared holder of one stored record, so
+ * every screen using it shows the same value and every change is written at once. The place, the
+ * settings and the reminder state are small records in the key-value store, each replaced whole (its
+ * fields are not merged with the defaults) and checked for their shape as they are read: a stored
+ * value of another shape reads as the default (no place, the default settings, reminders off) and
+ * stays stored until the next change. The catch log is an entry store, one entry per catch.
  */
 import { useMemo } from 'react';
-import { usePersistentState, type PersistentState } from '../kit';
+import { useEntryList, usePersistentState, type EntryKind, type EntryListState, type PersistentState } from '../kit';
 import { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 import { isReminderState, isSettings, isStoredPlace } from './record-checks';
 import type { CatchEntry, Place, ReminderState, Settings } from './records';
 
-const NO_CATCHES: CatchEntry[] = [];
+/**
+ * The catch log in the entry store: the table (phone) or database (web) "catches", ordered by each
+ * catch's instant `at`; moved once from the list an older version kept under "catches".
+ */
+export const CATCH_KIND: EntryKind<CatchEntry> = {
+  name: 'catches',
+  legacyName: 'catches',
+  instantOf: (entry) => Date.parse(entry.at),
+};
 
 /** The chosen place ("place"); null until the user chooses one. */
 export function usePlace(): PersistentState<Place | null> {
@@ -30,7 +39,10 @@ export function useReminderState(): PersistentState<ReminderState> {
   return usePersistentState<ReminderState>('reminders', DEFAULT_REMINDER_STATE, isReminderState);
 }
 
-/** The catch log ("catches"), newest-added first; empty by default. */
-export function useCatches(): PersistentState<CatchEntry[]> {
-  return usePersistentState<CatchEntry[]>('catches', NO_CATCHES);
+/**
+ * The catch log, newest-added first; empty by default. Its setter completes with the write's
+ * outcome, and a change shows once it is stored ("saved"), never when the storage refused it.
+ */
+export function useCatches(): EntryListState<CatchEntry> {
+  return useEntryList(CATCH_KIND);
 }

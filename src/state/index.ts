@@ -1,7 +1,7 @@
 /** The app's stored records, their defaults and their holders. */
 export type { CatchEntry, OutingEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
-export { useCatches, usePlace, useReminderState, useSettings } from './holders';
+export { CATCH_KIND, useCatches, usePlace, useReminderState, useSettings } from './holders';
 export { isPlace, isReminderState, isSettings, isStoredPlace } from './record-checks';
 export { shootingLightSetting, useShootingLightRule } from './shooting-light-setting';
 export { TESTER_TASKS } from './tester-tasks';

@@ -17,6 +17,9 @@ export const ADD_CATCH_TEXTS = {
   notesPlaceholder: 'Bait, water, weather',
   save: 'Save catch',
   units: 'Units are set in More.',
+  notSavedTitle: 'This catch is not saved yet',
+  notSavedFull: 'There is no room left to store it. Free some space on this device, then press Save catch again.',
+  notSavedFailed: 'It could not be written just now. Press Save catch to try again.',
 } as const;
 
 /** "At {place_name}. Times are local to that place." */

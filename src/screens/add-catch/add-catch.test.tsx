@@ -4,7 +4,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH, type CatchEntry, type Place, type Settings } from '../../state';
 import { MINUTE, addDaysIso, deviceZone, formatClock, formatRange, localDate, localHHMM, type Instant } from '../../time';
-import { storageFake } from '../../../test/fakes';
+import { sqliteFake, storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { Log } from '../log/log';
 import { AddCatch } from './add-catch';
@@ -108,23 +108,31 @@ describe('saving a catch', () => {
     expect(mockAfterAction).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps a catch whose write the storage refused: the Log shows it and the next save stores both', async () => {
-    await openForm(IN_MAJOR);
-    storageFake().failWrites = true;
+  it.each([
+    ['full', T.notSavedFull],
+    ['failed', T.notSavedFailed],
+  ] as const)('a save the storage refuses (%s) keeps the form open with its fields and a notice, and Save stores it once there is room', async (how, text) => {
+    const router = await openForm(IN_MAJOR, { place: LAHORE, settings: SETTINGS, catches: [{ id: 'older', at: '2024-06-01T04:00:00.000Z' }] });
+    if (how === 'full') sqliteFake().full = true;
+    else sqliteFake().failWrites = true;
     fireEvent.changeText(screen.getByTestId('catch-species'), 'Tench');
     fireEvent.press(saveButton());
     await settle();
-    expect(catches()).toBeUndefined();
-    const [tench] = screen.getAllByTestId(/^catch-/);
-    expect(within(tench).getByText('Tench')).toBeTruthy();
+    expect(router.getPathname()).toBe('/catch');
+    expect(screen.getByText(T.notSavedTitle)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('catch-species').props.value).toBe('Tench');
+    expect(mockAfterAction).not.toHaveBeenCalled();
+    sqliteFake().full = false;
+    sqliteFake().failWrites = false;
+    expect(catches()?.map((c) => c.id)).toEqual(['older']);
 
-    storageFake().failWrites = false;
-    act(() => appRouter.push('/catch'));
-    await settle();
-    fireEvent.changeText(screen.getByTestId('catch-species'), 'Rudd');
     fireEvent.press(saveButton());
     await settle();
-    expect(catches()?.map((c) => c.species)).toEqual(['Rudd', 'Tench']);
+    expect(router.getPathname()).toBe('/log');
+    expect(catches()?.map((c) => c.species ?? c.id)).toEqual(['Tench', 'older']);
+    expect(screen.getAllByTestId(/^catch-[0-9a-z]+$/)).toHaveLength(1);
+    expect(mockAfterAction).toHaveBeenCalledTimes(1);
   });
 
   it('stores an empty weight and length as empty texts, with the units of the settings of that moment', async () => {
@@ -245,7 +253,7 @@ describe('what keeps "Save catch" disabled', () => {
     expect(saveButton()).toBeDisabled();
     fireEvent.press(saveButton());
     await settle();
-    expect(catches()).toBeUndefined();
+    expect(catches()).toEqual([]);
   });
 
   it.each([
@@ -259,7 +267,7 @@ describe('what keeps "Save catch" disabled', () => {
     expect(saveButton()).toBeDisabled();
     fireEvent.press(saveButton());
     await settle();
-    expect(catches()).toBeUndefined();
+    expect(catches()).toEqual([]);
   });
 });
 

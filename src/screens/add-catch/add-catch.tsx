@@ -65,6 +65,11 @@ export function AddCatch() {
           maxLength={NOTES_MAX_LENGTH}
           testID="catch-notes"
         />
+        {f.refused ? (
+          <Notice tone="danger" title={T.notSavedTitle}>
+            {f.refused === 'full' ? T.notSavedFull : T.notSavedFailed}
+          </Notice>
+        ) : null}
         <Button label={T.save} onPress={f.save} disabled={!f.canSave} full testID="catch-save" />
         <Txt variant="small" muted>
           {T.units}

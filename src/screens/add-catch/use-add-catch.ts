@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRouter } from 'expo-router';
-import { newId, useInterstitialAfterAction } from '../../kit';
+import { newId, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
 import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, usePlace, useSettings, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
@@ -35,8 +35,12 @@ export function useAddCatch() {
   const [weight, setWeight] = useState('');
   const [length, setLength] = useState('');
   const [notes, setNotes] = useState('');
-  // Set by the first save: a second press before the form has closed saves nothing.
-  const saved = useRef(false);
+  // Set while a save is being written and once it is stored: a second press saves nothing.
+  const saving = useRef(false);
+  const [writing, setWriting] = useState(false);
+  // How the last save's write was refused ("full" or "failed"); the form stays open with its fields.
+  const [refused, setRefused] = useState<Exclude<WriteOutcome, 'saved'> | undefined>(undefined);
+  const open = useOpenRef();
 
   const zone = place?.zone;
   const date = chosenDate ?? (zone !== undefined ? localDate(openedAt, zone) : '');
@@ -55,17 +59,25 @@ export function useAddCatch() {
   // "Today" in the date stepper is the place's date now, not the phone's.
   const today = zone !== undefined ? localDate(now, zone) : '';
   const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim());
-  const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined;
+  const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined && !writing;
 
-  const save = useCallback(() => {
-    if (saved.current || !place || instant === undefined || !view) return;
+  const save = useCallback(async () => {
+    if (saving.current || !place || instant === undefined || !view) return;
     if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return;
     const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification);
     // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
     if (!catchAllowed(entry, Date.now())) return;
-    saved.current = true;
-    // In the shared list at once (every holder shows it), written in the background.
-    setCatches(withCatchAdded(entry));
+    saving.current = true;
+    setWriting(true);
+    // Shown in the log once it is stored; the form closes only then.
+    const outcome = await setCatches(withCatchAdded(entry));
+    if (!open.current) return;
+    if (outcome !== 'saved') {
+      saving.current = false;
+      setWriting(false);
+      setRefused(outcome);
+      return;
+    }
     afterAction();
     if (router.canGoBack()) router.back();
     else router.replace(ROUTES.log);
@@ -94,5 +106,6 @@ export function useAddCatch() {
     setNotes,
     canSave,
     save,
+    refused,
   };
 }

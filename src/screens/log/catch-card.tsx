@@ -26,13 +26,15 @@ export function chipLabel(entry: Pick<CatchEntry, 'period' | 'source'>): string 
 type CatchCardProps = {
   entry: CatchEntry;
   pending: boolean;
+  /** the storage refused this catch's removal */
+  removeFailed?: boolean;
   onAskRemove: (id: string) => void;
   onRemove: (id: string) => void;
   onKeep: () => void;
 };
 
 /** One logged catch with its period chip, and its removal behind a confirmation. */
-export function CatchCard({ entry, pending, onAskRemove, onRemove, onKeep }: CatchCardProps) {
+export function CatchCard({ entry, pending, removeFailed = false, onAskRemove, onRemove, onKeep }: CatchCardProps) {
   const amounts = amountsLine(entry.weight ?? '', entry.weightUnit, entry.length ?? '', entry.lengthUnit);
   return (
     <Card testID={`catch-${entry.id}`}>
@@ -55,6 +57,7 @@ export function CatchCard({ entry, pending, onAskRemove, onRemove, onKeep }: Cat
       </HStack>
       {pending ? (
         <Notice tone="danger" title={T.removeTitle}>
+          {removeFailed ? <Txt variant="small">{T.removeFailed}</Txt> : null}
           <HStack gap="sm">
             <Button label={T.remove} kind="danger" small onPress={() => onRemove(entry.id)} testID={`catch-remove-${entry.id}`} />
             <Button label={T.keep} kind="ghost" small onPress={onKeep} />

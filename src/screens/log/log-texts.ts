@@ -24,6 +24,7 @@ export const LOG_TEXTS = {
   leaveOutHint: 'The spreadsheet file then holds no place names or coordinates, so sharing it never gives a spot away.',
   restore: 'Restore from a backup',
   notBackup: 'This file is not a Quillfin catch-log backup.',
+  removeFailed: 'This catch could not be removed just now. Nothing has changed; try again.',
 } as const;
 
 /** Catches below this many get the "only a few catches" caution. */
@@ -51,6 +52,17 @@ export function restoreNotice(added: number, already: number, unreadable: number
   if (already > 0) parts.push(`${already} were already in the log.`);
   if (unreadable > 0) parts.push(`${unreadable} could not be read.`);
   return parts.join(' ');
+}
+
+/**
+ * The notice of a restore whose write was refused: nothing of the backup was added.
+ * @param full true when the storage refused it for lack of space
+ */
+export function restoreRefused(full: boolean, count: number): string {
+  const catches = count === 1 ? '1 catch' : `${count} catches`;
+  return full
+    ? `Nothing was added: there is no room left to store the backup's ${catches}. Free some space on this device, then restore again.`
+    : `Nothing was added: the backup's ${catches} could not be written just now. Restore again to try once more.`;
 }
 
 /** "{day_short} at {time} · {place_name}" */

@@ -201,7 +201,7 @@ describe('backup and restore', () => {
     fireEvent.press(screen.getByTestId('log-restore'));
     await settle();
     expect(screen.getByText(T.notBackup)).toBeTruthy();
-    expect(storageFake().writes).toEqual([]);
+    expect(storedRecord('catches')).toEqual([mkCatch(1)]);
   });
 
   it('opens one picker for a double tap on "Restore from a backup"', async () => {
@@ -220,6 +220,6 @@ describe('backup and restore', () => {
     fireEvent.press(screen.getByTestId('log-restore'));
     await settle();
     expect(screen.queryByText(T.notBackup)).toBeNull();
-    expect(storageFake().writes).toEqual([]);
+    expect(storedRecord('catches')).toEqual([]);
   });
 });

@@ -33,6 +33,7 @@ export function Log() {
               key={entry.id}
               entry={entry}
               pending={log.pending === entry.id}
+              removeFailed={log.removeFailed === entry.id}
               onAskRemove={log.askRemove}
               onRemove={log.confirmRemove}
               onKeep={log.keep}

@@ -23,7 +23,7 @@ import {
   withCatchRemoved,
   type CatchEntry,
 } from '../../state';
-import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice } from './log-texts';
+import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice, restoreRefused } from './log-texts';
 import { ROUTES } from '../routes';
 
 /** A notice after a restore: its tone and text. */
@@ -44,6 +44,8 @@ export function useLog() {
   const [pending, setPending] = useState<string | undefined>(undefined);
   const [leaveOutPlace, setLeaveOutPlace] = useState(true);
   const [notice, setNotice] = useState<RestoreNotice | undefined>(undefined);
+  // The id of a catch whose removal the storage refused; its confirmation stays open with a notice.
+  const [removeFailed, setRemoveFailed] = useState<string | undefined>(undefined);
 
   // A file answer that arrives after the screen has closed is dropped.
   const open = useOpenRef();
@@ -53,12 +55,23 @@ export function useLog() {
   const summary = useMemo(() => summarize(shown), [shown]);
   const luck = useMemo(() => (shown.length >= LUCK_MIN_CATCHES ? luckCheck(shown) : undefined), [shown]);
 
-  const askRemove = useCallback((id: string) => setPending(id), []);
-  const keep = useCallback(() => setPending(undefined), []);
+  const askRemove = useCallback((id: string) => {
+    setPending(id);
+    setRemoveFailed(undefined);
+  }, []);
+  const keep = useCallback(() => {
+    setPending(undefined);
+    setRemoveFailed(undefined);
+  }, []);
   const confirmRemove = useCallback(
-    (id: string) => {
-      setCatches(withCatchRemoved(id));
-      setPending(undefined);
+    async (id: string) => {
+      // The card goes once the removal is stored; a refused one keeps the card and says so.
+      const outcome = await setCatches(withCatchRemoved(id));
+      if (!open.current) return;
+      if (outcome === 'saved') {
+        setPending((p) => (p === id ? undefined : p));
+        setRemoveFailed(undefined);
+      } else setRemoveFailed(id);
     },
     [setCatches],
   );
@@ -96,12 +109,18 @@ export function useLog() {
         const checked = await checkEntries(entries);
         if (!open.current) return;
         let counts = { added: 0, already: 0, unreadable: 0 };
-        // Merged into the newest stored list; with nothing new the stored value is left as it is.
-        setCatches((current) => {
+        // Merged into the newest stored list at its turn; the new catches are written in one
+        // transaction, so either all of them are stored or none is.
+        const outcome = await setCatches((current) => {
           const merged = mergeChecked(current, checked);
           counts = merged;
           return merged.added > 0 ? merged.list : current;
         });
+        if (!open.current) return;
+        if (outcome !== 'saved') {
+          setNotice({ tone: 'warn', text: restoreRefused(outcome === 'full', counts.added) });
+          return;
+        }
         setNotice({ tone: counts.added > 0 ? 'good' : 'warn', text: restoreNotice(counts.added, counts.already, counts.unreadable) });
       }),
     [withFile, setCatches],
@@ -117,6 +136,7 @@ export function useLog() {
     summary,
     luck,
     pending,
+    removeFailed,
     askRemove,
     keep,
     confirmRemove,

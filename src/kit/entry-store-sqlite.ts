@@ -1,0 +1,204 @@
+/**
+ * The entry store on an SQLite database: one table per kind, one row per entry (its id, its
+ * instant, the entry's JSON text), an index on the instant, every write in one transaction and
+ * every value bound as a parameter. The database is handed in (expo-sqlite on the phone, a Node
+ * build of SQLite in tests and the bench), so this module runs the same SQL on both.
+ *
+ * Schema of a kind "k":
+ *   CREATE TABLE "k" (seq INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, at REAL NOT NULL, body TEXT NOT NULL)
+ *   CREATE INDEX "k_at" ON "k" (at)
+ * `seq` grows with each insert, so "ORDER BY seq DESC" is newest-added first. The table
+ * `entry_moves` notes each legacy list moved in (and whether its old value is gone), in the same
+ * transaction as the moved rows, so a move runs once and a move cut off runs again from the start.
+ */
+import {
+  KIND_NAME_RE,
+  instantOr0,
+  isFullError,
+  legacyRows,
+  type EntryKind,
+  type EntryRead,
+  type EntryStoreApi,
+  type LegacyLists,
+  type StoredEntry,
+  type WriteOutcome,
+} from './entry-store-api';
+
+/** A value SQLite binds. */
+export type SqlValue = string | number | null;
+
+/** A prepared statement, as expo-sqlite gives one. */
+export interface SqlStatement {
+  executeAsync(params: SqlValue[]): Promise<unknown>;
+  finalizeAsync(): Promise<void>;
+}
+
+/** The part of expo-sqlite's database that the store uses. */
+export interface SqlDatabase {
+  execAsync(source: string): Promise<void>;
+  runAsync(source: string, params: SqlValue[]): Promise<unknown>;
+  getAllAsync<T>(source: string, params: SqlValue[]): Promise<T[]>;
+  getFirstAsync<T>(source: string, params: SqlValue[]): Promise<T | null>;
+  prepareAsync(source: string): Promise<SqlStatement>;
+  withTransactionAsync(task: () => Promise<void>): Promise<void>;
+}
+
+function tableOf(kind: EntryKind<StoredEntry>): string {
+  if (!KIND_NAME_RE.test(kind.name)) throw new Error(`Bad entry kind name ${kind.name}`);
+  return `"${kind.name}"`;
+}
+
+/** Runs one statement over many parameter rows, finalizing it however it ends. */
+async function runEach(db: SqlDatabase, source: string, rows: SqlValue[][]): Promise<void> {
+  const statement = await db.prepareAsync(source);
+  try {
+    for (const row of rows) await statement.executeAsync(row);
+  } finally {
+    await statement.finalizeAsync();
+  }
+}
+
+/**
+ * The entry store over the database that `open` gives (opened once, at the first use).
+ * @param legacy where the legacy lists lie (the key-value store)
+ */
+export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: LegacyLists): EntryStoreApi {
+  let opened: Promise<SqlDatabase> | undefined;
+  const ready = new Map<string, Promise<void>>();
+  // Every use of the database goes through this chain, so a transaction never interleaves with
+  // another statement.
+  let chain: Promise<unknown> = Promise.resolve();
+  function serial<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
+    const run = async () => {
+      opened ??= open().then(async (db) => {
+        await db.execAsync('CREATE TABLE IF NOT EXISTS entry_moves (name TEXT PRIMARY KEY, cleared INTEGER NOT NULL DEFAULT 0)');
+        return db;
+      });
+      try {
+        return await work(await opened);
+      } catch (error) {
+        // A database that failed to open is tried again at the next use.
+        if (await opened.then(() => false, () => true)) opened = undefined;
+        throw error;
+      }
+    };
+    const next = chain.then(run, run);
+    chain = next.catch(() => undefined);
+    return next;
+  }
+
+  async function moveLegacy(db: SqlDatabase, kind: EntryKind<StoredEntry>, table: string): Promise<void> {
+    const name = kind.legacyName;
+    if (name === undefined) return;
+    const done = await db.getFirstAsync<{ cleared: number }>('SELECT cleared FROM entry_moves WHERE name = ?', [name]);
+    if (done && done.cleared) return;
+    if (!done) {
+      const read = await legacy.read(name);
+      if (!read.ok) return; // unreadable now: tried again at the next start, nothing marked
+      const rows = Array.isArray(read.value) ? legacyRows(kind, read.value) : [];
+      await db.withTransactionAsync(async () => {
+        // Below every stored entry's seq: the old list was added before anything saved since.
+        const first = await db.getFirstAsync<{ low: number | null }>(`SELECT MIN(seq) AS low FROM ${table}`, []);
+        const base = (first?.low ?? 1) - rows.length;
+        await runEach(
+          db,
+          `INSERT OR IGNORE INTO ${table} (seq, id, at, body) VALUES (?, ?, ?, ?)`,
+          rows.map((r, i) => [base + i, r.id, r.at, JSON.stringify(r.value)]),
+        );
+        await db.runAsync('INSERT INTO entry_moves (name, cleared) VALUES (?, 0)', [name]);
+      });
+      // A value that is not a list is not ours to remove: it stays, and is never read again.
+      if (!Array.isArray(read.value)) {
+        await db.runAsync('UPDATE entry_moves SET cleared = 1 WHERE name = ?', [name]);
+        return;
+      }
+    }
+    if (await legacy.remove(name)) await db.runAsync('UPDATE entry_moves SET cleared = 1 WHERE name = ?', [name]);
+  }
+
+  /** Creates the kind's table and moves its legacy list in, once per run. */
+  function prepare(db: SqlDatabase, kind: EntryKind<StoredEntry>): Promise<void> {
+    const table = tableOf(kind);
+    let done = ready.get(kind.name);
+    if (done === undefined) {
+      done = (async () => {
+        await db.execAsync(
+          `CREATE TABLE IF NOT EXISTS ${table} (seq INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, at REAL NOT NULL, body TEXT NOT NULL);` +
+            `CREATE INDEX IF NOT EXISTS "${kind.name}_at" ON ${table} (at);`,
+        );
+        await moveLegacy(db, kind, table);
+      })();
+      ready.set(kind.name, done);
+      // A failed preparation (a move cut off) is tried again at the next use.
+      done.catch(() => ready.delete(kind.name));
+    }
+    return done;
+  }
+
+  async function write(kind: EntryKind<StoredEntry>, work: (db: SqlDatabase, table: string) => Promise<void>): Promise<WriteOutcome> {
+    try {
+      await serial(async (db) => {
+        await prepare(db, kind);
+        await db.withTransactionAsync(() => work(db, tableOf(kind)));
+      });
+      return 'saved';
+    } catch (error) {
+      return isFullError(error) ? 'full' : 'failed';
+    }
+  }
+
+  return {
+    async readEntries<E extends StoredEntry>(kind: EntryKind<E>): Promise<EntryRead<E>> {
+      try {
+        const rows = await serial(async (db) => {
+          await prepare(db, kind as EntryKind<StoredEntry>);
+          return db.getAllAsync<{ body: string }>(`SELECT body FROM ${tableOf(kind as EntryKind<StoredEntry>)} ORDER BY seq DESC`, []);
+        });
+        const entries: E[] = [];
+        for (const row of rows) {
+          try {
+            entries.push(JSON.parse(row.body) as E);
+          } catch {
+            // A row is written only from JSON text; one that does not parse is left out.
+          }
+        }
+        return { ok: true, entries };
+      } catch {
+        return { ok: false };
+      }
+    },
+
+    addEntries(kind, entries) {
+      if (entries.length === 0) return Promise.resolve('saved');
+      const k = kind as EntryKind<StoredEntry>;
+      return write(k, (db, table) =>
+        runEach(
+          db,
+          `INSERT OR IGNORE INTO ${table} (id, at, body) VALUES (?, ?, ?)`,
+          // Oldest first, so that the first entry of the list gets the highest seq.
+          [...entries].reverse().map((e) => [e.id, instantOr0(k, e), JSON.stringify(e)]),
+        ),
+      );
+    },
+
+    removeEntries(kind, ids) {
+      if (ids.length === 0) return Promise.resolve('saved');
+      return write(kind as EntryKind<StoredEntry>, (db, table) =>
+        runEach(db, `DELETE FROM ${table} WHERE id = ?`, ids.map((id) => [id])),
+      );
+    },
+
+    watchEntries() {
+      return () => undefined;
+    },
+
+    announce() {
+      // One copy of the app on the phone: nobody to tell.
+    },
+
+    forget() {
+      opened = undefined;
+      ready.clear();
+    },
+  };
+}

@@ -1,0 +1,219 @@
+// Web twin of entry-store.ts: the entry store in the browser's IndexedDB through idb, one
+// database "{key}-{kind}" per kind, and a BroadcastChannel of the same name that tells the other
+// tabs of the site what each tab wrote.
+import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
+import { appConfig } from './config';
+import {
+  KIND_NAME_RE,
+  instantOr0,
+  isFullError,
+  legacyRows,
+  type EntryChange,
+  type EntryKind,
+  type EntryRead,
+  type EntryStoreApi,
+  type LegacyLists,
+  type StoredEntry,
+  type WriteOutcome,
+} from './entry-store-api';
+import { legacyLists } from './legacy-lists';
+
+/**
+ * Schema of version 1: the object store "entries" keyed by an increasing `seq` (so key order is the
+ * order of adding, across tabs), with a unique index "id" and an index "at" on the instant; and
+ * "moves", one record per legacy list moved in, written in the same transaction as its entries.
+ */
+const DB_VERSION = 1;
+
+interface Row {
+  seq?: number;
+  id: string;
+  at: number;
+  entry: unknown;
+}
+
+interface MoveRecord {
+  name: string;
+  cleared: boolean;
+}
+
+type LockManagerLike = { request(name: string, callback: () => Promise<void>): Promise<void> };
+
+/** Runs `work` while no other tab of the site runs work under the same name (where the browser offers locks). */
+function underLock(name: string, work: () => Promise<void>): Promise<void> {
+  const locks = (globalThis.navigator as { locks?: LockManagerLike } | undefined)?.locks;
+  return locks ? locks.request(name, work) : work();
+}
+
+/** The transaction's own error when it aborted (the quota's refusal), else the error seen. */
+async function settle(tx: { done: Promise<void>; error: DOMException | null }, requests: Promise<unknown>[]): Promise<void> {
+  try {
+    await Promise.all([...requests, tx.done]);
+  } catch (error) {
+    await tx.done.catch(() => undefined);
+    throw tx.error ?? error;
+  }
+}
+
+/**
+ * The entry store over IndexedDB.
+ * @param prefix the databases' name prefix ("{key}", or a test's own)
+ */
+export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryStoreApi {
+  const databases = new Map<string, Promise<IDBPDatabase>>();
+  const channels = new Map<string, BroadcastChannel>();
+
+  function nameOf(kind: EntryKind<StoredEntry>): string {
+    if (!KIND_NAME_RE.test(kind.name)) throw new Error(`Bad entry kind name ${kind.name}`);
+    return `${prefix()}-${kind.name}`;
+  }
+
+  async function moveLegacy(db: IDBPDatabase, kind: EntryKind<StoredEntry>, lockName: string): Promise<void> {
+    const name = kind.legacyName;
+    if (name === undefined) return;
+    // One tab at a time, so a tab opened a moment later finds the move done and the old value gone.
+    await underLock(lockName, async () => {
+      const done = (await db.get('moves', name)) as MoveRecord | undefined;
+      if (done?.cleared) return;
+      let list: unknown;
+      if (!done) {
+        const read = await legacy.read(name);
+        if (!read.ok) return; // tried again at the next start
+        list = read.value;
+        const rows = Array.isArray(list) ? legacyRows(kind, list) : [];
+        const tx = db.transaction(['entries', 'moves'], 'readwrite');
+        const entries = tx.objectStore('entries');
+        const byId = entries.index('id');
+        // Keys below every stored entry's: the old list was added before anything saved since.
+        const low = await entries.openCursor();
+        const base = ((low?.key as number | undefined) ?? 1) - rows.length;
+        const requests: Promise<unknown>[] = rows.map((r, i) =>
+          byId.getKey(r.id).then((key) => (key === undefined ? entries.add({ seq: base + i, id: r.id, at: r.at, entry: r.value } satisfies Row) : undefined)),
+        );
+        requests.push(tx.objectStore('moves').put({ name, cleared: !Array.isArray(list) } satisfies MoveRecord));
+        await settle(tx, requests);
+        if (!Array.isArray(list)) return; // not a list: not ours to remove
+      }
+      if (await legacy.remove(name)) await db.put('moves', { name, cleared: true } satisfies MoveRecord);
+    });
+  }
+
+  /** The kind's database, opened (and its legacy list moved in) at the first use; tried again after a failure. */
+  function database(kind: EntryKind<StoredEntry>): Promise<IDBPDatabase> {
+    const name = nameOf(kind);
+    let db = databases.get(name);
+    if (db === undefined) {
+      db = (async () => {
+        const opened = await openDB(name, DB_VERSION, {
+          upgrade(database) {
+            const entries = database.createObjectStore('entries', { keyPath: 'seq', autoIncrement: true });
+            entries.createIndex('id', 'id', { unique: true });
+            entries.createIndex('at', 'at');
+            database.createObjectStore('moves', { keyPath: 'name' });
+          },
+          // A newer version of the app opening this database in another tab: let it, and open again at the next use.
+          blocking() {
+            opened.close();
+            databases.delete(name);
+          },
+          terminated() {
+            databases.delete(name);
+          },
+        });
+        await moveLegacy(opened, kind, `${name}-move`);
+        return opened;
+      })();
+      databases.set(name, db);
+      db.catch(() => {
+        if (databases.get(name) === db) databases.delete(name);
+      });
+    }
+    return db;
+  }
+
+  function channel(kind: EntryKind<StoredEntry>): BroadcastChannel | undefined {
+    if (typeof BroadcastChannel === 'undefined') return undefined;
+    const name = nameOf(kind);
+    let c = channels.get(name);
+    if (c === undefined) {
+      c = new BroadcastChannel(name);
+      channels.set(name, c);
+    }
+    return c;
+  }
+
+  async function write(kind: EntryKind<StoredEntry>, work: (tx: IDBPTransaction<unknown, ['entries'], 'readwrite'>) => Promise<unknown>[]): Promise<WriteOutcome> {
+    try {
+      const db = await database(kind);
+      const tx = db.transaction('entries', 'readwrite');
+      await settle(tx, work(tx));
+      return 'saved';
+    } catch (error) {
+      return isFullError(error) ? 'full' : 'failed';
+    }
+  }
+
+  return {
+    async readEntries<E extends StoredEntry>(kind: EntryKind<E>): Promise<EntryRead<E>> {
+      try {
+        const db = await database(kind as EntryKind<StoredEntry>);
+        const rows = (await db.getAll('entries')) as Row[];
+        const entries = new Array<E>(rows.length);
+        for (let i = 0; i < rows.length; i += 1) entries[i] = rows[rows.length - 1 - i].entry as E;
+        return { ok: true, entries };
+      } catch {
+        return { ok: false };
+      }
+    },
+
+    addEntries(kind, list) {
+      if (list.length === 0) return Promise.resolve('saved');
+      const k = kind as EntryKind<StoredEntry>;
+      return write(k, (tx) => {
+        const entries = tx.objectStore('entries');
+        const byId = entries.index('id');
+        // Oldest first, so that the first entry of the list gets the highest seq.
+        return [...list].reverse().map((e) =>
+          byId.getKey(e.id).then((key) => (key === undefined ? entries.add({ id: e.id, at: instantOr0(k, e), entry: e } satisfies Row) : undefined)),
+        );
+      });
+    },
+
+    removeEntries(kind, ids) {
+      if (ids.length === 0) return Promise.resolve('saved');
+      return write(kind as EntryKind<StoredEntry>, (tx) => {
+        const entries = tx.objectStore('entries');
+        const byId = entries.index('id');
+        return ids.map((id) => byId.getKey(id).then((key) => (key === undefined ? undefined : entries.delete(key))));
+      });
+    },
+
+    watchEntries<E extends StoredEntry>(kind: EntryKind<E>, onChange: (change: EntryChange<E>) => void) {
+      const c = channel(kind as EntryKind<StoredEntry>);
+      if (!c) return () => undefined;
+      const listener = (event: MessageEvent) => {
+        const data = event.data as Partial<EntryChange<E>> | null;
+        if (data && Array.isArray(data.added) && Array.isArray(data.removed)) onChange({ added: data.added, removed: data.removed });
+      };
+      c.addEventListener('message', listener);
+      return () => c.removeEventListener('message', listener);
+    },
+
+    announce(kind, change) {
+      try {
+        channel(kind as EntryKind<StoredEntry>)?.postMessage(change);
+      } catch {
+        // A change that cannot be posted is seen by the other tabs at their next start.
+      }
+    },
+
+    forget() {
+      for (const db of databases.values()) void db.then((d) => d.close(), () => undefined);
+      databases.clear();
+      for (const c of channels.values()) c.close();
+      channels.clear();
+    },
+  };
+}
+
+export const entryStore = idbEntryStore(legacyLists, () => appConfig().key) satisfies EntryStoreApi;
