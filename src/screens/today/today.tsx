@@ -27,6 +27,7 @@ import { S } from '../strings';
 import { PeriodRow } from './period-row';
 import { SHARE_TEXT } from './share-day';
 import { RemindersCard } from './reminders-card';
+import { TidesCard } from './tides-card';
 import { Timeline } from './timeline';
 import {
   TODAY_TEXTS,
@@ -165,6 +166,8 @@ function DayView({ model }: { model: TodayModel }) {
         <Txt variant="heading">{TODAY_TEXTS.glance}</Txt>
         {light ? <Timeline day={day} light={light} hour12={hour12} now={nowMarker} shooting={shooting} /> : null}
       </Card>
+
+      {model.tide ? <TidesCard tide={model.tide} zone={zone} hour12={hour12} lengthUnit={model.lengthUnit} now={nowMarker} /> : null}
 
       <SectionTitle>{t.periodsTitle}</SectionTitle>
       <Card testID="periods">

@@ -1,7 +1,7 @@
 /**
  * Today's data and operations: the stored place and settings, the present moment
  * (renewed every minute, and on the return to the front), the shown date, the day and its light
- * strip from the day cache, and the period reminders' life cycle (`usePeriodReminders`) with the
+ * strip from the day cache, the day's tides where a tide station is near, and the period reminders' life cycle (`usePeriodReminders`) with the
  * next of the reminders the phone holds.
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -17,7 +17,7 @@ import {
   type SolunarDay,
 } from '../../model';
 import { cityForZone, type City } from '../../places';
-import { cityPlace, usePeriodReminders, usePlace, useSettings, useShootingLightRule } from '../../state';
+import { cityPlace, usePeriodReminders, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
 import { addDaysIso, deviceZone, localDate, parseIso, type Instant, type IsoDate } from '../../time';
 import { SHARE_TEXT, shareDayText } from './share-day';
 
@@ -91,6 +91,9 @@ export function useToday() {
     [shootingRule, day],
   );
   const noShooting = shootingRule && day ? noShootingLight(day) : undefined;
+  // The shown day's tides, asked for after the first draw; none for a place far from any station.
+  const tides = useTideDays(place, shown, 1);
+  const tide = tides.state === 'ready' ? tides.days[0] : undefined;
   const suggestion = useMemo(suggestedCity, []);
 
   const changeDate = useCallback(
@@ -132,11 +135,13 @@ export function useToday() {
     placeLoaded,
     place,
     hour12,
+    lengthUnit: settings.lengthUnit,
     today,
     shown,
     onToday,
     day,
     light,
+    tide,
     now,
     nowMarker,
     /** the shooting-light rule, null when the setting is off */

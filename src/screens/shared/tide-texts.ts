@@ -1,0 +1,82 @@
+/** The texts of the tides, shared by Today, Week, the catch form, the Log and the place chooser; pure. */
+import type { TideKind, TideStage, TideStation } from '../../tides';
+import { formatClock, type Instant, type ZoneId } from '../../time';
+
+/** Feet in a metre (the international foot is 0.3048 m exactly). */
+export const FEET_PER_METRE = 1 / 0.3048;
+
+export const TIDE_TX = {
+  title: 'Tides',
+  high: 'High',
+  low: 'Low',
+  rising: 'Rising now',
+  falling: 'Falling now',
+  notForNavigation: 'Predicted from harmonic constants. Not for navigation.',
+  noTurns: 'No high or low water on this day.',
+} as const;
+
+/** Long names of the datums heights are given above, by the database's short names. */
+export const DATUM_NAMES: Readonly<Record<string, string>> = Object.freeze({
+  MLLW: 'mean lower low water',
+  LAT: 'lowest astronomical tide',
+  MSL: 'mean sea level',
+  CD: 'chart datum',
+  NLLW: 'nearly lowest low water',
+  LLWLT: 'lower low water, large tide',
+  MLWS: 'mean low water springs',
+  TLT: 'the lowest predicted tide',
+  STND: 'station datum',
+});
+
+/** "High" or "Low". */
+export function tideKindText(kind: TideKind): string {
+  return kind === 'high' ? TIDE_TX.high : TIDE_TX.low;
+}
+
+/** Kilometres as the texts write them: one decimal under 10 km, whole kilometres beyond. */
+export function kmText(km: number): string {
+  return km < 9.95 ? `${(Math.round(km * 10) / 10).toFixed(1)} km` : `${Math.round(km)} km`;
+}
+
+/**
+ * A height above the datum: metres with two decimals for the metric units (kg and cm), feet with
+ * one decimal for lb and in, as tide tables print them; a minus sign below the datum.
+ * @param metres metres above the datum
+ */
+export function heightText(metres: number, lengthUnit: 'cm' | 'in'): string {
+  const [value, digits, unit] = lengthUnit === 'in' ? [metres * FEET_PER_METRE, 1, 'ft'] : [metres, 2, 'm'];
+  const text = value.toFixed(digits);
+  const zero = Number(text) === 0;
+  return `${zero ? text.replace('-', '') : text.replace('-', '\u2212')} ${unit}`;
+}
+
+/** "Sydney Fort Denison, 2.2 km away". */
+export function stationLine(station: TideStation): string {
+  return `${station.name}, ${kmText(station.distanceKm)} away`;
+}
+
+/** The place chooser's line: "Tides from {station} ({n} km)". */
+export function tidesFrom(station: TideStation): string {
+  return `Tides from ${station.name} (${kmText(station.distanceKm)})`;
+}
+
+/** "Heights in metres above MLLW (mean lower low water)." */
+export function datumLine(datum: string, lengthUnit: 'cm' | 'in'): string {
+  const name = DATUM_NAMES[datum];
+  return `Heights in ${lengthUnit === 'in' ? 'feet' : 'metres'} above ${datum}${name ? ` (${name})` : ''}.`;
+}
+
+/** One turn as a line: "High 3:27 pm, 2.67 m". */
+export function turnText(kind: TideKind, at: Instant, height: number, zone: ZoneId, hour12: boolean, lengthUnit: 'cm' | 'in'): string {
+  return `${tideKindText(kind)} ${formatClock(at, zone, hour12)}, ${heightText(height, lengthUnit)}`;
+}
+
+/** Hours as the stage writes them: one decimal, "1.5 h". */
+function hoursText(hours: number): string {
+  return `${(Math.round(hours * 10) / 10).toFixed(1)} h`;
+}
+
+/** A stage as one phrase: "Rising, 1.5 h after low". */
+export function stageText(stage: TideStage): string {
+  return `${stage.rising ? 'Rising' : 'Falling'}, ${hoursText(stage.hoursAfter)} after ${stage.after}`;
+}

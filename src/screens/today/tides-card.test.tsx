@@ -1,0 +1,130 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { stationsById } from '@neaps/tide-database';
+import { useStation as stationPredictor, type Station as PredictorStation } from '@neaps/tide-predictor';
+import { appConfig, makePalette } from '../../kit';
+import type { Place } from '../../state';
+import { HOUR, dayBounds, formatClock, zonedTimeToUtc } from '../../time';
+import { kitKey } from '../../../test/render-kit';
+import { storageFake } from '../../../test/fakes';
+import { renderStack } from '../../../test/render-screen';
+import { TIDE_TX, datumLine, heightText } from '../shared/tide-texts';
+import { Today } from './today';
+
+// Counts the loads of the module that carries the tide database.
+let mockEngineLoads = 0;
+jest.mock('../../tides/tide-engine', () => {
+  mockEngineLoads += 1;
+  return jest.requireActual('../../tides/tide-engine');
+});
+
+const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
+const HONOLULU: Place = { kind: 'city', name: 'Honolulu', detail: 'United States', lat: 21.3069, lon: -157.8583, zone: 'Pacific/Honolulu' };
+const HONOLULU_STATION = 'noaa/1612340';
+const storage = storageFake();
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function openToday(place: Place, at: number, units: 'cm' | 'in' = 'cm') {
+  jest.setSystemTime(at);
+  storage.data.set(kitKey('place'), JSON.stringify(place));
+  storage.data.set(kitKey('settings'), JSON.stringify({ hour12: false, weightUnit: units === 'cm' ? 'kg' : 'lb', lengthUnit: units }));
+  renderStack({ index: Today, location: () => <Text>chooser</Text> }, '/');
+  await advance(0);
+  await screen.findByTestId('place-name');
+  await advance(0);
+  await advance(0);
+}
+
+/** The predictor's own highs and lows of Honolulu's local day, straight from the packages. */
+function predictorTurns(date: string) {
+  const { start, end } = dayBounds(date, HONOLULU.zone);
+  const predictor = stationPredictor(stationsById.get(HONOLULU_STATION) as unknown as PredictorStation);
+  return predictor
+    .getExtremesPrediction({ start: new Date(start - 6 * HOUR), end: new Date(end + 6 * HOUR) })
+    .extremes.filter((e) => e.time.getTime() >= start && e.time.getTime() < end);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  storage.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+// First, while nothing has loaded the database yet in this file.
+it('an inland place shows no Tides card and never loads the tide database', async () => {
+  await openToday(LAHORE, zonedTimeToUtc('2024-06-21', 600, LAHORE.zone));
+  await advance(1000);
+  expect(screen.getByTestId('sunrise')).toBeTruthy();
+  expect(screen.queryByTestId('tides')).toBeNull();
+  expect(mockEngineLoads).toBe(0);
+});
+
+it.each([
+  ['metres with kg and cm', 'cm' as const],
+  ['feet with lb and in', 'in' as const],
+])('a coastal place shows the station, the predictor\'s highs and lows in %s, the curve and the stage', async (_n, units) => {
+  const at = zonedTimeToUtc('2024-06-21', 600, HONOLULU.zone);
+  await openToday(HONOLULU, at, units);
+  const card = await screen.findByTestId('tides');
+  expect(mockEngineLoads).toBe(1);
+  expect(screen.getByTestId('tide-station')).toHaveTextContent(/^Honolulu, \d+\.\d km away$/);
+  const turns = predictorTurns('2024-06-21');
+  expect(turns.length).toBeGreaterThanOrEqual(3);
+  for (const e of turns) {
+    const clock = formatClock(e.time.getTime(), HONOLULU.zone, false);
+    expect(screen.getByTestId(`tide-${e.high ? 'high' : 'low'}-${clock}`)).toHaveTextContent(`${clock}  ${heightText(e.level, units)}`);
+  }
+  const next = turns.find((e) => e.time.getTime() > at)!;
+  expect(card).toHaveTextContent(next.high ? TIDE_TX.rising : TIDE_TX.falling, { exact: false });
+  expect(screen.getByTestId('tide-datum')).toHaveTextContent(datumLine('MLLW', units));
+  expect(card).toHaveTextContent(TIDE_TX.notForNavigation, { exact: false });
+  expect(screen.getByTestId('tide-now')).toBeTruthy();
+});
+
+it('on another day the curve has no now marker and the card no stage', async () => {
+  await openToday(HONOLULU, zonedTimeToUtc('2024-06-21', 600, HONOLULU.zone));
+  await screen.findByTestId('tides');
+  fireEvent.press(screen.getByLabelText('Next day'));
+  await advance(0);
+  await advance(0);
+  const card = await screen.findByTestId('tides');
+  const turns = predictorTurns('2024-06-22');
+  const clock = formatClock(turns[0].time.getTime(), HONOLULU.zone, false);
+  expect(screen.getByTestId(`tide-${turns[0].high ? 'high' : 'low'}-${clock}`)).toBeTruthy();
+  expect(card).not.toHaveTextContent(TIDE_TX.rising, { exact: false });
+  expect(card).not.toHaveTextContent(TIDE_TX.falling, { exact: false });
+  expect(screen.queryByTestId('tide-now')).toBeNull();
+});
+
+describe('the curve\'s colours', () => {
+  /** WCAG relative luminance of a #RRGGBB colour. */
+  function luminance(hex: string): number {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const v = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  }
+  function contrast(a: string, b: string): number {
+    const [x, y] = [luminance(a), luminance(b)].sort((m, n) => n - m);
+    return (x + 0.05) / (y + 0.05);
+  }
+  const { accent, accentDark } = appConfig();
+
+  it.each(['light', 'dark'])('%s: the line and the now marker stand out 3:1 from the card and the water', (scheme) => {
+    const p = makePalette(scheme, accent, accentDark);
+    for (const line of [p.accent, p.danger]) {
+      expect(contrast(line, p.surface)).toBeGreaterThanOrEqual(3);
+      expect(contrast(line, p.accentSoft)).toBeGreaterThanOrEqual(3);
+    }
+  });
+});

@@ -1,0 +1,54 @@
+/** Today's "Tides" card: the station, the day's highs and lows, the curve and whether the tide is rising now. */
+import React from 'react';
+import { View } from 'react-native';
+import { Card, Chip, HStack, Row, Txt } from '../../kit';
+import { risingAt, type TideDay } from '../../tides';
+import { formatClock, type Instant } from '../../time';
+import { TIDE_TX, datumLine, heightText, stationLine, tideKindText, turnText } from '../shared/tide-texts';
+import { TideCurve } from './tide-curve';
+
+type TidesCardProps = {
+  tide: TideDay;
+  zone: string;
+  hour12: boolean;
+  lengthUnit: 'cm' | 'in';
+  /** the present moment when the day shown is today, else undefined */
+  now: Instant | undefined;
+};
+
+export function TidesCard({ tide, zone, hour12, lengthUnit, now }: TidesCardProps) {
+  const rising = now !== undefined ? risingAt(tide, now) : undefined;
+  const summary = tide.events.map((e) => turnText(e.kind, e.at, e.height, zone, hour12, lengthUnit)).join('; ');
+  return (
+    <Card testID="tides">
+      <HStack wrap gap="md">
+        <Txt variant="heading">{TIDE_TX.title}</Txt>
+        {rising !== undefined ? (
+          <Chip label={rising ? TIDE_TX.rising : TIDE_TX.falling} tone="accent" />
+        ) : null}
+      </HStack>
+      <Txt variant="small" muted testID="tide-station">
+        {stationLine(tide.station)}
+      </Txt>
+      <View>
+        {tide.events.length === 0 ? <Txt muted>{TIDE_TX.noTurns}</Txt> : null}
+        {tide.events.map((e) => (
+          <Row
+            key={e.at}
+            label={tideKindText(e.kind)}
+            strong={e.kind === 'high'}
+            value={`${formatClock(e.at, zone, hour12)}  ${heightText(e.height, lengthUnit)}`}
+            testID={`tide-${e.kind}-${formatClock(e.at, zone, false)}`}
+          />
+        ))}
+      </View>
+      <TideCurve day={tide} now={now} label={summary || TIDE_TX.noTurns} />
+      <Txt variant="small" muted testID="tide-datum">
+        {datumLine(tide.station.datum, lengthUnit)}
+      </Txt>
+      <Txt variant="small" muted>
+        {TIDE_TX.notForNavigation}
+      </Txt>
+    </Card>
+  );
+}

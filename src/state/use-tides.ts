@@ -1,0 +1,92 @@
+/**
+ * The tides a screen shows: a run of a place's tide days, loaded after the screen's first draw.
+ * A place that no tide station can be near is answered at once, without loading the database.
+ */
+import { useEffect, useState } from 'react';
+import { mayHaveTideStation, tideDay, tideStation, type TideDay, type TidePlace, type TideStation } from '../tides';
+import { addDaysIso, type IsoDate } from '../time';
+
+/**
+ * "none": no tide station within reach (or the tides could not be loaded, which the screens treat
+ * alike: no tides shown); "loading": being worked out; "ready": one day per date, in date order.
+ */
+export type TideDays =
+  | { readonly state: 'none' }
+  | { readonly state: 'loading' }
+  | { readonly state: 'ready'; readonly days: readonly TideDay[] };
+
+const NONE: TideDays = Object.freeze({ state: 'none' });
+const LOADING: TideDays = Object.freeze({ state: 'loading' });
+
+function keyOf(place: TidePlace | null | undefined, start: IsoDate, count: number): string {
+  return place ? `${place.lat},${place.lon},${place.zone}|${start}|${count}` : '-';
+}
+
+function startState(place: TidePlace | null | undefined, start: IsoDate): TideDays {
+  return place && start && mayHaveTideStation(place.lat, place.lon) ? LOADING : NONE;
+}
+
+/**
+ * The tide days from `start` for `count` dates at the place. The database is asked for in a
+ * zero-delay timer step after the screen has drawn, so the first draw never waits for it; a
+ * change of the inputs or the screen closing drops an answer still on its way.
+ */
+export function useTideDays(place: TidePlace | null | undefined, start: IsoDate, count: number): TideDays {
+  const key = keyOf(place, start, count);
+  const [state, setState] = useState(() => ({ key, tides: startState(place, start) }));
+  let current = state;
+  if (state.key !== key) {
+    current = { key, tides: startState(place, start) };
+    setState(current);
+  }
+  const coastal = current.tides.state !== 'none';
+
+  useEffect(() => {
+    if (!place || !coastal) return undefined;
+    let live = true;
+    const timer = setTimeout(() => {
+      const dates = Array.from({ length: count }, (_, i) => addDaysIso(start, i));
+      Promise.all(dates.map((date) => tideDay(place, date)))
+        .then((days) => {
+          if (!live) return;
+          const found = days.filter((d): d is TideDay => d !== null);
+          setState({ key, tides: found.length === dates.length ? { state: 'ready', days: found } : NONE });
+        })
+        .catch(() => {
+          if (live) setState({ key, tides: NONE });
+        });
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+    // key stands for the place, the start and the count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, coastal]);
+
+  return current.tides;
+}
+
+/** The place's tide station within reach, looked up after the first draw; null for none (or while unknown). */
+export function useTideStation(place: TidePlace | null | undefined): TideStation | null {
+  const key = keyOf(place, '', 0);
+  const [found, setFound] = useState<{ key: string; station: TideStation | null }>({ key, station: null });
+  const coastal = !!place && mayHaveTideStation(place.lat, place.lon);
+  useEffect(() => {
+    if (!place || !coastal) return undefined;
+    let live = true;
+    const timer = setTimeout(() => {
+      tideStation(place)
+        .then((station) => {
+          if (live) setFound({ key, station });
+        })
+        .catch(() => undefined);
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, coastal]);
+  return found.key === key ? found.station : null;
+}
