@@ -7,6 +7,7 @@ export const FEET_PER_METRE = 1 / 0.3048;
 
 export const TIDE_TX = {
   title: 'Tides',
+  highTides: 'High tides',
   high: 'High',
   low: 'Low',
   rising: 'Rising now',

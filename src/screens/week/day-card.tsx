@@ -3,7 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { Card, Chip, HStack, round, space, Txt, VStack } from '../../kit';
 import { majors, minors, shootingLight, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
 import { formatClock, formatRange, type Instant } from '../../time';
+import type { TideDay } from '../../tides';
 import { RatingDots } from '../shared/rating-dots';
+import { TIDE_TX, heightText } from '../shared/tide-texts';
 import { WEEK_TEXTS } from './week-texts';
 
 const styles = StyleSheet.create({
@@ -22,7 +24,33 @@ type DayCardProps = {
   top: boolean;
   /** the shooting-light rule; null when the setting is off, and the card shows no shooting light */
   shootingRule: ShootingLightRule | null;
+  /** the day's tides where a tide station is near */
+  tide?: TideDay;
+  lengthUnit?: 'cm' | 'in';
 };
+
+/** The day's high waters: the muted label, then each high's time and height, or "None on this day". */
+function HighTides({ tide, zone, hour12, lengthUnit }: { tide: TideDay; zone: string; hour12: boolean; lengthUnit: 'cm' | 'in' }) {
+  const highs = tide.events.filter((e) => e.kind === 'high');
+  return (
+    <VStack gap="xs">
+      <Txt variant="label" muted testID={`week-tides-${tide.date}`}>
+        {TIDE_TX.highTides}
+      </Txt>
+      {highs.length === 0 ? (
+        <Txt muted>{WEEK_TEXTS.noneOnDay}</Txt>
+      ) : (
+        <View style={styles.period}>
+          {highs.map((e) => (
+            <Txt key={e.at} style={styles.figures} testID={`week-high-${tide.date}`}>
+              {`${formatClock(e.at, zone, hour12)} ${heightText(e.height, lengthUnit)}`}
+            </Txt>
+          ))}
+        </View>
+      )}
+    </VStack>
+  );
+}
 
 /** One kind of period: its muted label, then a line per period (range and source), or "None on this day". */
 function PeriodList({ title, periods, day, hour12, strong }: { title: string; periods: Period[]; day: SolunarDay; hour12: boolean; strong: boolean }) {
@@ -55,7 +83,7 @@ function clockOrNone(at: Instant | undefined, day: SolunarDay, hour12: boolean):
  * A day of the week in outline, for reading only; a top day is drawn in the accent tone. Drawn
  * again only when its inputs change, so each day that fills in draws one card, not the whole week.
  */
-export const DayCard = memo(function DayCard({ day, label, hour12, top, shootingRule }: DayCardProps) {
+export const DayCard = memo(function DayCard({ day, label, hour12, top, shootingRule, tide, lengthUnit = 'cm' }: DayCardProps) {
   const percent = round(day.moon.fraction * 100, 0);
   const shooting = shootingRule ? shootingLight(day, shootingRule) : undefined;
   return (
@@ -76,6 +104,7 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top, shooting
       </View>
       <PeriodList title={WEEK_TEXTS.major} periods={majors(day)} day={day} hour12={hour12} strong />
       <PeriodList title={WEEK_TEXTS.minor} periods={minors(day)} day={day} hour12={hour12} strong={false} />
+      {tide && tide.date === day.date ? <HighTides tide={tide} zone={day.zone} hour12={hour12} lengthUnit={lengthUnit} /> : null}
       <HStack wrap>
         <Chip label={WEEK_TEXTS.sunrise(clockOrNone(day.sun.sunrise, day, hour12))} />
         <Chip label={WEEK_TEXTS.sunset(clockOrNone(day.sun.sunset, day, hour12))} />

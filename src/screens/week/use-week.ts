@@ -1,13 +1,14 @@
 /**
  * The Week screen's state: the stored place and clock format, the place's current date (renewed
- * every ten minutes), the seven days as they fill in, the top days once all are known, and the
+ * every ten minutes), the seven days as they fill in, their tides where a tide station is near, the top days once all are known, and the
  * calendar file of the week's periods.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { shareTextFile, useOpenRef } from '../../kit';
 import type { SolunarDay } from '../../model';
-import { useDays, usePlace, useSettings, useShootingLightRule } from '../../state';
+import { useDays, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
+import type { TideDay } from '../../tides';
 import { localDate } from '../../time';
 import { CALENDAR_MIME, calendarFileName, weekCalendar } from './week-calendar';
 import { topDays } from '../shared/top-days';
@@ -33,6 +34,9 @@ export function useWeek() {
   const start = localDate(now, place ? place.zone : 'UTC');
   const days = useDays(place, start, WEEK_DAYS);
   const top = useMemo(() => topDays(days), [days]);
+  // The seven days' tides where a tide station is near, asked for after the first draw.
+  const tides = useTideDays(place, start, WEEK_DAYS);
+  const tideDays: readonly (TideDay | undefined)[] = tides.state === 'ready' ? tides.days : [];
   const complete = days.length === WEEK_DAYS && days.every((d) => d !== undefined);
 
   const [includeMinor, setIncludeMinor] = useState(false);
@@ -52,6 +56,8 @@ export function useWeek() {
     loaded: placeLoaded,
     place,
     hour12: settings.hour12,
+    lengthUnit: settings.lengthUnit,
+    tideDays,
     /** the shooting-light rule, null when the setting is off */
     shootingRule,
     start,

@@ -5,8 +5,10 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import ICAL from 'ical.js';
 import { useTheme, type Palette } from '../../kit';
 import { getDay, majors, minors, type SolunarDay } from '../../model';
-import type { Place } from '../../state';
-import { MINUTE, addDaysIso, formatRange } from '../../time';
+import { defaultSettings, type Place } from '../../state';
+import { tideDay } from '../../tides';
+import { MINUTE, addDaysIso, formatClock, formatRange } from '../../time';
+import { TIDE_TX, heightText } from '../shared/tide-texts';
 import { S } from '../strings';
 import { kitKey, renderKit } from '../../../test/render-kit';
 import { filesFake, storageFake } from '../../../test/fakes';
@@ -162,5 +164,30 @@ describe('DayCard', () => {
   ])('under a rule, shows the shooting light of %s', async (_name, shown, chip) => {
     await renderKit(<DayCard day={shown} label="Today" hour12={false} top={false} shootingRule={{ beforeSunriseMin: 30, afterSunsetMin: 0 }} />);
     expect(screen.getByText(chip)).toBeTruthy();
+  });
+});
+
+describe('high tides', () => {
+  it('a coastal place\'s cards list each day\'s high waters with their times and heights', async () => {
+    await openWeek(KARACHI, '2024-06-21T06:00:00Z');
+    await settle(200);
+    const start = '2024-06-21';
+    for (let i = 0; i < 7; i++) {
+      const date = addDaysIso(start, i);
+      const tide = (await tideDay(KARACHI, date))!;
+      const highs = tide.events.filter((e) => e.kind === 'high');
+      expect(highs.length).toBeGreaterThanOrEqual(1);
+      expect(screen.getByTestId(`week-tides-${date}`)).toHaveTextContent(TIDE_TX.highTides);
+      expect(screen.getAllByTestId(`week-high-${date}`).map((n) => n.props.children)).toEqual(
+        highs.map((e) => `${formatClock(e.at, KARACHI.zone, defaultSettings(KARACHI.zone).hour12)} ${heightText(e.height, 'cm')}`),
+      );
+    }
+  });
+
+  it('an inland place\'s cards have none', async () => {
+    await openWeek({ kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' }, '2024-06-21T06:00:00Z');
+    await settle(200);
+    expect(cards()).toHaveLength(7);
+    expect(screen.queryByText(TIDE_TX.highTides)).toBeNull();
   });
 });

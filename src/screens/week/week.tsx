@@ -27,7 +27,7 @@ export function Week() {
       {w.days.map((day, i) => {
         const label = entryLabel(i, addDaysIso(w.start, i));
         return day ? (
-          <DayCard key={day.date} day={day} label={label} hour12={w.hour12} top={w.top[i]} shootingRule={w.shootingRule} />
+          <DayCard key={day.date} day={day} label={label} hour12={w.hour12} top={w.top[i]} shootingRule={w.shootingRule} tide={w.tideDays[i]} lengthUnit={w.lengthUnit} />
         ) : (
           <PendingDayCard key={`pending-${i}`} label={label} />
         );
