@@ -25,6 +25,8 @@ export const LOG_TEXTS = {
   restore: 'Restore from a backup',
   notBackup: 'This file is not a Quillfin catch-log backup.',
   removeFailed: 'This catch could not be removed just now. Nothing has changed; try again.',
+  tooLarge: (limitBytes: number) =>
+    `This file is too large to be a Quillfin catch-log backup: a backup can be at most ${limitBytes / (1024 * 1024)} MB.`,
 } as const;
 
 /** Catches below this many get the "only a few catches" caution. */
@@ -48,8 +50,8 @@ export function keyText(majorTag: string, minorTag: string): string {
 /** The restore notice: the parts that are 0 are left out (the first stays when all are). */
 export function restoreNotice(added: number, already: number, unreadable: number): string {
   const parts: string[] = [];
-  if (added > 0 || (already === 0 && unreadable === 0)) parts.push(`Added ${added} catches from the backup.`);
-  if (already > 0) parts.push(`${already} were already in the log.`);
+  if (added > 0 || (already === 0 && unreadable === 0)) parts.push(`Added ${added} ${added === 1 ? 'catch' : 'catches'} from the backup.`);
+  if (already > 0) parts.push(`${already} ${already === 1 ? 'was' : 'were'} already in the log.`);
   if (unreadable > 0) parts.push(`${unreadable} could not be read.`);
   return parts.join(' ');
 }

@@ -193,14 +193,18 @@ describe('backup and restore', () => {
   });
 
   it.each([
-    ['a file that is not JSON', { name: 'a.json', text: 'catfish' }],
-    ['a file that is too large', { name: 'a.json', text: '{}', size: 20 * 1024 * 1024 + 1 }],
-  ])('answers %s with the not-a-backup notice and changes nothing', async (_case, pick) => {
+    ['a file that is not JSON with the not-a-backup notice', { name: 'a.json', text: 'catfish' }, T.notBackup],
+    [
+      'a file that is too large by saying so, with the limit',
+      { name: 'a.json', text: '{}', size: 20 * 1024 * 1024 + 1 },
+      'This file is too large to be a Quillfin catch-log backup: a backup can be at most 20 MB.',
+    ],
+  ])('answers %s, and changes nothing', async (_case, pick, notice) => {
     await openLog({ place: LAHORE, catches: [mkCatch(1)] });
     files.nextPick = pick;
     fireEvent.press(screen.getByTestId('log-restore'));
     await settle();
-    expect(screen.getByText(T.notBackup)).toBeTruthy();
+    expect(screen.getByText(notice)).toBeTruthy();
     expect(storedRecord('catches')).toEqual([mkCatch(1)]);
   });
 

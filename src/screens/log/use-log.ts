@@ -101,6 +101,10 @@ export function useLog() {
       withFile(async () => {
         const picked = await pickTextFile({ accept: BACKUP_ACCEPT, maxBytes: BACKUP_MAX_BYTES });
         if (!open.current || picked.status === 'cancelled') return;
+        if (picked.status === 'tooLarge') {
+          setNotice({ tone: 'warn', text: LOG_TEXTS.tooLarge(BACKUP_MAX_BYTES) });
+          return;
+        }
         const entries = picked.status === 'picked' ? readBackup(picked.text) : undefined;
         if (entries === undefined) {
           setNotice({ tone: 'warn', text: LOG_TEXTS.notBackup });

@@ -92,6 +92,7 @@ describe('remindersLine', () => {
   it.each([
     [0, '2024-06-09', TODAY_TEXTS.noneLeft],
     [3, null, '3 reminders set for Lahore. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.'],
+    [1, '2024-06-09', '1 reminder set for Lahore, through Sun 9 Jun. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.'],
     [3, '2024-06-09', '3 reminders set for Lahore, through Sun 9 Jun. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.'],
   ])('count %i through %s', (count, through, line) => {
     expect(remindersLine(count, 'Lahore', through)).toBe(line);

@@ -151,7 +151,7 @@ export function clockOrNone(at: Instant | undefined, zone: ZoneId, hour12: boole
 export function remindersLine(count: number, placeName: string, through: IsoDate | null): string {
   if (count <= 0) return TODAY_TEXTS.noneLeft;
   const until = through ? `, through ${formatDayShort(through)}` : '';
-  return `${count} reminders set for ${placeName}${until}. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.`;
+  return `${count} ${count === 1 ? 'reminder' : 'reminders'} set for ${placeName}${until}. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.`;
 }
 
 /** The source line of a period row: "{source name} at {clock}". */

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Chip, HStack, round, space, Txt, VStack } from '../../kit';
-import { majors, minors, shootingLight, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
+import { majors, minors, periodRangeText, shootingLight, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
 import { formatClock, formatRange, type Instant } from '../../time';
 import type { TideDay } from '../../tides';
 import { RatingDots } from '../shared/rating-dots';
@@ -12,6 +12,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   grow: { flex: 1 },
   rating: { alignItems: 'flex-end' },
+  marker: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   bold: { fontWeight: '700' },
   figures: { fontVariant: ['tabular-nums'] },
   period: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: space.sm },
@@ -64,7 +65,7 @@ function PeriodList({ title, periods, day, hour12, strong }: { title: string; pe
       ) : (
         periods.map((p) => (
           <View key={`${p.source}-${p.center}`} style={styles.period}>
-            <Txt style={strong ? [styles.figures, styles.bold] : styles.figures}>{formatRange(p.start, p.end, day.zone, hour12)}</Txt>
+            <Txt style={strong ? [styles.figures, styles.bold] : styles.figures}>{periodRangeText(p, day, hour12)}</Txt>
             <Txt variant="small" muted>
               {SOURCE_NAMES[p.source]}
             </Txt>
@@ -80,7 +81,8 @@ function clockOrNone(at: Instant | undefined, day: SolunarDay, hour12: boolean):
 }
 
 /**
- * A day of the week in outline, for reading only; a top day is drawn in the accent tone. Drawn
+ * A day of the week in outline, for reading only; a top day is drawn in the accent tone and says
+ * "Top day" under its rating, so colour is not its only mark. Drawn
  * again only when its inputs change, so each day that fills in draws one card, not the whole week.
  */
 export const DayCard = memo(function DayCard({ day, label, hour12, top, shootingRule, tide, lengthUnit = 'cm' }: DayCardProps) {
@@ -100,6 +102,18 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top, shooting
           <Txt variant="small" style={styles.bold}>
             {day.rating.label}
           </Txt>
+          {top ? (
+            <View style={styles.marker} testID={`week-top-${day.date}`}>
+              <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                <Txt variant="small" tone="accent">
+                  {WEEK_TEXT.topMarker}
+                </Txt>
+              </View>
+              <Txt variant="small" tone="accent" style={styles.bold}>
+                {WEEK_TEXT.topDay}
+              </Txt>
+            </View>
+          ) : null}
         </VStack>
       </View>
       <PeriodList title={WEEK_TEXTS.major} periods={majors(day)} day={day} hour12={hour12} strong />

@@ -80,6 +80,7 @@ describe('Week', () => {
     while (seen < 7) {
       expect(screen.getAllByText(WEEK_TEXTS.workingOut)).toHaveLength(7 - seen);
       expect(cards().filter((c) => background(c) === palette.accentSoft)).toEqual([]);
+      expect(screen.queryByText(WEEK_TEXT.topDay)).toBeNull();
       expect(screen.getByTestId('week-calendar')).toBeDisabled();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
@@ -90,6 +91,9 @@ describe('Week', () => {
     await settle();
     expect(cards().map((c) => c.props.testID)).toEqual(days.map((d) => `week-${d.date}`));
     expect(cards().map((c) => background(c) === palette.accentSoft)).toEqual(marked);
+    // Colour is not the only mark: each top day says so in words.
+    expect(days.map((d) => screen.queryByTestId(`week-top-${d.date}`) !== null)).toEqual(marked);
+    expect(screen.getAllByText(WEEK_TEXT.topDay)).toHaveLength(marked.filter(Boolean).length);
     expect(screen.getByTestId('week-calendar')).not.toBeDisabled();
     expect(screen.getByText(S.en.ratingRule)).toBeTruthy();
   });
@@ -114,7 +118,9 @@ describe('Week', () => {
   ])('hands over the week’s calendar file (minor periods %p) once all days are known', async (withMinor, count) => {
     await openWeek(KARACHI, '2024-06-21T06:00:00Z');
     await settle(500);
+    expect(screen.getByTestId('week-calendar')).toHaveTextContent('Add the major periods to my calendar');
     if (withMinor) fireEvent(screen.getByTestId('week-include-minor'), 'valueChange', true);
+    expect(screen.getByTestId('week-calendar')).toHaveTextContent(withMinor ? 'Add the major and minor periods to my calendar' : 'Add the major periods to my calendar');
     fireEvent.press(screen.getByTestId('week-calendar'));
     await settle(500);
     const shared = filesFake().shared;

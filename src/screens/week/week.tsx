@@ -35,7 +35,7 @@ export function Week() {
       <Button kind="secondary" label={WEEK_TEXTS.seeMonth} onPress={w.seeMonth} testID="week-see-month" />
       <Card>
         <ToggleRow label={WEEK_TEXTS.includeMinor} value={w.includeMinor} onChange={w.setIncludeMinor} testID="week-include-minor" />
-        <Button label={WEEK_TEXTS.calendarButton} onPress={() => void w.addToCalendar()} disabled={!w.complete} small testID="week-calendar" />
+        <Button label={WEEK_TEXTS.calendarButton(w.includeMinor)} onPress={() => void w.addToCalendar()} disabled={!w.complete} small testID="week-calendar" />
         {w.calendarFailed ? <Notice tone="warn">{WEEK_TEXTS.calendarFailed}</Notice> : null}
       </Card>
       <Txt variant="small" muted>
