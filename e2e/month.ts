@@ -8,7 +8,7 @@ import { addDaysIso, formatDayShort } from '../src/time';
 import { MONTH_TEXTS, cellName } from '../src/screens/month/month-texts';
 import { BEST_DAYS_SPAN, bestDays, firstOfMonth, monthDates, monthOf, shiftMonth } from '../src/screens/month/month-rules';
 import { topDays } from '../src/screens/shared/top-days';
-import { SHARE_TEXT, shareDayText } from '../src/screens/today/share-day';
+import { SHARE_TEXTS, shareDayText } from '../src/screens/today/share-day';
 import { WEEK_TEXTS } from '../src/screens/week/week-texts';
 import { defaultSettings } from '../src/state/defaults';
 import type { Place } from '../src/state/records';
@@ -181,13 +181,13 @@ async function shareJourney(suite: Suite) {
       });
       await fixClock(page, NOW);
       await openTodayOn(page, suite, date);
-      await page.getByRole('button', { name: SHARE_TEXT.button }).click();
+      await page.getByRole('button', { name: SHARE_TEXTS.button }).click();
       await page.waitForFunction(() => (window as unknown as { __shared: unknown[] }).__shared.length > 0, undefined, { timeout: WAIT_MS });
       const shared = (await page.evaluate(() => (window as unknown as { __shared: { text: string }[] }).__shared)) as { text: string }[];
       expectEqual(shared[0].text, expected, 'shared text');
       expectTrue(expected.startsWith('Fri 3 Jul 2026 at London'), 'date and place name first');
       expectTrue(!/51\.5|0\.12/.test(expected), 'no coordinates');
-      expectEqual(await page.getByText(SHARE_TEXT.copied).count(), 0, 'no copy notice');
+      expectEqual(await page.getByText(SHARE_TEXTS.copied).count(), 0, 'no copy notice');
     });
   });
 
@@ -198,8 +198,8 @@ async function shareJourney(suite: Suite) {
       await fixClock(page, NOW);
       await openTodayOn(page, suite, date);
       expectEqual(await page.evaluate(() => typeof navigator.share), 'undefined', 'this browser has no share of its own');
-      await page.getByRole('button', { name: SHARE_TEXT.button }).click();
-      await page.getByText(SHARE_TEXT.copied).waitFor({ timeout: WAIT_MS });
+      await page.getByRole('button', { name: SHARE_TEXTS.button }).click();
+      await page.getByText(SHARE_TEXTS.copied).waitFor({ timeout: WAIT_MS });
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       expectEqual(copied, shareDayText(spot, getDay(spot, date), HOUR12), 'copied text');
       expectTrue(copied.startsWith('Fri 3 Jul 2026 at my spot'), 'the spot is "my spot"');
@@ -219,7 +219,7 @@ async function lookJourney(suite: Suite) {
       await screenshot(page, `month-${scheme}`);
       await auditAccessibility(page, `Month (${scheme})`);
       await openTodayOn(page, suite, '2026-07-03');
-      await page.getByRole('button', { name: SHARE_TEXT.button }).scrollIntoViewIfNeeded();
+      await page.getByRole('button', { name: SHARE_TEXTS.button }).scrollIntoViewIfNeeded();
       await screenshot(page, `today-share-${scheme}`);
     });
   }

@@ -8,7 +8,7 @@ import type { Place } from '../../state';
 import { formatClock, formatDayShort, type Instant } from '../../time';
 import { PLACE_TEXTS } from '../place/place-texts';
 
-export const SHARE_TEXT = {
+export const SHARE_TEXTS = {
   button: 'Share this day',
   title: 'Quillfin',
   mySpot: 'my spot',
@@ -25,21 +25,21 @@ const LOOKS_LIKE_COORDINATE = /\d[.,]\d{2,}|\d\s*°/;
 export function sharedPlaceName(place: Place): string {
   const name = place.name.trim();
   // A position read from the phone is always named for it; its detail may hold coordinates.
-  if (place.kind === 'gps') return SHARE_TEXT.myLocation;
+  if (place.kind === 'gps') return SHARE_TEXTS.myLocation;
   if (place.kind === 'coords') {
     // Named by the app rather than the user: "My spot" or "Spot near {city}".
-    if (name === '' || name === PLACE_TEXTS.mySpot || name.startsWith(PLACE_TEXTS.spotNear(''))) return SHARE_TEXT.mySpot;
+    if (name === '' || name === PLACE_TEXTS.mySpot || name.startsWith(PLACE_TEXTS.spotNear(''))) return SHARE_TEXTS.mySpot;
   }
-  return LOOKS_LIKE_COORDINATE.test(name) ? SHARE_TEXT.mySpot : name;
+  return LOOKS_LIKE_COORDINATE.test(name) ? SHARE_TEXTS.mySpot : name;
 }
 
 function periodList(periods: readonly Period[], day: SolunarDay, hour12: boolean): string {
-  if (periods.length === 0) return SHARE_TEXT.none;
+  if (periods.length === 0) return SHARE_TEXTS.none;
   return periods.map((p) => `${periodRangeText(p, day, hour12)} (${SOURCE_NAMES[p.source].toLowerCase()})`).join(', ');
 }
 
 function clock(at: Instant | undefined, day: SolunarDay, hour12: boolean): string {
-  return at === undefined ? SHARE_TEXT.none : formatClock(at, day.zone, hour12);
+  return at === undefined ? SHARE_TEXTS.none : formatClock(at, day.zone, hour12);
 }
 
 /** The shared text of a day at a place, one fact a line. */

@@ -25,7 +25,7 @@ import { formatDuration, formatRange, zoneSupported } from '../../time';
 import { RatingDots } from '../shared/rating-dots';
 import { S } from '../strings';
 import { PeriodRow } from './period-row';
-import { SHARE_TEXT } from './share-day';
+import { SHARE_TEXTS } from './share-day';
 import { RemindersCard } from './reminders-card';
 import { TidesCard } from './tides-card';
 import { Timeline } from './timeline';
@@ -146,10 +146,10 @@ function DayView({ model }: { model: TodayModel }) {
         </VStack>
         <HStack wrap>
           <Button small kind="ghost" label={ruleOpen ? TODAY_TEXTS.hideRule : t.howRating} testID="rating-rule" onPress={model.toggleRule} />
-          <Button small kind="secondary" label={SHARE_TEXT.button} testID="share-day" onPress={() => void model.shareDay()} />
+          <Button small kind="secondary" label={SHARE_TEXTS.button} testID="share-day" onPress={() => void model.shareDay()} />
         </HStack>
-        {model.shared === 'copied' ? <Notice tone="good">{SHARE_TEXT.copied}</Notice> : null}
-        {model.shared === 'failed' ? <Notice tone="warn">{SHARE_TEXT.failed}</Notice> : null}
+        {model.shared === 'copied' ? <Notice tone="good">{SHARE_TEXTS.copied}</Notice> : null}
+        {model.shared === 'failed' ? <Notice tone="warn">{SHARE_TEXTS.failed}</Notice> : null}
         {ruleOpen ? (
           <VStack gap="sm">
             <Txt variant="small" muted testID="rating-rule-text">

@@ -19,7 +19,7 @@ import {
 import { cityForZone, type City } from '../../places';
 import { cityPlace, usePeriodReminders, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
 import { addDaysIso, deviceZone, localDate, parseIso, type Instant, type IsoDate } from '../../time';
-import { SHARE_TEXT, shareDayText } from './share-day';
+import { SHARE_TEXTS, shareDayText } from './share-day';
 
 /** How often the present moment is renewed, in ms. */
 export const NOW_TICK_MS = 60_000;
@@ -125,7 +125,7 @@ export function useToday() {
   useEffect(() => setShared(undefined), [placeKey, shown]);
   const shareDay = useCallback(async () => {
     if (!place || !day) return;
-    const outcome = await shareText(shareDayText(place, day, hour12), SHARE_TEXT.title);
+    const outcome = await shareText(shareDayText(place, day, hour12), SHARE_TEXTS.title);
     if (mounted.current) setShared(outcome);
   }, [place, day, hour12]);
 

@@ -106,11 +106,11 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top, shooting
             <View style={styles.marker} testID={`week-top-${day.date}`}>
               <View aria-hidden importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
                 <Txt variant="small" tone="accent">
-                  {WEEK_TEXT.topMarker}
+                  {WEEK_TEXTS.topMarker}
                 </Txt>
               </View>
               <Txt variant="small" tone="accent" style={styles.bold}>
-                {WEEK_TEXT.topDay}
+                {WEEK_TEXTS.topDay}
               </Txt>
             </View>
           ) : null}

@@ -80,7 +80,7 @@ describe('Week', () => {
     while (seen < 7) {
       expect(screen.getAllByText(WEEK_TEXTS.workingOut)).toHaveLength(7 - seen);
       expect(cards().filter((c) => background(c) === palette.accentSoft)).toEqual([]);
-      expect(screen.queryByText(WEEK_TEXT.topDay)).toBeNull();
+      expect(screen.queryByText(WEEK_TEXTS.topDay)).toBeNull();
       expect(screen.getByTestId('week-calendar')).toBeDisabled();
       await act(async () => {
         await jest.advanceTimersByTimeAsync(0);
@@ -93,7 +93,7 @@ describe('Week', () => {
     expect(cards().map((c) => background(c) === palette.accentSoft)).toEqual(marked);
     // Colour is not the only mark: each top day says so in words.
     expect(days.map((d) => screen.queryByTestId(`week-top-${d.date}`) !== null)).toEqual(marked);
-    expect(screen.getAllByText(WEEK_TEXT.topDay)).toHaveLength(marked.filter(Boolean).length);
+    expect(screen.getAllByText(WEEK_TEXTS.topDay)).toHaveLength(marked.filter(Boolean).length);
     expect(screen.getByTestId('week-calendar')).not.toBeDisabled();
     expect(screen.getByText(S.en.ratingRule)).toBeTruthy();
   });
