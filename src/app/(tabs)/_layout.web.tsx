@@ -1,1 +1,0 @@
-export { TabsLayoutWeb as default } from '../../screens/tabs-layout-web';
