@@ -1,3 +1,4 @@
+// Phone twin of links.web.ts: each link goes to the app that handles it.
 /** Opening links on the phone: web pages, store pages and mail links, each in the app that handles it. */
 import * as Linking from 'expo-linking';
 

@@ -30,3 +30,10 @@ it.each(['ghost', 'unheard-of'])('kind %s has a clear background and border and 
   expect(screen.getByRole('button')).toHaveStyle({ backgroundColor: 'transparent', borderColor: 'transparent' });
   expect(screen.getByText('More')).toHaveStyle({ color: light.accent });
 });
+
+it('a danger Button has an edge in the danger colour, so it shows on a danger notice of its own soft colour', async () => {
+  await renderKit(<Button label="Remove" kind="danger" small />);
+  const button = screen.getByRole('button', { name: 'Remove' });
+  expect(button).toHaveStyle({ backgroundColor: light.dangerSoft, borderColor: light.danger });
+  expect(light.danger).not.toBe(light.dangerSoft);
+});

@@ -40,7 +40,8 @@ function kindColors(p: Palette, kind: string | undefined) {
     case 'primary':
       return { bg: p.accent, fg: p.accentText, border: p.accent };
     case 'danger':
-      return { bg: p.dangerSoft, fg: p.danger, border: p.dangerSoft };
+      // The edge in the danger colour, so the button stands out on a danger notice of the same soft colour.
+      return { bg: p.dangerSoft, fg: p.danger, border: p.danger };
     case 'secondary':
       return { bg: p.surface, fg: p.text, border: p.border };
     default:

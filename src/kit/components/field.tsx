@@ -39,7 +39,9 @@ const KEYBOARDS: Record<
 };
 
 const styles = StyleSheet.create({
-  input: { ...type.body, flex: 1, paddingVertical: space.md, minHeight: CONTROL_MIN_HEIGHT },
+  // No outline of the input's own: the rounded box around it shows the focus in the accent colour
+  // (a web page otherwise draws its square focus ring inside the box).
+  input: { ...type.body, flex: 1, paddingVertical: space.md, minHeight: CONTROL_MIN_HEIGHT, outlineWidth: 0 },
   multiline: { minHeight: MULTILINE_MIN_HEIGHT, textAlignVertical: 'top' },
   boxTop: { alignItems: 'flex-start' },
   unit: { marginLeft: LABEL_GAP },

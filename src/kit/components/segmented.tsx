@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, type, useTheme } from '../theme';
 import { CLEAR } from '../tone-colors';
@@ -28,18 +28,50 @@ const styles = StyleSheet.create({
   unselected: { fontWeight: '500' },
 });
 
-/** A row of mutually exclusive options; a tap reports its option even when already selected. */
+/** Keys that move the choice within a radio group: to the previous or the next option, wrapping. */
+const STEP_KEYS: Readonly<Record<string, -1 | 1>> = { ArrowLeft: -1, ArrowUp: -1, ArrowRight: 1, ArrowDown: 1 };
+
+type KeyEvent = { nativeEvent: { key?: string }; preventDefault?: () => void };
+
+/**
+ * A row of mutually exclusive options; a tap reports its option even when already selected.
+ * With a keyboard (the web build) it is one stop of the Tab key, at the selected option, as a radio
+ * group is: Space (or Enter) chooses the focused option, and the arrow keys choose and focus the
+ * previous or next one.
+ */
 export function Segmented<V extends string>({ options, value, onChange, label, testID }: SegmentedProps<V>) {
   const p = useTheme();
+  const refs = useRef<Array<View | null>>([]);
+  const anySelected = options.some((o) => o.value === value);
+  const onKey = (index: number) => (e: KeyEvent) => {
+    const key = e.nativeEvent.key ?? '';
+    if (key === ' ' || key === 'Spacebar') {
+      e.preventDefault?.(); // not a scroll of the page
+      onChange(options[index].value);
+      return;
+    }
+    const step = STEP_KEYS[key];
+    if (step === undefined || options.length === 0) return;
+    e.preventDefault?.();
+    const next = (index + step + options.length) % options.length;
+    onChange(options[next].value);
+    (refs.current[next] as { focus?: () => void } | null)?.focus?.();
+  };
   const track = (
     <View role="radiogroup" aria-label={label} style={[styles.track, { backgroundColor: p.surfaceAlt }]}>
-      {options.map((o) => {
+      {options.map((o, i) => {
         const on = o.value === value;
         return (
           <Pressable
             key={o.value}
+            ref={(node) => {
+              refs.current[i] = node;
+            }}
             testID={testID !== undefined ? `${testID}-${o.value}` : undefined}
             onPress={() => onChange(o.value)}
+            tabIndex={on || (!anySelected && i === 0) ? 0 : -1}
+            // Keyboard events reach a control only on the web build; the phone's types do not name them.
+            {...({ onKeyDown: onKey(i) } as object)}
             role="radio"
             accessibilityLabel={o.label}
             // aria-checked reaches the web page too (react-native-web drops accessibilityState);
