@@ -1,6 +1,7 @@
 import React from 'react';
 import { Stack } from 'expo-router';
 import { useStackOptions, useStrings } from '../kit';
+import { ADD_OUTING_TEXTS } from './add-outing/add-outing-texts';
 import { MONTH_TEXTS } from './month/month-texts';
 import { S } from './strings';
 
@@ -14,6 +15,7 @@ export function RootStack() {
       <Stack.Screen name="(tabs)" options={{ headerShown: false, title: t.appTitle }} />
       <Stack.Screen name="location" options={{ title: 'Choose a place' }} />
       <Stack.Screen name="catch" options={{ title: 'Add a catch', presentation: 'modal' }} />
+      <Stack.Screen name="outing" options={{ title: ADD_OUTING_TEXTS.title, presentation: 'modal' }} />
       <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />
       <Stack.Screen name="month" options={{ title: MONTH_TEXTS.title }} />
     </Stack>

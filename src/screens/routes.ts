@@ -9,6 +9,7 @@ export const ROUTES = {
   more: '/about',
   place: '/location',
   addCatch: '/catch',
+  addOuting: '/outing',
   feedback: '/feedback',
   month: '/month',
 } as const;

@@ -1,5 +1,5 @@
 import { restoreNotice } from './log-texts';
-import { luckLine } from './summary-texts';
+import { chanceSentence, luckLine } from './summary-texts';
 
 describe('luckLine', () => {
   it.each<[string, Parameters<typeof luckLine>, string]>([
@@ -35,5 +35,20 @@ describe('restoreNotice', () => {
     [1, 1, 1, 'Added 1 catch from the backup. 1 was already in the log. 1 could not be read.'],
   ])('added %i, already %i, unreadable %i', (a, b, c, want) => {
     expect(restoreNotice(a, b, c)).toBe(want);
+  });
+});
+
+describe('chanceSentence', () => {
+  const figures = 'By chance alone you would expect about 2.3 of these 6 in major periods and 0.4 in minor periods';
+  it.each<[string, number, string]>([
+    ['no catch on an outing: the share of each day', 0, `${figures}, because of how much of each day the periods covered.`],
+    ['every catch on an outing: the share of the time out', 6, `${figures}, because of how much of your time out the periods covered.`],
+    [
+      'some on an outing: each part with its own chance',
+      1,
+      `${figures}: for the 1 made on an outing, from how much of the time out the periods covered; for the other 5, from how much of each day they covered.`,
+    ],
+  ])('%s', (_name, onOutings, want) => {
+    expect(chanceSentence(2.345, 6, 0.35, onOutings)).toBe(want);
   });
 });

@@ -2,10 +2,23 @@ import React from 'react';
 import { Card, HStack, Row, Stat, Txt, VStack } from '../../kit';
 import type { CatchSummary, LuckCheck } from '../../model';
 import { FEW_CATCHES, LOG_TEXTS as T, SPECIES_ROWS, speciesLine } from './log-texts';
+import { OUTING_TEXTS } from '../shared/outing-texts';
 import { chanceSentence, luckLine } from './summary-texts';
 
-/** The counts by period beside chance's figures, the luck check, and the counts by species. */
-export function SummaryCard({ summary, luck }: { summary: CatchSummary; luck: LuckCheck | undefined }) {
+type SummaryCardProps = {
+  summary: CatchSummary;
+  luck: LuckCheck | undefined;
+  /** catches measured against their outing's time */
+  onOutings: number;
+  /** the outing under way holds a catch, so a figure counts its time up to now */
+  runningCounts: boolean;
+};
+
+/**
+ * The counts by period beside chance's figures, saying which chance they use, the luck check with
+ * its caution for catches on no outing, and the counts by species.
+ */
+export function SummaryCard({ summary, luck, onOutings, runningCounts }: SummaryCardProps) {
   const { total, counts, expected, bySpecies } = summary;
   return (
     <Card testID="log-summary">
@@ -16,8 +29,13 @@ export function SummaryCard({ summary, luck }: { summary: CatchSummary; luck: Lu
         <Stat label={T.outside} value={String(counts.none)} testID="sum-none" />
       </HStack>
       <Txt variant="small" muted>
-        {chanceSentence(expected.major, total, expected.minor)}
+        {chanceSentence(expected.major, total, expected.minor, onOutings)}
       </Txt>
+      {runningCounts ? (
+        <Txt variant="small" muted testID="luck-running">
+          {OUTING_TEXTS.runningChance}
+        </Txt>
+      ) : null}
       {total < FEW_CATCHES ? (
         <Txt variant="small" muted>
           {T.fewCatches}
@@ -31,6 +49,11 @@ export function SummaryCard({ summary, luck }: { summary: CatchSummary; luck: Lu
           <Txt variant="small" testID="luck-any">
             {luckLine('any', luck.any.count, luck.total, luck.any.expected, luck.any.chance)}
           </Txt>
+          {onOutings < total ? (
+            <Txt variant="small" muted testID="luck-no-outing">
+              {OUTING_TEXTS.noOutingCaveat}
+            </Txt>
+          ) : null}
           <Txt variant="small" muted>
             {T.luckCaveat}
           </Txt>

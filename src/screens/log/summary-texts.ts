@@ -6,10 +6,20 @@ export function expectedText(value: number): string {
   return formatNumber(value, 1);
 }
 
-export function chanceSentence(expectedMajor: number, total: number, expectedMinor: number): string {
-  return (
+/**
+ * The expected-figures sentence, saying which chance it uses: the share of each day the periods
+ * covered for catches on no outing, the share of the time out for catches on outings.
+ * @param onOutings how many of the total were made on outings
+ */
+export function chanceSentence(expectedMajor: number, total: number, expectedMinor: number, onOutings = 0): string {
+  const figures =
     `By chance alone you would expect about ${expectedText(expectedMajor)} of these ${total} in major periods ` +
-    `and ${expectedText(expectedMinor)} in minor periods, because of how much of each day the periods covered.`
+    `and ${expectedText(expectedMinor)} in minor periods`;
+  if (onOutings <= 0) return `${figures}, because of how much of each day the periods covered.`;
+  if (onOutings >= total) return `${figures}, because of how much of your time out the periods covered.`;
+  return (
+    `${figures}: for the ${onOutings} made on ${onOutings === 1 ? 'an outing' : 'outings'}, from how much of the time out ` +
+    `the periods covered; for the other ${total - onOutings}, from how much of each day they covered.`
   );
 }
 

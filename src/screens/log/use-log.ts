@@ -3,10 +3,10 @@
  * first), the summary with its luck check, the one pending removal, and the backup, the spreadsheet
  * export and the restore.
  */
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { appConfig, isoDate, pickTextFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
-import { luckCheck, summarize } from '../../model';
+import { catchChances, luckCheck, summarize } from '../../model';
 import {
   BACKUP_ACCEPT,
   BACKUP_MAX_BYTES,
@@ -19,12 +19,25 @@ import {
   readBackup,
   showableCatches,
   useCatches,
+  useOutings,
+  useSettings,
+  type OutingWrite,
   usePlace,
   withCatchRemoved,
   type CatchEntry,
 } from '../../state';
 import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice, restoreRefused } from './log-texts';
 import { ROUTES } from '../routes';
+import { catchesByOuting, logRows, type LogMode } from './log-rows';
+import { OUTING_TEXTS } from '../shared/outing-texts';
+
+/** How often the luck check of an outing under way is brought up to now, in ms. */
+export const RUNNING_TICK_MS = 60_000;
+
+/** The notice of a write the storage refused, or undefined for one that was stored. */
+function refusal(outcome: OutingWrite): string | undefined {
+  return outcome === 'saved' ? undefined : outcome === 'full' ? OUTING_TEXTS.full : OUTING_TEXTS.failed;
+}
 
 /** A notice after a restore: its tone and text. */
 export interface RestoreNotice {
@@ -50,10 +63,65 @@ export function useLog() {
   // A file answer that arrives after the screen has closed is dropped.
   const open = useOpenRef();
 
+  const [settings] = useSettings();
+  const outings = useOutings();
+  const running = outings.running;
+  // While an outing runs, its catches are measured from its start to now, renewed every minute.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!running) return undefined;
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), RUNNING_TICK_MS);
+    return () => clearInterval(timer);
+  }, [running]);
+  const clock = running ? now : 0;
+
   const shown = useMemo(() => showableCatches(stored), [stored]);
   const sorted = useMemo(() => [...shown].sort(byLatest), [shown]);
-  const summary = useMemo(() => summarize(shown), [shown]);
-  const luck = useMemo(() => (shown.length >= LUCK_MIN_CATCHES ? luckCheck(shown) : undefined), [shown]);
+  const chances = useMemo(() => catchChances(shown, outings.spans, clock), [shown, outings.spans, clock]);
+  const summary = useMemo(() => summarize(shown, chances), [shown, chances]);
+  const luck = useMemo(() => (shown.length >= LUCK_MIN_CATCHES ? luckCheck(shown, chances) : undefined), [shown, chances]);
+  const onOutings = useMemo(() => chances.filter((c) => c.outingId !== null).length, [chances]);
+  const runningHolds = useMemo(
+    () => (running ? chances.some((c) => c.outingId === running.id) : false),
+    [chances, running],
+  );
+
+  const [mode, setMode] = useState<LogMode>('all');
+  const listed = useMemo(() => (running ? [running, ...outings.finished] : outings.finished), [running, outings.finished]);
+  const rows = useMemo(
+    () => logRows(sorted, listed, listed.length > 0 ? mode : 'all', OUTING_TEXTS.noOuting),
+    [sorted, listed, mode],
+  );
+  const soFar = useMemo(
+    () => (running ? (catchesByOuting(sorted, [running]).get(running.id)?.length ?? 0) : 0),
+    [sorted, running],
+  );
+
+  const [outingNotes, setOutingNotes] = useState('');
+  const [outingError, setOutingError] = useState<string | undefined>(undefined);
+  const [pendingOuting, setPendingOuting] = useState<string | undefined>(undefined);
+  const startOuting = useCallback(async () => {
+    if (!place) return;
+    const outcome = await outings.start(place);
+    if (open.current) setOutingError(refusal(outcome));
+  }, [place, outings]);
+  const endOuting = useCallback(async () => {
+    const outcome = await outings.end(outingNotes);
+    if (!open.current) return;
+    setOutingError(refusal(outcome));
+    if (outcome === 'saved') setOutingNotes('');
+  }, [outings, outingNotes]);
+  const removeOuting = useCallback(
+    async (id: string) => {
+      const outcome = await outings.remove(id);
+      if (!open.current) return;
+      setOutingError(refusal(outcome));
+      if (outcome === 'saved') setPendingOuting(undefined);
+    },
+    [outings],
+  );
+  const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
 
   const askRemove = useCallback((id: string) => {
     setPending(id);
@@ -134,11 +202,29 @@ export function useLog() {
   const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
 
   return {
-    ready: loaded && placeLoaded,
+    ready: loaded && placeLoaded && outings.loaded,
     hasPlace: place !== null,
     sorted,
+    rows,
+    hour12: settings.hour12,
     summary,
     luck,
+    onOutings,
+    runningHolds,
+    running,
+    hasOutings: listed.length > 0,
+    mode,
+    setMode,
+    soFar,
+    outingNotes,
+    setOutingNotes,
+    outingError,
+    startOuting,
+    endOuting,
+    addPastOuting,
+    pendingOuting,
+    askRemoveOuting: setPendingOuting,
+    removeOuting,
     pending,
     removeFailed,
     askRemove,

@@ -21,7 +21,8 @@ import {
 } from '../../kit';
 import { altitudeText, shootingRuleText, zoneLabel } from '../../model';
 import { TESTER_TASKS } from '../../state';
-import { formatDuration, formatRange, zoneSupported } from '../../time';
+import { formatClock, formatDuration, formatRange, zoneSupported } from '../../time';
+import { outSince } from '../shared/outing-texts';
 import { RatingDots } from '../shared/rating-dots';
 import { S } from '../strings';
 import { PeriodRow } from './period-row';
@@ -124,6 +125,12 @@ function DayView({ model }: { model: TodayModel }) {
         </View>
         {!zoneSupported(place.zone) ? <Notice tone="warn">{zoneWarning(place.zone)}</Notice> : null}
       </Card>
+
+      {model.running ? (
+        <Notice tone="good">
+          <Txt testID="today-outing">{outSince(formatClock(Date.parse(model.running.start), model.running.zone, hour12))}</Txt>
+        </Notice>
+      ) : null}
 
       <DateStepper label={TODAY_TEXTS.date} value={shown} today={model.today} onChange={model.changeDate} testID="date" />
 

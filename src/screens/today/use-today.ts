@@ -17,7 +17,7 @@ import {
   type SolunarDay,
 } from '../../model';
 import { cityForZone, type City } from '../../places';
-import { cityPlace, usePeriodReminders, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
+import { cityPlace, useOutings, usePeriodReminders, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
 import { addDaysIso, deviceZone, localDate, parseIso, type Instant, type IsoDate } from '../../time';
 import { SHARE_TEXTS, shareDayText } from './share-day';
 
@@ -49,6 +49,7 @@ export function useToday() {
   const [place, setPlace, placeLoaded] = usePlace();
   const [settings] = useSettings();
   const hour12 = settings.hour12;
+  const { running } = useOutings();
 
   const [now, setNow] = useState<Instant>(() => Date.now());
   useEffect(() => {
@@ -134,6 +135,7 @@ export function useToday() {
   return {
     placeLoaded,
     place,
+    running,
     hour12,
     lengthUnit: settings.lengthUnit,
     today,

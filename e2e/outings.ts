@@ -1,0 +1,238 @@
+// Outings: one started from the Log 15 minutes before a major period (as the reminder invites),
+// two catches saved while it runs, then ended; both catches are listed in it and the luck check
+// measures them against the time out. A past outing added afterwards takes in a catch logged
+// earlier within its times; removing it leaves that catch in the log, on no outing. Light and
+// dark screenshots of the Log, Today and the form.
+import type { BrowserContext, Page } from 'playwright-core';
+import { catchChances, classifyCatch, getDay, luckCheck, majors, summarize, type OutingRecord, type PlacedCatch } from '../src/model';
+import { formatNumber } from '../src/kit/format';
+import { catchCount, OUTING_TEXTS, outSince } from '../src/screens/shared/outing-texts';
+import { HOUR, MINUTE, formatClock, localDate, localHHMM } from '../src/time';
+import {
+  T,
+  WAIT_MS,
+  auditAccessibility,
+  check,
+  cityPlace,
+  expectEqual,
+  expectTrue,
+  fixClock,
+  readStored,
+  screenTitle,
+  screenshot,
+  seedStorage,
+  withContext,
+  type Journey,
+  type Suite,
+} from './harness';
+
+const PLACE = cityPlace('minneapolis_united_states');
+const SETTINGS = { hour12: true, weightUnit: 'lb', lengthUnit: 'in' };
+const QUARTER = 15 * MINUTE;
+
+// The reminder comes 15 minutes before the day's first major period; the outing starts then.
+const FIRST_MAJOR = majors(getDay(PLACE, '2025-06-10'))[0];
+const START = Math.floor((FIRST_MAJOR.start - QUARTER) / QUARTER) * QUARTER + MINUTE;
+
+/** A catch as the form stores it, at an instant. */
+function seeded(id: string, at: number, species: string) {
+  const c = classifyCatch(getDay(PLACE, localDate(at, PLACE.zone)), at);
+  return {
+    id,
+    at: new Date(at).toISOString(),
+    date: localDate(at, PLACE.zone),
+    time: localHHMM(at, PLACE.zone),
+    species,
+    weight: '',
+    length: '',
+    weightUnit: 'lb',
+    lengthUnit: 'in',
+    notes: '',
+    placeName: PLACE.name,
+    lat: PLACE.lat,
+    lon: PLACE.lon,
+    zone: PLACE.zone,
+    ...c,
+  };
+}
+
+// Three catches of other days on no outing, and one of the day before at a time the past outing
+// will hold (an hour before the end the form opens on, a day earlier).
+const FORM_END = Math.floor((START + 3 * HOUR) / QUARTER) * QUARTER;
+const EARLIER = [
+  seeded('s1', Date.parse('2025-06-01T14:10:00.000Z'), 'Walleye'),
+  seeded('s2', Date.parse('2025-06-03T02:45:00.000Z'), 'Walleye'),
+  seeded('s3', Date.parse('2025-06-05T20:20:00.000Z'), 'Pike'),
+  seeded('s4', FORM_END - 24 * HOUR - HOUR, 'Perch'),
+];
+
+type Stored = PlacedCatch & { id: string };
+const storedCatches = async (page: Page) => ((await readStored(page, 'catches')) ?? []) as Stored[];
+const storedOutings = async (page: Page) => ((await readStored(page, 'outings')) ?? []) as (OutingRecord & { notes: string })[];
+
+async function withOutings(suite: Suite, scheme: 'light' | 'dark', body: (page: Page, context: BrowserContext) => Promise<void>) {
+  await withContext(suite, { timezoneId: 'Europe/Berlin', colorScheme: scheme }, async (page, context) => {
+    await seedStorage(context, { place: PLACE, settings: SETTINGS, catches: EARLIER });
+    await fixClock(page, START);
+    await page.goto(suite.origin + '/log');
+    await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
+    await body(page, context);
+  });
+}
+
+async function addCatch(page: Page, species: string) {
+  await page.getByTestId('add-catch').click();
+  await page.getByTestId('catch-species').fill(species);
+  await page.getByTestId('catch-save').click();
+  await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
+}
+
+/**
+ * The expected-figures sentence and the luck check's major line as the page shows them now, checked
+ * against the model's own figures for the stored catches and outings at that moment.
+ */
+async function expectLuck(page: Page, now: number, what: string) {
+  const catches = await storedCatches(page);
+  const outings = await storedOutings(page);
+  const chances = catchChances(catches, outings, now);
+  const luck = luckCheck(catches, chances);
+  const summary = summarize(catches, chances);
+  const onOutings = chances.filter((c) => c.outingId !== null).length;
+  const sentence = (await page.getByTestId('log-summary').textContent()) ?? '';
+  const figures = `about ${formatNumber(summary.expected.major, 1)} of these ${summary.total} in major periods and ${formatNumber(summary.expected.minor, 1)} in minor periods`;
+  expectTrue(sentence.includes(figures), `${what}: the summary says "${figures}"`);
+  expectTrue(sentence.includes(`for the ${onOutings} made on outings, from how much of the time out`), `${what}: the summary names the outing's chance`);
+  const major = (await page.getByTestId('luck-major').textContent()) ?? '';
+  const want =
+    luck.major.count > luck.major.expected
+      ? `${luck.major.count} of ${luck.total} in major periods, where chance gives about ${formatNumber(luck.major.expected, 1)}.`
+      : 'no more catches in major periods than chance alone would give';
+  expectTrue(major.includes(want), `${what}: the luck line "${major}" says "${want}"`);
+  return { luck, onOutings };
+}
+
+async function tripJourney(suite: Suite) {
+  await withOutings(suite, 'light', async (page) => {
+    const since = outSince(formatClock(START, PLACE.zone, true));
+
+    await check('an outing started from the Log shows "Out since" there and on Today', async () => {
+      await page.getByTestId('outing-start').click();
+      expectEqual(await page.getByTestId('outing-since').textContent(), since, 'Log shows the start');
+      await page.getByRole('tab', { name: T.todayTab }).click();
+      await page.getByTestId('today-outing').waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.getByTestId('today-outing').textContent(), since, 'Today shows the start');
+      await screenshot(page, 'outings-today-light');
+      await page.getByRole('tab', { name: T.logTab }).click();
+      await page.getByTestId('outing-card').waitFor({ timeout: WAIT_MS });
+    });
+
+    await check('two catches saved while it runs belong to it, and the luck check counts its time up to now', async () => {
+      await page.clock.fastForward(30 * MINUTE);
+      await addCatch(page, 'Walleye');
+      await page.clock.fastForward(60 * MINUTE);
+      await addCatch(page, 'Smallmouth bass');
+      await page.getByText('2 catches so far', { exact: false }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('luck-running').waitFor({ timeout: WAIT_MS });
+      const now = await page.evaluate(() => Date.now());
+      const { onOutings } = await expectLuck(page, now, 'while the outing runs');
+      expectEqual(onOutings, 2, 'catches measured against the outing');
+      await page.getByTestId('outing-notes').fill('Calm, clear water');
+      await screenshot(page, 'outings-running-light');
+    });
+
+    await check('ended, the outing holds both catches and the luck figure uses its time', async () => {
+      await page.clock.fastForward(90 * MINUTE);
+      await page.getByTestId('outing-end').click();
+      await page.getByTestId('outing-start').waitFor({ timeout: WAIT_MS });
+      const outings = await storedOutings(page);
+      expectEqual(outings.length, 1, 'stored outings (the running entry replaced by the finished one)');
+      const [done] = outings;
+      expectTrue(done.end !== null && Date.parse(done.end) > Date.parse(done.start), 'a finished outing');
+      expectEqual(done.notes, 'Calm, clear water', 'outing notes');
+      const now = await page.evaluate(() => Date.now());
+      const { luck, onOutings } = await expectLuck(page, now, 'after the outing');
+      expectEqual(onOutings, 2, 'catches on the outing');
+      // The same log measured against whole days would look far luckier.
+      const dayOnly = luckCheck(await storedCatches(page));
+      expectTrue(luck.major.expected > dayOnly.major.expected, `expected in majors ${luck.major.expected} (outing time) above ${dayOnly.major.expected} (whole days)`);
+      await page.getByTestId('luck-no-outing').waitFor({ timeout: WAIT_MS });
+
+      await page.getByTestId('log-mode-outing').click();
+      const row = page.getByTestId(`outing-${done.id}`);
+      await row.getByText(catchCount(2), { exact: false }).waitFor({ timeout: WAIT_MS });
+      const order = await page.locator('[data-testid^="outing-"], [data-testid^="catch-"]').evaluateAll((els) =>
+        els.map((e) => e.getAttribute('data-testid')).filter((id) => id && /^(outing-[a-z0-9]+|catch-[a-z0-9]+)$/.test(id) && !/^outing-(card|since|so|notes|end|start|add)/.test(id)),
+      );
+      const mine = (await storedCatches(page)).filter((c) => !c.id.startsWith('s')).map((c) => `catch-${c.id}`);
+      const at = order.indexOf(`outing-${done.id}`);
+      expectEqual(JSON.stringify(order.slice(at + 1, at + 3).sort()), JSON.stringify(mine.sort()), 'the two catches listed under the outing');
+      await auditAccessibility(page, 'the Log by outing (light)');
+      await screenshot(page, 'outings-by-outing-light');
+    });
+
+    await check('a past outing added afterwards takes in the catch logged within its times', async () => {
+      await page.getByTestId('outing-add-past').click();
+      await page.getByTestId('add-outing').waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('add-outing-date').getByRole('button', { name: 'Previous day' }).click();
+      await auditAccessibility(page, 'the add-a-past-outing form (light)');
+      await screenshot(page, 'outings-form-light');
+      await page.getByTestId('add-outing-save').click();
+      await page.getByTestId('outing-card').waitFor({ timeout: WAIT_MS });
+      const past = (await storedOutings(page)).find((o) => Date.parse(o.start) < START);
+      expectTrue(past !== undefined, 'the past outing is stored');
+      expectEqual(Date.parse(past!.end!) - Date.parse(past!.start), 2 * HOUR, 'its length');
+      await page.getByTestId(`outing-${past!.id}`).getByText(catchCount(1), { exact: false }).waitFor({ timeout: WAIT_MS });
+    });
+
+    await check('a future end and an overlap are refused with their reasons', async () => {
+      await page.getByTestId('outing-add-past').click();
+      await page.getByTestId('add-outing').waitFor({ timeout: WAIT_MS });
+      // The default span ended this last quarter hour: the one just ended overlaps it.
+      await page.getByTestId('add-outing-problem').waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.getByTestId('add-outing-save').getAttribute('aria-disabled'), 'true', 'save disabled');
+      await page.goBack();
+      await page.getByTestId('outing-card').waitFor({ timeout: WAIT_MS });
+    });
+
+    await check('removing an outing keeps its catch, now on no outing, also after a reload', async () => {
+      const past = (await storedOutings(page)).find((o) => Date.parse(o.start) < START)!;
+      const before = (await storedCatches(page)).length;
+      await page.getByTestId(`outing-ask-remove-${past.id}`).click();
+      await page.getByText(OUTING_TEXTS.removeTitle, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId(`outing-remove-${past.id}`).click();
+      await page.getByTestId(`outing-${past.id}`).waitFor({ state: 'detached', timeout: WAIT_MS });
+      await page.reload();
+      await page.getByTestId('log-summary').waitFor({ timeout: WAIT_MS });
+      expectEqual((await storedCatches(page)).length, before, 'stored catches after the removal');
+      expectEqual((await storedOutings(page)).length, 1, 'stored outings after the removal');
+      await page.getByTestId('log-mode-outing').click();
+      await page.getByText(OUTING_TEXTS.noOuting, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('catch-s4').waitFor({ timeout: WAIT_MS });
+    });
+  });
+}
+
+async function darkJourney(suite: Suite) {
+  await withOutings(suite, 'dark', async (page) => {
+    await page.getByTestId('outing-start').click();
+    await page.clock.fastForward(20 * MINUTE);
+    await addCatch(page, 'Walleye');
+    await page.getByTestId('outing-since').waitFor({ timeout: WAIT_MS });
+    await auditAccessibility(page, 'the Log with an outing under way (dark)');
+    await screenshot(page, 'outings-running-dark');
+    await page.clock.fastForward(60 * MINUTE);
+    await page.getByTestId('outing-end').click();
+    await page.getByTestId('log-mode-outing').click();
+    await screenshot(page, 'outings-by-outing-dark');
+    await page.getByTestId('outing-add-past').click();
+    await page.getByTestId('add-outing').waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('add-outing-date').getByRole('button', { name: 'Previous day' }).click();
+    await auditAccessibility(page, 'the add-a-past-outing form (dark)');
+    await screenshot(page, 'outings-form-dark');
+  });
+}
+
+export const journeys: Journey[] = [
+  { name: 'outings: a trip, a past outing, a removal', run: tripJourney },
+  { name: 'outings: dark scheme', run: darkJourney },
+];

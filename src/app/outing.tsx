@@ -1,0 +1,1 @@
+export { AddOuting as default } from '../screens/add-outing/add-outing';

@@ -1,0 +1,52 @@
+/**
+ * The Log's list as rows: every catch newest first, or the catches by outing (each outing, the one
+ * under way first and then newest first, followed by the catches its span holds, then the catches
+ * on no outing under their own title).
+ */
+import { outingAt, outingSpans } from '../../model';
+import type { CatchEntry, OutingEntry } from '../../state';
+
+/** How the Log lists the catches. */
+export type LogMode = 'all' | 'outing';
+
+export type LogRow =
+  | { kind: 'catch'; key: string; entry: CatchEntry }
+  | { kind: 'outing'; key: string; outing: OutingEntry; count: number }
+  | { kind: 'title'; key: string; text: string };
+
+/** The catches each outing holds, by outing id, each list in the given order. */
+export function catchesByOuting(sorted: readonly CatchEntry[], outings: readonly OutingEntry[]): Map<string, CatchEntry[]> {
+  const spans = outingSpans(outings);
+  const byOuting = new Map<string, CatchEntry[]>();
+  for (const entry of sorted) {
+    const span = spans.length > 0 ? outingAt(spans, Date.parse(entry.at)) : undefined;
+    const id = span ? span.outing.id : '';
+    const list = byOuting.get(id);
+    if (list) list.push(entry);
+    else byOuting.set(id, [entry]);
+  }
+  return byOuting;
+}
+
+/**
+ * @param sorted the catches newest first
+ * @param outings the finished outings and the one under way
+ * @param noOutingTitle the title over the catches on no outing
+ */
+export function logRows(sorted: readonly CatchEntry[], outings: readonly OutingEntry[], mode: LogMode, noOutingTitle: string): LogRow[] {
+  if (mode === 'all') return sorted.map((entry) => ({ kind: 'catch', key: entry.id, entry }));
+  const groups = catchesByOuting(sorted, outings);
+  const order = [...outings].sort((a, b) => (a.end === null ? -1 : b.end === null ? 1 : a.start < b.start ? 1 : a.start > b.start ? -1 : 0));
+  const rows: LogRow[] = [];
+  for (const outing of order) {
+    const held = groups.get(outing.id) ?? [];
+    rows.push({ kind: 'outing', key: `outing-${outing.id}`, outing, count: held.length });
+    for (const entry of held) rows.push({ kind: 'catch', key: entry.id, entry });
+  }
+  const rest = groups.get('') ?? [];
+  if (rest.length > 0) {
+    rows.push({ kind: 'title', key: 'no-outing', text: noOutingTitle });
+    for (const entry of rest) rows.push({ kind: 'catch', key: entry.id, entry });
+  }
+  return rows;
+}

@@ -1,0 +1,48 @@
+/** The outings' texts on the Log, Today and the add-a-past-outing form. */
+export const OUTING_TEXTS = {
+  heading: 'Outings',
+  body: 'Start an outing when you go out and end it when you leave. Its catches are then compared with the time you were out, whenever you chose to go.',
+  start: 'Start an outing',
+  end: 'End the outing',
+  addPast: 'Add a past outing',
+  notes: 'Notes (optional)',
+  notesPlaceholder: 'Water, weather, who came along',
+  allCatches: 'All catches',
+  byOuting: 'By outing',
+  showLabel: 'Show the catches',
+  noOuting: 'On no outing',
+  remove: 'Remove',
+  keep: 'Keep',
+  removeTitle: 'Remove this outing?',
+  removeBody: 'Its catches stay in the log, on no outing.',
+  full: 'The phone has no room left to store this. Free some space and try again.',
+  failed: 'This could not be stored. Try again.',
+  runningChance: 'The outing under way counts from its start to now.',
+  noOutingCaveat:
+    'For catches on no outing, the check only holds if you did not choose when to go by the periods or the reminders. On an outing, that choice does not matter.',
+} as const;
+
+/** "Out since 5:40 am" */
+export function outSince(clock: string): string {
+  return `Out since ${clock}`;
+}
+
+/** "1 catch so far", "3 catches so far" */
+export function catchesSoFar(count: number): string {
+  return `${count} ${count === 1 ? 'catch' : 'catches'} so far`;
+}
+
+/** "1 catch", "3 catches", "No catches" */
+export function catchCount(count: number): string {
+  return count === 0 ? 'No catches' : `${count} ${count === 1 ? 'catch' : 'catches'}`;
+}
+
+/** "{day_short}, {range}" */
+export function outingTitle(dayShort: string, range: string): string {
+  return `${dayShort}, ${range}`;
+}
+
+/** "{count} · {place_name}" */
+export function outingMeta(count: string, placeName: string): string {
+  return `${count} · ${placeName}`;
+}
