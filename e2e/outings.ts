@@ -17,7 +17,7 @@ import {
   expectEqual,
   expectTrue,
   fixClock,
-  readStored,
+  readStoredEntries,
   screenTitle,
   screenshot,
   seedStorage,
@@ -67,8 +67,8 @@ const EARLIER = [
 ];
 
 type Stored = PlacedCatch & { id: string };
-const storedCatches = async (page: Page) => ((await readStored(page, 'catches')) ?? []) as Stored[];
-const storedOutings = async (page: Page) => ((await readStored(page, 'outings')) ?? []) as (OutingRecord & { notes: string })[];
+const storedCatches = (page: Page) => readStoredEntries<Stored>(page, 'catches');
+const storedOutings = (page: Page) => readStoredEntries<OutingRecord & { notes: string }>(page, 'outings');
 
 async function withOutings(suite: Suite, scheme: 'light' | 'dark', body: (page: Page, context: BrowserContext) => Promise<void>) {
   await withContext(suite, { timezoneId: 'Europe/Berlin', colorScheme: scheme }, async (page, context) => {

@@ -55,6 +55,6 @@ export {
 export type { OutingProblem, OutingsView } from './outings';
 export { OUTING_MAX_MS, checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, startedOuting } from './outings';
 export type { OutingWrite, OutingsModel } from './use-outings';
-export { useOutings } from './use-outings';
+export { OUTING_KIND, useOutings } from './use-outings';
 export type { TideDays } from './use-tides';
 export { useTideDays, useTideStation } from './use-tides';

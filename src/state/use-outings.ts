@@ -4,7 +4,7 @@
  * completes with the write's outcome, so a screen can say when the storage refused it.
  */
 import { useCallback, useMemo } from 'react';
-import { newId, usePersistentState, type PersistentUpdate } from '../kit';
+import { newId, useEntryList, type EntryKind, type EntryListState, type WriteOutcome } from '../kit';
 import type { OutingRecord } from '../model';
 import type { Instant } from '../time';
 import { showableCatches } from './catch-log';
@@ -21,21 +21,20 @@ import {
 import type { OutingEntry, Place } from './records';
 
 /** How a write ended: stored, refused for lack of space, or refused for another reason. */
-export type OutingWrite = 'saved' | 'full' | 'failed';
+export type OutingWrite = WriteOutcome;
 
-const NO_OUTINGS: OutingEntry[] = [];
+/**
+ * The outings in the entry store, beside the catch log: the table (phone) or database (web)
+ * "outings", ordered by each outing's start. Entries are added and removed whole, never edited.
+ */
+export const OUTING_KIND: EntryKind<OutingEntry> = {
+  name: 'outings',
+  instantOf: (entry) => Date.parse(entry.start),
+};
 
-/** The stored outings' list holder ("outings"): a list of entries that are added and removed whole. */
-function useOutingEntries(): [OutingEntry[], (next: PersistentUpdate<OutingEntry[]>) => Promise<OutingWrite>, boolean] {
-  const [stored, setStored, loaded] = usePersistentState<OutingEntry[]>('outings', NO_OUTINGS);
-  const set = useCallback(
-    (next: PersistentUpdate<OutingEntry[]>): Promise<OutingWrite> => {
-      setStored(next);
-      return Promise.resolve('saved');
-    },
-    [setStored],
-  );
-  return [stored, set, loaded];
+/** The stored outings, newest-added first; the setter completes with the write's outcome. */
+function useOutingEntries(): EntryListState<OutingEntry> {
+  return useEntryList(OUTING_KIND);
 }
 
 const listOf = (stored: unknown): OutingEntry[] => (Array.isArray(stored) ? (stored as OutingEntry[]) : []);
