@@ -85,6 +85,10 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['a share of null', { majorShare: null }],
     ['a latitude off the globe', { lat: 91 }],
     ['notes that are not text', { notes: null }],
+    ['a tide stage that is not a record', { tide: 'rising' }],
+    ['a tide rising after a high', { tide: { rising: true, after: 'high', hoursAfter: 1 } }],
+    ['a tide stage of negative hours', { tide: { rising: true, after: 'low', hoursAfter: -1 } }],
+    ['a tide stage without its hours', { tide: { rising: false, after: 'high' } }],
   ])('%s', (_case, change) => {
     expect(checkEntry({ ...GOOD, ...change }, NOW)).toBeUndefined();
   });
@@ -99,6 +103,7 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['a species and notes at their limits', { species: 'x'.repeat(SPECIES_MAX_LENGTH), notes: 'y'.repeat(NOTES_MAX_LENGTH) }],
     ['an instant four minutes after now', { at: '2024-06-21T12:04:00.000Z', date: '2024-06-21', time: '17:04' }],
     ['a fixed-offset zone', { zone: 'UTC-03:00', date: '2024-06-01', time: '01:30' }],
+    ['a tide stage', { tide: { rising: false, after: 'high', hoursAfter: 2.3 } }],
     ['the second 01:30 of a night when the clocks go back', { at: '2023-10-29T01:30:00.000Z', date: '2023-10-29', time: '01:30', zone: 'Europe/London' }],
   ])('keeps a good entry with its own fields only: %s', (_case, change) => {
     const { extra: _extra, ...fields }: Record<string, unknown> = { ...GOOD, ...change };

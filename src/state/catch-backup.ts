@@ -5,7 +5,7 @@
 import type { PeriodSource } from '../model';
 import type { Instant } from '../time';
 import { catchAllowed } from './catch-rules';
-import type { CatchEntry } from './records';
+import type { CatchEntry, CatchTide } from './records';
 
 /** The backup's format name, its first line of defence against a file that is not one. */
 export const BACKUP_FORMAT = 'quillfin-catch-log';
@@ -73,12 +73,27 @@ const MINOR_SOURCES = new Set<string>(['moonrise', 'moonset']);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isShare = (v: unknown): v is number => isNumber(v) && v >= 0 && v <= 1;
+/** Longest time between two turns of the tide, with room (tides turn at least twice a day). */
+const TIDE_HOURS_MAX = 26;
+
+/** A backed-up tide stage rebuilt field by field, or undefined when it is not one. */
+function checkTide(value: unknown): CatchTide | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const t = value as Record<string, unknown>;
+  const ok =
+    typeof t.rising === 'boolean' &&
+    (t.after === 'high' || t.after === 'low') &&
+    t.rising === (t.after === 'low') &&
+    isNumber(t.hoursAfter) && t.hoursAfter >= 0 && t.hoursAfter <= TIDE_HOURS_MAX;
+  return ok ? { rising: t.rising as boolean, after: t.after as CatchTide['after'], hoursAfter: t.hoursAfter as number } : undefined;
+}
 const isAmount = (v: unknown): v is string => isText(v) && (v === '' || (AMOUNT_RE.test(v) && Number(v) > 0 && Number.isFinite(Number(v))));
 const isInstant = (v: unknown): v is string => isText(v) && ISO_INSTANT_RE.test(v) && !Number.isNaN(Date.parse(v)) && new Date(v).toISOString() === v;
 
 /**
  * A backed-up entry rebuilt as a stored catch, or undefined when it fails the check: every field
- * present with its type, a known period with a source that fits it, shares between 0 and 1, known
+ * present with its type, a known period with a source that fits it, shares between 0 and 1, a whole
+ * tide stage where one is given (rising exactly after a low, 0 to 26 hours after it), known
  * units, coordinates on the globe, and the rules the add-a-catch form keeps (`catchAllowed`: the
  * moment, its local date and time in a real zone, species and notes).
  * @param now the current time, ms: a catch more than five minutes after it is refused
@@ -104,6 +119,9 @@ export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined
     isText(e.zone) &&
     periodOk && isShare(e.majorShare) && isShare(e.minorShare);
   if (!ok) return undefined;
+  // The tide stage is optional (older catches and inland ones have none); one that is present must be whole.
+  const tide = e.tide === undefined ? undefined : checkTide(e.tide);
+  if (e.tide !== undefined && !tide) return undefined;
   const moment = { at: e.at as string, date: e.date as string, time: e.time as string, zone: e.zone as string, species: e.species as string, notes: e.notes as string };
   if (!catchAllowed(moment, now)) return undefined;
   // Rebuilt field by field in the stored order, so nothing but a catch's own fields is kept.
@@ -126,6 +144,7 @@ export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined
     source: e.source as PeriodSource | null,
     majorShare: e.majorShare as number,
     minorShare: e.minorShare as number,
+    ...(tide ? { tide } : {}),
   };
 }
 

@@ -19,7 +19,7 @@ describe('catchesCsv', () => {
     expect(errors).toEqual([]);
     expect(meta.fields).toEqual([
       'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source', 'Notes',
-      'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time',
+      'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide',
     ]);
     expect(data[0]).toMatchObject({ Species: 'Carp', Weight: '2.4', 'Weight unit': 'kg', Length: '', 'Length unit': '', Period: 'major', Source: 'overhead', Place: 'Secret pond', Latitude: '-33.8688' });
     expect(data[1]).toMatchObject({ Species: 'Pike', Notes: notes, Period: 'none', Source: '', Weight: '', 'Weight unit': '' });
@@ -47,6 +47,12 @@ describe('catchesCsv', () => {
     // Split at every semicolon as a careless spreadsheet would: no text piece starts a formula.
     const pieces = text.split(';').map((piece) => piece.replace(/^"/, ''));
     expect(pieces.filter((piece) => /^\s*[=+\-@]/.test(piece))).toEqual([]);
+  });
+
+  it('writes the tide stage of a catch that has one, and an empty cell for one without', () => {
+    const tide = { rising: false, after: 'high' as const, hoursAfter: 2.25 };
+    const { data } = readBack(catchesCsv([{ ...BASE, tide }, BASE], false));
+    expect(data.map((row) => row.Tide)).toEqual(['Falling, 2.3 h after high', '']);
   });
 
   it('opens with a UTF-8 byte order mark and keeps accents and emoji', () => {

@@ -6,6 +6,7 @@
  * and the coordinates.
  */
 import Papa from 'papaparse';
+import { stageText } from '../tides';
 import { showableCatches } from './catch-log';
 
 /** "quillfin-catches-{date}.csv" for the phone's date of writing. */
@@ -40,7 +41,7 @@ const PLACE_COLUMNS = new Set(['Place', 'Latitude', 'Longitude']);
 
 const COLUMNS = [
   'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source',
-  'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time',
+  'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide',
 ] as const;
 
 /**
@@ -67,6 +68,8 @@ export function catchesCsv(stored: unknown, leaveOutPlace: boolean): string {
       Longitude: e.lon,
       'Time zone': e.zone ?? '',
       'UTC time': e.at,
+      // Empty for a catch without a tide station near, and for catches logged before tides were kept.
+      Tide: e.tide ? stageText(e.tide) : '',
     };
     return fields.map((f) => {
       const cell = row[f] ?? '';

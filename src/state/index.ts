@@ -1,5 +1,5 @@
 /** The app's stored records, their defaults and their holders. */
-export type { CatchEntry, OutingEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
+export type { CatchEntry, CatchTide, OutingEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { CATCH_KIND, useCatches, usePlace, useReminderState, useSettings } from './holders';
 export { isPlace, isReminderState, isSettings, isStoredPlace } from './record-checks';
@@ -57,4 +57,4 @@ export { OUTING_MAX_MS, checkOuting, finishedOuting, outingsView, pastOuting, pa
 export type { OutingWrite, OutingsModel } from './use-outings';
 export { OUTING_KIND, useOutings } from './use-outings';
 export type { TideDays } from './use-tides';
-export { useTideDays, useTideStation } from './use-tides';
+export { useTideDays, useTideStage, useTideStation } from './use-tides';

@@ -50,6 +50,16 @@ export interface ReminderState {
   denied: boolean;
 }
 
+/** The tide at a catch's moment, from the place's tide station; kept only where one was near. */
+export interface CatchTide {
+  /** true while the water rises (after a low), false while it falls (after a high) */
+  readonly rising: boolean;
+  /** the last turn before the catch */
+  readonly after: 'high' | 'low';
+  /** hours from that turn to the catch, 0 or more, to a tenth */
+  readonly hoursAfter: number;
+}
+
 /** One logged catch; the log is stored under "catches", newest-added first. Never edited once saved. */
 export interface CatchEntry extends CatchRecord {
   /** from newId */
@@ -78,6 +88,8 @@ export interface CatchEntry extends CatchRecord {
   readonly lon: number;
   readonly zone: ZoneId;
   readonly period: PeriodTag;
+  /** the tide at the catch's moment; absent where no tide station was near, and on older catches */
+  readonly tide?: CatchTide;
 }
 
 /**

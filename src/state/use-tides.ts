@@ -3,8 +3,8 @@
  * A place that no tide station can be near is answered at once, without loading the database.
  */
 import { useEffect, useState } from 'react';
-import { mayHaveTideStation, tideDay, tideStation, type TideDay, type TidePlace, type TideStation } from '../tides';
-import { addDaysIso, type IsoDate } from '../time';
+import { mayHaveTideStation, tideDay, tideStageAt, tideStation, type TideDay, type TidePlace, type TideStage, type TideStation } from '../tides';
+import { addDaysIso, type Instant, type IsoDate } from '../time';
 
 /**
  * "none": no tide station within reach (or the tides could not be loaded, which the screens treat
@@ -89,4 +89,32 @@ export function useTideStation(place: TidePlace | null | undefined): TideStation
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key, coastal]);
   return found.key === key ? found.station : null;
+}
+
+/**
+ * The tide's stage at the place at an instant: undefined while it is being worked out, null where
+ * no tide station is near (or the tides could not be loaded). Answered at once, null, for a place
+ * that no station can be near.
+ */
+export function useTideStage(place: TidePlace | null | undefined, at: Instant | undefined): TideStage | null | undefined {
+  const coastal = !!place && mayHaveTideStation(place.lat, place.lon);
+  const key = place && at !== undefined ? `${keyOf(place, '', 0)}@${at}` : '-';
+  const [found, setFound] = useState<{ key: string; stage: TideStage | null }>({ key: '', stage: null });
+  useEffect(() => {
+    if (!place || !coastal || at === undefined) return undefined;
+    let live = true;
+    tideStageAt(place, at)
+      .then((stage) => {
+        if (live) setFound({ key, stage });
+      })
+      .catch(() => {
+        if (live) setFound({ key, stage: null });
+      });
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, coastal]);
+  if (!place || at === undefined || !coastal) return null;
+  return found.key === key ? found.stage : undefined;
 }

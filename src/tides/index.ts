@@ -10,3 +10,4 @@ export {
   tideStageAt,
   tideStation,
 } from './tides';
+export { stageText } from './tide-texts';

@@ -5,7 +5,8 @@
  */
 import { formatNumber, parseNum, plainDecimal } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, type CatchClassification, type SolunarDay } from '../../model';
-import type { CatchEntry, LengthUnit, Place, Settings, WeightUnit } from '../../state';
+import type { CatchEntry, CatchTide, LengthUnit, Place, Settings, WeightUnit } from '../../state';
+import type { TideStage } from '../../tides';
 import { formatRange, localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
 import { ADD_CATCH_TEXTS, overLimitText, periodText } from './add-catch-texts';
 
@@ -123,6 +124,7 @@ export function buildEntry(
   place: Place,
   settings: Settings,
   classification: CatchClassification,
+  tide?: TideStage | null,
 ): CatchEntry {
   return {
     id,
@@ -143,5 +145,11 @@ export function buildEntry(
     source: classification.source,
     majorShare: classification.majorShare,
     minorShare: classification.minorShare,
+    ...(tide ? { tide: catchTide(tide) } : {}),
   };
+}
+
+/** The stage as a catch keeps it: the hours to a tenth. */
+export function catchTide(stage: TideStage): CatchTide {
+  return { rising: stage.rising, after: stage.after, hoursAfter: Math.round(stage.hoursAfter * 10) / 10 };
 }

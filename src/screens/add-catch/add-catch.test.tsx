@@ -7,7 +7,10 @@ import { MINUTE, addDaysIso, deviceZone, formatClock, formatRange, localDate, lo
 import { sqliteFake, storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { Log } from '../log/log';
+import { tideStageAt } from '../../tides';
+import { tideLine } from '../shared/tide-texts';
 import { AddCatch } from './add-catch';
+import { catchTide } from './add-catch-rules';
 import { ADD_CATCH_TEXTS as T, atPlaceText, overLimitText, periodText } from './add-catch-texts';
 
 const mockAfterAction = jest.fn(() => false);
@@ -275,4 +278,35 @@ it('without a place shows only the warning to choose one', async () => {
   await openForm(IN_MAJOR, { settings: SETTINGS });
   expect(screen.getByText(T.noPlace)).toBeTruthy();
   expect(screen.queryByTestId('catch-save')).toBeNull();
+});
+
+describe('the tide at the catch', () => {
+  const KARACHI: Place = { kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi', cityId: 'karachi_pakistan' };
+  const AT: Instant = Date.UTC(2024, 5, 21, 4, 30);
+
+  it('by the sea: the notice and the saved catch keep the stage, and the Log shows it', async () => {
+    await openForm(AT, { place: KARACHI, settings: SETTINGS });
+    await settle();
+    const stage = (await tideStageAt(KARACHI, AT))!;
+    expect(stage).not.toBeNull();
+    expect(screen.getByText(new RegExp(tideLine(stage).replace(/[.()]/g, '\\$&')))).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Snapper');
+    fireEvent.press(saveButton());
+    await settle();
+    const [saved] = catches() ?? [];
+    expect(saved.tide).toEqual(catchTide(stage));
+    expect(saved.tide?.hoursAfter).toBe(Math.round(stage.hoursAfter * 10) / 10);
+    expect(screen.getByTestId(`catch-tide-${saved.id}`)).toHaveTextContent(tideLine(saved.tide!));
+  });
+
+  it('inland: the catch keeps no tide, and an older catch shows none', async () => {
+    const older = { ...({} as CatchEntry), id: 'older', at: '2024-06-01T04:00:00.000Z', date: '2024-06-01', time: '09:00', species: 'Carp', period: 'none' as const, source: null };
+    await openForm(IN_MAJOR, { place: LAHORE, settings: SETTINGS, catches: [older] });
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Carp');
+    fireEvent.press(saveButton());
+    await settle();
+    const [saved] = catches() ?? [];
+    expect(saved).not.toHaveProperty('tide');
+    expect(screen.queryByTestId(/^catch-tide-/)).toBeNull();
+  });
 });

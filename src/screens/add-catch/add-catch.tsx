@@ -1,6 +1,7 @@
 import React from 'react';
 import { Button, Card, DateStepper, Field, Notice, Screen, TimeStepper, Txt } from '../../kit';
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from '../../state';
+import { tideLine } from '../shared/tide-texts';
 import { atPlaceText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
 
@@ -25,7 +26,7 @@ export function AddCatch() {
         <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.settings.hour12} testID="catch-time" />
         {f.view ? (
           <Notice tone={f.view.tone} title={f.view.title}>
-            {f.view.text}
+            {f.tide ? `${f.view.text}\n${tideLine(f.tide)}` : f.view.text}
           </Notice>
         ) : null}
         {f.future ? <Notice tone="warn">{T.future}</Notice> : null}

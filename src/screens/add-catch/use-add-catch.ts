@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
-import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, usePlace, useSettings, withCatchAdded } from '../../state';
+import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
 import { ROUTES } from '../routes';
@@ -51,6 +51,9 @@ export function useAddCatch() {
     [place, instant, settings.hour12],
   );
 
+  // The tide at the moment, where a tide station is near: undefined while it is worked out.
+  const tide = useTideStage(place, instant);
+
   const weightFault = readAmount(weight, settings.weightUnit).fault;
   const lengthFault = readAmount(length, settings.lengthUnit).fault;
   // Read against the clock at every drawing, so the warning follows each change.
@@ -59,12 +62,13 @@ export function useAddCatch() {
   // "Today" in the date stepper is the place's date now, not the phone's.
   const today = zone !== undefined ? localDate(now, zone) : '';
   const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim());
-  const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined && !writing;
+  // A catch by the sea waits the moment it takes to work out its tide, so none is saved without it.
+  const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing;
 
   const save = useCallback(async () => {
-    if (saving.current || !place || instant === undefined || !view) return;
+    if (saving.current || !place || instant === undefined || !view || tide === undefined) return;
     if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return;
-    const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification);
+    const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification, tide);
     // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
     if (!catchAllowed(entry, Date.now())) return;
     saving.current = true;
@@ -81,7 +85,7 @@ export function useAddCatch() {
     afterAction();
     if (router.canGoBack()) router.back();
     else router.replace(ROUTES.log);
-  }, [place, instant, view, species, weight, length, notes, settings, setCatches, afterAction, router]);
+  }, [place, instant, view, tide, species, weight, length, notes, settings, setCatches, afterAction, router]);
 
   return {
     ready: placeLoaded && settingsLoaded && catchesLoaded,
@@ -93,6 +97,7 @@ export function useAddCatch() {
     setDate,
     setTime,
     view,
+    tide,
     future,
     species,
     setSpecies,

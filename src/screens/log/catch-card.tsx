@@ -4,6 +4,7 @@ import { Button, Card, Chip, HStack, Notice, Txt, VStack } from '../../kit';
 import { SOURCE_NAMES } from '../../model';
 import type { CatchEntry } from '../../state';
 import { formatDayShort } from '../../time';
+import { tideLine } from '../shared/tide-texts';
 import { amountsLine, catchMeta, LOG_TEXTS as T } from './log-texts';
 
 const styles = StyleSheet.create({
@@ -46,6 +47,11 @@ export function CatchCard({ entry, pending, removeFailed = false, onAskRemove, o
               {catchMeta(formatDayShort(entry.date), entry.time, entry.placeName ?? '')}
             </Txt>
             {amounts !== '' ? <Txt variant="small">{amounts}</Txt> : null}
+            {entry.tide ? (
+              <Txt variant="small" testID={`catch-tide-${entry.id}`}>
+                {tideLine(entry.tide)}
+              </Txt>
+            ) : null}
             {entry.notes ? (
               <Txt variant="small" muted>
                 {entry.notes}

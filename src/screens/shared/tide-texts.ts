@@ -1,5 +1,5 @@
 /** The texts of the tides, shared by Today, Week, the catch form, the Log and the place chooser; pure. */
-import type { TideKind, TideStage, TideStation } from '../../tides';
+import { stageText, type TideKind, type TideStage, type TideStation } from '../../tides';
 import { formatClock, type Instant, type ZoneId } from '../../time';
 
 /** Feet in a metre (the international foot is 0.3048 m exactly). */
@@ -72,12 +72,7 @@ export function turnText(kind: TideKind, at: Instant, height: number, zone: Zone
   return `${tideKindText(kind)} ${formatClock(at, zone, hour12)}, ${heightText(height, lengthUnit)}`;
 }
 
-/** Hours as the stage writes them: one decimal, "1.5 h". */
-function hoursText(hours: number): string {
-  return `${(Math.round(hours * 10) / 10).toFixed(1)} h`;
-}
-
-/** A stage as one phrase: "Rising, 1.5 h after low". */
-export function stageText(stage: TideStage): string {
-  return `${stage.rising ? 'Rising' : 'Falling'}, ${hoursText(stage.hoursAfter)} after ${stage.after}`;
+/** A catch's tide line: "Tide: Rising, 1.5 h after low." */
+export function tideLine(stage: TideStage): string {
+  return `Tide: ${stageText(stage)}.`;
 }
