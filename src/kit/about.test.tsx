@@ -57,7 +57,7 @@ describe('choosing the other apps', () => {
 });
 
 describe('AboutContent', () => {
-  it('with the build\'s configuration: the version line, this market\'s other apps, no optional block', async () => {
+  it('with the build\'s configuration: the version line, this market\'s other apps, sharing its own store page, no optional block', async () => {
     await renderKit(<AboutContent />);
     expect(screen.getByText(versionLine(config.version, 'Tarnwick'))).toBeOnTheScreen();
     expect(screen.getByText('Version 1.0.0 by Tarnwick. Your data stays on this phone unless you share it.')).toBeOnTheScreen();
@@ -65,7 +65,10 @@ describe('AboutContent', () => {
     for (const app of chooseOtherApps(config)) expect(screen.getByText(app.tagline)).toBeOnTheScreen();
     expect(screen.queryByText('Quillfin', { exact: true })).toBeOnTheScreen(); // the heading only
     expect(screen.queryByText(OTHER_APPS.find((a) => a.key === 'quillfin')!.tagline)).toBeNull();
-    for (const absent of [ABOUT_TEXTS.share, ABOUT_TEXTS.privacy, ABOUT_TEXTS.adChoices]) expect(button(absent)).toBeNull();
+    // The build names its store page: the one the maker's list gives for this app.
+    expect(config.playUrl).toBe(OTHER_APPS.find((a) => a.key === config.key)?.playUrl);
+    expect(button(ABOUT_TEXTS.share)).toBeOnTheScreen();
+    for (const absent of [ABOUT_TEXTS.privacy, ABOUT_TEXTS.adChoices]) expect(button(absent)).toBeNull();
     for (const absent of [ABOUT_TEXTS.notesHeading, ABOUT_TEXTS.sourcesHeading, ABOUT_TEXTS.disclaimerTitle, ABOUT_TEXTS.languageLabel]) {
       expect(screen.queryByText(absent)).toBeNull();
     }

@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { useStackOptions, useStrings } from '../kit';
 import { ADD_OUTING_TEXTS } from './add-outing/add-outing-texts';
 import { MONTH_TEXTS } from './month/month-texts';
+import { NOT_FOUND_TEXTS } from './not-found/not-found-texts';
 import { S } from './strings';
 
 /** The root stack: the tab group first, then the screens that open over it. */
@@ -18,6 +19,7 @@ export function RootStack() {
       <Stack.Screen name="outing" options={{ title: ADD_OUTING_TEXTS.title, presentation: 'modal' }} />
       <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />
       <Stack.Screen name="month" options={{ title: MONTH_TEXTS.title }} />
+      <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TEXTS.header }} />
     </Stack>
   );
 }

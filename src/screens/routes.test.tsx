@@ -5,6 +5,7 @@ import { fireEvent } from '@testing-library/react-native';
 import { plantRecords } from '../../test/render-screen';
 import { storageFake } from '../../test/fakes';
 import { SCREEN_ERROR_TEXTS } from './shared/screen-error';
+import { NOT_FOUND_TEXTS } from './not-found/not-found-texts';
 
 // The day cache as it is, with a switch that makes Today's light strip fail, as a fault would.
 let mockLightFails = false;
@@ -76,6 +77,18 @@ describe('routes on the phone', () => {
 });
 
 const LAHORE = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
+
+it('an unknown path shows the app\'s own not-found page, whose button goes to Today', async () => {
+  const router = await openApp('/nope');
+  expect(screen.getByTestId('not-found')).toHaveTextContent(NOT_FOUND_TEXTS.title, { exact: false });
+  expect(hostNodes('RNSScreenStackHeaderConfig').map((h) => h.props.title)).toContain(NOT_FOUND_TEXTS.header);
+  fireEvent.press(screen.getByRole('button', { name: NOT_FOUND_TEXTS.toToday }));
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(200);
+  });
+  expect(router.getPathname()).toBe('/');
+  expect(screen.getByTestId('today')).toBeTruthy();
+});
 
 it('saving a catch on /catch opened directly lands on the Log with the catch', async () => {
   storageFake().reset();
