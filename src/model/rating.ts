@@ -2,6 +2,9 @@
 import { RATING_LABELS } from './constants';
 import type { DayRating, PhasePoints, RatingScore } from './types';
 
+/** The distances, in days, up to which a new or full moon earns 3 and 2 phase points. */
+export const PHASE_DAY_LIMITS = [2, 4] as const;
+
 /**
  * Points for nearness to a new or full moon: 3 within 2 days, 2 within 4 days, else 1
  * (boundaries included).
@@ -9,8 +12,8 @@ import type { DayRating, PhasePoints, RatingScore } from './types';
  */
 export function phasePoints(days: number): PhasePoints {
   const a = Math.abs(days);
-  if (a <= 2) return 3;
-  if (a <= 4) return 2;
+  if (a <= PHASE_DAY_LIMITS[0]) return 3;
+  if (a <= PHASE_DAY_LIMITS[1]) return 2;
   return 1;
 }
 

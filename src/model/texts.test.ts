@@ -1,6 +1,6 @@
 import type { PhaseEvent, Syzygy } from '../astro';
 import { HOUR } from '../time';
-import { altitudeText, overlapText, syzygyText, zoneLabel } from './texts';
+import { altitudeText, overlapText, periodRangeText, syzygyText, zoneLabel } from './texts';
 import type { Period, SolunarDay, SunOverlap } from './types';
 
 const NOON = Date.UTC(2024, 5, 22, 12);
@@ -30,7 +30,13 @@ describe('syzygyText', () => {
     ['new', 0.96, undefined, 'New moon in 1 day'],
     ['new', -0.96, undefined, 'New moon 1 day ago'],
     ['new', -2, undefined, 'New moon 2 days ago'],
-    ['full', 2.04, undefined, 'Full moon in 2 days'],
+    // Past a limit of the phase points by less than the rounding: never the limit itself.
+    ['full', 2.04, undefined, 'Full moon in just over 2 days'],
+    ['new', 2.001, undefined, 'New moon in just over 2 days'],
+    ['new', -4.03, undefined, 'New moon just over 4 days ago'],
+    ['full', 2.05, undefined, 'Full moon in 2.1 days'],
+    ['full', 4, undefined, 'Full moon in 4 days'],
+    ['new', 1.96, undefined, 'New moon in 2 days'],
     ['full', 0.04, undefined, 'Full moon in 0 days'],
     ['new', 0, undefined, 'New moon 0 days ago'],
     ['full', -7.25, undefined, 'Full moon 7.3 days ago'],
@@ -78,5 +84,19 @@ describe('zoneLabel', () => {
     ['UTC+05:30', Date.UTC(2024, 0, 15, 6, 30), 'UTC+05:30 (UTC+5:30)'],
   ])('%s at %p: %p', (zone, at, text) => {
     expect(zoneLabel(zone, at)).toBe(text);
+  });
+});
+
+describe('periodRangeText', () => {
+  const start = Date.UTC(2024, 5, 22);
+  const day = { zone: 'UTC', start, end: start + 24 * HOUR } as SolunarDay;
+  const span = (from: number, to: number) => ({ start: start + from * HOUR, end: start + to * HOUR }) as Period;
+
+  it.each<[string, Period, string]>([
+    ['a period that began the evening before is marked', span(-0.5, 1.5), '11:30 pm to 1:30 am (from the evening before)'],
+    ['one starting at midnight is not', span(0, 2), '12:00 am to 2:00 am'],
+    ['one running into the next day is not', span(23, 25), '11:00 pm to 1:00 am'],
+  ])('%s', (_case, period, text) => {
+    expect(periodRangeText(period, day, true)).toBe(text);
   });
 });

@@ -3,12 +3,14 @@ import { formatClock, formatOffset, formatRange, offsetMinutes } from '../time';
 import type { Instant, ZoneId } from '../time';
 import { formatNumber } from '../kit/format';
 import { SOURCE_NAMES } from './constants';
+import { PHASE_DAY_LIMITS } from './rating';
 import type { Period, SolunarDay, SunOverlap } from './types';
 
 /**
  * The nearest new or full moon relative to the day: "Full moon today at 9:14 pm" when the
  * day's principal phase is that event, else "New moon in 3.5 days" or "Full moon 1 day ago"
- * (days to one decimal, trailing zeros dropped).
+ * (days to one decimal, trailing zeros dropped; "just over 2 days" where the rounding would
+ * reach a limit of the phase points that the distance has passed).
  * @param hour12 true for the 12-hour clock
  */
 export function syzygyText(day: SolunarDay, hour12: boolean): string {
@@ -17,7 +19,12 @@ export function syzygyText(day: SolunarDay, hour12: boolean): string {
   if (principal && principal.key === nearest.kind) {
     return `${name} today at ${formatClock(principal.at, day.zone, hour12)}`;
   }
-  const number = formatNumber(Math.abs(nearest.days), 1);
+  const a = Math.abs(nearest.days);
+  const rounded = formatNumber(a, 1);
+  // A distance just past a limit of the phase points (2.001 days) must not read as the limit
+  // itself, which earns more points: it reads "just over 2 days".
+  const passed = PHASE_DAY_LIMITS.find((limit) => a > limit && Number(rounded) <= limit);
+  const number = passed === undefined ? rounded : `just over ${passed}`;
   const unit = number === '1' ? 'day' : 'days';
   return nearest.days > 0 ? `${name} in ${number} ${unit}` : `${name} ${number} ${unit} ago`;
 }

@@ -4,7 +4,7 @@
  * future test, the species and notes limits) are the state's, shared with the restore of a backup.
  */
 import { formatNumber, parseNum, plainDecimal } from '../../kit';
-import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, type CatchClassification, type SolunarDay } from '../../model';
+import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, periodRangeText, type CatchClassification, type SolunarDay } from '../../model';
 import type { CatchEntry, CatchTide, LengthUnit, Place, Settings, WeightUnit } from '../../state';
 import type { TideStage } from '../../tides';
 import { formatRange, localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
@@ -103,7 +103,7 @@ export function periodView(place: Place, instant: Instant, hour12: boolean): Per
       : day.periods.find((p) => p.source === classification.source && p.start <= instant && instant < p.end);
   const text =
     classification.source !== null && period !== undefined
-      ? periodText(SOURCE_NAMES[classification.source], formatRange(period.start, period.end, place.zone, hour12))
+      ? periodText(SOURCE_NAMES[classification.source], periodRangeText(period, day, hour12))
       : ADD_CATCH_TEXTS.outside;
   return { classification, tone: TONES[classification.period], title: PERIOD_TAG_NAMES[classification.period], text };
 }

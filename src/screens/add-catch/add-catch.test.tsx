@@ -205,7 +205,8 @@ describe('the period notice', () => {
     const { period } = found;
     await openForm(found.start + 10 * MINUTE);
     expect(screen.getByText(PERIOD_TAG_NAMES[period.kind])).toBeTruthy();
-    expect(screen.getByText(periodText(SOURCE_NAMES[period.source], formatRange(period.start, period.end, LAHORE.zone, true)))).toBeTruthy();
+    // Marked, so its evening start is not read as that night's.
+    expect(screen.getByText(periodText(SOURCE_NAMES[period.source], `${formatRange(period.start, period.end, LAHORE.zone, true)} (from the evening before)`))).toBeTruthy();
   });
 
   it('says a moment outside every period is not inside one', async () => {

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Chip, HStack, Txt, space } from '../../kit';
-import type { Period, SolunarDay } from '../../model';
+import { FROM_EVENING_BEFORE, beganDayBefore, type Period, type SolunarDay } from '../../model';
 import { formatRange, type Instant } from '../../time';
 import { TODAY_TEXTS, periodChips, periodSource } from './today-texts';
 
@@ -10,6 +10,7 @@ const styles = StyleSheet.create({
   left: { flex: 1 },
   strong: { fontWeight: '700' },
   range: { fontVariant: ['tabular-nums'], textAlign: 'right' },
+  right: { alignItems: 'flex-end' },
   chips: { marginTop: space.sm },
 });
 
@@ -21,7 +22,10 @@ type PeriodRowProps = {
   now: Instant | undefined;
 };
 
-/** One solunar period: its kind, source and centre, its range, and the chips that apply to it now. */
+/**
+ * One solunar period: its kind, source and centre, its range (marked when it began the evening
+ * before, since it is listed first with an evening start), and the chips that apply to it now.
+ */
 export function PeriodRow({ period, day, hour12, now }: PeriodRowProps) {
   const major = period.kind === 'major';
   const chips = periodChips(period, day.overlaps, now);
@@ -34,7 +38,14 @@ export function PeriodRow({ period, day, hour12, now }: PeriodRowProps) {
             {periodSource(period, day.zone, hour12)}
           </Txt>
         </View>
-        <Txt style={[styles.range, major && styles.strong]}>{formatRange(period.start, period.end, day.zone, hour12)}</Txt>
+        <View style={styles.right}>
+          <Txt style={[styles.range, major && styles.strong]}>{formatRange(period.start, period.end, day.zone, hour12)}</Txt>
+          {beganDayBefore(period, day) ? (
+            <Txt variant="small" muted style={styles.range}>
+              {FROM_EVENING_BEFORE}
+            </Txt>
+          ) : null}
+        </View>
       </View>
       {chips.length > 0 ? (
         <HStack wrap style={styles.chips}>

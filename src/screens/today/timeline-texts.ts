@@ -1,6 +1,6 @@
 /** The day bar's texts: its hour labels and the summary a screen reader hears; pure. */
 import { majors, minors, type Period, type ShootingLightSpan, type SolunarDay } from '../../model';
-import { formatRange, pad2, type Instant } from '../../time';
+import { formatClock, formatRange, pad2, type Instant } from '../../time';
 
 /** The label of a tick hour (0–24): "12 am", "6 am", "noon", "6 pm" on the 12-hour clock; "00", "06", … "24" otherwise. */
 export function hourLabel(hour: number, hour12: boolean): string {
@@ -19,7 +19,11 @@ export function timelineSummary(day: SolunarDay, hour12: boolean, shooting?: Sho
   const range = (from: Instant, to: Instant) => formatRange(from, to, day.zone, hour12);
   const { sun } = day;
   let daylight = '';
-  if (sun.sunrise !== undefined && sun.sunset !== undefined) daylight = `Daylight ${range(sun.sunrise, sun.sunset)}.`;
+  const clock = (at: Instant) => formatClock(at, day.zone, hour12);
+  if (sun.sunrise !== undefined && sun.sunset !== undefined) {
+    // A sunset after midnight comes before the day's sunrise: daylight until it, and again from the sunrise.
+    daylight = sun.sunset < sun.sunrise ? `Daylight until ${clock(sun.sunset)} and from ${clock(sun.sunrise)}.` : `Daylight ${range(sun.sunrise, sun.sunset)}.`;
+  }
   else if (sun.alwaysUp) daylight = 'The sun stays up all day.';
   else if (sun.alwaysDown) daylight = 'The sun stays down all day.';
   const list = (periods: readonly Period[]) => periods.map((p) => range(p.start, p.end)).join(', ');

@@ -1,7 +1,7 @@
-import { HOUR, MINUTE, zonedTimeToUtc } from '../../time';
-import type { Period, SolunarDay, SunOverlap } from '../../model';
+import { HOUR, MINUTE, addDaysIso, zonedTimeToUtc } from '../../time';
+import { getDay, type Period, type SolunarDay, type SunOverlap } from '../../model';
 import { hourLabel, timelineSummary } from './timeline-texts';
-import { TODAY_TEXTS, missingMoonLine, periodChips, phaseLine, remindersLine, sunLine } from './today-texts';
+import { TODAY_TEXTS, missingMoonLine, periodChips, phaseLine, remindersLine, sunLine, sunNightLine } from './today-texts';
 
 const ZONE = 'UTC';
 const at = (hhmm: string) => {
@@ -120,3 +120,62 @@ describe('the day bar\'s texts', () => {
     expect(timelineSummary(day, false)).toBe(`24 hour bar. ${part}  Minor periods 08:30 to 09:30.`);
   });
 });
+
+describe('texts of the far north', () => {
+  const TROMSO = { lat: 69.6496, lon: 18.956, zone: 'Europe/Oslo' };
+  const REYKJAVIK = { lat: 64.1466, lon: -21.9426, zone: 'Atlantic/Reykjavik' };
+
+  it.each([
+    // Polar night in Tromsø: the moon stays below the horizon all day, then above it.
+    ['2024-12-02', 'This day has no moonrise or moonset, because the moon stays below the horizon all day here.'],
+    [
+      '2024-12-15',
+      'This day has no moonrise or moonset, because the moon stays above the horizon all day here. It also has no moon overhead, because the moon runs about 50 minutes later each day and sometimes skips a calendar day.',
+    ],
+    ['2024-12-09', 'This day has no moonset, because the moon runs about 50 minutes later each day and sometimes skips a calendar day.'],
+  ])('Tromsø on %s: the missing moon events with their true reason', (date, line) => {
+    expect(missingMoonLine(getDay(TROMSO, date))).toBe(line);
+  });
+
+  it.each([
+    [
+      '2024-06-21',
+      'The sun sets just after midnight here, at 12:04 am, and rises again at 2:55 am. It never gets 6° below the horizon, so there is no first or last light tonight.',
+    ],
+    ['2024-06-15', 'The sun sets just after midnight here, so this day has no sunset of its own. It never gets 6° below the horizon, so there is no first or last light tonight.'],
+  ])('Reykjavik on %s: the sun card says what the night does', (date, line) => {
+    expect(sunNightLine(getDay(REYKJAVIK, date), true)).toBe(line);
+  });
+
+  it('Reykjavik on 2024-06-21: the bar says daylight until the sunset after midnight and again from the sunrise', () => {
+    expect(timelineSummary(getDay(REYKJAVIK, '2024-06-21'), true)).toMatch(/^24 hour bar\. Daylight until 12:04 am and from 2:55 am\. /);
+  });
+
+  it.each([
+    ['London on 2024-06-21', { lat: 51.5072, lon: -0.1276, zone: 'Europe/London' }, '2024-06-21'],
+    ['Tromsø at midnight sun', TROMSO, '2024-06-21'],
+    ['Tromsø at polar night', TROMSO, '2024-12-21'],
+  ])('%s has no such sun text', (_name, place, date) => {
+    expect(sunNightLine(getDay(place, date), true)).toBeUndefined();
+  });
+});
+
+describe('the rating card’s phase line never contradicts its points', () => {
+  it('in London through 2024 the days it names earn the points it gives', () => {
+    const LONDON = { lat: 51.5072, lon: -0.1276, zone: 'Europe/London' };
+    for (let i = 0; i < 366; i += 1) {
+      const day = getDay(LONDON, addDaysIso('2024-01-01', i));
+      const line = phaseLine(day, true);
+      const m = /(?:in|moon) (just over )?(\d+(?:\.\d)?) days?/.exec(line);
+      if (!m) continue; // "today at …": 3 points, at no distance
+      const shown = Number(m[2]);
+      // A shown distance of exactly a limit means within it; "just over" means past it.
+      const points = m[1] ? phasePointsFor(shown + 0.01) : phasePointsFor(shown);
+      expect([day.date, line, points]).toEqual([day.date, line, day.rating.phasePoints]);
+    }
+  });
+});
+
+function phasePointsFor(days: number): number {
+  return days <= 2 ? 3 : days <= 4 ? 2 : 1;
+}

@@ -110,17 +110,51 @@ export function sunLine(day: SolunarDay): string {
   return 'No sunrise or sunset on this day, so no extra point.';
 }
 
-/** The sentence on the moon events the day lacks, or undefined when it has them all. */
+/** Why a day may lack a moon overhead, underfoot, rise or set in the usual way. */
+const DRIFT_REASON = 'because the moon runs about 50 minutes later each day and sometimes skips a calendar day';
+
+/**
+ * The sentence on the moon events the day lacks, or undefined when it has them all. A moon that
+ * stays above or below the horizon all day (the far north and south) is the reason for its missing
+ * rise and set; the day-to-day drift is the reason for the rest.
+ */
 export function missingMoonLine(day: SolunarDay): string | undefined {
   const { moon } = day;
-  const missing = [
-    moon.rises.length === 0 ? 'no moonrise' : '',
-    moon.sets.length === 0 ? 'no moonset' : '',
+  const staysOut = moon.alwaysUp || moon.alwaysDown;
+  const drifted = [
+    !staysOut && moon.rises.length === 0 ? 'no moonrise' : '',
+    !staysOut && moon.sets.length === 0 ? 'no moonset' : '',
     moon.overhead.length === 0 ? 'no moon overhead' : '',
     moon.underfoot.length === 0 ? 'no moon underfoot' : '',
   ].filter((part) => part !== '');
-  if (missing.length === 0) return undefined;
-  return `This day has ${missing.join(', ')}, because the moon runs about 50 minutes later each day and sometimes skips a calendar day.`;
+  const sentences: string[] = [];
+  if (staysOut) {
+    sentences.push(`This day has no moonrise or moonset, because the moon stays ${moon.alwaysUp ? 'above' : 'below'} the horizon all day here.`);
+  }
+  if (drifted.length > 0) sentences.push(`${staysOut ? 'It also has' : 'This day has'} ${drifted.join(', ')}, ${DRIFT_REASON}.`);
+  return sentences.length === 0 ? undefined : sentences.join(' ');
+}
+
+/**
+ * What the sun card says when its times read strangely in the far north and south, or undefined:
+ * a sunset after midnight (listed before the sunrise), and a night in which the sun never gets 6°
+ * below the horizon (no first or last light).
+ */
+export function sunNightLine(day: SolunarDay, hour12: boolean): string | undefined {
+  const { sun } = day;
+  if (sun.alwaysUp || sun.alwaysDown) return undefined;
+  const parts: string[] = [];
+  if (sun.sunrise !== undefined && sun.sunset !== undefined && sun.sunset < sun.sunrise) {
+    parts.push(
+      `The sun sets just after midnight here, at ${formatClock(sun.sunset, day.zone, hour12)}, and rises again at ${formatClock(sun.sunrise, day.zone, hour12)}.`,
+    );
+  } else if (sun.sunrise !== undefined && sun.sunset === undefined) {
+    parts.push('The sun sets just after midnight here, so this day has no sunset of its own.');
+  }
+  if (sun.dawn === undefined && sun.dusk === undefined && (sun.sunrise !== undefined || sun.sunset !== undefined)) {
+    parts.push('It never gets 6° below the horizon, so there is no first or last light tonight.');
+  }
+  return parts.length === 0 ? undefined : parts.join(' ');
 }
 
 /** The moon card's line: the nearest new or full moon, and the day's other principal phase with its time. */

@@ -211,6 +211,18 @@ describe('the shown date', () => {
     expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));
   });
 
+  it('marks a period of the shown day that began the evening before, listed first with its evening start', async () => {
+    const dates = Array.from({ length: 60 }, (_, i) => localDate(local('2024-06-01', '12:00') + i * 86_400_000, ZONE));
+    const date = dates.find((d) => realGetDay(LAHORE, d).periods.some((p) => p.inDay && p.start < realGetDay(LAHORE, d).start))!;
+    await openToday({ at: local('2024-06-01', '12:00'), url: `/?date=${date}` });
+    const day = realGetDay(LAHORE, date);
+    const early = day.periods.find((p) => p.inDay && p.start < day.start)!;
+    const row = screen.getByTestId(`period-${early.kind}-${early.source}`);
+    expect(row).toHaveTextContent(formatRange(early.start, early.end, ZONE, false), { exact: false });
+    expect(row).toHaveTextContent('from the evening before', { exact: false });
+    expect(screen.getAllByText('from the evening before')).toHaveLength(1);
+  });
+
   it.each(['2024-02-30', 'soon'])('ignores a link date %s that is no date', async (date) => {
     await openToday({ at: local('2024-06-03', '12:00'), url: `/?date=${date}` });
     expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));

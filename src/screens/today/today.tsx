@@ -36,6 +36,7 @@ import {
   clocks,
   litText,
   missingMoonLine,
+  sunNightLine,
   moonLine,
   noShootingLightLine,
   phaseLine,
@@ -101,6 +102,7 @@ function DayView({ model }: { model: TodayModel }) {
   const { sun, moon, rating } = day;
   const inDay = day.periods.filter((p) => p.inDay);
   const missing = missingMoonLine(day);
+  const sunNight = sunNightLine(day, hour12);
   const daylight = sun.sunrise !== undefined && sun.sunset !== undefined && sun.sunset > sun.sunrise ? sun.sunset - sun.sunrise : undefined;
   return (
     <Screen title={t.appTitle} topInset testID="today">
@@ -201,6 +203,9 @@ function DayView({ model }: { model: TodayModel }) {
       <SectionTitle>{t.sunTitle}</SectionTitle>
       <Card testID="sun">
         {sun.alwaysUp ? <Notice tone="warn">{TODAY_TEXTS.midnightSun}</Notice> : null}
+        {sunNight !== undefined ? (
+          <Notice tone="accent">{sunNight}</Notice>
+        ) : null}
         {sun.alwaysDown ? <Notice tone="warn">{TODAY_TEXTS.polarNight}</Notice> : null}
         <View>
           <Row label={TODAY_TEXTS.firstLight} hint={TODAY_TEXTS.civilDawn} value={clockOrNone(sun.dawn, zone, hour12)} testID="dawn" />

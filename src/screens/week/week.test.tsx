@@ -164,6 +164,13 @@ describe('DayCard', () => {
     expect(screen.queryByText(WEEK_TEXTS.nearSun) !== null).toBe(day.overlaps.length > 0);
   });
 
+  it('marks a period that began the evening before', async () => {
+    const early = Array.from({ length: 60 }, (_, i) => getDay(KARACHI, addDaysIso('2024-06-01', i))).find((d) => majors(d)[0]?.start < d.start)!;
+    const first = majors(early)[0];
+    await renderKit(<DayCard day={early} label="Today" hour12 top={false} shootingRule={null} />);
+    expect(screen.getByText(`${formatRange(first.start, first.end, early.zone, true)} (from the evening before)`)).toBeTruthy();
+  });
+
   it.each<[string, SolunarDay, string]>([
     ['a day with sunrise and sunset', day, `Shooting light ${formatRange(day.sun.sunrise! - 30 * MINUTE, day.sun.sunset!, 'Asia/Karachi', false)}`],
     ['a midnight-sun day', getDay({ lat: 69.6496, lon: 18.956, zone: 'Europe/Oslo' }, '2024-06-21'), 'Shooting light none'],
