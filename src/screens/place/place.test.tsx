@@ -4,7 +4,9 @@ import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library'
 import { POSITION_TIMEOUT_MS, Txt } from '../../kit';
 import { CITIES, distanceKm } from '../../places';
 import { usePlace, type Place } from '../../state';
+import { tideStation } from '../../tides';
 import { deviceZone } from '../../time';
+import { tidesFrom } from '../shared/tide-texts';
 import { kitKey } from '../../../test/render-kit';
 import { locationFake, storageFake } from '../../../test/fakes';
 import { Place as PlaceScreen } from './place';
@@ -231,5 +233,32 @@ describe('typed coordinates', () => {
     fireEvent.press(save());
     await settle();
     expect(storedPlace()).toMatchObject({ name: 'Spot near London', zone: 'Asia/Dubai', lat: 51.5072, lon: -0.1276 });
+  });
+});
+
+describe('the tide station line', () => {
+  const SYDNEY: Place = { kind: 'city', name: 'Sydney', detail: 'Australia', lat: -33.8688, lon: 151.2093, zone: 'Australia/Sydney', cityId: 'sydney_australia' };
+
+  it('names the station and its distance for a coastal place, and says nothing for an inland one', async () => {
+    await openChooser(SYDNEY);
+    await settle();
+    const station = (await tideStation(SYDNEY))!;
+    expect(screen.getByTestId('place-tides')).toHaveTextContent(tidesFrom(station));
+    expect(tidesFrom(station)).toBe('Tides from Sydney Fort Denison (2.2 km)');
+
+    fireEvent.changeText(screen.getByTestId('coords-lat'), '39.74');
+    fireEvent.changeText(screen.getByTestId('coords-lon'), '104.99 W');
+    await settle();
+    expect(screen.queryByTestId('coords-tides')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('coords-lat'), '42.3601');
+    fireEvent.changeText(screen.getByTestId('coords-lon'), '71.0589 W');
+    await settle();
+    expect(screen.getByTestId('coords-tides')).toHaveTextContent(/^Tides from Boston \(1\.0 km\)$/);
+  });
+
+  it('is absent for a stored inland place', async () => {
+    await openChooser(STORED);
+    await settle();
+    expect(screen.queryByTestId('place-tides')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Button, Card, Field, ListItem, Notice, Screen, SectionTitle, SelectField, Txt } from '../../kit';
 import { PLACE_TEXTS } from './place-texts';
 import { zoneText } from './place-rules';
+import { tidesFrom } from '../shared/tide-texts';
 import { usePlaceScreen } from './use-place';
 
 type Chooser = ReturnType<typeof usePlaceScreen>;
@@ -93,6 +94,11 @@ function CoordsCard({ c }: { c: Chooser }) {
         </Txt>
       ) : null}
       {c.zoneUnsupported ? <Notice tone="warn">{PLACE_TEXTS.zoneUnsupported}</Notice> : null}
+      {c.canSaveCoords && c.coordsTides ? (
+        <Txt variant="small" muted testID="coords-tides">
+          {tidesFrom(c.coordsTides)}
+        </Txt>
+      ) : null}
       <Button label={PLACE_TEXTS.coordsSave} onPress={c.saveCoords} disabled={!c.canSaveCoords} testID="coords-save" />
     </Card>
   );
@@ -104,6 +110,11 @@ export function Place() {
   return (
     <Screen testID="location">
       {c.place ? <Txt muted>{PLACE_TEXTS.nowShowing(c.place.name)}</Txt> : null}
+      {c.place && c.placeTides ? (
+        <Txt variant="small" muted testID="place-tides">
+          {tidesFrom(c.placeTides)}
+        </Txt>
+      ) : null}
       <PositionCard c={c} />
       <SectionTitle>{PLACE_TEXTS.pickCity}</SectionTitle>
       <CityCard c={c} />

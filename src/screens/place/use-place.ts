@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { readPositionOnce, useOneAtATime, useOpenRef } from '../../kit';
 import { nearestCity, parseCoordinate, searchCities, type City } from '../../places';
-import { cityPlace, usePlace, type Place } from '../../state';
+import { cityPlace, usePlace, useTideStation, type Place } from '../../state';
 import { deviceZone, zoneSupported, type ZoneId } from '../../time';
 import { coordinateZone, coordsPlace, positionPlace, searchLimit, zoneOptions } from './place-rules';
 import { ROUTES } from '../routes';
@@ -35,6 +35,10 @@ export function usePlaceScreen() {
   const results = useMemo(() => searchCities(searchText, searchLimit(searchText)), [searchText]);
   const lat = parseCoordinate(latText, 'lat');
   const lon = parseCoordinate(lonText, 'lon');
+  // The tide stations near the stored place and near the typed coordinates, where there are any.
+  const placeTides = useTideStation(placeLoaded ? place : null);
+  const coordsSpot = useMemo(() => (lat !== undefined && lon !== undefined ? { lat, lon, zone: 'UTC' } : null), [lat, lon]);
+  const coordsTides = useTideStation(coordsSpot);
   const nearest = useMemo(() => (lat !== undefined && lon !== undefined ? nearestCity(lat, lon) : undefined), [lat, lon]);
   const zone = coordinateZone(chosenZone, nearest, phoneZone);
 
@@ -77,6 +81,10 @@ export function usePlaceScreen() {
   return {
     /** the stored place, once read; null when none is stored */
     place: placeLoaded ? place : null,
+    /** the stored place's tide station, when one is within 50 km */
+    placeTides,
+    /** the typed coordinates' tide station, when one is within 50 km */
+    coordsTides,
     position,
     findPosition,
     searchText,
