@@ -131,6 +131,27 @@ async function badInputJourney(suite: Suite) {
   });
 }
 
+async function escapeJourney(suite: Suite) {
+  await withLog(suite, {}, async (page) => {
+    await check('Escape closes the add-a-catch form as the back control does, storing nothing', async () => {
+      await page.getByTestId('add-catch').click();
+      await page.getByTestId('catch-species').fill('Mahseer');
+      await page.keyboard.press('Escape');
+      await page.getByTestId('catch').waitFor({ state: 'detached', timeout: WAIT_MS });
+      await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
+      expectEqual(new URL(page.url()).pathname, '/log', 'address after Escape');
+      expectEqual(await readStored(page, 'catches'), undefined, 'stored catches');
+    });
+    await check('opened on its own address, Escape closes the form too', async () => {
+      await page.goto(suite.origin + '/catch');
+      await page.getByTestId('catch-species').waitFor({ timeout: WAIT_MS });
+      await page.keyboard.press('Escape');
+      await page.getByTestId('catch').waitFor({ state: 'detached', timeout: WAIT_MS });
+      expectTrue(new URL(page.url()).pathname !== '/catch', 'the form\'s address is left');
+    });
+  });
+}
+
 async function darkJourney(suite: Suite) {
   await withLog(suite, { colorScheme: 'dark' }, async (page) => {
     await addCatch(page, 'Trout');
@@ -188,5 +209,6 @@ export const journeys: Journey[] = [
   { name: 'log: adding, many saves, removing', run: addJourney },
   { name: 'log: bad weight and length', run: badInputJourney },
   { name: 'log: dark scheme', run: darkJourney },
+  { name: 'log: Escape closes the form', run: escapeJourney },
   { name: 'log: backup and restore', run: backupJourney },
 ];

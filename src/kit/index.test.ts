@@ -29,6 +29,7 @@ const PUBLIC_NAMES = {
   about: ['AboutContent', 'OTHER_APPS'],
   shell: ['AppShell', 'useStackOptions', 'WebTabs'],
   operations: ['useOpenRef', 'useOneAtATime'],
+  keyboard: ['useEscapeKey'],
 };
 
 const ALLOWED = new Set(Object.values(PUBLIC_NAMES).flat());
@@ -39,7 +40,7 @@ describe('the kit entry', () => {
   });
 
   it.each([
-    'configuration', 'theme', 'formatting', 'store', 'entries', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'sharing', 'location', 'tester', 'feedback', 'about', 'shell', 'operations',
+    'configuration', 'theme', 'formatting', 'store', 'entries', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'sharing', 'location', 'tester', 'feedback', 'about', 'shell', 'operations', 'keyboard',
   ] as const)('offers every %s name', (module) => {
     expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
   });

@@ -37,3 +37,4 @@ export * from './shell';
 export * from './web-tabs';
 export * from './operations';
 export { forgetEntryLists, useEntryList, type EntryKind, type EntryListState, type EntryUpdate, type StoredEntry, type WriteOutcome } from './entry-list';
+export * from './keyboard';

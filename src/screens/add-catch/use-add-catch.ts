@@ -4,7 +4,7 @@
  */
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRouter } from 'expo-router';
-import { newId, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
+import { newId, useEscapeKey, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
 import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
@@ -65,6 +65,12 @@ export function useAddCatch() {
   // A catch by the sea waits the moment it takes to work out its tide, so none is saved without it.
   const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing;
 
+  /** Back to what opened the form, or to the Log when it was opened on its own (a reload, a link). */
+  const close = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.log);
+  }, [router]);
+
   const save = useCallback(async () => {
     if (saving.current || !place || instant === undefined || !view || tide === undefined) return;
     if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return;
@@ -83,9 +89,11 @@ export function useAddCatch() {
       return;
     }
     afterAction();
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.log);
-  }, [place, instant, view, tide, species, weight, length, notes, settings, setCatches, afterAction, router]);
+    close();
+  }, [place, instant, view, tide, species, weight, length, notes, settings, setCatches, afterAction, close]);
+
+  // Escape on a computer's keyboard closes the form as the back control does, storing nothing.
+  useEscapeKey(close);
 
   return {
     ready: placeLoaded && settingsLoaded && catchesLoaded,
