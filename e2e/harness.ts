@@ -113,7 +113,8 @@ export function findChromium(): string {
 }
 
 /**
- * Exports the web build into a fresh temporary folder and returns it. `env` is added to the
+ * Exports the web build with its offline worker (scripts/export-web.ts) into a fresh temporary
+ * folder and returns it. `env` is added to the
  * export's environment (a build with another configuration). E2E_DIST names an export made
  * earlier to use instead of exporting again (for the default build only).
  */
@@ -122,7 +123,8 @@ export function exportWebBuild(label = 'default', env: Record<string, string> = 
   const out = mkdtempSync(join(tmpdir(), `quillfin-web-${label}-`));
   console.log(`Exporting the ${label} web build to ${out} ...`);
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], {
+  // The project's export step: the export and its offline worker.
+  const result = spawnSync('npx', ['tsx', join(ROOT, 'scripts', 'export-web.ts'), out], {
     cwd: ROOT,
     env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
     encoding: 'utf8',
@@ -130,7 +132,7 @@ export function exportWebBuild(label = 'default', env: Record<string, string> = 
   if (result.status !== 0) {
     process.stdout.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
-    throw new Error(`expo export failed with status ${result.status}`);
+    throw new Error(`the web export failed with status ${result.status}`);
   }
   console.log(`Exported in ${((Date.now() - started) / 1000).toFixed(1)} s`);
   exported.push(out);
@@ -175,6 +177,8 @@ export interface Suite {
   browser: Browser;
   /** The default build's origin, "http://127.0.0.1:{port}". */
   origin: string;
+  /** The folder the default build was exported to (journeys copy it, never change it). */
+  dist: string;
   /**
    * A fresh browser context at a phone's size (light scheme unless given) whose pages record
    * every request leaving `origin` (aborted) and every page or console error; both fail the
@@ -194,12 +198,13 @@ export interface Journey {
   run(suite: Suite): Promise<void>;
 }
 
-export function makeSuite(browser: Browser, origin: string): Suite {
+export function makeSuite(browser: Browser, origin: string, dist: string): Suite {
   const offsite: string[] = [];
   const errors: string[] = [];
   const suite: Suite = {
     browser,
     origin,
+    dist,
     offsite,
     errors,
     async newContext(options = {}, contextOrigin = origin) {

@@ -29,9 +29,10 @@ import { journeys as log } from './log';
 import { journeys as outings } from './outings';
 import { journeys as audit } from './audit';
 import { journeys as files } from './files';
+import { journeys as offline } from './offline';
 import { journeys as shooting } from './shooting';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...files, ...more, ...shooting, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...files, ...offline, ...more, ...shooting, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);
@@ -52,7 +53,7 @@ async function main() {
     server = served.server;
     browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
     console.log(`Driving ${executablePath} against ${served.origin}`);
-    const suite = makeSuite(browser, served.origin);
+    const suite = makeSuite(browser, served.origin, dist);
     for (const journey of selected()) {
       console.log(`\n${journey.name}`);
       try {

@@ -1,16 +1,19 @@
 // Serves the exported web build (dist/) on the loopback interface. Paths that name no file
-// get index.html, so the single-page app can open on any of its routes.
+// get index.html, so the single-page app can open on any of its routes. The offline worker
+// (sw.js) is served uncached and allowed the whole site as its scope; files whose names carry a
+// content hash may be kept by the browser for good, every other file is checked each time.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -20,6 +23,17 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** A bundler's file name with its content's hash (entry-<32 hex>.js, arrow_down.<32 hex>.png). */
+const HASHED = /[.-][0-9a-f]{32}[.@]/;
+
+/** The headers a file is served with, beside its type. */
+export function cacheHeaders(root: string, file: string): Record<string, string> {
+  const name = relative(root, file).split(sep).join('/');
+  if (name === 'sw.js') return { 'Cache-Control': 'no-cache', 'Service-Worker-Allowed': '/' };
+  if (HASHED.test(name)) return { 'Cache-Control': 'public, max-age=31536000, immutable' };
+  return { 'Cache-Control': 'no-cache' };
+}
 
 /** The file under `root` that a request path names, or undefined when there is none. */
 async function fileFor(root: string, urlPath: string): Promise<string | undefined> {
@@ -50,7 +64,7 @@ export async function serveStatic(dir: string, port: number, host = '127.0.0.1')
     const file = (await fileFor(root, urlPath)) ?? index;
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-cache',
+      ...cacheHeaders(root, file),
     });
     if (req.method === 'HEAD') {
       res.end();

@@ -1,12 +1,17 @@
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 import { AdsProvider } from './ads';
 import { AppRoutesProvider, type AppRoutes } from './app-routes';
+import { startAppWorker } from './app-update';
 import { LangProvider } from './lang';
 import { NavTheme } from './nav-theme';
 import { ThemeProvider, useTheme } from './theme';
+import { UpdateBanner } from './update-banner';
+
+const styles = StyleSheet.create({ app: { flex: 1 } });
 
 // Keep the launch splash screen up from the moment the shell is loaded until the first
 // drawing hides it (NavTheme); a failure of the request is ignored.
@@ -19,9 +24,11 @@ try {
 /**
  * What every screen runs inside, from the outside in: the safe-area measurements, the
  * theme, the language, the ads (whose consent step starts in the background) and the
- * navigation colours; `routes` names the app's routes that the kit's pieces open.
+ * navigation colours; `routes` names the app's routes that the kit's pieces open. Above the
+ * screens, the offer of a newer version of the web build.
  */
 export function AppShell({ routes, children }: { routes: AppRoutes; children?: ReactNode }) {
+  useEffect(startAppWorker, []);
   return (
     // The insets known at launch let the first screen draw at once, without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -29,7 +36,12 @@ export function AppShell({ routes, children }: { routes: AppRoutes; children?: R
         <LangProvider>
           <AdsProvider>
             <AppRoutesProvider routes={routes}>
-              <NavTheme>{children}</NavTheme>
+              <NavTheme>
+                <View style={styles.app}>
+                  <UpdateBanner />
+                  {children}
+                </View>
+              </NavTheme>
             </AppRoutesProvider>
           </AdsProvider>
         </LangProvider>

@@ -1,0 +1,158 @@
+// The web build as an installable app that opens offline: the manifest, its icons and the page's
+// colours; the worker's headers; one visit, then the network off: a reload, Today, Week, the Log
+// and a new catch all work; back online after a new export, the page offers the new version and
+// takes it on the user's word, with the old version's files gone from the cache.
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { APP_UPDATE_TEXTS } from '../src/kit/app-update-texts';
+import { serveStatic } from '../scripts/serve-web';
+import { schemeColours } from '../scripts/web-shell';
+import {
+  T,
+  WAIT_MS,
+  check,
+  cityPlace,
+  expectEqual,
+  expectTrue,
+  exportWebBuild,
+  figure,
+  readStored,
+  screenTitle,
+  screenshot,
+  seedStorage,
+  type Journey,
+  type Suite,
+} from './harness';
+
+const PLACE = cityPlace('lahore_pakistan');
+
+/** The address of the app's script in an export's page. */
+function entryScript(dir: string): string {
+  const found = /<script src="([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'));
+  if (!found) throw new Error(`no script in ${dir}/index.html`);
+  return found[1];
+}
+
+/** Replaces every file of `dir` with those of `from`, as a new export into the served folder would. */
+function replaceFiles(dir: string, from: string) {
+  for (const name of readdirSync(dir)) rmSync(join(dir, name), { recursive: true, force: true });
+  cpSync(from, dir, { recursive: true });
+}
+
+/** The URLs the page's worker holds in its caches, by cache name. */
+async function cachedUrls(page: Page): Promise<Record<string, string[]>> {
+  return page.evaluate(async () => {
+    const out: Record<string, string[]> = {};
+    for (const name of await caches.keys()) {
+      out[name] = (await (await caches.open(name)).keys()).map((request) => new URL(request.url).pathname);
+    }
+    return out;
+  });
+}
+
+async function offlineJourney(suite: Suite) {
+  // A copy of the default export, served from a folder that this journey replaces with a newer export.
+  const dir = mkdtempSync(join(tmpdir(), 'quillfin-offline-'));
+  cpSync(suite.dist, dir, { recursive: true });
+  const { server, port } = await serveStatic(dir, 0);
+  const origin = `http://127.0.0.1:${port}`;
+  const context = await suite.newContext({ timezoneId: 'Asia/Karachi', serviceWorkers: 'allow' }, origin);
+  try {
+    await seedStorage(context, { place: PLACE });
+    const page = await suite.newPage(context);
+    await page.goto(origin + '/');
+    await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
+
+    await check('the page names the manifest, both schemes\' theme colours and the home-screen icon; the manifest makes a standalone app', async () => {
+      const { light, dark } = schemeColours();
+      const themes = await page.locator('meta[name="theme-color"]').evaluateAll((metas) => metas.map((m) => `${m.getAttribute('media')} ${m.getAttribute('content')}`));
+      expectEqual(themes.join(' | '), `(prefers-color-scheme: light) ${light} | (prefers-color-scheme: dark) ${dark}`, 'theme colours');
+      expectTrue((await page.locator('meta[name="description"]').getAttribute('content'))?.includes('anglers'), 'description');
+      expectEqual(await page.locator('meta[http-equiv], meta[httpEquiv]').count(), 0, 'http-equiv meta tags');
+      const manifestHref = (await page.locator('link[rel="manifest"]').getAttribute('href')) as string;
+      const response = await page.request.get(origin + manifestHref);
+      expectTrue(response.headers()['content-type']?.startsWith('application/manifest+json'), `manifest type ${response.headers()['content-type']}`);
+      const manifest = (await response.json()) as { name: string; display: string; start_url: string; icons: { src: string; sizes: string; purpose: string }[] };
+      expectEqual(`${manifest.name} ${manifest.display} ${manifest.start_url}`, 'Quillfin standalone /', 'manifest');
+      const apple = (await page.locator('link[rel="apple-touch-icon"]').getAttribute('href')) as string;
+      for (const src of [...manifest.icons.map((i) => i.src), apple]) {
+        const icon = await page.request.get(origin + src);
+        expectEqual(`${src} ${icon.status()} ${icon.headers()['content-type']}`, `${src} 200 image/png`, 'icon');
+      }
+    });
+
+    await check('the worker is served uncached with the whole site as its scope, and takes charge of the page', async () => {
+      const worker = await page.request.get(origin + '/sw.js');
+      expectEqual(`${worker.headers()['cache-control']} | ${worker.headers()['service-worker-allowed']}`, 'no-cache | /', 'worker headers');
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: WAIT_MS });
+      const precached = Object.values(await cachedUrls(page)).flat();
+      expectTrue(precached.includes(entryScript(dir)) && precached.includes('/index.html'), 'the page and the app\'s script are precached');
+      figure(`the worker precaches ${precached.length} files`);
+    });
+
+    await context.setOffline(true);
+    await check('offline, a reload opens Today, and Week, the Log and a new catch work', async () => {
+      const started = Date.now();
+      await page.reload();
+      await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
+      figure(`offline reload to Today's title: ${Date.now() - started} ms`);
+      await page.getByRole('tab', { name: T.weekTab }).click();
+      await screenTitle(page, 'week', T.weekTitle).waitFor({ timeout: WAIT_MS });
+      await page.locator('[data-testid^="week-2"]').nth(6).waitFor({ timeout: WAIT_MS });
+      await page.getByRole('tab', { name: T.logTab }).click();
+      await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('add-catch').click();
+      await page.getByTestId('catch-species').fill('Offline carp');
+      await page.getByTestId('catch-save').click();
+      await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
+      const stored = ((await readStored(page, 'catches')) ?? []) as { id: string; species: string }[];
+      expectEqual(stored.map((c) => c.species).join(), 'Offline carp', 'stored catches');
+      await page.getByTestId(`catch-${stored[0].id}`).waitFor({ timeout: WAIT_MS });
+    });
+
+    await check('offline, every route opens on its own address', async () => {
+      for (const [path, shown] of [['/week', screenTitle(page, 'week', T.weekTitle)], ['/log', screenTitle(page, 'log', T.logTitle)], ['/', page.getByTestId('place-name')]] as const) {
+        await page.goto(origin + path);
+        await shown.waitFor({ timeout: WAIT_MS });
+      }
+      await page.goto(origin + '/catch');
+      await page.getByTestId('catch-species').waitFor({ timeout: WAIT_MS });
+      await page.goto(origin + '/');
+    });
+
+    // A new export into the served folder: a build with another feedback address, so that its files differ.
+    const newer = exportWebBuild('newer', { QUILLFIN_FEEDBACK_URL: `${origin}/feedback` });
+    const oldScript = entryScript(dir);
+    replaceFiles(dir, newer);
+    expectTrue(entryScript(dir) !== oldScript, 'the newer export has a script of its own');
+
+    await check('back online after a new export, the page offers the new version and takes it on the user\'s word', async () => {
+      await context.setOffline(false);
+      const offer = page.getByTestId('app-update');
+      await offer.getByText(APP_UPDATE_TEXTS.title, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await screenshot(page, 'offline-update-light');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshot(page, 'offline-update-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
+      expectEqual(await page.evaluate(() => document.querySelector('script[src*="/entry-"]')?.getAttribute('src')), oldScript, 'the page still runs the old version');
+      await Promise.all([page.waitForEvent('load', { timeout: WAIT_MS }), page.getByTestId('app-update-reload').click()]);
+      await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.evaluate(() => document.querySelector('script[src*="/entry-"]')?.getAttribute('src')), entryScript(dir), 'the page runs the new version');
+      expectEqual(await page.getByTestId('app-update').count(), 0, 'offers after the reload');
+      const cached = await cachedUrls(page);
+      const urls = Object.values(cached).flat();
+      expectEqual(Object.keys(cached).length, 1, `caches (${Object.keys(cached).join(', ')})`);
+      expectTrue(urls.includes(entryScript(dir)) && !urls.includes(oldScript), 'the cache holds the new script and not the old one');
+      const stored = ((await readStored(page, 'catches')) ?? []) as { species: string }[];
+      expectEqual(stored.map((c) => c.species).join(), 'Offline carp', 'stored catches after the update');
+    });
+  } finally {
+    await context.close();
+    server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+export const journeys: Journey[] = [{ name: 'offline: install, open offline, update', run: offlineJourney }];
