@@ -22,7 +22,7 @@ import {
   expectEqual,
   expectTrue,
   fixClock,
-  readStored,
+  readStoredEntries,
   screenTitle,
   seedStorage,
   withContext,
@@ -121,11 +121,11 @@ async function logJourney(suite: Suite) {
         const file = join(dir, 'hostile.json');
         const catches = [GOOD, ...bad.map((change) => ({ ...GOOD, ...change }))];
         writeFileSync(file, JSON.stringify({ format: BACKUP_FORMAT, version: 1, app: '1.0.0', exportedAt: NOW, catches }));
-        const before = ((await readStored(page, 'catches')) as CatchEntry[]).length;
+        const before = (await readStoredEntries<CatchEntry>(page, 'catches')).length;
         const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
         await chooser.setFiles(file);
         await page.getByText(restoreNotice(1, 0, bad.length), { exact: true }).waitFor({ timeout: WAIT_MS });
-        const stored = (await readStored(page, 'catches')) as CatchEntry[];
+        const stored = await readStoredEntries<CatchEntry>(page, 'catches');
         expectEqual(stored.length, before + 1, 'stored catches');
         expectEqual(JSON.stringify(stored[0]), JSON.stringify(GOOD), 'the restored catch');
         await page.getByTestId('catch-good1').waitFor({ timeout: WAIT_MS });

@@ -140,7 +140,7 @@ async function escapeJourney(suite: Suite) {
       await page.getByTestId('catch').waitFor({ state: 'detached', timeout: WAIT_MS });
       await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
       expectEqual(new URL(page.url()).pathname, '/log', 'address after Escape');
-      expectEqual(await readStored(page, 'catches'), undefined, 'stored catches');
+      expectEqual((await readStoredEntries(page, 'catches')).length, 0, 'stored catches');
     });
     await check('opened on its own address, Escape closes the form too', async () => {
       await page.goto(suite.origin + '/catch');

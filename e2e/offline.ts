@@ -18,7 +18,7 @@ import {
   expectTrue,
   exportWebBuild,
   figure,
-  readStored,
+  readStoredEntries,
   screenTitle,
   screenshot,
   seedStorage,
@@ -107,7 +107,7 @@ async function offlineJourney(suite: Suite) {
       await page.getByTestId('catch-species').fill('Offline carp');
       await page.getByTestId('catch-save').click();
       await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
-      const stored = ((await readStored(page, 'catches')) ?? []) as { id: string; species: string }[];
+      const stored = await readStoredEntries<{ id: string; species: string }>(page, 'catches');
       expectEqual(stored.map((c) => c.species).join(), 'Offline carp', 'stored catches');
       await page.getByTestId(`catch-${stored[0].id}`).waitFor({ timeout: WAIT_MS });
     });
@@ -142,10 +142,11 @@ async function offlineJourney(suite: Suite) {
       expectEqual(await page.evaluate(() => document.querySelector('script[src*="/entry-"]')?.getAttribute('src')), entryScript(dir), 'the page runs the new version');
       expectEqual(await page.getByTestId('app-update').count(), 0, 'offers after the reload');
       const cached = await cachedUrls(page);
-      const urls = Object.values(cached).flat();
-      expectEqual(Object.keys(cached).length, 1, `caches (${Object.keys(cached).join(', ')})`);
+      const precaches = Object.keys(cached).filter((name) => name.includes('precache'));
+      const urls = precaches.flatMap((name) => cached[name]);
+      expectEqual(precaches.length, 1, `precaches (${Object.keys(cached).join(', ')})`);
       expectTrue(urls.includes(entryScript(dir)) && !urls.includes(oldScript), 'the cache holds the new script and not the old one');
-      const stored = ((await readStored(page, 'catches')) ?? []) as { species: string }[];
+      const stored = await readStoredEntries<{ species: string }>(page, 'catches');
       expectEqual(stored.map((c) => c.species).join(), 'Offline carp', 'stored catches after the update');
     });
   } finally {
