@@ -42,6 +42,8 @@ export interface NotificationsFake {
   failList: boolean;
   failPermissions: boolean;
   failChannel: boolean;
+  /** Calls that never answer, by name without the identifier ("scheduleNotificationAsync"). */
+  hang: Set<string>;
   nextId: number;
   reset(): void;
 }

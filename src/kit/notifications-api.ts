@@ -3,6 +3,19 @@
 /** The data tag of a notification whose caller gives none. */
 export const DEFAULT_TAG = 'general';
 
+/**
+ * How long one call to the phone's notification facility may take before it counts as failed, in
+ * ms. A call that never answers would otherwise hold every later scheduling and switch-off behind it.
+ * The permission prompt has no limit: it waits for the person to answer.
+ */
+export const NOTIFY_CALL_LIMIT_MS = 5_000;
+
+/** The id of the one channel every notification of the app goes to (high importance: shown at once). */
+export const CHANNEL_ID = 'reminders-high';
+/** The channel of earlier versions, at default importance, removed at setup. */
+export const OLD_CHANNEL_ID = 'reminders';
+export const CHANNEL_NAME = 'Reminders';
+
 /** A moment to notify at: an instant in ms since 1970-01-01T00:00Z, or a date-time. */
 export type NotifyAt = number | Date;
 
@@ -28,10 +41,11 @@ export interface NotificationsApi {
   /** Schedules a notification every day at the phone's local hour (0–23) and minute (0–59). */
   scheduleDaily(hour: number, minute: number, title: string, body: string, tag?: string): Promise<string | undefined>;
   /**
-   * Cancels every scheduled notification whose data tag equals tag; completes normally in every case.
-   * @returns true when the schedule could be read and every such notification was cancelled
+   * Cancels every scheduled notification whose data tag equals tag (or is one of the tags); completes
+   * normally in every case.
+   * @returns true only when the phone, read again afterwards, holds none of them
    */
-  cancelReminders(tag: string): Promise<boolean>;
+  cancelReminders(tag: string | readonly string[]): Promise<boolean>;
   /**
    * Cancels the notifications with the given identifiers (an identifier no longer scheduled counts as cancelled).
    * @returns true when every cancellation succeeded

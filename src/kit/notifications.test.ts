@@ -1,4 +1,5 @@
 import { notificationsFake, scheduledWithTag } from '../../test/fakes';
+import { NOTIFY_CALL_LIMIT_MS } from './notifications-api';
 import * as web from './notifications.web';
 
 type NotificationsModule = typeof import('./notifications');
@@ -38,14 +39,16 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('setup', () => {
-  it('creates the "reminders" channel once per run and shows foreground notifications silently', async () => {
+  it('creates the high-importance "reminders-high" channel once per run, removes the old one and shows foreground notifications silently', async () => {
+    fake.channels.set('reminders', { id: 'reminders', name: 'Reminders', importance: 5 });
     await run(n.scheduleReminder(NOW + 60_000, 'a', 'b'));
     await run(n.scheduleReminder(NOW + 120_000, 'a', 'b'));
     await run(n.ensureNotificationPermission());
     expect(fake.log.filter((call) => call.startsWith('setNotificationChannelAsync'))).toEqual([
-      'setNotificationChannelAsync:reminders',
+      'setNotificationChannelAsync:reminders-high',
     ]);
-    expect(fake.channels.get('reminders')).toMatchObject({ name: 'Reminders', importance: 5 });
+    expect([...fake.channels.keys()]).toEqual(['reminders-high']);
+    expect(fake.channels.get('reminders-high')).toMatchObject({ name: 'Reminders', importance: 6 });
     await expect(fake.handler?.handleNotification({})).resolves.toEqual({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -90,7 +93,7 @@ describe('scheduleReminder', () => {
       {
         identifier: id,
         content: { title: 'Title', body: 'Body', data: { tag: 'periods' } },
-        trigger: { type: 'date', date: NOW + 3_600_000, channelId: 'reminders' },
+        trigger: { type: 'date', date: NOW + 3_600_000, channelId: 'reminders-high' },
       },
     ]);
   });
@@ -127,7 +130,7 @@ describe('scheduleDaily', () => {
     await run(n.scheduleDaily(19, 5, 'Daily', 'Body', 'tester'));
     expect(fake.scheduled[0]).toMatchObject({
       content: { title: 'Daily', data: { tag: 'tester' } },
-      trigger: { type: 'daily', hour: 19, minute: 5, channelId: 'reminders' },
+      trigger: { type: 'daily', hour: 19, minute: 5, channelId: 'reminders-high' },
     });
   });
 });
@@ -144,6 +147,17 @@ describe('cancelReminders', () => {
     expect(fake.scheduled.map((s) => s.identifier)).toEqual(['t1', 'x1']);
   });
 
+  it('cancels several tags at once and reads the schedule again to see none is left', async () => {
+    fake.scheduled.push(
+      { identifier: 'p1', content: { data: { tag: 'periods' } }, trigger: null },
+      { identifier: 's1', content: { data: { tag: 'sun' } }, trigger: null },
+      { identifier: 't1', content: { data: { tag: 'tester' } }, trigger: null },
+    );
+    await expect(run(n.cancelReminders(['periods', 'sun']))).resolves.toBe(true);
+    expect(fake.scheduled.map((s) => s.identifier)).toEqual(['t1']);
+    expect(fake.log.filter((call) => call === 'getAllScheduledNotificationsAsync')).toHaveLength(2);
+  });
+
   it.each([
     ['listing', 'failList'],
     ['cancelling', 'failCancel'],
@@ -152,6 +166,33 @@ describe('cancelReminders', () => {
     fake[flag] = true;
     await expect(run(n.cancelReminders('periods'))).resolves.toBe(false);
     expect(fake.scheduled).toHaveLength(1);
+  });
+});
+
+describe('a phone that never answers', () => {
+  it.each([
+    ['scheduling', 'scheduleNotificationAsync', () => n.scheduleReminder(NOW + 60_000, 'a', 'b'), undefined],
+    ['listing', 'getAllScheduledNotificationsAsync', () => n.listReminders(), undefined],
+    ['cancelling by tag', 'getAllScheduledNotificationsAsync', () => n.cancelReminders('periods'), false],
+    ['cancelling by id', 'cancelScheduledNotificationAsync', () => n.cancelReminderIds(['p1']), false],
+    ['reading the permission', 'getPermissionsAsync', () => n.notificationPermissionGranted(), undefined],
+  ] as const)('%s fails after the call limit instead of waiting for ever', async (_label, call, operation, failed) => {
+    fake.scheduled.push({ identifier: 'p1', content: { data: { tag: 'periods' } }, trigger: null });
+    fake.hang.add(call);
+    let answer: unknown = 'none yet';
+    void (operation() as Promise<unknown>).then((value) => (answer = value));
+    await jest.advanceTimersByTimeAsync(NOTIFY_CALL_LIMIT_MS - 200);
+    expect(answer).toBe('none yet');
+    await jest.advanceTimersByTimeAsync(400);
+    expect(answer).toBe(failed);
+  });
+
+  it('a channel that could not be created is tried again at the next call', async () => {
+    fake.hang.add('setNotificationChannelAsync');
+    await expect(run(n.scheduleReminder(NOW + 60_000, 'a', 'b'))).resolves.toBe('n1');
+    fake.hang.clear();
+    await run(n.scheduleReminder(NOW + 120_000, 'a', 'b'));
+    expect(fake.channels.has('reminders-high')).toBe(true);
   });
 });
 

@@ -1,12 +1,46 @@
 // Phone twin of notifications.web.ts: local notifications through the phone's own scheduler.
 import * as Notifications from 'expo-notifications';
-import { DEFAULT_TAG, type NotificationsApi, type NotifyAt, type ScheduledReminder } from './notifications-api';
+import {
+  CHANNEL_ID,
+  CHANNEL_NAME,
+  DEFAULT_TAG,
+  NOTIFY_CALL_LIMIT_MS,
+  OLD_CHANNEL_ID,
+  type NotificationsApi,
+  type NotifyAt,
+  type ScheduledReminder,
+} from './notifications-api';
 
 export type { NotifyAt, ScheduledReminder } from './notifications-api';
 
-/** The one channel every notification of the app goes to. */
-const CHANNEL_ID = 'reminders';
-const CHANNEL_NAME = 'Reminders';
+/**
+ * A call to the phone's notification facility, failed when it has not answered within
+ * `NOTIFY_CALL_LIMIT_MS`. A late answer is ignored; a notification scheduled by a call that timed
+ * out still carries its tag, so the next removal by tag finds it.
+ */
+function limited<T>(call: () => Promise<T>): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('notification call timed out')), NOTIFY_CALL_LIMIT_MS);
+    let started: Promise<T>;
+    try {
+      started = call();
+    } catch (error) {
+      clearTimeout(timer);
+      reject(error);
+      return;
+    }
+    started.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 /** Local notifications are offered on the phone. */
 export const notificationsSupported: boolean = true;
@@ -15,9 +49,13 @@ let setup: Promise<void> | undefined;
 
 /**
  * Sets the facility up once per run: foreground notifications show as a banner and in the list,
- * silently and without a badge; the "reminders" channel is created. Callers wait for the channel:
- * on Android 13 and later the permission prompt does not appear before a channel exists, and a
- * notification for a missing channel is dropped. A failure of either step is ignored.
+ * silently and without a badge; the high-importance "reminders-high" channel is created (a
+ * reminder shows at once, as a heads-up notification) and the default-importance "reminders"
+ * channel of earlier versions is removed: Android keeps a channel's importance as first created,
+ * so raising it needs a new channel. Callers wait for the channel: on Android 13 and later the
+ * permission prompt does not appear before a channel exists, and a notification for a missing
+ * channel is dropped. A failure of either step is ignored; a channel that could not be created is
+ * tried again at the next call.
  */
 function ensureSetup(): Promise<void> {
   if (setup === undefined) {
@@ -35,12 +73,21 @@ function ensureSetup(): Promise<void> {
     }
     setup = (async () => {
       try {
-        await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-          name: CHANNEL_NAME,
-          importance: Notifications.AndroidImportance.DEFAULT,
-        });
+        await limited(() =>
+          Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+            name: CHANNEL_NAME,
+            importance: Notifications.AndroidImportance.HIGH,
+          }),
+        );
       } catch {
-        // Without the channel the platform falls back to its own; nothing more to do here.
+        // Without the channel the platform falls back to its own; the next call tries again.
+        setup = undefined;
+        return;
+      }
+      try {
+        await limited(() => Notifications.deleteNotificationChannelAsync(OLD_CHANNEL_ID));
+      } catch {
+        // The old channel only stays listed in the phone's settings.
       }
     })();
   }
@@ -54,7 +101,7 @@ function ensureSetup(): Promise<void> {
 export async function ensureNotificationPermission(): Promise<boolean> {
   try {
     await ensureSetup();
-    const current = await Notifications.getPermissionsAsync();
+    const current = await limited(() => Notifications.getPermissionsAsync());
     if (current.granted) return true;
     if (!current.canAskAgain) return false;
     const answer = await Notifications.requestPermissionsAsync();
@@ -81,10 +128,12 @@ export async function scheduleReminder(at: NotifyAt, title: string, body: string
     // Checked after the setup so that the moment is still ahead when the platform receives it;
     // a moment already past would otherwise be shown at once.
     if (!Number.isFinite(when) || when <= Date.now()) return undefined;
-    return await Notifications.scheduleNotificationAsync({
-      content: { title, body, data: { tag } },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: when, channelId: CHANNEL_ID },
-    });
+    return await limited(() =>
+      Notifications.scheduleNotificationAsync({
+        content: { title, body, data: { tag } },
+        trigger: { type: Notifications.SchedulableTriggerInputTypes.DATE, date: when, channelId: CHANNEL_ID },
+      }),
+    );
   } catch {
     return undefined;
   }
@@ -105,10 +154,12 @@ export async function scheduleDaily(
 ): Promise<string | undefined> {
   try {
     await ensureSetup();
-    return await Notifications.scheduleNotificationAsync({
-      content: { title, body, data: { tag } },
-      trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute, channelId: CHANNEL_ID },
-    });
+    return await limited(() =>
+      Notifications.scheduleNotificationAsync({
+        content: { title, body, data: { tag } },
+        trigger: { type: Notifications.SchedulableTriggerInputTypes.DAILY, hour, minute, channelId: CHANNEL_ID },
+      }),
+    );
   } catch {
     return undefined;
   }
@@ -134,7 +185,7 @@ function asText(value: unknown): string {
  */
 export async function listReminders(): Promise<ScheduledReminder[] | undefined> {
   try {
-    const all = await Notifications.getAllScheduledNotificationsAsync();
+    const all = await limited(() => Notifications.getAllScheduledNotificationsAsync());
     const list: ScheduledReminder[] = (all ?? []).map((request) => ({
       id: String(request.identifier),
       title: asText(request.content?.title),
@@ -152,7 +203,7 @@ export async function listReminders(): Promise<ScheduledReminder[] | undefined> 
 export async function cancelReminderIds(ids: readonly string[]): Promise<boolean> {
   const results = await Promise.all(
     ids.map((id) =>
-      Notifications.cancelScheduledNotificationAsync(id).then(
+      limited(() => Notifications.cancelScheduledNotificationAsync(id)).then(
         () => true,
         () => false,
       ),
@@ -161,16 +212,25 @@ export async function cancelReminderIds(ids: readonly string[]): Promise<boolean
   return results.every(Boolean);
 }
 
+/** The identifiers of the scheduled notifications whose data tag is one of tags. */
+async function taggedIds(tags: readonly string[]): Promise<string[]> {
+  const all = await limited(() => Notifications.getAllScheduledNotificationsAsync());
+  return (all ?? []).filter((request) => tags.includes(request.content?.data?.tag as string)).map((request) => request.identifier);
+}
+
 /**
- * Cancels, all at once, every scheduled notification whose data tag equals tag, and waits for the
- * cancellations. Notifications with another tag or without data are left alone; failures are swallowed.
- * @returns true when the schedule was read and every cancellation succeeded; false when some may remain
+ * Cancels, all at once, every scheduled notification whose data tag equals tag (or is one of the
+ * tags), waits for the cancellations, and reads the schedule again to see that none is left.
+ * Notifications with another tag or without data are left alone; failures are swallowed.
+ * @returns true when the phone, read afterwards, holds none of them; false when some may remain
  */
-export async function cancelReminders(tag: string): Promise<boolean> {
+export async function cancelReminders(tag: string | readonly string[]): Promise<boolean> {
+  const tags = typeof tag === 'string' ? [tag] : tag;
   try {
-    const all = await Notifications.getAllScheduledNotificationsAsync();
-    const mine = all.filter((request) => request.content?.data?.tag === tag);
-    return await cancelReminderIds(mine.map((request) => request.identifier));
+    const mine = await taggedIds(tags);
+    if (mine.length === 0) return true;
+    if (!(await cancelReminderIds(mine))) return false;
+    return (await taggedIds(tags)).length === 0;
   } catch {
     // Nothing could be listed; nothing is cancelled.
     return false;
@@ -184,7 +244,7 @@ export async function cancelReminders(tag: string): Promise<boolean> {
  */
 export async function notificationPermissionGranted(): Promise<boolean | undefined> {
   try {
-    const current = await Notifications.getPermissionsAsync();
+    const current = await limited(() => Notifications.getPermissionsAsync());
     return current.granted === true;
   } catch {
     return undefined;

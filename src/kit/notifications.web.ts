@@ -28,7 +28,7 @@ export async function scheduleDaily(
 }
 
 /** Nothing is ever scheduled, so there is nothing to cancel: every request succeeds. */
-export async function cancelReminders(_tag: string): Promise<boolean> {
+export async function cancelReminders(_tag: string | readonly string[]): Promise<boolean> {
   return true;
 }
 

@@ -85,7 +85,7 @@ describe('syncPeriodReminders', () => {
       expect(scheduled).toEqual([]);
       expect(result).toEqual({ count: 0, through: null });
     } else {
-      expect(scheduled.map((n) => n.trigger)).toEqual([{ type: 'date', date: local(MONDAY, remindAt), channelId: 'reminders' }]);
+      expect(scheduled.map((n) => n.trigger)).toEqual([{ type: 'date', date: local(MONDAY, remindAt), channelId: 'reminders-high' }]);
       expect(scheduled[0].content.title).toBe('Major period in 15 minutes');
       expect(result).toEqual({ count: 1, through: '2024-06-09' });
     }
@@ -271,7 +271,7 @@ describe('reading back and testing', () => {
     const held = await finish(readPeriodReminders());
     expect(held?.map((n) => n.at)).toEqual([local(MONDAY, '19:45'), local('2024-06-04', '07:45')]);
     const test = fake.scheduled.find((n) => n.content.title === TEST_REMINDER_TITLE);
-    expect(test).toMatchObject({ content: { body: TEST_REMINDER_BODY }, trigger: { date: Date.now() - fake.delayMs * 2 + 10_000, channelId: 'reminders' } });
+    expect(test).toMatchObject({ content: { body: TEST_REMINDER_BODY }, trigger: { date: Date.now() - fake.delayMs * 2 + 10_000, channelId: 'reminders-high' } });
   });
 
   it('gives undefined when the phone cannot list', async () => {

@@ -23,6 +23,8 @@ jest.mock('expo-notifications', () => {
     failList: false,
     failPermissions: false,
     failChannel: false,
+    /** Calls that never answer, by name without the identifier ("scheduleNotificationAsync"). */
+    hang: new Set<string>(),
     nextId: 1,
     reset() {
       control.delayMs = 20;
@@ -39,11 +41,13 @@ jest.mock('expo-notifications', () => {
       control.failList = false;
       control.failPermissions = false;
       control.failChannel = false;
+      control.hang.clear();
       control.nextId = 1;
     },
   };
   const later = <T,>(name: string, work: () => T, delayMs: number = control.delayMs): Promise<T> =>
-    new Promise<T>((resolve, reject) =>
+    new Promise<T>((resolve, reject) => {
+      if (control.hang.has(name.split(':')[0])) return;
       setTimeout(() => {
         try {
           const result = work();
@@ -52,8 +56,8 @@ jest.mock('expo-notifications', () => {
         } catch (error) {
           reject(error);
         }
-      }, delayMs),
-    );
+      }, delayMs);
+    });
   const copy = <T,>(value: T): T => JSON.parse(JSON.stringify(value));
   const permissionAnswer = () => ({ ...control.permission, expires: 'never' });
   return {
@@ -77,6 +81,10 @@ jest.mock('expo-notifications', () => {
         if (control.failChannel) throw new Error('channel refused');
         control.channels.set(id, { id, ...channel });
         return { id, ...channel };
+      }),
+    deleteNotificationChannelAsync: (id: string) =>
+      later(`deleteNotificationChannelAsync:${id}`, () => {
+        control.channels.delete(id);
       }),
     getNotificationChannelsAsync: () => later('getNotificationChannelsAsync', () => [...control.channels.values()]),
     getPermissionsAsync: () =>

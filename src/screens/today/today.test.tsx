@@ -336,7 +336,7 @@ describe('reminders the user can trust', () => {
     fireEvent.press(screen.getByTestId('remind-test'));
     await advance(1_000);
     const test = fake.scheduled.find((n) => n.content.title === TEST_REMINDER_TITLE);
-    expect(test?.trigger).toMatchObject({ type: 'date', channelId: 'reminders' });
+    expect(test?.trigger).toMatchObject({ type: 'date', channelId: 'reminders-high' });
     expect(screen.getByText(TODAY_TEXTS.testSent)).toBeTruthy();
   });
 
