@@ -1,5 +1,5 @@
 /** The app's stored records, their defaults and their holders. */
-export type { CatchEntry, CatchTide, OutingEntry, LengthUnit, Place, PlaceKind, ReminderState, Settings, WeightUnit } from './records';
+export type { CatchEntry, CatchTide, OutingEntry, LengthUnit, Place, PlaceKind, ReminderFault, ReminderState, Settings, WeightUnit } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { CATCH_KIND, useCatches, usePlace, useReminderState, useSettings } from './holders';
 export { isPlace, isReminderState, isSettings, isStoredPlace } from './record-checks';
@@ -8,8 +8,12 @@ export { TESTER_TASKS } from './tester-tasks';
 export { cityPlace } from './city-place';
 export type { DayList } from './use-days';
 export { useDays } from './use-days';
-export type { ReminderPlace, ReminderResult } from './period-reminders';
+export type { ReminderOptions, ReminderPlace, ReminderResult } from './period-reminders';
+export type { PlannedReminder, SunReminderKind, SunReminderLeads } from './sun-reminders';
+export { NO_SUN_REMINDERS, SUN_LEAD_CHOICES, SUN_REMINDER_KINDS, SUN_TAG, sunReminderSetting, sunRemindersOfDay } from './sun-reminders';
 export {
+  FAILURES_TO_STOP,
+  REMINDER_TAGS,
   REMIND_DAYS,
   REMIND_LEAD_MINUTES,
   REMIND_TAG,

@@ -29,6 +29,11 @@ function local(date: IsoDate, hhmm: string): number {
 
 type Crossing = { source: PeriodSource; center: number };
 
+/** Sunrise 05:00 and sunset 19:00 every day, local time. */
+function sunOf(date: IsoDate) {
+  return { dawn: undefined, sunrise: local(date, '05:00'), solarNoon: undefined, sunset: local(date, '19:00'), dusk: undefined, alwaysUp: false, alwaysDown: false };
+}
+
 /** Serves days built from the given crossings: every major overlapping a day, inDay by its centre. */
 function serveCrossings(crossings: Crossing[]): void {
   jest.mocked(getDay).mockImplementation((_place, date) => {
@@ -44,7 +49,7 @@ function serveCrossings(crossings: Crossing[]): void {
       }))
       .filter((p) => p.end > start && p.start < end)
       .sort((a, b) => a.start - b.start);
-    return { date, zone: ZONE, start, end, periods } as unknown as SolunarDay;
+    return { date, zone: ZONE, start, end, periods, sun: sunOf(date) } as unknown as SolunarDay;
   });
 }
 
@@ -86,7 +91,7 @@ describe('syncPeriodReminders', () => {
       expect(result).toEqual({ count: 0, through: null });
     } else {
       expect(scheduled.map((n) => n.trigger)).toEqual([{ type: 'date', date: local(MONDAY, remindAt), channelId: 'reminders-high' }]);
-      expect(scheduled[0].content.title).toBe('Major period in 15 minutes');
+      expect(scheduled[0].content.title).toBe(`Major period from ${start}`);
       expect(result).toEqual({ count: 1, through: '2024-06-09' });
     }
   });
@@ -123,10 +128,22 @@ describe('syncPeriodReminders', () => {
     );
   });
 
-  it('counts only what the phone accepted: every scheduling refused gives count 0 and through null', async () => {
+  it('counts only what the phone accepted: every scheduling refused gives count 0, through null and the problem', async () => {
     serveCrossings([{ source: 'overhead', center: local(MONDAY, '21:00') }]);
     fake.failSchedule = true;
-    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null });
+    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null, problem: 'refused' });
+  });
+
+  it('a scheduling that never answers counts as refused after the call limit; three in a row stop the run', async () => {
+    serveCrossings([0, 1, 2, 3, 4].map((d) => ({ source: 'overhead' as const, center: local(addDaysIso(MONDAY, d), '21:00') })));
+    fake.hang.add('scheduleNotificationAsync');
+    const started = Date.now();
+    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null, problem: 'refused' });
+    // Three calls of 5 s each and the listing, not five calls: the run gives up on a phone that does not answer.
+    expect(Date.now() - started).toBeLessThan(4 * 5_000);
+    // The switch-off that follows is not held up behind it.
+    fake.hang.clear();
+    await expect(finish(clearPeriodReminders())).resolves.toBe(true);
   });
 
   it('running twice in a row leaves one set', async () => {
@@ -202,6 +219,66 @@ describe('syncPeriodReminders', () => {
   });
 });
 
+describe('reminders by the sun', () => {
+  const LEADS = { sunrise: 30, sunset: 15, shootingStart: 60, shootingEnd: 10 };
+  const RULE = { beforeSunriseMin: 30, afterSunsetMin: 30 };
+  const sunTitles = () =>
+    scheduledWithTag('sun')
+      .sort((a, b) => (a.trigger?.date ?? 0) - (b.trigger?.date ?? 0))
+      .map((n) => `${n.content.title} @${new Date(n.trigger!.date!).toISOString().slice(5, 16)}`);
+
+  it('sets each chosen kind once a day, its lead before the event, the title naming the event\'s clock time', async () => {
+    jest.setSystemTime(local('2024-06-08', '12:00'));
+    serveCrossings([{ source: 'overhead', center: local('2024-06-09', '12:00') }]);
+    const result = await finish(syncPeriodReminders(LAHORE, false, { sun: LEADS, shootingRule: RULE }));
+    // Today's morning events have passed; its evening ones and all of the next six days' remain.
+    expect(sunTitles()).toHaveLength(2 + 6 * 4);
+    expect(sunTitles().slice(0, 6)).toEqual([
+      'Sunset at 19:00 @06-08T13:45', // 18:45 local is 13:45 UTC
+      'Shooting light ends at 19:30 @06-08T14:20',
+      'Shooting light from 04:30 @06-08T22:30',
+      'Sunrise at 05:00 @06-08T23:30',
+      'Sunset at 19:00 @06-09T13:45',
+      'Shooting light ends at 19:30 @06-09T14:20',
+    ]);
+    expect(scheduledWithTag('sun')[0].content.body).toBe('Sunset at Lahore: 19:00, Sat 8 Jun.');
+    expect(scheduledWithTag('sun').find((n) => n.content.title?.startsWith('Shooting light from'))?.content.body).toBe(
+      'Shooting light at Lahore: 04:30 to 19:30, Sun 9 Jun (30 min before sunrise to 30 min after sunset).',
+    );
+    expect(scheduledWithTag('periods').map((n) => n.content.title)).toEqual(['Major period from 11:00']);
+    expect(result).toEqual({ count: 27, through: '2024-06-14' });
+  });
+
+  it('without a shooting-light rule sets no shooting-light reminder', async () => {
+    jest.setSystemTime(local('2024-06-09', '00:00'));
+    await finish(syncPeriodReminders(LAHORE, false, { sun: LEADS, shootingRule: null }));
+    expect(sunTitles().map((t) => t.split(' @')[0])).toEqual(
+      expect.arrayContaining(['Sunrise at 05:00', 'Sunset at 19:00']),
+    );
+    expect(sunTitles().some((t) => t.startsWith('Shooting'))).toBe(false);
+  });
+
+  it('overlapping runs and a switch-off leave exactly one set of each kind, then none', async () => {
+    jest.setSystemTime(local(MONDAY, '00:00'));
+    serveCrossings([{ source: 'overhead', center: local(MONDAY, '21:00') }]);
+    fake.scheduleDelayMs = 50;
+    const options = { sun: LEADS, shootingRule: RULE };
+    const earlier = syncPeriodReminders({ ...LAHORE, name: 'Old spot' }, false, options);
+    await jest.advanceTimersByTimeAsync(fake.delayMs * 3);
+    const later = syncPeriodReminders(LAHORE, false, options);
+    await finish(Promise.all([earlier, later]));
+    const kinds = scheduledWithTag('sun').map((n) => n.content.title!.replace(/ \d\d:\d\d$/, ''));
+    // Seven days of four kinds each, and every one of the later run's.
+    for (const kind of ['Sunrise at', 'Sunset at', 'Shooting light from', 'Shooting light ends at']) {
+      expect(kinds.filter((k) => k === kind)).toHaveLength(7);
+    }
+    expect(scheduledWithTag('sun').every((n) => n.content.body!.includes('Lahore'))).toBe(true);
+    await finish(clearPeriodReminders());
+    expect(scheduledWithTag('sun')).toEqual([]);
+    expect(scheduledWithTag('periods')).toEqual([]);
+  });
+});
+
 describe('never two sets', () => {
   const TWO = () =>
     serveCrossings([
@@ -229,7 +306,7 @@ describe('never two sets', () => {
     // A set left by an earlier start of the app, which this copy has never seen.
     phone.scheduled.push({ identifier: 'old', content: { data: { tag: 'periods' } }, trigger: null });
     phone[flag] = true;
-    await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null });
+    await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null, problem: 'notRemoved' });
     expect(held()).toEqual(['old']);
     phone[flag] = false;
     await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 2, through: '2024-06-09' });

@@ -1,7 +1,8 @@
 /**
- * The period reminders: one notification 15 minutes before each major period at the place over
- * the next seven local days, replaced as a whole set on every run. This is the app's one door to
- * the phone's notifications for scheduling, reached through the kit's entry.
+ * The reminders: one notification 15 minutes before each major period at the place over the next
+ * seven local days, and the reminders by the sun the user has chosen (`sun-reminders.ts`), replaced
+ * as a whole set on every run. This is the app's one door to the phone's notifications for
+ * scheduling, reached through the kit's entry.
  */
 import {
   cancelReminderIds,
@@ -13,8 +14,9 @@ import {
   scheduleReminder,
   type ScheduledReminder,
 } from '../kit';
-import { addDaysIso, formatDayShort, formatRange, localDate, MINUTE, type IsoDate } from '../time';
-import { SOURCE_NAMES, getDay, majors, type PlaceCoords } from '../model';
+import { addDaysIso, formatClock, formatDayShort, formatRange, localDate, MINUTE, type IsoDate } from '../time';
+import { SOURCE_NAMES, getDay, majors, type PlaceCoords, type ShootingLightRule, type SolunarDay } from '../model';
+import { NO_SUN_REMINDERS, SUN_TAG, sunRemindersOfDay, type PlannedReminder, type SunReminderLeads } from './sun-reminders';
 
 /** The data tag carried by every period reminder. */
 export const REMIND_TAG = 'periods';
@@ -28,14 +30,47 @@ export interface ReminderPlace extends PlaceCoords {
   readonly name: string;
 }
 
-/** What a run scheduled: how many reminders, and the last day of the covered window (null when none). */
+/** Every tag of the reminders a run sets; a run and a switch-off remove all of them. */
+export const REMINDER_TAGS: readonly string[] = Object.freeze([REMIND_TAG, SUN_TAG]);
+
+/** After this many schedulings in a row that failed, the phone is taken as not answering and the run stops. */
+export const FAILURES_TO_STOP = 3;
+
+/** What a run reminds of besides the major periods. */
+export interface ReminderOptions {
+  /** the reminders by the sun, minutes before each event (null: off) */
+  readonly sun: SunReminderLeads;
+  /** the shooting-light rule; the shooting-light reminders need one */
+  readonly shootingRule: ShootingLightRule | null;
+}
+
+const NO_OPTIONS: ReminderOptions = Object.freeze({ sun: NO_SUN_REMINDERS, shootingRule: null });
+
+/**
+ * What a run scheduled: how many reminders, and the last day of the covered window (null when
+ * none). `problem` says why nothing was set when the phone is to blame: "refused" when it refused
+ * every reminder tried, "notRemoved" when the earlier set could not be removed.
+ */
 export interface ReminderResult {
   count: number;
   through: IsoDate | null;
+  problem?: 'refused' | 'notRemoved';
 }
 
 const NOTHING: ReminderResult = Object.freeze({ count: 0, through: null });
-const TITLE = `Major period in ${REMIND_LEAD_MINUTES} minutes`;
+
+/** The major-period reminders of one day: 15 minutes before each major period centred in it. */
+function periodRemindersOfDay(day: SolunarDay, place: ReminderPlace, hour12: boolean): PlannedReminder[] {
+  return majors(day).map((period) => ({
+    at: period.start - REMIND_LEAD_MINUTES * MINUTE,
+    // The clock time, not "in 15 minutes": the title stays true when the phone delivers it late.
+    title: `Major period from ${formatClock(period.start, place.zone, hour12)}`,
+    body:
+      `${SOURCE_NAMES[period.source]} at ${place.name}: ` +
+      `${formatRange(period.start, period.end, place.zone, hour12)}, ${formatDayShort(day.date)}.`,
+    tag: REMIND_TAG,
+  }));
+}
 
 /** The data tag of the test reminder, apart from the period reminders so that it is never counted or cancelled with them. */
 export const TEST_REMINDER_TAG = 'test';
@@ -57,7 +92,7 @@ let known = false;
  * @returns false when some earlier reminder may remain on the phone
  */
 async function removeEarlierSet(): Promise<boolean> {
-  if (await cancelReminders(REMIND_TAG)) {
+  if (await cancelReminders(REMINDER_TAGS)) {
     remembered = [];
     known = true;
     return true;
@@ -87,40 +122,53 @@ function yieldToScreen(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-async function runSync(run: number, place: ReminderPlace, hour12: boolean): Promise<ReminderResult> {
+async function runSync(run: number, place: ReminderPlace, hour12: boolean, options: ReminderOptions): Promise<ReminderResult> {
   const current = () => run === generation;
   if (!current()) return NOTHING;
   // Never two sets on the phone: when the earlier set cannot be removed, nothing new is scheduled
   // and the next run tries again.
-  if (!(await removeEarlierSet())) return NOTHING;
+  if (!(await removeEarlierSet())) return current() ? { ...NOTHING, problem: 'notRemoved' } : NOTHING;
   const mine: string[] = [];
   try {
     const now = Date.now();
     const today = localDate(now, place.zone);
     let count = 0;
-    for (let offset = 0; offset < REMIND_DAYS; offset += 1) {
+    let tried = 0;
+    let failedInRow = 0;
+    for (let offset = 0; offset < REMIND_DAYS && failedInRow < FAILURES_TO_STOP; offset += 1) {
       await yieldToScreen();
       if (!current()) return NOTHING;
       const day = getDay(place, addDaysIso(today, offset));
-      for (const period of majors(day)) {
-        const at = period.start - REMIND_LEAD_MINUTES * MINUTE;
-        // A period that starts within the lead time, or has begun, gets no reminder.
-        if (at <= now) continue;
+      const planned = [
+        ...periodRemindersOfDay(day, place, hour12),
+        ...sunRemindersOfDay(day, place.name, hour12, options.sun, options.shootingRule),
+      ].sort((a, b) => a.at - b.at);
+      for (const reminder of planned) {
+        // An event that comes within its lead time, or has passed, gets no reminder.
+        if (reminder.at <= now) continue;
         if (!current()) return NOTHING;
-        const body =
-          `${SOURCE_NAMES[period.source]} at ${place.name}: ` +
-          `${formatRange(period.start, period.end, place.zone, hour12)}, ${formatDayShort(day.date)}.`;
-        const id = await scheduleReminder(at, TITLE, body, REMIND_TAG);
+        tried += 1;
+        const id = await scheduleReminder(reminder.at, reminder.title, reminder.body, reminder.tag);
         if (id !== undefined) {
           count += 1;
+          failedInRow = 0;
           mine.push(id);
           remembered.push(id);
+        } else {
+          // A scheduling that failed by its time limit may still land later, unseen by this list:
+          // from now on only the phone's own list can show that none of ours is left.
+          known = false;
+        }
+        if (id === undefined && ++failedInRow >= FAILURES_TO_STOP) {
+          // The phone is refusing or not answering: stop here rather than wait out every call.
+          break;
         }
       }
     }
     // A run superseded during its last scheduling step reports nothing; the next task cancels its set.
     if (!current()) return NOTHING;
-    return count > 0 ? { count, through: addDaysIso(today, REMIND_DAYS - 1) } : NOTHING;
+    if (count > 0) return { count, through: addDaysIso(today, REMIND_DAYS - 1) };
+    return tried > 0 ? { ...NOTHING, problem: 'refused' } : NOTHING;
   } catch (error) {
     // A run that fails part-way (a day that cannot be worked out) leaves nothing half-scheduled.
     if (await cancelReminderIds(mine)) remembered = remembered.filter((id) => !mine.includes(id));
@@ -129,25 +177,26 @@ async function runSync(run: number, place: ReminderPlace, hour12: boolean): Prom
 }
 
 /**
- * Replaces all period reminders by a fresh set for the place: one reminder 15 minutes before each
- * future major period centred in the next seven local days.
+ * Replaces all reminders by a fresh set for the place: one reminder 15 minutes before each future
+ * major period centred in the next seven local days, and the reminders by the sun chosen in options.
  * @param hour12 the clock format of the reminder texts
+ * @param options the reminders by the sun and the shooting-light rule (none by default)
  * @returns the count scheduled and the last day of the window; count 0 and through null when nothing
  *   was scheduled, when notifications are not offered, when the earlier set could not be removed, or
  *   when a newer run or a switch-off took over
  * @throws the computation's error when a day cannot be worked out; what the run scheduled is cancelled
  */
-export function syncPeriodReminders(place: ReminderPlace, hour12: boolean): Promise<ReminderResult> {
+export function syncPeriodReminders(place: ReminderPlace, hour12: boolean, options: ReminderOptions = NO_OPTIONS): Promise<ReminderResult> {
   if (!notificationsSupported) return Promise.resolve({ ...NOTHING });
   generation += 1;
   const run = generation;
-  return enqueue(() => runSync(run, place, hour12)).then((result) => ({ ...result }));
+  return enqueue(() => runSync(run, place, hour12, options)).then((result) => ({ ...result }));
 }
 
 /**
- * Cancels all period reminders, including those of a run still under way: that run stops at its
- * next step, and once this completes no period reminder remains.
- * @returns false when the phone could not remove them all
+ * Cancels all reminders (the periods' and the sun's), including those of a run still under way:
+ * that run stops at its next step, and once this completes no reminder of ours remains.
+ * @returns false when the phone could not remove them all (or could not show that it had)
  */
 export function clearPeriodReminders(): Promise<boolean> {
   generation += 1;
@@ -155,7 +204,7 @@ export function clearPeriodReminders(): Promise<boolean> {
 }
 
 /**
- * The period reminders the phone holds that are still to come, soonest first, as read back from
+ * The reminders the phone holds (the periods' and the sun's) that are still to come, soonest first, as read back from
  * its schedule.
  * @returns undefined when the phone cannot list its schedule (or offers no notifications)
  */
@@ -164,7 +213,7 @@ export async function readPeriodReminders(): Promise<ScheduledReminder[] | undef
   const all = await listReminders();
   if (all === undefined) return undefined;
   const now = Date.now();
-  return all.filter((n) => n.tag === REMIND_TAG && n.at !== undefined && n.at > now);
+  return all.filter((n) => REMINDER_TAGS.includes(n.tag) && n.at !== undefined && n.at > now);
 }
 
 /**

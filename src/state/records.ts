@@ -36,6 +36,16 @@ export interface Settings {
    * off. Read it through `shootingLightSetting`, which takes a wrong-shaped value as off.
    */
   shootingLight?: ShootingLightRule | null;
+  /**
+   * Reminders by the sun: minutes before each event, null (or absent) when off. Read it through
+   * `sunReminderSetting`, which takes a value that is not one of the offered choices as off.
+   */
+  sunReminders?: {
+    sunrise?: number | null;
+    sunset?: number | null;
+    shootingStart?: number | null;
+    shootingEnd?: number | null;
+  } | null;
 }
 
 /** The state of the period reminders, stored under "reminders". */
@@ -48,6 +58,13 @@ export interface ReminderState {
   through: IsoDate | null;
   /** the last attempt to switch on found notification permission refused */
   denied: boolean;
+  /**
+   * What went wrong with the phone's reminders, absent when nothing did: "refused" when the phone
+   * refused every reminder of the last run; "notRemoved" when the last run could not remove the
+   * earlier set (so it set none); "uncleared" when switching off could not remove them all. The
+   * app keeps trying until the phone holds none it should not.
+   */
+  fault?: ReminderFault;
 }
 
 /** The tide at a catch's moment, from the place's tide station; kept only where one was near. */
@@ -59,6 +76,9 @@ export interface CatchTide {
   /** hours from that turn to the catch, 0 or more, to a tenth */
   readonly hoursAfter: number;
 }
+
+/** A fault of the phone's reminders (see `ReminderState.fault`). */
+export type ReminderFault = 'refused' | 'notRemoved' | 'uncleared';
 
 /** One logged catch; the log is stored under "catches", newest-added first. Never edited once saved. */
 export interface CatchEntry extends CatchRecord {

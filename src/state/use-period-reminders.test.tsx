@@ -7,7 +7,9 @@ import { DEFAULT_REMINDER_STATE } from './defaults';
 import { usePlace } from './holders';
 import { REMIND_TAG } from './period-reminders';
 import type { Place, ReminderState } from './records';
-import { RESYNC_DELAY_MS, usePeriodReminders } from './use-period-reminders';
+import { RESYNC_DELAY_MS, RETRY_CLEAR_MS, usePeriodReminders } from './use-period-reminders';
+import { SUN_TAG } from './sun-reminders';
+import { useSettings } from './holders';
 
 const ZONE = 'Asia/Karachi'; // UTC+5 all year
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: ZONE, cityId: 'lahore_pakistan' };
@@ -38,12 +40,27 @@ function stored(name: string): unknown {
 }
 
 /** The hook with the place holder beside it, as a screen that can change the place would hold them. */
-function open(now: number, reminders: ReminderState, onFront?: () => void) {
+function open(now: number, reminders: ReminderState, onFront?: () => void, settings: object = {}) {
   storage.data.set(kitKey('place'), JSON.stringify(LAHORE));
-  storage.data.set(kitKey('settings'), JSON.stringify({ hour12: false, weightUnit: 'kg', lengthUnit: 'cm' }));
+  storage.data.set(kitKey('settings'), JSON.stringify({ hour12: false, weightUnit: 'kg', lengthUnit: 'cm', ...settings }));
   storage.data.set(kitKey('reminders'), JSON.stringify(reminders));
-  return renderHook(({ at }: { at: number }) => ({ reminders: usePeriodReminders(at, onFront), place: usePlace() }), { initialProps: { at: now } });
+  return renderHook(({ at }: { at: number }) => ({ reminders: usePeriodReminders(at, onFront), place: usePlace(), settings: useSettings() }), {
+    initialProps: { at: now },
+  });
 }
+
+/** Presses the switch and waits until the operation has settled. */
+async function press(result: { current: ReturnType<typeof open>['result']['current'] }, want: boolean) {
+  let done: Promise<void> | undefined;
+  act(() => {
+    done = result.current.reminders.setRemindersOn(want);
+  });
+  await advance(20_000);
+  await act(() => done!);
+}
+
+/** Every reminder of ours the phone holds. */
+const ours = () => [...scheduledWithTag(REMIND_TAG), ...scheduledWithTag(SUN_TAG)];
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -139,5 +156,80 @@ describe('usePeriodReminders', () => {
     await advance(1_000);
     await act(() => sent!);
     expect(result.current.reminders.test).toBe(expected);
+  });
+});
+
+describe('reminder faults', () => {
+  it('switched off while the phone refuses to cancel: off, says so, and keeps trying until none of ours is left', async () => {
+    const { result } = open(Date.now(), ON);
+    await advance(5_000);
+    expect(ours().length).toBeGreaterThan(0);
+    fake.failCancel = true;
+    await press(result, false);
+    expect(result.current.reminders.reminders).toEqual({ ...DEFAULT_REMINDER_STATE, fault: 'uncleared' });
+    expect(stored('reminders')).toMatchObject({ on: false, fault: 'uncleared' });
+    await advance(RETRY_CLEAR_MS * 2);
+    expect(ours().length).toBeGreaterThan(0);
+    fake.failCancel = false;
+    await advance(RETRY_CLEAR_MS + 1_000);
+    expect(ours()).toEqual([]);
+    expect(stored('reminders')).toEqual(DEFAULT_REMINDER_STATE);
+  });
+
+  it('opened again after a switch-off the phone did not carry out, tries again at once', async () => {
+    fake.scheduled.push({ identifier: 'left', content: { data: { tag: REMIND_TAG } }, trigger: null });
+    open(Date.now(), { ...DEFAULT_REMINDER_STATE, fault: 'uncleared' });
+    await advance(1_000);
+    expect(ours()).toEqual([]);
+    expect(stored('reminders')).toEqual(DEFAULT_REMINDER_STATE);
+  });
+
+  it('a call that never answers does not hold the switch: the switch-off after it completes', async () => {
+    fake.hang.add('scheduleNotificationAsync');
+    const { result } = open(Date.now(), DEFAULT_REMINDER_STATE);
+    await advance(1_000);
+    await press(result, true);
+    expect(result.current.reminders.busy).toBe(false);
+    expect(stored('reminders')).toMatchObject({ on: true, count: 0, fault: 'refused' });
+    fake.hang.clear();
+    await press(result, false);
+    expect(result.current.reminders.busy).toBe(false);
+    expect(stored('reminders')).toEqual(DEFAULT_REMINDER_STATE);
+  });
+
+  it('a run that cannot remove the earlier set says so, and replaces it once the phone lets it', async () => {
+    // A run whose schedulings failed: one of them may land later, so the phone's list is the only truth.
+    fake.failSchedule = true;
+    const { result } = open(Date.now(), ON);
+    await advance(5_000);
+    fake.failSchedule = false;
+    fake.scheduled.push({ identifier: 'late', content: { data: { tag: REMIND_TAG } }, trigger: null });
+    fake.failCancel = true;
+    act(() => result.current.place[1](KARACHI));
+    await advance(5_000);
+    expect(stored('reminders')).toMatchObject({ on: true, count: 0, fault: 'notRemoved' });
+    expect(ours().map((n) => n.identifier)).toEqual(['late']);
+    fake.failCancel = false;
+    await advance(RETRY_CLEAR_MS + 5_000);
+    const state = stored('reminders') as ReminderState;
+    expect(state.fault).toBeUndefined();
+    expect(state.count).toBe(ours().length);
+    expect(ours().map((n) => n.identifier)).not.toContain('late');
+  });
+});
+
+describe('reminders by the sun', () => {
+  it('a lead chosen while on re-schedules once with the sun reminders beside the periods', async () => {
+    const rule = { beforeSunriseMin: 30, afterSunsetMin: 30 };
+    const { result } = open(Date.now(), ON, undefined, { shootingLight: rule });
+    await advance(5_000);
+    expect(scheduledWithTag(SUN_TAG)).toEqual([]);
+    act(() => result.current.reminders.chooseSunLead('shootingStart', 15));
+    await advance(5_000);
+    const titles = scheduledWithTag(SUN_TAG).map((n) => n.content.title ?? '');
+    expect(titles.length).toBeGreaterThanOrEqual(6);
+    expect(titles.every((t) => /^Shooting light from \d\d:\d\d$/.test(t))).toBe(true);
+    expect(stored('settings')).toMatchObject({ sunReminders: { shootingStart: 15, shootingEnd: null, sunrise: null, sunset: null } });
+    expect((stored('reminders') as ReminderState).count).toBe(ours().length);
   });
 });

@@ -5,7 +5,7 @@
  * and whenever the app returns to the front, the test reminder, and the reminders as the phone
  * holds them.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { notificationsSupported, useOneAtATime, useOpenRef, type ScheduledReminder } from '../kit';
 import { dayKey } from '../model';
@@ -19,11 +19,24 @@ import {
   remindersPermitted,
   sendTestReminder,
   syncPeriodReminders,
+  type ReminderOptions,
+  type ReminderResult,
 } from './period-reminders';
 import type { Place, ReminderState } from './records';
+import { useShootingLightRule } from './shooting-light-setting';
+import { sunReminderSetting, sunRemindersKey, type SunReminderKind } from './sun-reminders';
 
 /** How long the inputs must stay unchanged before the reminders are re-scheduled, in ms. */
 export const RESYNC_DELAY_MS = 400;
+/** How often, while the phone holds reminders it should not, the app tries again to remove them, in ms. */
+export const RETRY_CLEAR_MS = 60_000;
+
+/** The reminder state after a run: its count and end date, and its fault when the phone was to blame. */
+function withResult(state: ReminderState, result: ReminderResult): ReminderState {
+  const { fault: _fault, ...rest } = state;
+  const next: ReminderState = { ...rest, count: result.count, through: result.through };
+  return result.problem !== undefined ? { ...next, fault: result.problem } : next;
+}
 
 /** The reminders as the phone holds them: not read yet, unreadable, or the list. */
 export type HeldReminders = { state: 'unread' } | { state: 'unknown' } | { state: 'read'; list: ScheduledReminder[] };
@@ -31,9 +44,12 @@ export type HeldReminders = { state: 'unread' } | { state: 'unknown' } | { state
 /** What a press of "Send a test reminder" gave. */
 export type TestResult = 'sent' | 'refused' | undefined;
 
-/** The key of a re-scheduling: the place's coordinates and zone, the clock format and the place's date. */
-export function resyncKey(place: Place | null, hour12: boolean, today: IsoDate): string {
-  return place ? `${place.lat}|${place.lon}|${place.zone}|${hour12 ? 12 : 24}|${today}` : '';
+/**
+ * The key of a re-scheduling: the place's coordinates and zone, the clock format, the place's date
+ * and the reminders by the sun that are on (with the shooting-light rule they count from).
+ */
+export function resyncKey(place: Place | null, hour12: boolean, today: IsoDate, sunKey = ''): string {
+  return place ? `${place.lat}|${place.lon}|${place.zone}|${hour12 ? 12 : 24}|${today}|${sunKey}` : '';
 }
 
 /**
@@ -43,9 +59,16 @@ export function resyncKey(place: Place | null, hour12: boolean, today: IsoDate):
  */
 export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const [place, , placeLoaded] = usePlace();
-  const [settings] = useSettings();
+  const [settings, setSettings] = useSettings();
   const [reminders, setReminders, remindersLoaded] = useReminderState();
   const hour12 = settings.hour12;
+  const shootingRule = useShootingLightRule();
+  const storedLeads = sunReminderSetting(settings);
+  const sunKey = sunRemindersKey(storedLeads, shootingRule);
+  // One record per choice of leads and rule, so the operations see the choice of their moment.
+  const leadsKey = JSON.stringify(storedLeads);
+  const sunLeads = useMemo(() => storedLeads, [leadsKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const options: ReminderOptions = useMemo(() => ({ sun: sunLeads, shootingRule }), [sunLeads, shootingRule]);
   const today: IsoDate = place ? localDate(now, place.zone) : '';
   const placeKey = place ? dayKey(place, '') : '';
 
@@ -56,9 +79,9 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const [test, setTest] = useState<TestResult>(undefined);
 
   // The latest values, for the asynchronous operations that outlive a drawing.
-  const live = useRef({ place, hour12, reminders, key: '', onFront });
-  const key = resyncKey(place, hour12, today);
-  live.current = { place, hour12, reminders, key, onFront };
+  const live = useRef({ place, hour12, reminders, key: '', onFront, options });
+  const key = resyncKey(place, hour12, today, sunKey);
+  live.current = { place, hour12, reminders, key, onFront, options };
 
   const refreshHeld = useCallback(async (): Promise<HeldReminders> => {
     if (!notificationsSupported) return { state: 'unknown' };
@@ -76,10 +99,10 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     async (forKey: string, target: Place, clock12: boolean) => {
       const run = ++latestRun.current;
       try {
-        const result = await syncPeriodReminders(target, clock12);
+        const result = await syncPeriodReminders(target, clock12, live.current.options);
         const current = run === latestRun.current && live.current.key === forKey && lastSynced.current === forKey;
         if (open.current && current && live.current.reminders.on) {
-          setReminders((current) => ({ ...current, count: result.count, through: result.through }));
+          setReminders((state) => withResult(state, result));
         }
       } catch {
         // A run that failed scheduled nothing; the stored state stays as it was, and the next change tries again.
@@ -118,8 +141,9 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
           latestRun.current += 1;
           if (!want) {
             lastSynced.current = null;
-            await clearPeriodReminders();
-            setReminders({ ...DEFAULT_REMINDER_STATE });
+            const cleared = await clearPeriodReminders();
+            // Off, and said so when the phone would not remove them all: the app keeps trying.
+            setReminders(cleared ? { ...DEFAULT_REMINDER_STATE } : { ...DEFAULT_REMINDER_STATE, fault: 'uncleared' });
             return;
           }
           const target = live.current.place;
@@ -128,8 +152,8 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
             const { key: forKey, hour12: clock12 } = live.current;
             lastSynced.current = forKey;
             try {
-              const result = await syncPeriodReminders(target, clock12);
-              setReminders({ on: true, denied: false, count: result.count, through: result.through });
+              const result = await syncPeriodReminders(target, clock12, live.current.options);
+              setReminders(withResult({ ...DEFAULT_REMINDER_STATE, on: true }, result));
             } catch {
               // Nothing was set: the stored state stays as it was before the press.
               lastSynced.current = null;
@@ -144,6 +168,13 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     [oneAtATime, setReminders, refreshHeld],
   );
 
+  /** Tries again to remove every reminder after a switch-off the phone did not fully carry out. */
+  const retryClear = useCallback(async () => {
+    if (!(await clearPeriodReminders())) return;
+    // Stored only while the switch is still off with this fault: a switch-on meanwhile has its own state.
+    if (open.current) setReminders((state) => (!state.on && state.fault === 'uncleared' ? { ...DEFAULT_REMINDER_STATE } : state));
+  }, [open, setReminders]);
+
   /**
    * The check when the screen opens (and whenever the app comes back to the front): a permission
    * revoked in the phone's settings turns the reminders off with the denied notice, and, back at the
@@ -153,6 +184,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     async (backAtFront: boolean) => {
       if (!notificationsSupported) return;
       if (!live.current.reminders.on) {
+        if (live.current.reminders.fault === 'uncleared' && !switchRunning()) await retryClear();
         void refreshHeld();
         return;
       }
@@ -172,7 +204,37 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
         await resync(forKey, target, clock12);
       }
     },
-    [setReminders, refreshHeld, resync, switchRunning],
+    [setReminders, refreshHeld, resync, switchRunning, retryClear],
+  );
+
+  // While the phone holds reminders it should not (a switch-off it did not carry out, or a run that
+  // could not replace the earlier set), try again every minute for as long as the screen is open.
+  const fault = reminders.fault;
+  const on = reminders.on;
+  useEffect(() => {
+    if (!notificationsSupported || !remindersLoaded) return undefined;
+    const pendingClear = !on && fault === 'uncleared';
+    const pendingReplace = on && fault === 'notRemoved';
+    if (!pendingClear && !pendingReplace) return undefined;
+    const timer = setInterval(() => {
+      if (switchRunning()) return;
+      if (pendingClear) {
+        void retryClear();
+        return;
+      }
+      const { place: target, key: forKey, hour12: clock12 } = live.current;
+      if (!target) return;
+      lastSynced.current = forKey;
+      void resync(forKey, target, clock12);
+    }, RETRY_CLEAR_MS);
+    return () => clearInterval(timer);
+  }, [remindersLoaded, on, fault, retryClear, resync, switchRunning]);
+
+  /** Sets one reminder by the sun: minutes before its event, or null for off; the change re-schedules. */
+  const chooseSunLead = useCallback(
+    (kind: SunReminderKind, lead: number | null) =>
+      setSettings((s) => ({ ...s, sunReminders: { ...sunReminderSetting(s), [kind]: lead } })),
+    [setSettings],
   );
 
   const openingChecked = useRef(false);
@@ -200,7 +262,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     if (open.current) setTest(ok ? 'sent' : 'refused');
   }, [open]);
 
-  return { reminders, remindersLoaded, busy: switching.busy, held, test, setRemindersOn, sendTest };
+  return { reminders, remindersLoaded, busy: switching.busy, held, test, setRemindersOn, sendTest, sunLeads, shootingRule, chooseSunLead };
 }
 
 export type PeriodRemindersModel = ReturnType<typeof usePeriodReminders>;

@@ -1,12 +1,44 @@
 import React from 'react';
-import { Button, Card, Divider, HStack, Notice, ToggleRow, Txt, VStack, useStrings } from '../../kit';
-import type { Place } from '../../state';
+import { Button, Card, Divider, HStack, Notice, SelectField, ToggleRow, Txt, VStack, useStrings } from '../../kit';
+import { SUN_LEAD_CHOICES, SUN_REMINDER_KINDS, type Place, type SunReminderKind } from '../../state';
 import { formatClock, formatDayShort, localDate } from '../../time';
 import { S } from '../strings';
-import { TODAY_TEXTS, remindersLine } from './today-texts';
+import { SUN_REMINDER_LABELS, TODAY_TEXTS, faultLine, leadLabel, remindersLine } from './today-texts';
 import type { TodayModel } from './use-today';
 
 type RemindersCardProps = { model: TodayModel; place: Place };
+
+/** Off, or one of the lead times; the value is the minutes as text ("off" for none). */
+const LEAD_OPTIONS = [{ value: 'off', label: TODAY_TEXTS.sunLeadOff }, ...SUN_LEAD_CHOICES.map((m) => ({ value: String(m), label: leadLabel(m) }))];
+
+/** The reminders by the sun the user can choose: shooting light's only under a rule. */
+function SunReminderChoices({ model }: { model: TodayModel }) {
+  const { sunLeads, shootingRule, chooseSunLead } = model;
+  const kinds = SUN_REMINDER_KINDS.filter((kind) => shootingRule !== null || !kind.startsWith('shooting'));
+  const choose = (kind: SunReminderKind) => (value: string) => chooseSunLead(kind, value === 'off' ? null : Number(value));
+  return (
+    <VStack gap="sm">
+      <Txt variant="label" muted>
+        {TODAY_TEXTS.sunRemindersTitle}
+      </Txt>
+      {kinds.map((kind) => (
+        <SelectField
+          key={kind}
+          label={SUN_REMINDER_LABELS[kind]}
+          options={LEAD_OPTIONS}
+          value={sunLeads[kind] === null ? 'off' : String(sunLeads[kind])}
+          onChange={choose(kind)}
+          testID={`remind-${kind}`}
+        />
+      ))}
+      {shootingRule === null ? (
+        <Txt variant="small" muted>
+          {TODAY_TEXTS.shootingNeedsRule}
+        </Txt>
+      ) : null}
+    </VStack>
+  );
+}
 
 /**
  * The reminder switch with what it has set, and, while reminders are on, the next reminders as the
@@ -25,13 +57,18 @@ export function RemindersCard({ model, place }: RemindersCardProps) {
         testID="remind-toggle"
       />
       {reminders.denied ? <Notice tone="warn">{t.remindDenied}</Notice> : null}
-      {reminders.on ? (
+      {reminders.fault !== undefined ? (
+        <Notice tone="warn">{faultLine(reminders.fault)}</Notice>
+      ) : null}
+      {reminders.on && reminders.fault === undefined ? (
         <Txt variant="small" muted testID="remind-status">
           {remindersLine(reminders.count, place.name, reminders.through)}
         </Txt>
       ) : null}
       {reminders.on ? (
         <>
+          <SunReminderChoices model={model} />
+          <Divider />
           <Divider />
           <VStack gap="sm">
             <Txt variant="label" muted>

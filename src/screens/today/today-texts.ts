@@ -9,6 +9,7 @@ import {
   type SunOverlap,
 } from '../../model';
 import type { City } from '../../places';
+import type { ReminderFault, SunReminderKind } from '../../state';
 import { formatClock, formatDayShort, formatDuration, type Instant, type IsoDate, type ZoneId } from '../../time';
 
 /** How close before its start a period shows its "Starts in" chip, in ms (two hours, inclusive). */
@@ -43,6 +44,15 @@ export const TODAY_TEXTS = {
   majorPeriod: 'Major period',
   minorPeriod: 'Minor period',
   noneLeft: 'No major periods left to remind you about this week.',
+  faultRefused:
+    'This phone refused every reminder, so none is set. Check that Quillfin may send notifications in the phone’s settings, then switch reminders off and on again.',
+  faultNotRemoved:
+    'This phone would not let Quillfin replace its earlier reminders, so this week’s were not set. Quillfin tries again every minute while it is open.',
+  faultUncleared:
+    'This phone would not let Quillfin remove its reminders, so some may still arrive. Quillfin tries again every minute while it is open.',
+  sunRemindersTitle: 'Also remind me',
+  sunLeadOff: 'Off',
+  shootingNeedsRule: 'Choose a shooting light rule in More to be reminded before it starts and ends.',
   nextReminders: 'Next reminders',
   noneScheduled: 'None scheduled',
   cannotList: 'This phone could not list its scheduled reminders.',
@@ -182,6 +192,24 @@ export function clockOrNone(at: Instant | undefined, zone: ZoneId, hour12: boole
 }
 
 /** The reminders card's line while reminders are on. */
+/** The label of each reminder by the sun's choice. */
+export const SUN_REMINDER_LABELS: Readonly<Record<SunReminderKind, string>> = {
+  shootingStart: 'Before shooting light starts',
+  shootingEnd: 'Before shooting light ends',
+  sunrise: 'Before sunrise',
+  sunset: 'Before sunset',
+};
+
+/** A lead choice's label: "30 min before". */
+export function leadLabel(minutes: number): string {
+  return `${minutes} min before`;
+}
+
+/** The warning for a fault of the phone's reminders. */
+export function faultLine(fault: ReminderFault): string {
+  return fault === 'refused' ? TODAY_TEXTS.faultRefused : fault === 'notRemoved' ? TODAY_TEXTS.faultNotRemoved : TODAY_TEXTS.faultUncleared;
+}
+
 export function remindersLine(count: number, placeName: string, through: IsoDate | null): string {
   if (count <= 0) return TODAY_TEXTS.noneLeft;
   const until = through ? `, through ${formatDayShort(through)}` : '';

@@ -340,14 +340,16 @@ describe('reminders the user can trust', () => {
     expect(screen.getByText(TODAY_TEXTS.testSent)).toBeTruthy();
   });
 
-  it('says "None scheduled" when the phone holds none', async () => {
+  it('says "None scheduled" and that the phone refused, when it refuses every reminder', async () => {
     // The phone refuses every scheduling, so what it holds stays empty.
     fake.failSchedule = true;
     await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
     await advance(5_000);
     expect(screen.getByText(TODAY_TEXTS.noneScheduled)).toBeTruthy();
-    expect(stored('reminders')).toMatchObject({ on: true, count: 0, through: null });
-    expect(screen.getByText(TODAY_TEXTS.noneLeft)).toBeTruthy();
+    expect(stored('reminders')).toMatchObject({ on: true, count: 0, through: null, fault: 'refused' });
+    // The phone's refusal, not "No major periods left".
+    expect(screen.getByText(TODAY_TEXTS.faultRefused)).toBeTruthy();
+    expect(screen.queryByText(TODAY_TEXTS.noneLeft)).toBeNull();
   });
 
   it('opening with the permission revoked in the phone\'s settings turns reminders off with the denied notice', async () => {

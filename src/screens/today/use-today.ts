@@ -146,8 +146,6 @@ export function useToday() {
     tide,
     now,
     nowMarker,
-    /** the shooting-light rule, null when the setting is off */
-    shootingRule,
     /** the shown day's shooting light under the rule, if it has one */
     shooting,
     /** why the shown day has none, when a rule is set */
