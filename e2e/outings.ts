@@ -3,10 +3,12 @@
 // measures them against the time out. A past outing added afterwards takes in a catch logged
 // earlier within its times; removing it leaves that catch in the log, on no outing. Light and
 // dark screenshots of the Log, Today and the form.
+import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { catchChances, classifyCatch, getDay, luckCheck, majors, summarize, type OutingRecord, type PlacedCatch } from '../src/model';
 import { formatNumber } from '../src/kit/format';
-import { catchCount, OUTING_TEXTS, outSince } from '../src/screens/shared/outing-texts';
+import { restoreNotice } from '../src/screens/log/log-texts';
+import { catchCount, OUTING_TEXTS, outingsRestoreNotice, outSince } from '../src/screens/shared/outing-texts';
 import { HOUR, MINUTE, formatClock, localDate, localHHMM } from '../src/time';
 import {
   T,
@@ -14,6 +16,7 @@ import {
   auditAccessibility,
   check,
   cityPlace,
+  clearSiteStorage,
   expectEqual,
   expectTrue,
   fixClock,
@@ -71,7 +74,7 @@ const storedCatches = (page: Page) => readStoredEntries<Stored>(page, 'catches')
 const storedOutings = (page: Page) => readStoredEntries<OutingRecord & { notes: string }>(page, 'outings');
 
 async function withOutings(suite: Suite, scheme: 'light' | 'dark', body: (page: Page, context: BrowserContext) => Promise<void>) {
-  await withContext(suite, { timezoneId: 'Europe/Berlin', colorScheme: scheme }, async (page, context) => {
+  await withContext(suite, { timezoneId: 'Europe/Berlin', colorScheme: scheme, acceptDownloads: true }, async (page, context) => {
     await seedStorage(context, { place: PLACE, settings: SETTINGS, catches: EARLIER });
     await fixClock(page, START);
     await page.goto(suite.origin + '/log');
@@ -208,6 +211,33 @@ async function tripJourney(suite: Suite) {
       await page.getByTestId('log-mode-outing').click();
       await page.getByText(OUTING_TEXTS.noOuting, { exact: true }).waitFor({ timeout: WAIT_MS });
       await page.getByTestId('catch-s4').waitFor({ timeout: WAIT_MS });
+    });
+
+    await check('the spreadsheet file gives the outing\'s start and end; a backup brings the outing back, and a second restore overwrites nothing', async () => {
+      const [outing] = await storedOutings(page);
+      const catches = await storedCatches(page);
+      const [csv] = await Promise.all([page.waitForEvent('download'), page.getByTestId('log-export-csv').click()]);
+      const text = readFileSync((await csv.path()) as string, 'utf8');
+      const stamp = (t: number) => `"${localDate(t, PLACE.zone)} ${localHHMM(t, PLACE.zone)}"`;
+      const rows = text.split('\r\n').filter((row) => row.endsWith(`${stamp(Date.parse(outing.start))},${stamp(Date.parse(outing.end!))}`));
+      expectEqual(rows.length, 2, 'spreadsheet rows with the outing\'s start and end');
+
+      const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('log-backup-save').click()]);
+      const file = (await download.path()) as string;
+      await clearSiteStorage(page);
+      await page.reload();
+      await page.getByText(T.noCatches, { exact: true }).waitFor({ timeout: WAIT_MS });
+      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+      await chooser.setFiles(file);
+      await page.getByText(`${restoreNotice(catches.length, 0, 0)} ${outingsRestoreNotice(1, 0, 0)}`, { exact: true }).waitFor({ timeout: WAIT_MS });
+      expectEqual(JSON.stringify(await storedOutings(page)), JSON.stringify([outing]), 'stored outings after the restore');
+      await page.getByTestId('log-mode-outing').click();
+      await page.getByTestId(`outing-${outing.id}`).getByText(catchCount(2), { exact: false }).waitFor({ timeout: WAIT_MS });
+
+      const [again] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+      await again.setFiles(file);
+      await page.getByText(`${restoreNotice(0, catches.length, 0)} ${outingsRestoreNotice(0, 1, 0)}`, { exact: true }).waitFor({ timeout: WAIT_MS });
+      expectEqual((await storedOutings(page)).length, 1, 'stored outings after restoring the same file again');
     });
   });
 }

@@ -18,7 +18,7 @@ describe('the backup file', () => {
     expect(backupFileName('2024-06-21')).toBe('quillfin-catches-2024-06-21.json');
     const stored = [GOOD, { id: 'odd' }];
     expect(JSON.parse(backupText(stored, '1.2.0', Date.UTC(2024, 5, 21, 12)))).toEqual({
-      format: BACKUP_FORMAT, version: 1, app: '1.2.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: stored,
+      format: BACKUP_FORMAT, version: 2, app: '1.2.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: stored, outings: [],
     });
   });
 
@@ -40,7 +40,7 @@ describe('readBackup turns away a file that is not a backup', () => {
     ['JSON null', 'null'],
     ['another format name', header({ format: 'other-app' })],
     ['no version', header({ version: undefined })],
-    ['a newer version', header({ version: 2 })],
+    ['a newer version', header({ version: 3 })],
     ['catches that are not a list', header({ catches: { a: GOOD } })],
     ['more than 20 MB', ' '.repeat(BACKUP_MAX_BYTES + 1)],
   ])('%s', (_case, text) => {

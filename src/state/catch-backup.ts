@@ -1,6 +1,7 @@
 /**
- * The catch-log backup: a JSON file with a small header and the stored entries as they are, the
- * check of a file picked for restoring, and the merge that never overwrites a catch already logged.
+ * The catch-log backup: a JSON file with a small header, the stored entries as they are and (from
+ * version 2) the finished outings, the check of a file picked for restoring, and the merge that
+ * never overwrites a catch or an outing already logged.
  */
 import type { PeriodSource } from '../model';
 import type { Instant } from '../time';
@@ -9,8 +10,8 @@ import type { CatchEntry, CatchTide } from './records';
 
 /** The backup's format name, its first line of defence against a file that is not one. */
 export const BACKUP_FORMAT = 'quillfin-catch-log';
-/** The newest format version this app writes and reads. */
-export const BACKUP_VERSION = 1;
+/** The newest format version this app writes and reads: 2 carries the outings, 1 did not. */
+export const BACKUP_VERSION = 2;
 /** A file larger than this (20 MB) is not read as a backup. */
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
 /**
@@ -29,6 +30,15 @@ export interface CatchBackup {
   exportedAt: string;
   /** the stored entries as they are, newest-added first */
   catches: unknown[];
+  /** the finished outings (version 2 on); a file of version 1 has none */
+  outings?: unknown[];
+}
+
+/** What a backup file holds. */
+export interface BackupContent {
+  catches: unknown[];
+  /** empty for a file of version 1 */
+  outings: unknown[];
 }
 
 /** "quillfin-catches-{date}.json" for the phone's date of writing. */
@@ -36,20 +46,33 @@ export function backupFileName(date: string): string {
   return `quillfin-catches-${date}.json`;
 }
 
-/** The backup text of a stored log. A stored value that is not a list backs up as an empty list. */
-export function backupText(stored: unknown, appVersion: string, now: number): string {
+/**
+ * The backup text of a stored log and its outings. A stored value that is not a list backs up as an
+ * empty list.
+ * @param outings the finished outings (one under way is not backed up until it has ended)
+ */
+export function backupText(stored: unknown, appVersion: string, now: number, outings: unknown = []): string {
   const backup: CatchBackup = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     app: appVersion,
     exportedAt: new Date(now).toISOString(),
     catches: Array.isArray(stored) ? stored : [],
+    outings: Array.isArray(outings) ? outings : [],
   };
   return JSON.stringify(backup);
 }
 
 /** The entries of a text, or undefined when the text is not a backup this app can read. */
 export function readBackup(text: string): unknown[] | undefined {
+  return readBackupContent(text)?.catches;
+}
+
+/**
+ * The catches and outings of a text, or undefined when the text is not a backup this app can read.
+ * A file of version 1 has no outings; a file of version 2 whose outings are not a list is not read.
+ */
+export function readBackupContent(text: string): BackupContent | undefined {
   if (text.length === 0 || text.length > BACKUP_MAX_BYTES) return undefined;
   let value: unknown;
   try {
@@ -61,7 +84,9 @@ export function readBackup(text: string): unknown[] | undefined {
   const b = value as Record<string, unknown>;
   const versionOk = typeof b.version === 'number' && Number.isInteger(b.version) && b.version >= 1 && b.version <= BACKUP_VERSION;
   if (b.format !== BACKUP_FORMAT || !versionOk || !Array.isArray(b.catches)) return undefined;
-  return b.catches;
+  if (b.version === 1) return { catches: b.catches, outings: [] };
+  if (b.outings !== undefined && !Array.isArray(b.outings)) return undefined;
+  return { catches: b.catches, outings: b.outings ?? [] };
 }
 
 const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -149,9 +174,9 @@ export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined
 }
 
 /** What a restore did. */
-export interface MergeResult {
+export interface MergeResult<E extends { id: string } = CatchEntry> {
   /** the new stored list */
-  list: CatchEntry[];
+  list: E[];
   added: number;
   /** entries whose id was already in the log (kept as they are in the log) */
   already: number;
@@ -186,12 +211,15 @@ export async function checkEntries(incoming: readonly unknown[], now: Instant = 
   return checked;
 }
 
-/** The merge of entries already checked (undefined for one that failed), as in `mergeBackup`. */
-export function mergeChecked(stored: unknown, checked: ReadonlyArray<CatchEntry | undefined>): MergeResult {
-  const current = Array.isArray(stored) ? (stored as CatchEntry[]) : [];
+/**
+ * The merge of entries already checked (undefined for one that failed), as in `mergeBackup`; the
+ * outings of a backup are merged by the same rule.
+ */
+export function mergeChecked<E extends { id: string } = CatchEntry>(stored: unknown, checked: ReadonlyArray<E | undefined>): MergeResult<E> {
+  const current = Array.isArray(stored) ? (stored as E[]) : [];
   const ids = new Set<string>();
   for (const e of current) if (typeof e === 'object' && e !== null && typeof e.id === 'string') ids.add(e.id);
-  const added: CatchEntry[] = [];
+  const added: E[] = [];
   let already = 0;
   let unreadable = 0;
   for (const entry of checked) {

@@ -3,10 +3,13 @@
  * guess the code page read accents and emoji right), a header row and one row per catch, written by
  * papaparse with every text cell quoted. Text that a spreadsheet could run as a formula is defused
  * with an apostrophe (see `defused`). Leaving out where the catches were made drops the place name
- * and the coordinates.
+ * and the coordinates. A catch made on an outing gets the outing's start and end, local to the
+ * outing's place.
  */
 import Papa from 'papaparse';
 import { stageText } from '../tides';
+import { outingAt, outingSpans, type OutingRecord } from '../model';
+import { localDate, localHHMM, type Instant, type ZoneId } from '../time';
 import { showableCatches } from './catch-log';
 
 /** "quillfin-catches-{date}.csv" for the phone's date of writing. */
@@ -41,17 +44,35 @@ const PLACE_COLUMNS = new Set(['Place', 'Latitude', 'Longitude']);
 
 const COLUMNS = [
   'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source',
-  'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide',
+  'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Outing start', 'Outing end',
 ] as const;
+
+/** What the file reads of an outing: its span and the zone its times are written in. */
+export interface CsvOuting extends OutingRecord {
+  readonly zone: ZoneId;
+}
+
+/** "YYYY-MM-DD HH:MM" of an instant in a zone, or empty when the zone cannot be read. */
+function localStamp(at: Instant, zone: ZoneId): string {
+  try {
+    return `${localDate(at, zone)} ${localHHMM(at, zone)}`;
+  } catch {
+    return '';
+  }
+}
 
 /**
  * The CSV text of the stored log, rows in stored order (newest-added first); entries the log cannot
  * show are left out.
  * @param leaveOutPlace true to drop the place name, latitude and longitude columns
+ * @param outings the finished outings and the one under way (its end left empty)
  */
-export function catchesCsv(stored: unknown, leaveOutPlace: boolean): string {
+export function catchesCsv(stored: unknown, leaveOutPlace: boolean, outings: readonly CsvOuting[] = []): string {
   const fields = COLUMNS.filter((c) => !(leaveOutPlace && PLACE_COLUMNS.has(c)));
+  const spans = outingSpans(outings);
   const data = showableCatches(stored).map((e) => {
+    const span = spans.length > 0 ? outingAt(spans, Date.parse(e.at)) : undefined;
+    const zone = span ? (span.outing as CsvOuting).zone : '';
     const row: Record<(typeof COLUMNS)[number], string | number> = {
       Date: e.date,
       Time: e.time,
@@ -70,6 +91,8 @@ export function catchesCsv(stored: unknown, leaveOutPlace: boolean): string {
       'UTC time': e.at,
       // Empty for a catch without a tide station near, and for catches logged before tides were kept.
       Tide: e.tide ? stageText(e.tide) : '',
+      'Outing start': span ? localStamp(span.start, zone) : '',
+      'Outing end': span && span.end !== null ? localStamp(span.end, zone) : '',
     };
     return fields.map((f) => {
       const cell = row[f] ?? '';

@@ -31,7 +31,7 @@ export {
 export type { HeldReminders, PeriodRemindersModel, TestResult } from './use-period-reminders';
 export { RESYNC_DELAY_MS, resyncKey, usePeriodReminders } from './use-period-reminders';
 export { isShowableCatch, showableCatches, withCatchAdded, withCatchRemoved } from './catch-log';
-export type { CatchBackup, MergeResult } from './catch-backup';
+export type { BackupContent, CatchBackup, MergeResult } from './catch-backup';
 export {
   BACKUP_ACCEPT,
   BACKUP_FORMAT,
@@ -44,6 +44,7 @@ export {
   mergeBackup,
   mergeChecked,
   readBackup,
+  readBackupContent,
 } from './catch-backup';
 export { catchesCsv, csvFileName } from './catch-csv';
 export type { CatchMoment } from './catch-rules';

@@ -1,6 +1,8 @@
 import { catchChances } from '../model';
 import { HOUR, MINUTE, zonedTimeToUtc } from '../time';
 import type { Place } from './records';
+import { BACKUP_FORMAT, backupText, mergeChecked, readBackup, readBackupContent } from './catch-backup';
+import { catchesCsv } from './catch-csv';
 import { checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, startedOuting } from './outings';
 
 const PLACE: Place = { kind: 'city', name: 'Minneapolis', detail: 'Minnesota', lat: 44.9778, lon: -93.265, zone: 'America/Chicago' };
@@ -95,5 +97,46 @@ describe('checkOuting', () => {
     ['a number id', { id: 7 }],
   ])('refuses %s', (_name, change) => {
     expect(checkOuting({ ...done, ...change }, NOW)).toBeUndefined();
+  });
+});
+
+describe('outings in the backup file and the spreadsheet file', () => {
+  const done = pastOuting('p', NOW - 3 * HOUR, NOW - HOUR, 'Calm', PLACE);
+  const caught = {
+    id: 'c', at: iso(NOW - 2 * HOUR), date: '2025-06-10', time: '03:40', species: 'Pike', weight: '', length: '',
+    weightUnit: 'lb', lengthUnit: 'in', notes: '', placeName: PLACE.name, lat: PLACE.lat, lon: PLACE.lon,
+    zone: PLACE.zone, period: 'none', source: null, majorShare: 0.1, minorShare: 0.05,
+  };
+
+  it('writes the outings beside the catches and reads both back', () => {
+    const text = backupText([caught], '1.4.0', NOW, [done]);
+    expect(JSON.parse(text)).toMatchObject({ format: BACKUP_FORMAT, version: 2 });
+    expect(readBackupContent(text)).toEqual({ catches: [caught], outings: [done] });
+    expect(readBackup(text)).toEqual([caught]);
+  });
+
+  it('still reads a file of the first version, which has no outings', () => {
+    const old = JSON.stringify({ format: BACKUP_FORMAT, version: 1, app: '1.0.0', exportedAt: iso(NOW), catches: [caught] });
+    expect(readBackupContent(old)).toEqual({ catches: [caught], outings: [] });
+    const broken = JSON.stringify({ format: BACKUP_FORMAT, version: 2, app: '1.4.0', exportedAt: iso(NOW), catches: [], outings: {} });
+    expect(readBackupContent(broken)).toBeUndefined();
+  });
+
+  it('never overwrites a stored outing on a restore, and skips what fails the check', () => {
+    const changed = { ...done, notes: 'Rewritten' };
+    const other = pastOuting('q', NOW - 30 * HOUR, NOW - 28 * HOUR, '', PLACE);
+    const incoming = [changed, other, { ...other, id: 'r', end: null }, 'junk'].map((v) => checkOuting(v, NOW));
+    const merged = mergeChecked([done], incoming);
+    expect(merged).toEqual({ list: [other, done], added: 1, already: 1, unreadable: 2 });
+  });
+
+  it('gives a catch on an outing the outing\'s local start and end in the spreadsheet file', () => {
+    const away = { ...caught, id: 'd', at: iso(NOW - 10 * HOUR) };
+    const rows = catchesCsv([caught, away], true, [done]).replace(/^\uFEFF/, '').split('\r\n');
+    const header = rows[0].split(',');
+    const at = header.indexOf('"Outing start"');
+    expect(header.slice(at)).toEqual(['"Outing start"', '"Outing end"']);
+    expect(rows[1].split(',').slice(at)).toEqual(['"2025-06-10 02:40"', '"2025-06-10 04:40"']);
+    expect(rows[2].split(',').slice(at)).toEqual(['""', '""']);
   });
 });

@@ -7,9 +7,11 @@ import { useCallback, useMemo } from 'react';
 import { newId, useEntryList, type EntryKind, type EntryListState, type WriteOutcome } from '../kit';
 import type { OutingRecord } from '../model';
 import type { Instant } from '../time';
+import { mergeChecked } from './catch-backup';
 import { showableCatches } from './catch-log';
 import { useCatches } from './holders';
 import {
+  checkOuting,
   finishedOuting,
   outingsView,
   pastOuting,
@@ -53,6 +55,19 @@ export interface OutingsModel extends OutingsView {
   addPast(start: Instant, end: Instant, notes: string, place: Place): Promise<OutingWrite | OutingProblem>;
   /** removes an outing; its catches stay, in no outing */
   remove(id: string): Promise<OutingWrite>;
+  /**
+   * Adds a backup's outings: each checked (a finished outing, not ahead of now), one whose id is
+   * already stored never overwritten, all new ones written in one transaction.
+   */
+  restore(incoming: readonly unknown[]): Promise<OutingRestore>;
+}
+
+/** What restoring a backup's outings did. */
+export interface OutingRestore {
+  outcome: OutingWrite;
+  added: number;
+  already: number;
+  unreadable: number;
 }
 
 export function useOutings(): OutingsModel {
@@ -110,5 +125,20 @@ export function useOutings(): OutingsModel {
     [setStored],
   );
 
-  return { ...view, loaded, spans, start, end, problem, addPast, remove };
+  const restore = useCallback(
+    async (incoming: readonly unknown[]): Promise<OutingRestore> => {
+      const now = Date.now();
+      const checked = incoming.map((value) => checkOuting(value, now));
+      let counts = { added: 0, already: 0, unreadable: 0 };
+      const outcome = await setStored((current) => {
+        const merged = mergeChecked<OutingEntry>(current, checked);
+        counts = merged;
+        return merged.added > 0 ? merged.list : current;
+      });
+      return { outcome, added: counts.added, already: counts.already, unreadable: counts.unreadable };
+    },
+    [setStored],
+  );
+
+  return { ...view, loaded, spans, start, end, problem, addPast, remove, restore };
 }

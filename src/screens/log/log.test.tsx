@@ -179,7 +179,7 @@ describe('backup and restore', () => {
     // The file is named for the day on the phone, whatever its zone (20, 21 or 22 June at this moment).
     expect(files.shared[0].uri).toBe(`file:///cache/quillfin-catches-${localDate(Date.now(), deviceZone())}.json`);
     const backup = JSON.parse(files.shared[0].text ?? '');
-    expect(backup).toEqual({ format: BACKUP_FORMAT, version: 1, app: expect.any(String), exportedAt: '2024-06-21T12:00:00.050Z', catches: stored });
+    expect(backup).toEqual({ format: BACKUP_FORMAT, version: 2, app: expect.any(String), exportedAt: '2024-06-21T12:00:00.050Z', catches: stored, outings: [] });
   });
 
   it('restores a backup into the log without overwriting a logged catch, and says what it did', async () => {

@@ -16,7 +16,7 @@ import {
   checkEntries,
   csvFileName,
   mergeChecked,
-  readBackup,
+  readBackupContent,
   showableCatches,
   useCatches,
   useOutings,
@@ -29,7 +29,7 @@ import {
 import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice, restoreRefused } from './log-texts';
 import { ROUTES } from '../routes';
 import { catchesByOuting, logRows, type LogMode } from './log-rows';
-import { OUTING_TEXTS } from '../shared/outing-texts';
+import { OUTING_TEXTS, outingsRestoreNotice } from '../shared/outing-texts';
 
 /** How often the luck check of an outing under way is brought up to now, in ms. */
 export const RUNNING_TICK_MS = 60_000;
@@ -151,17 +151,17 @@ export function useLog() {
     () =>
       withFile(async () => {
         const now = Date.now();
-        await shareTextFile(backupFileName(isoDate(new Date(now))), backupText(stored, appConfig().version, now), 'application/json');
+        await shareTextFile(backupFileName(isoDate(new Date(now))), backupText(stored, appConfig().version, now, outings.finished), 'application/json');
       }),
-    [withFile, stored],
+    [withFile, stored, outings.finished],
   );
 
   const exportCsv = useCallback(
     () =>
       withFile(async () => {
-        await shareTextFile(csvFileName(isoDate()), catchesCsv(stored, leaveOutPlace), 'text/csv');
+        await shareTextFile(csvFileName(isoDate()), catchesCsv(stored, leaveOutPlace, listed), 'text/csv');
       }),
-    [withFile, stored, leaveOutPlace],
+    [withFile, stored, leaveOutPlace, listed],
   );
 
   const restore = useCallback(
@@ -173,8 +173,9 @@ export function useLog() {
           setNotice({ tone: 'warn', text: LOG_TEXTS.tooLarge(BACKUP_MAX_BYTES) });
           return;
         }
-        const entries = picked.status === 'picked' ? readBackup(picked.text) : undefined;
-        if (entries === undefined) {
+        const content = picked.status === 'picked' ? readBackupContent(picked.text) : undefined;
+        const entries = content?.catches;
+        if (content === undefined || entries === undefined) {
           setNotice({ tone: 'warn', text: LOG_TEXTS.notBackup });
           return;
         }
@@ -193,9 +194,19 @@ export function useLog() {
           setNotice({ tone: 'warn', text: restoreRefused(outcome === 'full', counts.added) });
           return;
         }
-        setNotice({ tone: counts.added > 0 ? 'good' : 'warn', text: restoreNotice(counts.added, counts.already, counts.unreadable) });
+        const caught = restoreNotice(counts.added, counts.already, counts.unreadable);
+        if (content.outings.length === 0) {
+          setNotice({ tone: counts.added > 0 ? 'good' : 'warn', text: caught });
+          return;
+        }
+        // The outings after the catches, by the same rule: never over one already stored.
+        const trips = await outings.restore(content.outings);
+        if (!open.current) return;
+        const tripsText = trips.outcome === 'saved' ? outingsRestoreNotice(trips.added, trips.already, trips.unreadable) : refusal(trips.outcome);
+        const good = trips.outcome === 'saved' && counts.added + trips.added > 0;
+        setNotice({ tone: good ? 'good' : 'warn', text: `${caught} ${tripsText}` });
       }),
-    [withFile, setCatches],
+    [withFile, setCatches, outings],
   );
 
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);

@@ -46,3 +46,12 @@ export function outingTitle(dayShort: string, range: string): string {
 export function outingMeta(count: string, placeName: string): string {
   return `${count} · ${placeName}`;
 }
+
+/** What a restore did with a backup's outings; the parts that are 0 are left out (the first stays when all are). */
+export function outingsRestoreNotice(added: number, already: number, unreadable: number): string {
+  const parts: string[] = [];
+  if (added > 0 || (already === 0 && unreadable === 0)) parts.push(`Added ${added} ${added === 1 ? 'outing' : 'outings'}.`);
+  if (already > 0) parts.push(`${already} ${already === 1 ? 'outing was' : 'outings were'} already in the log.`);
+  if (unreadable > 0) parts.push(`${unreadable} ${unreadable === 1 ? 'outing' : 'outings'} could not be read.`);
+  return parts.join(' ');
+}
