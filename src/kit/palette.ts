@@ -109,6 +109,14 @@ function contrast(a: number, b: number): number {
 }
 
 /**
+ * The WCAG 2.0 contrast ratio of two colours, 1 (the same) to 21 (black on white); non-text parts
+ * such as bars and swatches want at least 3 against what they sit on.
+ */
+export function contrastRatio(a: string, b: string): number {
+  return contrast(luminanceOf(a), luminanceOf(b));
+}
+
+/**
  * Text colour for a background: near-black or white, whichever stands out more against it by the
  * WCAG contrast ratio (white on a tie). The crossover lies near a luminance of 0.19, so a light
  * accent such as #7AA2FF gets near-black text at 7.5:1 rather than white at 2.5:1.

@@ -3,7 +3,7 @@ import { useColorScheme } from 'react-native';
 import { appConfig } from './config';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette, type Scheme } from './palette';
 
-export { makePalette, mix, radius, readableOn, space, type } from './palette';
+export { contrastRatio, makePalette, mix, radius, readableOn, space, type } from './palette';
 export type { Palette, Scheme, SpaceKey, TextVariant, Tone } from './palette';
 
 /** What components get outside any provider: the light palette of the default accents. */

@@ -1,18 +1,21 @@
 /**
  * The colour sets of the day drawings (the 24-hour bar of Today): the light lane's colours per
- * colour scheme, and the period lane's colours taken from the current palette.
+ * colour scheme, and the period lane's colours taken from the current palette. Each part stands
+ * out at least 3:1 against what it sits on: the night lane against the card, daylight and
+ * twilight against the night, the major and minor blocks against the period lane.
  */
-import { mix, useTheme } from '../../kit';
+import { mix, useTheme, type Palette } from '../../kit';
 import type { LightKind } from '../../model';
 
 /** Light lane colours by light kind, one set per colour scheme. */
 export const LIGHT_COLORS: Readonly<Record<'light' | 'dark', Readonly<Record<LightKind, string>>>> = Object.freeze({
   light: Object.freeze({ night: '#1E2B4D', twilight: '#7E8DBA', day: '#F3C553' }),
-  dark: Object.freeze({ night: '#0A1530', twilight: '#3D4F86', day: '#D9A93A' }),
+  // On the dark card a night as dark as the card would vanish: a mid blue, with twilight and day lighter still.
+  dark: Object.freeze({ night: '#5266A4', twilight: '#BCC8F2', day: '#F3C553' }),
 });
 
-/** Weight of the accent in the minor-period colour (the rest is the surface). */
-const MINOR_ACCENT_WEIGHT = 0.45;
+/** Weight of the accent in the minor-period colour (the rest is the surface): a lighter accent, still 3:1 on the lane. */
+export const MINOR_ACCENT_WEIGHT = 0.75;
 
 /** The light colour set of the current scheme. */
 export function useLightColors(): Readonly<Record<LightKind, string>> {
@@ -21,7 +24,18 @@ export function useLightColors(): Readonly<Record<LightKind, string>> {
 }
 
 /** The period lane colours of the current palette: major and minor blocks and the lane behind them. */
-export function usePeriodColors(): { major: string; minor: string; lane: string } {
-  const p = useTheme();
+export function usePeriodColors(): PeriodColors {
+  return periodColors(useTheme());
+}
+
+/** Colours of the period lane: major and minor blocks and the lane behind them. */
+export interface PeriodColors {
+  major: string;
+  minor: string;
+  lane: string;
+}
+
+/** The period lane colours of a palette. */
+export function periodColors(p: Palette): PeriodColors {
   return { major: p.accent, minor: mix(p.accent, p.surface, MINOR_ACCENT_WEIGHT), lane: p.surfaceAlt };
 }

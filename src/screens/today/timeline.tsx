@@ -32,6 +32,7 @@ const LEGEND_TOP = 6;
 const SWATCH_SIZE = 12;
 const SWATCH_THIN_WIDTH = 3;
 const SWATCH_RADIUS = 3;
+const SWATCH_RING = 1;
 
 /** The legend's texts, in order. */
 export const LEGEND_TEXTS = {
@@ -58,6 +59,7 @@ const styles = StyleSheet.create({
   label: { position: 'absolute', top: 0, width: LABEL_WIDTH, fontSize: LABEL_FONT_SIZE, lineHeight: LABEL_ROW_HEIGHT },
   legend: { marginTop: LEGEND_TOP, columnGap: space.md, rowGap: space.xs },
   swatch: { width: SWATCH_SIZE, height: SWATCH_SIZE, borderRadius: SWATCH_RADIUS },
+  ring: { borderWidth: SWATCH_RING },
   thin: { width: SWATCH_THIN_WIDTH },
   swatchRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
 });
@@ -69,11 +71,13 @@ function span(from: number, to: number) {
 
 type SwatchProps = { color: string; label: string; thin?: boolean };
 
-/** A small colour square (thin: a narrow bar) and its label, for the legend. */
+/** A small colour square in a ring (thin: a narrow bar) and its label, for the legend. */
 export function Swatch({ color, label, thin }: SwatchProps) {
+  const p = useTheme();
   return (
     <View style={styles.swatchRow}>
-      <View style={[styles.swatch, thin && styles.thin, { backgroundColor: color }]} />
+      {/* A ring in the muted text colour, so a colour close to the card's (daylight on white) still shows. */}
+      <View style={[styles.swatch, thin ? styles.thin : [styles.ring, { borderColor: p.textMuted }], { backgroundColor: color }]} />
       <Txt variant="small" muted>
         {label}
       </Txt>
