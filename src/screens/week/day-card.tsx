@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Chip, HStack, round, space, Txt, VStack } from '../../kit';
-import { majors, minors, periodRangeText, shootingLight, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
+import { FROM_EVENING_BEFORE, beganDayBefore, majors, minors, shootingLight, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
 import { formatClock, formatRange, type Instant } from '../../time';
 import type { TideDay } from '../../tides';
 import { RatingDots } from '../shared/rating-dots';
@@ -65,9 +65,9 @@ function PeriodList({ title, periods, day, hour12, strong }: { title: string; pe
       ) : (
         periods.map((p) => (
           <View key={`${p.source}-${p.center}`} style={styles.period}>
-            <Txt style={strong ? [styles.figures, styles.bold] : styles.figures}>{periodRangeText(p, day, hour12)}</Txt>
+            <Txt style={strong ? [styles.figures, styles.bold] : styles.figures}>{formatRange(p.start, p.end, day.zone, hour12)}</Txt>
             <Txt variant="small" muted>
-              {SOURCE_NAMES[p.source]}
+              {beganDayBefore(p, day) ? `${SOURCE_NAMES[p.source]}, ${FROM_EVENING_BEFORE}` : SOURCE_NAMES[p.source]}
             </Txt>
           </View>
         ))

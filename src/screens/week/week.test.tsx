@@ -4,7 +4,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import ICAL from 'ical.js';
 import { useTheme, type Palette } from '../../kit';
-import { getDay, majors, minors, type SolunarDay } from '../../model';
+import { SOURCE_NAMES, getDay, majors, minors, type SolunarDay } from '../../model';
 import { defaultSettings, type Place } from '../../state';
 import { tideDay } from '../../tides';
 import { MINUTE, addDaysIso, formatClock, formatRange } from '../../time';
@@ -168,7 +168,8 @@ describe('DayCard', () => {
     const early = Array.from({ length: 60 }, (_, i) => getDay(KARACHI, addDaysIso('2024-06-01', i))).find((d) => majors(d)[0]?.start < d.start)!;
     const first = majors(early)[0];
     await renderKit(<DayCard day={early} label="Today" hour12 top={false} shootingRule={null} />);
-    expect(screen.getByText(`${formatRange(first.start, first.end, early.zone, true)} (from the evening before)`)).toBeTruthy();
+    expect(screen.getByText(formatRange(first.start, first.end, early.zone, true))).toBeTruthy();
+    expect(screen.getByText(`${SOURCE_NAMES[first.source]}, from the evening before`)).toBeTruthy();
   });
 
   it.each<[string, SolunarDay, string]>([
