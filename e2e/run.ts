@@ -28,11 +28,12 @@ import { journeys as month } from './month';
 import { journeys as log } from './log';
 import { journeys as outings } from './outings';
 import { journeys as audit } from './audit';
+import { journeys as edges } from './edges';
 import { journeys as files } from './files';
 import { journeys as offline } from './offline';
 import { journeys as shooting } from './shooting';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...files, ...offline, ...more, ...shooting, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...files, ...offline, ...more, ...shooting, ...edges, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

@@ -10,10 +10,11 @@ const TABS = [
   { label: T.moreTab, path: '/about', testID: 'about', title: T.moreTab },
 ] as const;
 
+// Where the back control leads from each stacked screen opened directly: the form belongs to the Log.
 const STACKED = [
-  { path: '/location', testID: 'location', title: 'Choose a place' },
-  { path: '/catch', testID: 'catch', title: 'Add a catch' },
-  { path: '/feedback', testID: 'feedback', title: 'Feedback' },
+  { path: '/location', testID: 'location', title: 'Choose a place', back: TABS[0] },
+  { path: '/catch', testID: 'catch', title: 'Add a catch', back: TABS[2] },
+  { path: '/feedback', testID: 'feedback', title: 'Feedback', back: TABS[0] },
 ] as const;
 
 const COLORS = {
@@ -50,14 +51,14 @@ async function tabChecks(page: Page, origin: string) {
 
 async function stackChecks(page: Page, origin: string) {
   for (const screen of STACKED) {
-    await check(`${screen.path} opens under the header "${screen.title}" with a back control`, async () => {
+    await check(`${screen.path} opens under the header "${screen.title}" with a back control to ${screen.back.path}`, async () => {
       await page.goto(origin + screen.path);
       await page.getByTestId(screen.testID).waitFor({ timeout: WAIT_MS });
       await page.getByRole('heading', { name: screen.title, exact: true }).waitFor({ timeout: WAIT_MS });
       const back = page.getByRole('link', { name: /back/i }).or(page.getByRole('button', { name: /back/i }));
       await back.first().click();
-      await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
-      expectEqual(new URL(page.url()).pathname, '/', 'path after going back');
+      await screenTitle(page, screen.back.testID, screen.back.title).waitFor({ timeout: WAIT_MS });
+      await page.waitForURL((url) => url.pathname === screen.back.path, { timeout: WAIT_MS });
     });
   }
 }

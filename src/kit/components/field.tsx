@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import { useLang } from '../lang';
 import { space, type, useTheme } from '../theme';
 import { controlStyles, Labelled } from './control-parts';
@@ -40,8 +40,15 @@ const KEYBOARDS: Record<
 
 const styles = StyleSheet.create({
   // No outline of the input's own: the rounded box around it shows the focus in the accent colour
-  // (a web page otherwise draws its square focus ring inside the box).
-  input: { ...type.body, flex: 1, paddingVertical: space.md, minHeight: CONTROL_MIN_HEIGHT, outlineWidth: 0 },
+  // (a web page otherwise draws its square focus ring inside the box; the browser draws an "auto"
+  // ring whatever its width, so the style itself is turned off, a value only the web build reads).
+  input: {
+    ...type.body,
+    flex: 1,
+    paddingVertical: space.md,
+    minHeight: CONTROL_MIN_HEIGHT,
+    ...Platform.select({ web: { outlineStyle: 'none' } as object, default: {} }),
+  },
   multiline: { minHeight: MULTILINE_MIN_HEIGHT, textAlignVertical: 'top' },
   boxTop: { alignItems: 'flex-start' },
   unit: { marginLeft: LABEL_GAP },
