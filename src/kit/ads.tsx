@@ -203,8 +203,9 @@ const HubContext = createContext<Hub>(OUTSIDE);
 export function AdsProvider({ children }: { children?: ReactNode }) {
   const [state, setState] = useState<AdsState>(ADS_CLOSED);
   const step = useRef<Promise<AdsState> | null>(null);
-  const pacing = useRef<Pacing>(newPacing()).current;
-  const slots = useRef(new Map<FullScreenKind, Slot>()).current;
+  // One pacing record and one set of slots for the provider's whole life.
+  const [pacing] = useState<Pacing>(newPacing);
+  const [slots] = useState(() => new Map<FullScreenKind, Slot>());
 
   useEffect(() => {
     let alive = true;
@@ -262,6 +263,8 @@ function useSlot(kind: FullScreenKind): Slot | undefined {
   const { slot } = useContext(HubContext);
   const [current, setCurrent] = useState<Slot | undefined>(undefined);
   useEffect(() => {
+    // Opening a slot starts loading its ad, so it is opened after the drawing, never during it.
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the slot is the outcome of that side effect
     setCurrent(slot(kind));
   }, [slot, kind]);
   return current;

@@ -1,5 +1,5 @@
 // Web twin of keyboard.ts: the Escape key of the computer's keyboard.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Calls `onEscape` when the Escape key is pressed while the calling screen is open, wherever the
@@ -8,7 +8,9 @@ import { useEffect, useRef } from 'react';
  */
 export function useEscapeKey(onEscape: () => void): void {
   const latest = useRef(onEscape);
-  latest.current = onEscape;
+  useLayoutEffect(() => {
+    latest.current = onEscape;
+  });
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.isComposing) return;

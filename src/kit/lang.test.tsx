@@ -10,6 +10,7 @@ const ENGLISH_ONLY = { en: { hello: 'Hello', bye: 'Goodbye' } };
 
 let seen: LangState;
 function Probe({ table = TABLE }: { table?: typeof ENGLISH_ONLY }) {
+  // eslint-disable-next-line react-hooks/globals -- a test probe hands what the hook gives to the test
   seen = useLang();
   const s = useStrings(table);
   return (

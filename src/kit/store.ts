@@ -271,6 +271,7 @@ function change<T>(key: string, fallback: Snapshot<T>, next: PersistentUpdate<T>
 export function usePersistentState<T>(name: string, initial: T, check?: RecordCheck<T>): PersistentState<T> {
   const key = storageKey(name);
   // The initial value of the moment the name was given; a new initial value alone changes nothing.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- on purpose: only a new name takes a new initial value
   const fallback = useMemo<Snapshot<T>>(() => ({ value: initial, loaded: false }), [key]);
 
   const subscribe = useCallback(

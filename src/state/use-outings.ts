@@ -74,6 +74,7 @@ export function useOutings(): OutingsModel {
   const [stored, setStored, loaded] = useOutingEntries();
   const [catches] = useCatches();
   // The five-minute allowance for an end ahead of now is read when the stored list changes.
+  // eslint-disable-next-line react-hooks/purity -- the clock is read once per stored list, on purpose
   const view = useMemo(() => outingsView(stored, Date.now()), [stored]);
   const spans = useMemo(() => (view.running ? [...view.finished, view.running] : view.finished), [view]);
 

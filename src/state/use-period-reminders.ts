@@ -5,7 +5,7 @@
  * and whenever the app returns to the front, the test reminder, and the reminders as the phone
  * holds them.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { notificationsSupported, useOneAtATime, useOpenRef, type ScheduledReminder } from '../kit';
 import { dayKey } from '../model';
@@ -78,10 +78,13 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const [held, setHeld] = useState<HeldReminders>({ state: 'unread' });
   const [test, setTest] = useState<TestResult>(undefined);
 
-  // The latest values, for the asynchronous operations that outlive a drawing.
-  const live = useRef({ place, hour12, reminders, key: '', onFront, options });
+  // The latest drawn values, for the asynchronous operations that outlive a drawing; kept up to
+  // date before the effects below run.
   const key = resyncKey(place, hour12, today, sunKey);
-  live.current = { place, hour12, reminders, key, onFront, options };
+  const live = useRef({ place, hour12, reminders, key, onFront, options });
+  useLayoutEffect(() => {
+    live.current = { place, hour12, reminders, key, onFront, options };
+  });
 
   const refreshHeld = useCallback(async (): Promise<HeldReminders> => {
     if (!notificationsSupported) return { state: 'unknown' };
@@ -89,7 +92,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     const next: HeldReminders = list === undefined ? { state: 'unknown' } : { state: 'read', list };
     if (open.current) setHeld(next);
     return next;
-  }, [open]);
+  }, [open, setHeld]);
 
   const lastSynced = useRef<string | null>(null);
   // Every scheduling the screen starts takes a number; only the latest may store its result.
@@ -260,7 +263,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const sendTest = useCallback(async () => {
     const ok = await sendTestReminder();
     if (open.current) setTest(ok ? 'sent' : 'refused');
-  }, [open]);
+  }, [open, setTest]);
 
   return { reminders, remindersLoaded, busy: switching.busy, held, test, setRemindersOn, sendTest, sunLeads, shootingRule, chooseSunLead };
 }

@@ -57,6 +57,7 @@ export function useAddCatch() {
   const weightFault = readAmount(weight, settings.weightUnit).fault;
   const lengthFault = readAmount(length, settings.lengthUnit).fault;
   // Read against the clock at every drawing, so the warning follows each change.
+  // eslint-disable-next-line react-hooks/purity -- the future check must see the clock of this very drawing
   const now = Date.now();
   const future = instant !== undefined && inFuture(instant, now);
   // "Today" in the date stepper is the place's date now, not the phone's.
@@ -90,7 +91,7 @@ export function useAddCatch() {
     }
     afterAction();
     close();
-  }, [place, instant, view, tide, species, weight, length, notes, settings, setCatches, afterAction, close]);
+  }, [open, place, instant, view, tide, species, weight, length, notes, settings, setCatches, afterAction, close]);
 
   // Escape on a computer's keyboard closes the form as the back control does, storing nothing.
   useEscapeKey(close);

@@ -45,6 +45,7 @@ export function useAddOuting() {
   const to = zone ? zonedTimeToUtc(endDay === 'next' ? addDaysIso(date, 1) : date, timeMinutes(end), zone) : NaN;
   // Read against the clock and the stored outings at every drawing.
   const problem: OutingProblem = zone ? outings.problem(from, to, notes) : null;
+  // eslint-disable-next-line react-hooks/purity -- "Today" is the place's date at this very drawing
   const today = zone ? localDate(Date.now(), zone) : '';
   const canSave = !!place && outings.loaded && problem === null && !saving;
 

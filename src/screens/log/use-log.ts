@@ -70,6 +70,7 @@ export function useLog() {
   const [now, setNow] = useState(() => Date.now());
   useEffect(() => {
     if (!running) return undefined;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- an outing that starts running is measured to this moment at once
     setNow(Date.now());
     const timer = setInterval(() => setNow(Date.now()), RUNNING_TICK_MS);
     return () => clearInterval(timer);
@@ -105,13 +106,13 @@ export function useLog() {
     if (!place) return;
     const outcome = await outings.start(place);
     if (open.current) setOutingError(refusal(outcome));
-  }, [place, outings]);
+  }, [open, place, outings]);
   const endOuting = useCallback(async () => {
     const outcome = await outings.end(outingNotes);
     if (!open.current) return;
     setOutingError(refusal(outcome));
     if (outcome === 'saved') setOutingNotes('');
-  }, [outings, outingNotes]);
+  }, [open, outings, outingNotes]);
   const removeOuting = useCallback(
     async (id: string) => {
       const outcome = await outings.remove(id);
@@ -119,7 +120,7 @@ export function useLog() {
       setOutingError(refusal(outcome));
       if (outcome === 'saved') setPendingOuting(undefined);
     },
-    [outings],
+    [open, outings],
   );
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
 
@@ -141,7 +142,7 @@ export function useLog() {
         setRemoveFailed(undefined);
       } else setRemoveFailed(id);
     },
-    [setCatches],
+    [open, setCatches],
   );
 
   // One file operation at a time; its answer is dropped once the screen has closed.
@@ -206,7 +207,7 @@ export function useLog() {
         const good = trips.outcome === 'saved' && counts.added + trips.added > 0;
         setNotice({ tone: good ? 'good' : 'warn', text: `${caught} ${tripsText}` });
       }),
-    [withFile, setCatches, outings],
+    [open, withFile, setCatches, outings],
   );
 
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);

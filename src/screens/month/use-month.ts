@@ -38,6 +38,7 @@ export function useMonth() {
   // The next 30 days wait for the first complete grid, so the grid is rated first.
   const [bestStarted, setBestStarted] = useState(false);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- a latch: set once, after the complete grid has been drawn
     if (gridComplete) setBestStarted(true);
   }, [gridComplete]);
   const ahead = useDays(bestStarted ? place : null, today, BEST_DAYS_SPAN);

@@ -51,7 +51,7 @@ export function usePlaceScreen() {
       if (router.canGoBack()) router.back();
       else router.replace(ROUTES.today);
     },
-    [router, setPlace],
+    [open, router, setPlace],
   );
 
   const chooseCity = useCallback((city: City) => choose(cityPlace(city)), [choose]);

@@ -30,6 +30,7 @@ const realGetDay = jest.requireActual('../../model/day-cache').getDay as typeof 
 let setSettings: ReturnType<typeof useSettings>[1];
 /** Holds the settings beside Today, as More does, so a test can change the clock format. */
 function SettingsProbe() {
+  // eslint-disable-next-line react-hooks/globals -- a test probe hands what the hook gives to the test
   setSettings = useSettings()[1];
   return null;
 }

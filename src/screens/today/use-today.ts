@@ -4,9 +4,9 @@
  * strip from the day cache, the day's tides where a tide station is near, and the period reminders' life cycle (`usePeriodReminders`) with the
  * next of the reminders the phone holds.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { router, useLocalSearchParams } from 'expo-router';
-import { shareText, type ShareOutcome } from '../../kit';
+import { shareText, useOpenRef, type ShareOutcome } from '../../kit';
 import {
   dayKey,
   getDay,
@@ -63,6 +63,7 @@ export function useToday() {
   const linked = routeDate(useLocalSearchParams<{ date?: string | string[] }>().date);
   const [chosen, setChosen] = useState<IsoDate | null>(linked ?? null);
   useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the chosen date follows the route's date whenever that changes
     if (linked !== undefined) setChosen(linked);
   }, [linked]);
   const [ruleOpen, setRuleOpen] = useState(false);
@@ -95,7 +96,7 @@ export function useToday() {
   // The shown day's tides, asked for after the first draw; none for a place far from any station.
   const tides = useTideDays(place, shown, 1);
   const tide = tides.state === 'ready' ? tides.days[0] : undefined;
-  const suggestion = useMemo(suggestedCity, []);
+  const suggestion = useMemo(() => suggestedCity(), []);
 
   const changeDate = useCallback(
     (date: IsoDate) => {
@@ -115,20 +116,15 @@ export function useToday() {
   const { held } = periodReminders;
 
   // "Share this day": what the last press came to, for the shown day only.
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const open = useOpenRef();
   const [shared, setShared] = useState<ShareOutcome | undefined>(undefined);
+  // eslint-disable-next-line react-hooks/set-state-in-effect -- another place or day drops the last press's outcome
   useEffect(() => setShared(undefined), [placeKey, shown]);
   const shareDay = useCallback(async () => {
     if (!place || !day) return;
     const outcome = await shareText(shareDayText(place, day, hour12), SHARE_TEXTS.title);
-    if (mounted.current) setShared(outcome);
-  }, [place, day, hour12]);
+    if (open.current) setShared(outcome);
+  }, [open, place, day, hour12]);
 
   const nextReminders = held.state === 'read' ? held.list.filter((n) => n.at !== undefined && n.at > now).slice(0, NEXT_REMINDERS) : undefined;
 

@@ -49,7 +49,7 @@ export function useWeek() {
     const text = weekCalendar(place, known, includeMinor, Date.now());
     const handed = await shareTextFile(calendarFileName(place, known[0].date), text, CALENDAR_MIME);
     if (open.current) setCalendarFailed(!handed);
-  }, [place, complete, days, includeMinor]);
+  }, [open, place, complete, days, includeMinor]);
 
   return {
     /** false until the stored place has been read */

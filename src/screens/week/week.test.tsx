@@ -23,6 +23,7 @@ const AUCKLAND: Place = { kind: 'city', name: 'Auckland', detail: 'New Zealand',
 
 let palette: Palette;
 function PaletteProbe() {
+  // eslint-disable-next-line react-hooks/globals -- a test probe hands what the hook gives to the test
   palette = useTheme();
   return null;
 }
