@@ -8,7 +8,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { catchChances, classifyCatch, getDay, luckCheck, majors, summarize, type OutingRecord, type PlacedCatch } from '../src/model';
 import { formatNumber } from '../src/kit/format';
 import { restoreNotice } from '../src/screens/log/log-texts';
-import { catchCount, OUTING_TEXTS, outingsRestoreNotice, outSince } from '../src/screens/shared/outing-texts';
+import { catchCount, onOutingText, OUTING_TEXTS, outingsRestoreNotice, outSince } from '../src/screens/shared/outing-texts';
 import { HOUR, MINUTE, formatClock, localDate, localHHMM } from '../src/time';
 import {
   T,
@@ -131,7 +131,11 @@ async function tripJourney(suite: Suite) {
 
     await check('two catches saved while it runs belong to it, and the luck check counts its time up to now', async () => {
       await page.clock.fastForward(30 * MINUTE);
-      await addCatch(page, 'Walleye');
+      await page.getByTestId('add-catch').click();
+      await page.getByTestId('catch-on-outing').getByText(onOutingText(formatClock(START, PLACE.zone, true)), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('catch-species').fill('Walleye');
+      await page.getByTestId('catch-save').click();
+      await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
       await page.clock.fastForward(60 * MINUTE);
       await addCatch(page, 'Smallmouth bass');
       await page.getByText('2 catches so far', { exact: false }).waitFor({ timeout: WAIT_MS });
@@ -262,7 +266,28 @@ async function darkJourney(suite: Suite) {
   });
 }
 
+async function twoTabsJourney(suite: Suite) {
+  await withOutings(suite, 'light', async (page, context) => {
+    const other = await suite.newPage(context);
+    await fixClock(other, START);
+    await other.goto(suite.origin + '/log');
+    await other.getByTestId('outing-start').waitFor({ timeout: WAIT_MS });
+
+    await check('an outing started in one tab shows in the other, and ended there it ends in both', async () => {
+      await page.getByTestId('outing-start').click();
+      await other.getByTestId('outing-since').waitFor({ timeout: WAIT_MS });
+      await other.clock.fastForward(30 * MINUTE);
+      await other.getByTestId('outing-end').click();
+      await page.getByTestId('outing-start').waitFor({ timeout: WAIT_MS });
+      const stored = await storedOutings(page);
+      expectEqual(stored.length, 1, 'stored outings');
+      expectTrue(stored[0].end !== null, 'the stored outing has ended');
+    });
+  });
+}
+
 export const journeys: Journey[] = [
   { name: 'outings: a trip, a past outing, a removal', run: tripJourney },
+  { name: 'outings: two tabs', run: twoTabsJourney },
   { name: 'outings: dark scheme', run: darkJourney },
 ];

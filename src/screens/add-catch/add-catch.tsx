@@ -2,6 +2,8 @@ import React from 'react';
 import { Button, Card, DateStepper, Field, Notice, Screen, TimeStepper, Txt } from '../../kit';
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from '../../state';
 import { tideLine } from '../shared/tide-texts';
+import { onOutingText } from '../shared/outing-texts';
+import { formatClock } from '../../time';
 import { atPlaceText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
 
@@ -30,6 +32,11 @@ export function AddCatch() {
           </Notice>
         ) : null}
         {f.future ? <Notice tone="warn">{T.future}</Notice> : null}
+        {f.onOuting ? (
+          <Txt variant="small" muted testID="catch-on-outing">
+            {onOutingText(formatClock(Date.parse(f.onOuting.start), f.onOuting.zone, f.settings.hour12))}
+          </Txt>
+        ) : null}
         <Field
           label={T.species}
           value={f.species}

@@ -5,7 +5,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigation, useRouter } from 'expo-router';
 import { newId, useEscapeKey, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
-import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
+import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, useOutings, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
 import { ROUTES } from '../routes';
@@ -96,7 +96,12 @@ export function useAddCatch() {
   // Escape on a computer's keyboard closes the form as the back control does, storing nothing.
   useEscapeKey(close);
 
+  // The outing under way holds the catch when its moment is not before the outing's start.
+  const { running } = useOutings();
+  const onOuting = running !== null && instant !== undefined && instant >= Date.parse(running.start) ? running : null;
+
   return {
+    onOuting,
     ready: placeLoaded && settingsLoaded && catchesLoaded,
     place,
     settings,

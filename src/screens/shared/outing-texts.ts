@@ -27,6 +27,11 @@ export function outSince(clock: string): string {
   return `Out since ${clock}`;
 }
 
+/** "Part of the outing since 5:40 am." */
+export function onOutingText(clock: string): string {
+  return `Part of the outing since ${clock}.`;
+}
+
 /** "1 catch so far", "3 catches so far" */
 export function catchesSoFar(count: number): string {
   return `${count} ${count === 1 ? 'catch' : 'catches'} so far`;
