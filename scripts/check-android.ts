@@ -236,6 +236,10 @@ async function checkProject(project: string): Promise<void> {
   const gradle = readFileSync(join(project, 'android', 'app', 'build.gradle'), 'utf8');
   const pkg = expo.android.package;
   check(`package name ${pkg}`, gradle.includes(`applicationId '${pkg}'`) && gradle.includes(`namespace '${pkg}'`));
+  // Predictive back: Android 16 at target SDK 36 shows the back animation, and the app takes back
+  // through the callback; the app config opts in, so the written manifest must say so.
+  const backCallback = nodes(manifest, 'application')[0]?.$?.['android:enableOnBackInvokedCallback'];
+  check('predictive back on (android:enableOnBackInvokedCallback true)', backCallback === 'true', `found ${String(backCallback)}`);
   check(`ads app id is the test app's ${TEST_ADS_APP_ID}`, metaValue(manifest, ADS_APP_ID_META) === TEST_ADS_APP_ID, `found ${metaValue(manifest, ADS_APP_ID_META)}`);
   await checkPermissions(project, manifest);
   await checkResources(project, manifest);

@@ -227,3 +227,21 @@ export function freshEntryStore(): void {
   sqliteFake().reset();
   (require('../src/kit/entry-list') as typeof import('../src/kit/entry-list')).forgetEntryLists();
 }
+
+/** Control record of the exact-alarm fake behind react-native-permissions. */
+export interface PermissionsFake {
+  /** what the phone answers: exact alarms allowed */
+  exactAlarms: boolean;
+  /** the calls fail */
+  fail: boolean;
+  /** the calls never answer */
+  hang: boolean;
+  /** the settings pages opened, in order ("alarms") */
+  opened: string[];
+  reset(): void;
+}
+
+/** The exact-alarm fake behind react-native-permissions. */
+export function permissionsFake(): PermissionsFake {
+  return jest.requireMock<{ __fake: PermissionsFake }>('react-native-permissions').__fake;
+}

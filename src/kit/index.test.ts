@@ -21,6 +21,7 @@ const PUBLIC_NAMES = {
     'useInterstitialAfterAction', 'useRewarded', 'adsSupported',
   ],
   notifications: ['notificationsSupported', 'ensureNotificationPermission', 'scheduleReminder', 'scheduleDaily', 'cancelReminders', 'cancelReminderIds', 'listReminders', 'notificationPermissionGranted'],
+  alarms: ['exactAlarmsAllowed', 'openAlarmSettings'],
   files: ['shareTextFile', 'pickTextFile'],
   sharing: ['shareText'],
   location: ['POSITION_TIMEOUT_MS', 'readPositionOnce'],
@@ -40,7 +41,7 @@ describe('the kit entry', () => {
   });
 
   it.each([
-    'configuration', 'theme', 'formatting', 'store', 'entries', 'language', 'display', 'inputs', 'ads', 'notifications', 'files', 'sharing', 'location', 'tester', 'feedback', 'about', 'shell', 'operations', 'keyboard',
+    'configuration', 'theme', 'formatting', 'store', 'entries', 'language', 'display', 'inputs', 'ads', 'notifications', 'alarms', 'files', 'sharing', 'location', 'tester', 'feedback', 'about', 'shell', 'operations', 'keyboard',
   ] as const)('offers every %s name', (module) => {
     expect(PUBLIC_NAMES[module].filter((name) => !(name in kit))).toEqual([]);
   });

@@ -27,6 +27,7 @@ export * from './format';
 export * from './config';
 export * from './store';
 export * from './notifications';
+export * from './alarms';
 export { TEST_DAYS, testerDay, taskForDay, TesterCard } from './tester';
 export * from './location';
 export * from './files';

@@ -7,7 +7,7 @@
  */
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
-import { notificationsSupported, useOneAtATime, useOpenRef, type ScheduledReminder } from '../kit';
+import { exactAlarmsAllowed, notificationsSupported, openAlarmSettings, useOneAtATime, useOpenRef, type ScheduledReminder } from '../kit';
 import { dayKey } from '../model';
 import { localDate, type Instant, type IsoDate } from '../time';
 import { DEFAULT_REMINDER_STATE } from './defaults';
@@ -77,6 +77,13 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const open = useOpenRef();
   const [held, setHeld] = useState<HeldReminders>({ state: 'unread' });
   const [test, setTest] = useState<TestResult>(undefined);
+  // Whether the phone lets reminders come on the minute; undefined until read or when it cannot tell.
+  const [exactAlarms, setExactAlarms] = useState<boolean | undefined>(undefined);
+  const readExactAlarms = useCallback(async () => {
+    if (!notificationsSupported) return;
+    const allowed = await exactAlarmsAllowed();
+    if (open.current) setExactAlarms(allowed);
+  }, [open]);
 
   // The latest drawn values, for the asynchronous operations that outlive a drawing; kept up to
   // date before the effects below run.
@@ -186,6 +193,8 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const checkOpening = useCallback(
     async (backAtFront: boolean) => {
       if (!notificationsSupported) return;
+      // Read again each time: the user may have come back from the phone's alarms page.
+      void readExactAlarms();
       if (!live.current.reminders.on) {
         if (live.current.reminders.fault === 'uncleared' && !switchRunning()) await retryClear();
         void refreshHeld();
@@ -207,7 +216,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
         await resync(forKey, target, clock12);
       }
     },
-    [setReminders, refreshHeld, resync, switchRunning, retryClear],
+    [setReminders, refreshHeld, resync, switchRunning, retryClear, readExactAlarms],
   );
 
   // While the phone holds reminders it should not (a switch-off it did not carry out, or a run that
@@ -260,12 +269,31 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     return () => subscription.remove();
   }, [checkOpening]);
 
+  /** Opens the phone's "Alarms & reminders" page; the answer is read again when the app is back at the front. */
+  const openAlarmPage = useCallback(async () => {
+    await openAlarmSettings();
+  }, []);
+
   const sendTest = useCallback(async () => {
     const ok = await sendTestReminder();
     if (open.current) setTest(ok ? 'sent' : 'refused');
   }, [open, setTest]);
 
-  return { reminders, remindersLoaded, busy: switching.busy, held, test, setRemindersOn, sendTest, sunLeads, shootingRule, chooseSunLead };
+  return {
+    reminders,
+    remindersLoaded,
+    busy: switching.busy,
+    held,
+    test,
+    setRemindersOn,
+    sendTest,
+    sunLeads,
+    shootingRule,
+    chooseSunLead,
+    /** false when the phone delivers reminders late because exact alarms are not allowed */
+    exactAlarms,
+    openAlarmPage,
+  };
 }
 
 export type PeriodRemindersModel = ReturnType<typeof usePeriodReminders>;

@@ -60,6 +60,14 @@ export function RemindersCard({ model, place }: RemindersCardProps) {
       {reminders.fault !== undefined ? (
         <Notice tone="warn">{faultLine(reminders.fault)}</Notice>
       ) : null}
+      {reminders.on && model.exactAlarms === false ? (
+        <VStack gap="xs">
+          <Notice tone="warn">{TODAY_TEXTS.alarmsNotAllowed}</Notice>
+          <HStack>
+            <Button small kind="secondary" label={TODAY_TEXTS.openAlarms} testID="remind-alarms" onPress={() => void model.openAlarmPage()} />
+          </HStack>
+        </VStack>
+      ) : null}
       {reminders.on && reminders.fault === undefined ? (
         <Txt variant="small" muted testID="remind-status">
           {remindersLine(reminders.count, place.name, reminders.through)}

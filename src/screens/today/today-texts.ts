@@ -51,6 +51,9 @@ export const TODAY_TEXTS = {
   faultUncleared:
     'This phone would not let Quillfin remove its reminders, so some may still arrive. Quillfin tries again every minute while it is open.',
   sunRemindersTitle: 'Also remind me',
+  alarmsNotAllowed:
+    'This phone may deliver reminders up to an hour late, because Quillfin is not allowed to set alarms on the minute. Allow “Alarms & reminders” for Quillfin to have them on time.',
+  openAlarms: 'Open Alarms & reminders',
   sunLeadOff: 'Off',
   shootingNeedsRule: 'Choose a shooting light rule in More to be reminded before it starts and ends.',
   nextReminders: 'Next reminders',

@@ -5,7 +5,7 @@ import * as dayCache from '../../model/day-cache';
 import { DEFAULT_REMINDER_STATE, REMIND_TAG, TEST_REMINDER_TITLE, useSettings, type Place, type ReminderState } from '../../state';
 import { MINUTE, deviceZone, formatDayShort, formatRange, localDate, zonedTimeToUtc } from '../../time';
 import { kitKey } from '../../../test/render-kit';
-import { notificationsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
+import { notificationsFake, permissionsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
 import { S } from '../strings';
 import { TODAY_TEXTS, ratingLine, zoneWarning } from './today-texts';
 import { Today } from './today';
@@ -24,6 +24,7 @@ const HONOLULU: Place = { kind: 'city', name: 'Honolulu', detail: 'United States
 const ON: ReminderState = { on: true, count: 5, through: '2024-06-09', denied: false };
 const t = S.en;
 const fake = notificationsFake();
+const alarms = permissionsFake();
 const storage = storageFake();
 const realGetDay = jest.requireActual('../../model/day-cache').getDay as typeof dayCache.getDay;
 
@@ -84,6 +85,7 @@ function asked(): number {
 }
 
 beforeEach(() => {
+  alarms.reset();
   jest.useFakeTimers();
   fake.reset();
   storage.reset();
@@ -384,5 +386,42 @@ describe('reminders the user can trust', () => {
     });
     await advance(5_000);
     expect(asked()).toBe(before);
+  });
+});
+
+describe('reminders on time', () => {
+  it.each([
+    ['allowed', true],
+    ['not allowed', false],
+  ])('with exact alarms %s, the card says whether reminders may come late', async (_name, allowed) => {
+    alarms.exactAlarms = allowed;
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(5_000);
+    expect(screen.queryByText(TODAY_TEXTS.alarmsNotAllowed) === null).toBe(allowed);
+    expect(screen.queryByTestId('remind-alarms') === null).toBe(allowed);
+  });
+
+  it('opens the phone\'s alarms page, and back at the front with alarms allowed the warning goes', async () => {
+    alarms.exactAlarms = false;
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(5_000);
+    fireEvent.press(screen.getByTestId('remind-alarms'));
+    await advance(100);
+    expect(alarms.opened).toEqual(['alarms']);
+    alarms.exactAlarms = true; // the user allowed "Alarms & reminders"
+    const listener = jest.mocked(AppState.addEventListener).mock.calls.at(-1)![1] as (state: string) => void;
+    await act(async () => {
+      listener('background');
+      listener('active');
+    });
+    await advance(5_000);
+    expect(screen.queryByText(TODAY_TEXTS.alarmsNotAllowed)).toBeNull();
+  });
+
+  it('with reminders off says nothing of alarms', async () => {
+    alarms.exactAlarms = false;
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: DEFAULT_REMINDER_STATE });
+    await advance(5_000);
+    expect(screen.queryByText(TODAY_TEXTS.alarmsNotAllowed)).toBeNull();
   });
 });
