@@ -5,11 +5,12 @@
  * card draws nothing and nothing is stored.
  */
 import { router } from 'expo-router';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { useAppRoutes } from './app-routes';
 import { appConfig, isTesterBuild } from './config';
 import { addDays, isoDate, parseIsoDate } from './format';
 import { cancelReminders, ensureNotificationPermission, notificationsSupported, scheduleReminder } from './notifications';
+import { useOneAtATime, useOpenRef } from './operations';
 import { loadJSON, saveJSON } from './store';
 import { Button } from './components/button';
 import { Card } from './components/card';
@@ -105,31 +106,24 @@ export function TesterCard({ tasks }: TesterCardProps) {
   const tester = isTesterBuild();
   const { feedback } = useAppRoutes();
   const [shown, setShown] = useState<Shown | null>(null);
-  const [busy, setBusy] = useState(false);
-  const mounted = useRef(true);
+  const { busy, run } = useOneAtATime();
+  const open = useOpenRef();
 
   useEffect(() => {
-    mounted.current = true;
-    if (tester) {
-      void startTester().then((record) => {
-        if (mounted.current) setShown({ record, day: testerDay(record.firstDay) });
-      });
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [tester]);
+    if (!tester) return;
+    void startTester().then((record) => {
+      if (open.current) setShown({ record, day: testerDay(record.firstDay) });
+    });
+  }, [tester, open]);
 
   if (!tester || shown === null) return null;
 
-  const remind = async () => {
-    if (busy) return;
-    setBusy(true);
-    const next = await requestTesterReminders(shown.record, tasks);
-    if (!mounted.current) return;
-    setBusy(false);
-    if (next !== null) setShown((current) => (current === null ? current : { ...current, record: next }));
-  };
+  const remind = () =>
+    run(async () => {
+      const next = await requestTesterReminders(shown.record, tasks);
+      if (!open.current) return;
+      if (next !== null) setShown((current) => (current === null ? current : { ...current, record: next }));
+    });
 
   return (
     <Card tone="accent" testID="tester-card">
