@@ -218,6 +218,8 @@ async function lookJourney(suite: Suite) {
       await page.getByTestId('best-working').waitFor({ state: 'detached', timeout: WAIT_MS });
       await screenshot(page, `month-${scheme}`);
       await auditAccessibility(page, `Month (${scheme})`);
+      await page.getByTestId('best-days').scrollIntoViewIfNeeded();
+      await screenshot(page, `month-best-${scheme}`);
       await openTodayOn(page, suite, '2026-07-03');
       await page.getByRole('button', { name: SHARE_TEXTS.button }).scrollIntoViewIfNeeded();
       await screenshot(page, `today-share-${scheme}`);
