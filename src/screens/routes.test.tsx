@@ -55,6 +55,7 @@ describe('routes on the phone', () => {
   it.each([
     ['/location', 'location', 'Choose a place', 'push', '/'],
     ['/catch', 'catch', 'Add a catch', 'modal', '/log'],
+    ['/outing', 'add-outing', 'Add a past outing', 'modal', '/log'],
     ['/feedback', 'feedback', 'Feedback', 'push', '/'],
     ['/month', 'month', 'Month', 'push', '/'],
   ])('%s (%s) opened directly is over the tabs with the header "%s", presented as %s, and back returns to %s', async (url, testID, title, presentation, back) => {

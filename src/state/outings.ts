@@ -8,8 +8,7 @@
  * Outings never overlap when made here (a catch then belongs to one outing at most); outings that
  * overlap all the same (from two backups) are read by the model's rule, the earliest first.
  */
-import type { Place } from './records';
-import type { OutingEntry } from './records';
+import type { OutingEntry, Place } from './records';
 import { FUTURE_SLACK_MS, NOTES_MAX_LENGTH, notesAllowed } from './catch-rules';
 import { MINUTE, HOUR, zoneSupported, type Instant } from '../time';
 

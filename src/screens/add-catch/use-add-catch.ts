@@ -2,13 +2,14 @@
  * The add-a-catch form's state and its one operation: the moment (opening on the present moment at
  * the place), the classification that follows it, the typed fields with their errors, and saving.
  */
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigation, useRouter } from 'expo-router';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
 import { newId, useEscapeKey, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
 import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, useOutings, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
 import { ROUTES } from '../routes';
+import { useLogBeneath } from '../shared/use-log-beneath';
 
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
@@ -16,17 +17,7 @@ export function useAddCatch() {
   const [, setCatches, catchesLoaded] = useCatches();
   const afterAction = useInterstitialAfterAction();
   const router = useRouter();
-  const navigation = useNavigation();
-  // The form belongs to the Log. Opened straight onto its path (a reload, a link), the tabs beneath
-  // it start on Today; they are moved to the Log, so that saving and every way back land there.
-  useEffect(() => {
-    const state = navigation.getState();
-    const tabs = state?.routes.find((r) => r.name === '(tabs)');
-    if (!tabs) return;
-    const nested = tabs.state;
-    if (nested && nested.routes[nested.index ?? 0]?.name === 'log') return;
-    navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { screen: 'log' } }, source: tabs.key });
-  }, [navigation]);
+  useLogBeneath();
 
   const [openedAt] = useState(() => Date.now());
   const [chosenDate, setDate] = useState<IsoDate | undefined>(undefined);

@@ -9,6 +9,7 @@ import { addDaysIso, localDate, localHHMM, zonedTimeToUtc, type IsoDate } from '
 import { timeMinutes } from '../add-catch/add-catch-rules';
 import { useOpenRef } from '../../kit';
 import { ROUTES } from '../routes';
+import { useLogBeneath } from '../shared/use-log-beneath';
 
 /** The form opens on an outing that ended on the last quarter hour before now and lasted two hours. */
 const QUARTER_MS = 15 * 60_000;
@@ -22,6 +23,7 @@ export function useAddOuting() {
   const outings = useOutings();
   const router = useRouter();
   const open = useOpenRef();
+  useLogBeneath();
 
   const [openedAt] = useState(() => Date.now());
   const defaultEnd = Math.floor(openedAt / QUARTER_MS) * QUARTER_MS;
