@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 import { addDaysIso } from '../time';
 import type { IsoDate } from '../time';
@@ -44,6 +45,30 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('useDays', () => {
+  it('a day that cannot be worked out fails the drawing, where an error boundary can show it', () => {
+    computeDay.mockImplementationOnce(() => {
+      throw new Error('no day');
+    });
+    const errors: unknown[] = [];
+    class Boundary extends React.Component<{ children: React.ReactNode }, { failed: boolean }> {
+      state = { failed: false };
+      static getDerivedStateFromError() {
+        return { failed: true };
+      }
+      componentDidCatch(error: unknown) {
+        errors.push(error);
+      }
+      render() {
+        return this.state.failed ? null : this.props.children;
+      }
+    }
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => {});
+    renderHook(() => useDays(place(41), '2024-06-01', 2), { wrapper: Boundary });
+    step();
+    quiet.mockRestore();
+    expect(errors).toEqual([new Error('no day')]);
+  });
+
   // A screen with no place has no place's date to pass either: the start is then not read.
   it.each(['2024-06-01', ''])('gives count empty entries without a place and computes nothing (start %p)', (start) => {
     const { result } = renderDays({ place: null, start, count: 7 });

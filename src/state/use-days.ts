@@ -64,7 +64,16 @@ export function useDays(place: PlaceCoords | null | undefined, start: IsoDate, c
       if (!live) return;
       const i = working.indexOf(undefined);
       if (i < 0) return;
-      working[i] = getDay(place, dates[i]);
+      try {
+        working[i] = getDay(place, dates[i]);
+      } catch (error) {
+        // A day that cannot be worked out fails the screen's next drawing, where the screen's error
+        // boundary shows it, instead of escaping from the timer (which on the phone stops the app).
+        setState(() => {
+          throw error;
+        });
+        return;
+      }
       setState({ key, list: working.slice() });
       timer = setTimeout(step, 0);
     };
