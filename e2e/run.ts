@@ -32,8 +32,9 @@ import { journeys as edges } from './edges';
 import { journeys as files } from './files';
 import { journeys as offline } from './offline';
 import { journeys as shooting } from './shooting';
+import { journeys as wide } from './wide';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...files, ...offline, ...more, ...shooting, ...edges, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...files, ...offline, ...more, ...shooting, ...wide, ...edges, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);
