@@ -13,8 +13,6 @@ export const MONTH_TEXTS = {
   monthName: (year: number, month: number) => `${MONTH_NAMES[month - 1]} ${year}`,
   cellName: (dayShort: string, label: string, score: number) => `${dayShort}, ${label}, ${score} of 4`,
   cellPending: (dayShort: string) => `${dayShort}, working out`,
-  newMoon: 'New',
-  fullMoon: 'Full',
   topMarker: '\u2605',
   legendToday: 'Today',
   legendTop: 'Top day',

@@ -75,40 +75,48 @@ function MonthGrid({ m }: { m: MonthModel }) {
   );
 }
 
+/** One entry of the legend: its mark and what the mark means. */
+function LegendItem({ mark, label }: { mark: React.ReactNode; label: string }) {
+  return (
+    <View style={styles.legendItem}>
+      {mark}
+      <Txt variant="small" muted>
+        {label}
+      </Txt>
+    </View>
+  );
+}
+
 function Legend() {
   const p = useTheme();
+  const ring = [styles.legendRing, { borderColor: p.accent }];
   return (
     <HStack wrap style={styles.legend}>
-      <View style={styles.legendItem}>
-        <View style={[styles.legendToday, { borderColor: p.accent }]} />
-        <Txt variant="small" muted>
-          {MONTH_TEXTS.legendToday}
-        </Txt>
-      </View>
-      <View style={styles.legendItem}>
-        <Txt variant="small" tone="accent">
-          {MONTH_TEXTS.topMarker}
-        </Txt>
-        <Txt variant="small" muted>
-          {MONTH_TEXTS.legendTop}
-        </Txt>
-      </View>
-      <View style={styles.legendItem}>
-        <View style={[styles.legendRing, { borderColor: p.accent }]}>
-          <MoonGlyph phase={0} fraction={0} size={LEGEND_MOON} />
-        </View>
-        <Txt variant="small" muted>
-          {MONTH_TEXTS.legendNew}
-        </Txt>
-      </View>
-      <View style={styles.legendItem}>
-        <View style={[styles.legendRing, { borderColor: p.accent }]}>
-          <MoonGlyph phase={0.5} fraction={1} size={LEGEND_MOON} />
-        </View>
-        <Txt variant="small" muted>
-          {MONTH_TEXTS.legendFull}
-        </Txt>
-      </View>
+      <LegendItem mark={<View style={[styles.legendToday, { borderColor: p.accent }]} />} label={MONTH_TEXTS.legendToday} />
+      <LegendItem
+        mark={
+          <Txt variant="small" tone="accent">
+            {MONTH_TEXTS.topMarker}
+          </Txt>
+        }
+        label={MONTH_TEXTS.legendTop}
+      />
+      <LegendItem
+        mark={
+          <View style={ring}>
+            <MoonGlyph phase={0} fraction={0} size={LEGEND_MOON} />
+          </View>
+        }
+        label={MONTH_TEXTS.legendNew}
+      />
+      <LegendItem
+        mark={
+          <View style={ring}>
+            <MoonGlyph phase={0.5} fraction={1} size={LEGEND_MOON} />
+          </View>
+        }
+        label={MONTH_TEXTS.legendFull}
+      />
     </HStack>
   );
 }
