@@ -108,7 +108,7 @@ async function logJourney(suite: Suite) {
     });
 
     await check('a backup whose entries break a saved catch\'s rules adds only the sound one and counts the rest as unreadable', async () => {
-      const bad: Array<Partial<CatchEntry>> = [
+      const bad: Partial<CatchEntry>[] = [
         { id: 'b1', at: '2099-06-01T04:30:00.000Z', date: '2099-06-01' },
         { id: 'b2', date: '2024-06-02' },
         { id: 'b3', zone: 'Mars/Olympus_Mons' },

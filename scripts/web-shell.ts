@@ -17,7 +17,7 @@ const FRAMED = [12, 12, 84, 84] as const;
 const FULL = [0, 0, 108, 108] as const;
 
 /** The web icons: files under public/, each drawn in the accent on the light scheme's soft accent. */
-export const WEB_ICONS: ReadonlyArray<IconImage & { purpose: 'any' | 'maskable' | 'apple' }> = [
+export const WEB_ICONS: readonly (IconImage & { purpose: 'any' | 'maskable' | 'apple' })[] = [
   { file: 'public/icons/icon-192.png', size: 192, view: FRAMED, colour: 'accent', background: 'iconBackground', purpose: 'any' },
   { file: 'public/icons/icon-512.png', size: 512, view: FRAMED, colour: 'accent', background: 'iconBackground', purpose: 'any' },
   { file: 'public/icons/maskable-512.png', size: 512, view: FULL, colour: 'accent', background: 'iconBackground', purpose: 'maskable' },
