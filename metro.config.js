@@ -1,8 +1,11 @@
-// Metro's configuration: Expo's defaults, with the transform cache keyed on the build's environment.
-// The web build inlines the app's configuration (app.config.ts, shaped by the QUILLFIN_* variables)
-// into expo-constants when Metro transforms that module. The cache cannot see those variables, so
-// without this a build made with other values (another channel, a feedback endpoint) would reuse
-// the configuration of whichever build came before it.
+// Metro's configuration: Expo's defaults, with the transform cache keyed on the build's configuration.
+// The web build inlines the app's configuration (app.json through app.config.ts, shaped by the
+// QUILLFIN_* variables) into expo-constants when Metro transforms that module. The cache sees
+// neither those files nor the variables, so without this a build made with other values (another
+// channel, a feedback endpoint, a changed app.json) would reuse the configuration of whichever
+// build came before it.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -11,7 +14,9 @@ const buildEnv = Object.keys(process.env)
   .filter((name) => name.startsWith('QUILLFIN_'))
   .sort()
   .map((name) => `${name}=${process.env[name]}`);
-config.cacheVersion = [config.cacheVersion ?? '', ...buildEnv].join('\n');
+const configFiles = crypto.createHash('sha256');
+for (const file of ['app.json', 'app.config.ts']) configFiles.update(fs.readFileSync(path.join(__dirname, file)));
+config.cacheVersion = [config.cacheVersion ?? '', ...buildEnv, configFiles.digest('hex')].join('\n');
 
 // The tide database's browser build fetches its data file at load time with a top-level await,
 // which Metro's bundles cannot express; its worker build carries the same data inside the module.
