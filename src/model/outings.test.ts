@@ -103,6 +103,22 @@ describe('catchChances', () => {
     expect(outingAt(spans, end + 30 * MINUTE)?.outing.id).toBe('late');
   });
 
+  it('reads the coverage an ended outing keeps for catches at its place, and works it out for a catch elsewhere', () => {
+    const kept = { ...outing('k', start, end), majorShare: 0.5, minorShare: 0.25, ...MINNEAPOLIS };
+    const here = catchAt(start + HOUR);
+    const elsewhere = catchAt(start + HOUR, { lat: 46.7867, lon: -92.1005, zone: 'America/Chicago' });
+    const [a, b] = catchChances([here, elsewhere], [kept], end + HOUR);
+    expect(a).toEqual({ major: 0.5, minor: 0.25, outingId: 'k' });
+    expect(b).toEqual({ ...spanCoverage({ lat: 46.7867, lon: -92.1005, zone: 'America/Chicago' }, start, end), outingId: 'k' });
+  });
+
+  it('keeps the day\'s shares for a catch in a period the outing\'s coverage gives no chance at all', () => {
+    const inMajor = catchAt(majors(day)[0].center);
+    const at = Date.parse(inMajor.at);
+    const wrong = { ...outing('w', at - HOUR, at + HOUR), majorShare: 0, minorShare: 0, ...MINNEAPOLIS };
+    expect(catchChances([inMajor], [wrong], end + 5 * HOUR)[0]).toEqual({ major: inMajor.majorShare, minor: inMajor.minorShare, outingId: null });
+  });
+
   it('skips outings whose times cannot be read or whose end is not after the start', () => {
     const bad = [{ id: 'a', start: 'soon', end: null }, outing('b', end, start), outing('c', start, start)];
     expect(outingSpans(bad)).toEqual([]);

@@ -21,6 +21,16 @@ export interface OutingRecord {
   readonly start: string;
   /** UTC ISO 8601 text with milliseconds, or null while the outing runs */
   readonly end: string | null;
+  /**
+   * The span's coverage at the outing's own place (`lat`, `lon`, `zone`), kept once it has ended so
+   * that a long log does not work out every outing's days again; a record without them, or a catch
+   * made at another place, has its coverage worked out.
+   */
+  readonly majorShare?: number;
+  readonly minorShare?: number;
+  readonly lat?: number;
+  readonly lon?: number;
+  readonly zone?: string;
 }
 
 /** What the model reads of a stored catch to place it on an outing. */
@@ -67,6 +77,23 @@ export function outingAt(spans: readonly OutingSpan[], instant: Instant): Outing
 }
 
 const share = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
+const isShare = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= 1;
+
+/** The place key of the day cache: coordinates to four decimals and the zone. */
+const placeKey = (lat: number, lon: number, zone: string) => `${lat.toFixed(4)},${lon.toFixed(4)},${zone}`;
+
+/** The coverage an ended outing keeps, when it was worked out at this catch's place. */
+function keptCoverage(outing: OutingRecord, e: PlacedCatch): DayCoverage | undefined {
+  const { majorShare, minorShare, lat, lon, zone } = outing;
+  if (!isShare(majorShare) || !isShare(minorShare) || majorShare + minorShare > 1 + 1e-9) return undefined;
+  if (typeof lat !== 'number' || typeof lon !== 'number' || typeof zone !== 'string' || !Number.isFinite(lat) || !Number.isFinite(lon)) return undefined;
+  return placeKey(lat, lon, zone) === placeKey(e.lat, e.lon, e.zone) ? { major: majorShare, minor: minorShare } : undefined;
+}
+
+/** Coverages worked out, by outing, end and place, so the Log's redrawings do not work them out again. */
+const worked = new Map<string, DayCoverage>();
+/** Coverages kept at most; the earliest worked out goes first. */
+const WORKED_MAX = 500;
 
 /**
  * The chance of each catch, in the catches' order. A catch on a finished outing gets the outing's
@@ -87,22 +114,22 @@ export function catchChances(entries: readonly PlacedCatch[], outings: readonly 
     const latest = Date.parse(entries[i].at) + MINUTE;
     runningEnd.set(span, Math.max(runningEnd.get(span) ?? now, latest));
   });
-  const known = new Map<string, DayCoverage>();
   return entries.map((e, i) => {
     const day: CatchChance = { major: share(e.majorShare), minor: share(e.minorShare), outingId: null };
     const span = members[i];
     if (span === undefined || !Number.isFinite(e.lat) || !Number.isFinite(e.lon) || typeof e.zone !== 'string') return day;
     const end = span.end ?? runningEnd.get(span) ?? now;
     const place: PlaceCoords = { lat: e.lat, lon: e.lon, zone: e.zone };
-    const key = `${span.outing.id},${end},${e.lat.toFixed(4)},${e.lon.toFixed(4)},${e.zone}`;
-    let covered = known.get(key);
+    const key = `${span.outing.id},${span.start},${end},${placeKey(e.lat, e.lon, e.zone)}`;
+    let covered = (span.end !== null ? keptCoverage(span.outing, e) : undefined) ?? worked.get(key);
     if (covered === undefined) {
       try {
         covered = spanCoverage(place, span.start, end);
       } catch {
         return day; // a zone this phone cannot read
       }
-      known.set(key, covered);
+      worked.set(key, covered);
+      if (worked.size > WORKED_MAX) worked.delete(worked.keys().next().value as string);
     }
     const fits =
       (e.period !== 'major' || covered.major > 0) && (e.period !== 'minor' || covered.major + covered.minor > 0);

@@ -89,7 +89,16 @@ describe('checkOuting', () => {
     expect(checkOuting(startedOuting('r', NOW, PLACE), NOW, true)).toBeDefined();
   });
 
+  it('keeps the coverage an ended outing was stored with, worked out at its place', () => {
+    const got = checkOuting(done, NOW);
+    expect(got?.majorShare).toBe(done.majorShare);
+    expect(got).toEqual(expect.objectContaining({ majorShare: expect.any(Number), minorShare: expect.any(Number) }));
+  });
+
   it.each<[string, Record<string, unknown>]>([
+    ['a share above 1', { majorShare: 1.5 }],
+    ['shares that add up to more than 1', { majorShare: 0.7, minorShare: 0.6 }],
+    ['one share without the other', { minorShare: undefined }],
     ['an end 10 minutes ahead', { end: iso(NOW + 10 * MINUTE) }],
     ['a start that is not an instant text', { start: '2025-06-10 05:00' }],
     ['untrimmed notes', { notes: ' Calm' }],

@@ -10,6 +10,7 @@
  */
 import type { OutingEntry, Place } from './records';
 import { FUTURE_SLACK_MS, NOTES_MAX_LENGTH, notesAllowed } from './catch-rules';
+import { spanCoverage, type DayCoverage } from '../model';
 import { MINUTE, HOUR, zoneSupported, type Instant } from '../time';
 
 /** The longest outing that can be added afterwards: 24 hours. */
@@ -54,8 +55,10 @@ export function checkOuting(value: unknown, now: Instant, allowRunning = false):
   if (typeof e.notes !== 'string' || !notesAllowed(e.notes) || typeof e.placeName !== 'string') return undefined;
   if (!isNumber(e.lat) || Math.abs(e.lat) > 90 || !isNumber(e.lon) || Math.abs(e.lon) > 180) return undefined;
   if (typeof e.zone !== 'string' || !zoneSupported(e.zone)) return undefined;
+  const kept = isShare(e.majorShare) && isShare(e.minorShare) && e.majorShare + e.minorShare <= 1 + 1e-9 && e.end !== null;
+  if (!kept && (e.majorShare !== undefined || e.minorShare !== undefined)) return undefined;
   // Rebuilt field by field, so nothing but an outing's own fields is kept.
-  return {
+  const outing: OutingEntry = {
     id: e.id,
     start: e.start,
     end: e.end as string | null,
@@ -65,6 +68,20 @@ export function checkOuting(value: unknown, now: Instant, allowRunning = false):
     lon: e.lon,
     zone: e.zone,
   };
+  return kept ? { ...outing, majorShare: e.majorShare as number, minorShare: e.minorShare as number } : outing;
+}
+
+const isShare = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= 1;
+
+/** The coverage an ended outing keeps: its span's at its own place, none when the zone cannot be read. */
+function keptShares(start: Instant, end: Instant, place: { lat: number; lon: number; zone: string }): { majorShare?: number; minorShare?: number } {
+  let c: DayCoverage;
+  try {
+    c = spanCoverage(place, start, end);
+  } catch {
+    return {};
+  }
+  return { majorShare: c.major, minorShare: c.minor };
 }
 
 /** The stored outings as the screens use them; entries that fail the check are left out (they stay stored). */
@@ -117,7 +134,7 @@ export function finishedOuting(
   const start = Date.parse(running.start);
   let end = Math.max(floorMinute(now) + MINUTE, start + MINUTE);
   for (const at of catchInstants) if (at >= start) end = Math.max(end, floorMinute(at) + MINUTE);
-  return { ...running, id, end: iso(end), notes: notes.trim().slice(0, NOTES_MAX_LENGTH) };
+  return { ...running, id, end: iso(end), notes: notes.trim().slice(0, NOTES_MAX_LENGTH), ...keptShares(start, end, running) };
 }
 
 /** True when [aStart, aEnd) and [bStart, bEnd) share a moment; an open end runs on for ever. */
@@ -160,5 +177,6 @@ export function pastOuting(id: string, start: Instant, end: Instant, notes: stri
     lat: place.lat,
     lon: place.lon,
     zone: place.zone,
+    ...keptShares(start, end, place),
   };
 }

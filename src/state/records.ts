@@ -135,4 +135,7 @@ export interface OutingEntry extends OutingRecord {
   readonly lon: number;
   /** the zone in which the outing's times are shown */
   readonly zone: ZoneId;
+  /** shares of the span the major periods, and the minor ones outside them, covered at the place; once ended */
+  readonly majorShare?: number;
+  readonly minorShare?: number;
 }
