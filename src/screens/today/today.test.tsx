@@ -425,3 +425,23 @@ describe('reminders on time', () => {
     expect(screen.queryByText(TODAY_TEXTS.alarmsNotAllowed)).toBeNull();
   });
 });
+
+describe('reminders by the sun on the card', () => {
+  it('offers shooting light only under a rule; a lead chosen there sets those reminders', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(5_000);
+    expect(screen.getByTestId('remind-sunrise')).toBeTruthy();
+    expect(screen.queryByTestId('remind-shootingStart')).toBeNull();
+    expect(screen.getByText(TODAY_TEXTS.shootingNeedsRule)).toBeTruthy();
+
+    act(() => setSettings((s) => ({ ...s, shootingLight: { beforeSunriseMin: 30, afterSunsetMin: 30 } })));
+    await advance(0);
+    fireEvent.press(screen.getByTestId('remind-shootingStart'));
+    fireEvent.press(screen.getByTestId('remind-shootingStart-15'));
+    await advance(5_000);
+    const titles = scheduledWithTag('sun').map((n) => n.content.title ?? '');
+    expect(titles.length).toBeGreaterThanOrEqual(6);
+    expect(titles.every((title) => /^Shooting light from \d\d:\d\d$/.test(title))).toBe(true);
+    expect(screen.getByTestId('remind-status')).toHaveTextContent(`${scheduledWithTag(REMIND_TAG).length + titles.length} reminders set for Lahore`, { exact: false });
+  });
+});
