@@ -5,7 +5,7 @@ import { formatClock, type Instant, type ZoneId } from '../../time';
 /** Feet in a metre (the international foot is 0.3048 m exactly). */
 export const FEET_PER_METRE = 1 / 0.3048;
 
-export const TIDE_TX = {
+export const TIDE_TEXTS = {
   title: 'Tides',
   highTides: 'High tides',
   high: 'High',
@@ -31,7 +31,7 @@ export const DATUM_NAMES: Readonly<Record<string, string>> = Object.freeze({
 
 /** "High" or "Low". */
 export function tideKindText(kind: TideKind): string {
-  return kind === 'high' ? TIDE_TX.high : TIDE_TX.low;
+  return kind === 'high' ? TIDE_TEXTS.high : TIDE_TEXTS.low;
 }
 
 /** Kilometres as the texts write them: one decimal under 10 km, whole kilometres beyond. */

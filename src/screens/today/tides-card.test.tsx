@@ -9,7 +9,7 @@ import { HOUR, dayBounds, formatClock, zonedTimeToUtc } from '../../time';
 import { kitKey } from '../../../test/render-kit';
 import { storageFake } from '../../../test/fakes';
 import { renderStack } from '../../../test/render-screen';
-import { TIDE_TX, datumLine, heightText } from '../shared/tide-texts';
+import { TIDE_TEXTS, datumLine, heightText } from '../shared/tide-texts';
 import { Today } from './today';
 
 // Counts the loads of the module that carries the tide database.
@@ -84,9 +84,9 @@ it.each([
     expect(screen.getByTestId(`tide-${e.high ? 'high' : 'low'}-${clock}`)).toHaveTextContent(`${clock}  ${heightText(e.level, units)}`);
   }
   const next = turns.find((e) => e.time.getTime() > at)!;
-  expect(card).toHaveTextContent(next.high ? TIDE_TX.rising : TIDE_TX.falling, { exact: false });
+  expect(card).toHaveTextContent(next.high ? TIDE_TEXTS.rising : TIDE_TEXTS.falling, { exact: false });
   expect(screen.getByTestId('tide-datum')).toHaveTextContent(datumLine('MLLW', units));
-  expect(card).toHaveTextContent(TIDE_TX.notForNavigation, { exact: false });
+  expect(card).toHaveTextContent(TIDE_TEXTS.notForNavigation, { exact: false });
   expect(screen.getByTestId('tide-now')).toBeTruthy();
 });
 
@@ -100,8 +100,8 @@ it('on another day the curve has no now marker and the card no stage', async () 
   const turns = predictorTurns('2024-06-22');
   const clock = formatClock(turns[0].time.getTime(), HONOLULU.zone, false);
   expect(screen.getByTestId(`tide-${turns[0].high ? 'high' : 'low'}-${clock}`)).toBeTruthy();
-  expect(card).not.toHaveTextContent(TIDE_TX.rising, { exact: false });
-  expect(card).not.toHaveTextContent(TIDE_TX.falling, { exact: false });
+  expect(card).not.toHaveTextContent(TIDE_TEXTS.rising, { exact: false });
+  expect(card).not.toHaveTextContent(TIDE_TEXTS.falling, { exact: false });
   expect(screen.queryByTestId('tide-now')).toBeNull();
 });
 

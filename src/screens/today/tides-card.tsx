@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { Card, Chip, HStack, Row, Txt } from '../../kit';
 import { risingAt, type TideDay } from '../../tides';
 import { formatClock, type Instant } from '../../time';
-import { TIDE_TX, datumLine, heightText, stationLine, tideKindText, turnText } from '../shared/tide-texts';
+import { TIDE_TEXTS, datumLine, heightText, stationLine, tideKindText, turnText } from '../shared/tide-texts';
 import { TideCurve } from './tide-curve';
 
 type TidesCardProps = {
@@ -22,16 +22,16 @@ export function TidesCard({ tide, zone, hour12, lengthUnit, now }: TidesCardProp
   return (
     <Card testID="tides">
       <HStack wrap gap="md">
-        <Txt variant="heading">{TIDE_TX.title}</Txt>
+        <Txt variant="heading">{TIDE_TEXTS.title}</Txt>
         {rising !== undefined ? (
-          <Chip label={rising ? TIDE_TX.rising : TIDE_TX.falling} tone="accent" />
+          <Chip label={rising ? TIDE_TEXTS.rising : TIDE_TEXTS.falling} tone="accent" />
         ) : null}
       </HStack>
       <Txt variant="small" muted testID="tide-station">
         {stationLine(tide.station)}
       </Txt>
       <View>
-        {tide.events.length === 0 ? <Txt muted>{TIDE_TX.noTurns}</Txt> : null}
+        {tide.events.length === 0 ? <Txt muted>{TIDE_TEXTS.noTurns}</Txt> : null}
         {tide.events.map((e) => (
           <Row
             key={e.at}
@@ -42,12 +42,12 @@ export function TidesCard({ tide, zone, hour12, lengthUnit, now }: TidesCardProp
           />
         ))}
       </View>
-      <TideCurve day={tide} now={now} label={summary || TIDE_TX.noTurns} />
+      <TideCurve day={tide} now={now} label={summary || TIDE_TEXTS.noTurns} />
       <Txt variant="small" muted testID="tide-datum">
         {datumLine(tide.station.datum, lengthUnit)}
       </Txt>
       <Txt variant="small" muted>
-        {TIDE_TX.notForNavigation}
+        {TIDE_TEXTS.notForNavigation}
       </Txt>
     </Card>
   );

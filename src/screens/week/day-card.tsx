@@ -5,7 +5,7 @@ import { FROM_EVENING_BEFORE, beganDayBefore, majors, minors, shootingLight, SOU
 import { formatClock, formatRange, type Instant } from '../../time';
 import type { TideDay } from '../../tides';
 import { RatingDots } from '../shared/rating-dots';
-import { TIDE_TX, heightText } from '../shared/tide-texts';
+import { TIDE_TEXTS, heightText } from '../shared/tide-texts';
 import { WEEK_TEXTS } from './week-texts';
 
 const styles = StyleSheet.create({
@@ -36,7 +36,7 @@ function HighTides({ tide, zone, hour12, lengthUnit }: { tide: TideDay; zone: st
   return (
     <VStack gap="xs">
       <Txt variant="label" muted testID={`week-tides-${tide.date}`}>
-        {TIDE_TX.highTides}
+        {TIDE_TEXTS.highTides}
       </Txt>
       {highs.length === 0 ? (
         <Txt muted>{WEEK_TEXTS.noneOnDay}</Txt>

@@ -8,7 +8,7 @@ import { SOURCE_NAMES, getDay, majors, minors, type SolunarDay } from '../../mod
 import { defaultSettings, type Place } from '../../state';
 import { tideDay } from '../../tides';
 import { MINUTE, addDaysIso, formatClock, formatRange } from '../../time';
-import { TIDE_TX, heightText } from '../shared/tide-texts';
+import { TIDE_TEXTS, heightText } from '../shared/tide-texts';
 import { S } from '../strings';
 import { kitKey, renderKit } from '../../../test/render-kit';
 import { filesFake, storageFake } from '../../../test/fakes';
@@ -192,7 +192,7 @@ describe('high tides', () => {
       const tide = (await tideDay(KARACHI, date))!;
       const highs = tide.events.filter((e) => e.kind === 'high');
       expect(highs.length).toBeGreaterThanOrEqual(1);
-      expect(screen.getByTestId(`week-tides-${date}`)).toHaveTextContent(TIDE_TX.highTides);
+      expect(screen.getByTestId(`week-tides-${date}`)).toHaveTextContent(TIDE_TEXTS.highTides);
       expect(screen.getAllByTestId(`week-high-${date}`).map((n) => n.props.children)).toEqual(
         highs.map((e) => `${formatClock(e.at, KARACHI.zone, defaultSettings(KARACHI.zone).hour12)} ${heightText(e.height, 'cm')}`),
       );
@@ -203,6 +203,6 @@ describe('high tides', () => {
     await openWeek({ kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' }, '2024-06-21T06:00:00Z');
     await settle(200);
     expect(cards()).toHaveLength(7);
-    expect(screen.queryByText(TIDE_TX.highTides)).toBeNull();
+    expect(screen.queryByText(TIDE_TEXTS.highTides)).toBeNull();
   });
 });
