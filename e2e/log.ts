@@ -50,7 +50,7 @@ async function withLog(suite: Suite, options: Parameters<Suite['newContext']>[0]
 }
 
 /** Opens the form from the Log, types a catch and saves it, and waits for the Log again. */
-async function addCatch(page: Page, species: string) {
+export async function addCatch(page: Page, species: string) {
   await page.getByTestId('add-catch').click();
   await page.getByTestId('catch-species').fill(species);
   await page.getByTestId('catch-save').click();

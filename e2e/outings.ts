@@ -28,6 +28,7 @@ import {
   type Journey,
   type Suite,
 } from './harness';
+import { addCatch } from './log';
 
 const PLACE = cityPlace('minneapolis_united_states');
 const SETTINGS = { hour12: true, weightUnit: 'lb', lengthUnit: 'in' };
@@ -81,13 +82,6 @@ async function withOutings(suite: Suite, scheme: 'light' | 'dark', body: (page: 
     await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
     await body(page, context);
   });
-}
-
-async function addCatch(page: Page, species: string) {
-  await page.getByTestId('add-catch').click();
-  await page.getByTestId('catch-species').fill(species);
-  await page.getByTestId('catch-save').click();
-  await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
 }
 
 /**
@@ -254,6 +248,12 @@ async function darkJourney(suite: Suite) {
     await page.getByTestId('outing-since').waitFor({ timeout: WAIT_MS });
     await auditAccessibility(page, 'the Log with an outing under way (dark)');
     await screenshot(page, 'outings-running-dark');
+    await page.getByRole('tab', { name: T.todayTab }).click();
+    await page.getByTestId('today-outing').waitFor({ timeout: WAIT_MS });
+    await auditAccessibility(page, 'Today with an outing under way (dark)');
+    await screenshot(page, 'outings-today-dark');
+    await page.getByRole('tab', { name: T.logTab }).click();
+    await page.getByTestId('outing-end').waitFor({ timeout: WAIT_MS });
     await page.clock.fastForward(60 * MINUTE);
     await page.getByTestId('outing-end').click();
     await page.getByTestId('log-mode-outing').click();
