@@ -27,6 +27,7 @@ import { journeys as week } from './week';
 import { journeys as month } from './month';
 import { journeys as log } from './log';
 import { journeys as outings } from './outings';
+import { journeys as store } from './store';
 import { journeys as audit } from './audit';
 import { journeys as edges } from './edges';
 import { journeys as files } from './files';
@@ -34,7 +35,7 @@ import { journeys as offline } from './offline';
 import { journeys as shooting } from './shooting';
 import { journeys as wide } from './wide';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...files, ...offline, ...more, ...shooting, ...wide, ...edges, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...edges, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

@@ -12,7 +12,7 @@ const PUBLIC_NAMES = {
   entries: ['useEntryList', 'forgetEntryLists'],
   language: ['LangProvider', 'useLang', 'useStrings'],
   display: [
-    'Txt', 'Screen', 'Card', 'Gap', 'Divider', 'SectionTitle', 'HStack', 'VStack', 'Button', 'Row',
+    'Txt', 'Screen', 'ListScreen', 'Card', 'Gap', 'Divider', 'SectionTitle', 'HStack', 'VStack', 'Button', 'Row',
     'Stat', 'Notice', 'Chip', 'ListItem', 'EmptyState', 'Meter',
   ],
   inputs: ['Field', 'Segmented', 'ToggleRow', 'Stepper', 'DateStepper', 'TimeStepper', 'SelectField'],

@@ -34,8 +34,11 @@ type CatchCardProps = {
   onKeep: () => void;
 };
 
-/** One logged catch with its period chip, and its removal behind a confirmation. */
-export function CatchCard({ entry, pending, removeFailed = false, onAskRemove, onRemove, onKeep }: CatchCardProps) {
+/**
+ * One logged catch with its period chip, and its removal behind a confirmation. Drawn again only
+ * when one of its props changes, so a change to one card of a long log redraws that card alone.
+ */
+export const CatchCard = React.memo(function CatchCard({ entry, pending, removeFailed = false, onAskRemove, onRemove, onKeep }: CatchCardProps) {
   const amounts = amountsLine(entry.weight ?? '', entry.weightUnit, entry.length ?? '', entry.lengthUnit);
   return (
     <Card testID={`catch-${entry.id}`}>
@@ -76,4 +79,4 @@ export function CatchCard({ entry, pending, removeFailed = false, onAskRemove, o
       )}
     </Card>
   );
-}
+});

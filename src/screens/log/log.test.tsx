@@ -93,6 +93,16 @@ describe('what the log shows', () => {
     expect(screen.getByTestId('catch-c1')).toBeTruthy();
     expect(screen.getByTestId('log-summary')).toBeTruthy();
   });
+
+  it('with 500 catches draws only the first ones, newest first, and sums all of them', async () => {
+    const many = Array.from({ length: 500 }, (_, i) => mkCatch(i, { id: `m${i}`, period: i % 2 ? 'major' : 'none', source: i % 2 ? 'overhead' : null }));
+    await openLog({ place: LAHORE, catches: many });
+    const drawn = screen.getAllByTestId(/^catch-m\d+$/).map((c) => c.props.testID);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn.slice(0, 3)).toEqual(['catch-m499', 'catch-m498', 'catch-m497']);
+    expect(within(screen.getByTestId('sum-major')).getByText('250')).toBeTruthy();
+    expect(screen.getByTestId('log-backup')).toBeTruthy();
+  });
 });
 
 describe('the summary card', () => {

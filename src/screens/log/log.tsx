@@ -1,11 +1,11 @@
-import React from 'react';
-import { AdBanner, Button, Card, EmptyState, Screen, SectionTitle, Segmented, TesterCard, Txt, useStrings } from '../../kit';
+import React, { useCallback } from 'react';
+import { AdBanner, Button, Card, EmptyState, ListScreen, Screen, SectionTitle, Segmented, TesterCard, Txt, useStrings } from '../../kit';
 import { PERIOD_TAG_NAMES } from '../../model';
 import { TESTER_TASKS } from '../../state';
 import { S } from '../strings';
 import { BackupCard } from './backup-card';
 import { CatchCard } from './catch-card';
-import type { LogMode } from './log-rows';
+import type { LogMode, LogRow } from './log-rows';
 import { keyText, LOG_TEXTS as T } from './log-texts';
 import { OutingCard } from './outing-card';
 import { OutingRow } from './outing-row';
@@ -22,10 +22,37 @@ const MODES: readonly { value: LogMode; label: string }[] = [
 export function Log() {
   const t = useStrings(S);
   const log = useLog();
+  const { pending, removeFailed, askRemove, confirmRemove, keep, hour12, pendingOuting, askRemoveOuting, removeOuting } = log;
+  const renderRow = useCallback(
+    (row: LogRow) =>
+      row.kind === 'catch' ? (
+        <CatchCard
+          entry={row.entry}
+          pending={pending === row.entry.id}
+          removeFailed={removeFailed === row.entry.id}
+          onAskRemove={askRemove}
+          onRemove={confirmRemove}
+          onKeep={keep}
+        />
+      ) : row.kind === 'outing' ? (
+        <OutingRow
+          outing={row.outing}
+          count={row.count}
+          hour12={hour12}
+          pending={pendingOuting === row.outing.id}
+          onAskRemove={askRemoveOuting}
+          onRemove={removeOuting}
+        />
+      ) : (
+        <SectionTitle>{row.text}</SectionTitle>
+      ),
+    [pending, removeFailed, askRemove, confirmRemove, keep, hour12, pendingOuting, askRemoveOuting, removeOuting],
+  );
   if (!log.ready) return <Screen title={t.logTitle} topInset testID="log" />;
   const hasCatches = log.sorted.length > 0;
-  return (
-    <Screen title={t.logTitle} subtitle={t.logSub} topInset testID="log">
+  const listed = hasCatches || (log.hasOutings && log.mode === 'outing');
+  const header = (
+    <>
       <TesterCard tasks={TESTER_TASKS} />
       {log.hasPlace ? (
         <Button label={t.addCatch} onPress={log.addCatch} full testID="add-catch" />
@@ -58,44 +85,23 @@ export function Log() {
           testID="log-mode"
         />
       ) : null}
-      {hasCatches || (log.hasOutings && log.mode === 'outing') ? (
-        <>
-          {log.mode === 'all' || !log.hasOutings ? <SectionTitle>{T.allCatches}</SectionTitle> : null}
-          {log.rows.map((row) =>
-            row.kind === 'catch' ? (
-              <CatchCard
-                key={row.key}
-                entry={row.entry}
-                pending={log.pending === row.entry.id}
-                removeFailed={log.removeFailed === row.entry.id}
-                onAskRemove={log.askRemove}
-                onRemove={log.confirmRemove}
-                onKeep={log.keep}
-              />
-            ) : row.kind === 'outing' ? (
-              <OutingRow
-                key={row.key}
-                outing={row.outing}
-                count={row.count}
-                hour12={log.hour12}
-                pending={log.pendingOuting === row.outing.id}
-                onAskRemove={log.askRemoveOuting}
-                onRemove={log.removeOuting}
-              />
-            ) : (
-              <SectionTitle key={row.key}>{row.text}</SectionTitle>
-            ),
-          )}
-          <Txt variant="small" muted>
-            {keyText(PERIOD_TAG_NAMES.major, PERIOD_TAG_NAMES.minor)}
-          </Txt>
-        </>
+      {listed ? (
+        log.mode === 'all' || !log.hasOutings ? <SectionTitle>{T.allCatches}</SectionTitle> : null
       ) : (
         <Card>
           <Txt variant="heading">{t.noCatches}</Txt>
           <Txt muted>{t.noCatchesBody}</Txt>
         </Card>
       )}
+    </>
+  );
+  const after = (
+    <>
+      {listed ? (
+        <Txt variant="small" muted>
+          {keyText(PERIOD_TAG_NAMES.major, PERIOD_TAG_NAMES.minor)}
+        </Txt>
+      ) : null}
       <BackupCard
         hasCatches={hasCatches}
         leaveOutPlace={log.leaveOutPlace}
@@ -106,6 +112,24 @@ export function Log() {
         onExport={log.exportCsv}
         onRestore={log.restore}
       />
-    </Screen>
+    </>
+  );
+  // Only the rows in and near the window are drawn, so a log of thousands opens at once.
+  return (
+    <ListScreen
+      title={t.logTitle}
+      subtitle={t.logSub}
+      topInset
+      testID="log"
+      header={header}
+      after={after}
+      items={listed ? log.rows : NO_ROWS}
+      renderItem={renderRow}
+      keyOf={rowKey}
+      extraData={renderRow}
+    />
   );
 }
+
+const NO_ROWS: LogRow[] = [];
+const rowKey = (row: LogRow) => row.key;
