@@ -17,7 +17,7 @@ const PERIODS = ['major', 'minor', 'none'] as const;
 const SOURCES = { major: 'overhead', minor: 'moonrise', none: null } as const;
 
 /** A log of n catches, one every 3 hours from 2020, newest first, with varied fields. */
-function largeLog(n: number): CatchEntry[] {
+export function largeLog(n: number): CatchEntry[] {
   const start = Date.UTC(2020, 0, 1, 5);
   return Array.from({ length: n }, (_, k) => {
     const i = n - 1 - k;

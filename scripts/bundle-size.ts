@@ -7,7 +7,7 @@
  * Run alone with `npx tsx scripts/bundle-size.ts [export-dir]`; `npm run bench` runs it last.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
@@ -106,13 +106,13 @@ function groupOf(name: string): string {
   return `package ${pkg}`;
 }
 
-/** Every .js file under a folder with its .map beside it. */
+/** Every .js file under a folder that has its .map beside it (the copied stand-in worker has none). */
 function bundles(dir: string): { code: string; map: string }[] {
   const found: { code: string; map: string }[] = [];
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) found.push(...bundles(path));
-    else if (entry.name.endsWith('.js')) found.push({ code: path, map: `${path}.map` });
+    else if (entry.name.endsWith('.js') && existsSync(`${path}.map`)) found.push({ code: path, map: `${path}.map` });
   }
   return found;
 }
