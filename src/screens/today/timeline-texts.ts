@@ -1,6 +1,17 @@
-/** The day bar's texts: its hour labels and the summary a screen reader hears; pure. */
+/** The day bar's texts: its legend, its hour labels and the summary a screen reader hears; pure. */
 import { majors, minors, type Period, type ShootingLightSpan, type SolunarDay } from '../../model';
 import { formatClock, formatRange, pad2, type Instant } from '../../time';
+
+/** The legend's texts, in order. */
+export const LEGEND_TEXTS = {
+  day: 'Daylight',
+  twilight: 'Twilight',
+  night: 'Night',
+  major: 'Major',
+  minor: 'Minor',
+  shooting: 'Shooting light',
+  now: 'Now',
+} as const;
 
 /** The label of a tick hour (0–24): "12 am", "6 am", "noon", "6 pm" on the 12-hour clock; "00", "06", … "24" otherwise. */
 export function hourLabel(hour: number, hour12: boolean): string {

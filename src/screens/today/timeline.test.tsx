@@ -2,8 +2,8 @@ import React from 'react';
 import { screen } from '@testing-library/react-native';
 import { getDay, getLight } from '../../model';
 import { renderKit } from '../../../test/render-kit';
-import { LEGEND_TEXTS, Timeline } from './timeline';
-import { timelineSummary } from './timeline-texts';
+import { Timeline } from './timeline';
+import { LEGEND_TEXTS, timelineSummary } from './timeline-texts';
 
 const LONDON = { lat: 51.5072, lon: -0.1276, zone: 'Europe/London' };
 const DAY = getDay(LONDON, '2024-06-21');

@@ -10,7 +10,7 @@ import { HStack, Txt, space, useTheme } from '../../kit';
 import { hourTicks, periodSegments, positionOf, spanSegment, type LightSegment, type ShootingLightSpan, type SolunarDay } from '../../model';
 import type { Instant } from '../../time';
 import { useLightColors, usePeriodColors } from '../shared/day-colors';
-import { hourLabel, timelineSummary } from './timeline-texts';
+import { LEGEND_TEXTS, hourLabel, timelineSummary } from './timeline-texts';
 
 // Sizes of the bar, in layout points.
 const LIGHT_LANE_HEIGHT = 16;
@@ -33,17 +33,6 @@ const SWATCH_SIZE = 12;
 const SWATCH_THIN_WIDTH = 3;
 const SWATCH_RADIUS = 3;
 const SWATCH_RING = 1;
-
-/** The legend's texts, in order. */
-export const LEGEND_TEXTS = {
-  day: 'Daylight',
-  twilight: 'Twilight',
-  night: 'Night',
-  major: 'Major',
-  minor: 'Minor',
-  shooting: 'Shooting light',
-  now: 'Now',
-} as const;
 
 const styles = StyleSheet.create({
   lanes: { position: 'relative', gap: LANE_GAP },
