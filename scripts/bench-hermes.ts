@@ -23,9 +23,11 @@ const BIN = join(
 const EXE = process.platform === 'win32' ? '.exe' : '';
 
 /** The bench rows as one plain script in the syntax the Hermes command line accepts. */
-export function hermesBundle(): string {
+export function hermesBundle(entry = 'bench-hermes-entry.ts'): string {
   const bundled = buildSync({
-    entryPoints: [join(__dirname, 'bench-hermes-entry.ts')],
+    entryPoints: [join(__dirname, entry)],
+    // The tide database's build that carries its data inside it, as the app bundles it.
+    conditions: ['worker'],
     bundle: true,
     format: 'iife',
     platform: 'neutral',
@@ -55,22 +57,28 @@ function hermesVersion(): string {
   return /Hermes release version: (\S+)/.exec(text)?.[1] ?? 'unknown';
 }
 
-function main(): void {
+/** Bundles an entry, compiles it with `hermesc -O` and runs it under Hermes, printing its output after the title. */
+function runOnHermes(entry: string, title: string): void {
   const dir = mkdtempSync(join(tmpdir(), 'quillfin-hermes-'));
   try {
     const source = join(dir, 'bench.js');
     const bytecode = join(dir, 'bench.hbc');
-    writeFileSync(source, hermesBundle());
+    writeFileSync(source, hermesBundle(entry));
     const compiled = spawnSync(join(BIN, `hermesc${EXE}`), ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, source], { stdio: 'inherit' });
     if (compiled.error) throw compiled.error;
     if (compiled.status !== 0) throw new Error(`hermesc failed with status ${compiled.status}`);
-    console.log(`\nHermes ${hermesVersion()} (bytecode compiled with -O), the same rows:\n`);
+    console.log(`\nHermes ${hermesVersion()} (bytecode compiled with -O), ${title}:\n`);
     const run = spawnSync(join(BIN, `hermes${EXE}`), [bytecode], { stdio: 'inherit' });
     if (run.error) throw run.error;
     if (run.status !== 0) throw new Error(`hermes failed with status ${run.status}`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+function main(): void {
+  runOnHermes('bench-hermes-entry.ts', 'the same rows');
+  runOnHermes('bench-hermes-tides-entry.ts', 'the tides');
 }
 
 if (require.main === module) main();

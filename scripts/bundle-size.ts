@@ -10,6 +10,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const ROOT = resolve(__dirname, '..');
 /** Modules printed by name. */
@@ -136,11 +137,17 @@ function exportWithMaps(): string {
   return out;
 }
 
-/** Bytes of an export's JavaScript by module, and in all. */
-export function moduleSizes(dir: string): { modules: Map<string, number>; total: number } {
+/** A bundle the first load fetches (the others are chunks fetched on first use). */
+function isEntry(dir: string, code: string): boolean {
+  return /(^|\/)entry-[^/]*\.js$/.test(relative(dir, code));
+}
+
+/** Bytes of an export's JavaScript by module, and in all: of the entry alone, or with `withChunks` of every bundle. */
+export function moduleSizes(dir: string, withChunks = false): { modules: Map<string, number>; total: number } {
   const modules = new Map<string, number>();
   let total = 0;
   for (const b of bundles(dir)) {
+    if (!withChunks && !isEntry(dir, b.code)) continue;
     const code = readFileSync(b.code, 'utf8');
     const map = JSON.parse(readFileSync(b.map, 'utf8')) as { sources: string[]; mappings: string };
     total += Buffer.byteLength(code);
@@ -152,8 +159,23 @@ export function moduleSizes(dir: string): { modules: Map<string, number>; total:
   return { modules, total };
 }
 
+/**
+ * Prints each bundle of the export with its size and gzipped size: the entry, which the first load
+ * fetches, and each chunk that a dynamic import fetches on first use (the tide database's).
+ */
+export function printBundles(dir: string): void {
+  console.log('\nWeb build bundles (the entry is what the first load fetches; a chunk is fetched on first use):\n');
+  for (const b of bundles(dir)) {
+    const code = readFileSync(b.code);
+    const name = relative(dir, b.code);
+    const kind = isEntry(dir, b.code) ? 'entry' : 'chunk';
+    console.log(`${kb(code.length).padStart(10)}  ${kb(gzipSync(code).length).padStart(10)} gzipped  ${kind.padEnd(5)}  ${name}`);
+  }
+}
+
 /** Prints the web build's JavaScript by group and its largest modules outside the kit and the web layer. */
 export function printBundleSize(dir: string): void {
+  printBundles(dir);
   const { modules, total } = moduleSizes(dir);
   const groups = new Map<string, number>();
   for (const [name, n] of modules) groups.set(groupOf(name), (groups.get(groupOf(name)) ?? 0) + n);
@@ -161,7 +183,7 @@ export function printBundleSize(dir: string): void {
   const small = [...groups].filter(([, n]) => n < total / 100);
   const byGroup = [...groups].filter(([, n]) => n >= total / 100).sort((a, b) => b[1] - a[1]);
   byGroup.push([`${small.length} smaller groups`, small.reduce((sum, [, n]) => sum + n, 0)]);
-  console.log(`\nWeb build JavaScript: ${kb(total)} in all, by group:\n`);
+  console.log(`\nThe entry's JavaScript: ${kb(total)} in all, by group:\n`);
   for (const [group, n] of byGroup) console.log(`${kb(n).padStart(10)}  ${((100 * n) / total).toFixed(1).padStart(5)} %  ${group}`);
   const beyond = [...modules]
     .filter(([name]) => {
@@ -170,7 +192,7 @@ export function printBundleSize(dir: string): void {
     })
     .sort((a, b) => b[1] - a[1])
     .slice(0, LARGEST);
-  console.log(`\nLargest modules beyond the kit and the web layer:\n`);
+  console.log(`\nThe entry's largest modules beyond the kit and the web layer:\n`);
   for (const [name, n] of beyond) console.log(`${kb(n).padStart(10)}  ${name}`);
 }
 

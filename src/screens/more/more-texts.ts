@@ -44,8 +44,9 @@ export const SHOOTING_OPTIONS: readonly { value: ShootingChoice; label: string }
 ];
 
 /**
- * The eight method notes, in order. The second names the stored place's zone (underscores written
- * as spaces), or no zone while no place is stored; the seventh counts the city table's rows.
+ * The nine method notes, in order. The second names the stored place's zone (underscores written
+ * as spaces), or no zone while no place is stored; the seventh counts the city table's rows; the
+ * ninth is the tides'.
  */
 export function methodNotes(zone: ZoneId | null, cityCount: number): string[] {
   const nowPart = zone === null ? '' : `, now ${zone.split('_').join(' ')}`;
@@ -58,10 +59,15 @@ export function methodNotes(zone: ZoneId | null, cityCount: number): string[] {
     'Major periods are 2 hours centred on the moon overhead and underfoot. Minor periods are 1 hour centred on moonrise and moonset. A day can miss one of them, because the moon runs about 50 minutes later each day.',
     `The city list has ${cityCount} places. For anywhere else, type coordinates or use your current location.`,
     'Your place, settings and catch log stay on this phone unless you share them yourself. Your location is read only when you tap the button, rounded to about a kilometre, and never sent anywhere.',
+    TIDES_NOTE,
   ];
 }
 
-/** Where the method comes from: the theory's article and the book whose formulas the times follow. */
+/** The method note of the tides, ending with the line every tide prediction carries. */
+export const TIDES_NOTE =
+  'Tides are worked out on this phone from the harmonic constants of the nearest tide station within 50 km, from the Neaps tide database, with heights above the station’s chart datum as tide tables print them. Storm surge, wind and river flow are not in them. Predicted from harmonic constants. Not for navigation.';
+
+/** Where the method comes from: the theory's article, the book whose formulas the times follow, and the tides' sources. */
 export const SOURCES: readonly { label: string; url: string }[] = [
   { label: 'Solunar theory, John Alden Knight (Wikipedia)', url: 'https://en.wikipedia.org/wiki/Solunar_theory' },
   {
@@ -69,3 +75,28 @@ export const SOURCES: readonly { label: string; url: string }[] = [
     url: 'https://openlibrary.org/isbn/9780943396613',
   },
 ];
+
+/**
+ * The tides' sources and their licences: the database and the predictor (MIT), each source of the
+ * station data the app uses with the licence its stations carry, the attributions the database's
+ * notice asks for, and where the database says what it changed. A test checks that every source
+ * and licence of the stations the app predicts from is named here.
+ */
+export const TIDE_SOURCES: readonly { label: string; url: string }[] = [
+  { label: 'Neaps tide database, MIT licence; station data under each station’s own licence', url: 'https://github.com/openwatersio/tide-database' },
+  { label: 'Neaps tide predictor, MIT licence', url: 'https://github.com/openwatersio/neaps' },
+  { label: 'Tide stations of the US National Oceanic and Atmospheric Administration, public domain', url: 'https://tidesandcurrents.noaa.gov/disclaimers.html' },
+  {
+    label: 'Hart-Davis, M., Dettmering, D., Seitz, F. (2025), TICON-4: TIdal CONstants based on GESLA-4 sea-level records, SEANOE, CC BY 4.0',
+    url: 'https://doi.org/10.17882/109129',
+  },
+  { label: 'Kartverket / Norwegian Mapping Authority, Hydrographic Service, CC BY 4.0', url: 'https://www.kartverket.no/en/api-and-data/terms-of-use' },
+  { label: 'Canadian Hydrographic Service, through the Neaps tide database, MIT licence', url: 'https://github.com/openwatersio/tide-database/blob/main/LICENSE' },
+  { label: 'Station locations from GeoNames (www.geonames.org), CC BY 4.0', url: 'https://creativecommons.org/licenses/by/4.0/' },
+  { label: 'Coastline and water bodies © OpenStreetMap contributors, ODbL 1.0', url: 'https://opendatacommons.org/licenses/odbl/1-0/' },
+  { label: 'Station countries from Marine Regions, Flanders Marine Institute, CC BY 4.0', url: 'https://www.marineregions.org' },
+  { label: 'Changes the database makes to its sources', url: 'https://github.com/openwatersio/tide-database#modifications-to-source-data' },
+];
+
+/** Every source the about block lists, in order. */
+export const ABOUT_SOURCES: readonly { label: string; url: string }[] = [...SOURCES, ...TIDE_SOURCES];

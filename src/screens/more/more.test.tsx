@@ -3,13 +3,15 @@ import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Txt } from '../../kit';
 import { CITIES } from '../../places';
+import { stations } from '@neaps/tide-database';
+import { isUsableStation } from '../../tides/tide-engine';
 import { defaultSettings, useSettings, type Place, type Settings } from '../../state';
 import { kitKey } from '../../../test/render-kit';
 import { storageFake } from '../../../test/fakes';
 import { S } from '../strings';
 import { Feedback } from '../feedback/feedback';
 import { More } from './more';
-import { MORE_TEXTS, SHOOTING_OPTIONS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS, methodNotes } from './more-texts';
+import { ABOUT_SOURCES, MORE_TEXTS, SHOOTING_OPTIONS, TIDE_SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS, methodNotes } from './more-texts';
 import { renderStack } from '../../../test/render-screen';
 
 const NEW_YORK: Place = { kind: 'city', name: 'New York', detail: 'United States', lat: 40.7128, lon: -74.006, zone: 'America/New_York', cityId: 'new_york_usa' };
@@ -72,7 +74,8 @@ describe('More', () => {
 
   it('notes the city count and the app\'s own ephemeris, and lists both sources', async () => {
     const notes = methodNotes(null, CITIES.length);
-    expect(notes).toHaveLength(8);
+    expect(notes).toHaveLength(9);
+    expect(notes[8]).toMatch(/Not for navigation\.$/);
     expect(notes[0]).toBe(
       'Every time is worked out on this phone from published astronomical formulas. No internet connection is needed and nothing is downloaded.',
     );
@@ -80,7 +83,7 @@ describe('More', () => {
     expect(notes[3]).toMatch(/^First and last light, the sun 6 degrees below the horizon, are not shooting light\./);
     expect(notes[6]).toBe('The city list has 181 places. For anywhere else, type coordinates or use your current location.');
     await openMore();
-    for (const source of SOURCES) {
+    for (const source of ABOUT_SOURCES) {
       expect(screen.getByText(source.label)).toBeOnTheScreen();
       expect(screen.getByText(source.url)).toBeOnTheScreen();
     }
@@ -197,3 +200,18 @@ describe('More', () => {
   });
 });
 
+
+describe('the tides\' sources', () => {
+  it('name every source and licence of the stations the app predicts from, and the notice\'s attributions', () => {
+    const labels = TIDE_SOURCES.map((s) => `${s.label} ${s.url}`).join('\n');
+    const LICENCE_NAMES: Record<string, string> = { 'public domain': 'public domain', 'cc-by-4.0': 'CC BY 4.0', MIT: 'MIT licence' };
+    const seen = new Set(stations.filter(isUsableStation).map((s) => `${s.source.name}|${s.license.type}|${s.license.url}`));
+    expect(seen.size).toBeGreaterThan(0);
+    for (const key of seen) {
+      const [source, licence] = key.split('|');
+      const line = TIDE_SOURCES.find((s) => s.label.includes(source));
+      expect({ key, line: line?.label }).toEqual({ key, line: expect.stringContaining(LICENCE_NAMES[licence] ?? licence) });
+    }
+    for (const attribution of ['GeoNames', 'OpenStreetMap contributors, ODbL 1.0', 'Marine Regions', 'TICON-4']) expect(labels).toContain(attribution);
+  });
+});

@@ -2,7 +2,7 @@ import React from 'react';
 import { AboutContent, Card, Screen, Segmented, SelectField, Stepper, Txt, useStrings } from '../../kit';
 import { SHOOTING_LIGHT_MAX_MIN, SHOOTING_LIGHT_STEP_MIN } from '../../model';
 import { S } from '../strings';
-import { MORE_TEXTS, SHOOTING_OPTIONS, SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-texts';
+import { ABOUT_SOURCES, MORE_TEXTS, SHOOTING_OPTIONS, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-texts';
 import { useMore } from './use-more';
 
 /** More: the settings (time format, units, shooting light), the rating rule and the theory, then the about block. */
@@ -72,7 +72,7 @@ export function More() {
               {t.theory}
             </Txt>
           </Card>
-          <AboutContent notes={more.notes} sources={SOURCES} />
+          <AboutContent notes={more.notes} sources={ABOUT_SOURCES} />
         </>
       ) : null}
     </Screen>

@@ -88,6 +88,8 @@ it.each([
   expect(screen.getByTestId('tide-datum')).toHaveTextContent(datumLine('MLLW', units));
   expect(card).toHaveTextContent(TIDE_TEXTS.notForNavigation, { exact: false });
   expect(screen.getByTestId('tide-now')).toBeTruthy();
+  // The notice the station's licence asks for, as the database assembles it.
+  expect(screen.getByTestId('tide-attribution')).toHaveTextContent(stationsById.get(HONOLULU_STATION)!.attribution);
 });
 
 it('on another day the curve has no now marker and the card no stage', async () => {

@@ -49,6 +49,9 @@ export function TidesCard({ tide, zone, hour12, lengthUnit, now }: TidesCardProp
       <Txt variant="small" muted>
         {TIDE_TEXTS.notForNavigation}
       </Txt>
+      <Txt variant="small" muted testID="tide-attribution">
+        {tide.station.attribution}
+      </Txt>
     </Card>
   );
 }
