@@ -146,16 +146,19 @@ export function removeExports() {
   for (const dir of exported.splice(0)) rmSync(dir, { recursive: true, force: true });
 }
 
-/** Bytes of JavaScript under a folder, as stored and as gzip would send it. */
-export function jsBytes(dir: string): { raw: number; gzip: number } {
+/**
+ * Bytes of JavaScript under a folder, as stored and as gzip would send it; with `only`, of the
+ * files whose names it accepts (the entry bundle is named "entry-…js", a chunk after its module).
+ */
+export function jsBytes(dir: string, only: (name: string) => boolean = () => true): { raw: number; gzip: number } {
   const total = { raw: 0, gzip: 0 };
   for (const entry of readdirSync(dir, { withFileTypes: true })) {
     const path = join(dir, entry.name);
     if (entry.isDirectory()) {
-      const inner = jsBytes(path);
+      const inner = jsBytes(path, only);
       total.raw += inner.raw;
       total.gzip += inner.gzip;
-    } else if (entry.name.endsWith('.js')) {
+    } else if (entry.name.endsWith('.js') && only(entry.name)) {
       const bytes = readFileSync(path);
       total.raw += bytes.length;
       total.gzip += gzipSync(bytes).length;

@@ -34,8 +34,9 @@ import { journeys as files } from './files';
 import { journeys as offline } from './offline';
 import { journeys as shooting } from './shooting';
 import { journeys as wide } from './wide';
+import { journeys as tides } from './tides';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...edges, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...tides, ...edges, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);
@@ -46,8 +47,9 @@ function selected(): Journey[] {
 async function main() {
   const executablePath = findChromium();
   const dist = exportWebBuild();
-  const js = jsBytes(dist);
-  figure(`web bundle JavaScript is ${(js.raw / 1024).toFixed(1)} KiB (${(js.gzip / 1024).toFixed(1)} KiB gzipped)`);
+  const js = jsBytes(dist, (name) => name.startsWith('entry-'));
+  const chunks = jsBytes(dist, (name) => !name.startsWith('entry-'));
+  figure(`web entry bundle JavaScript is ${(js.raw / 1024).toFixed(1)} KiB (${(js.gzip / 1024).toFixed(1)} KiB gzipped); chunks fetched on first use ${(chunks.raw / 1024).toFixed(1)} KiB (${(chunks.gzip / 1024).toFixed(1)} KiB gzipped)`);
 
   let server: Server | undefined;
   let browser: Browser | undefined;

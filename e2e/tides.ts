@@ -1,0 +1,112 @@
+// Tides in a real browser. A coastal place (Sydney): Today's Tides card shows the station, the day's
+// highs and lows the predictor gives, the curve with the present moment and the stage, and the
+// tide code arrives as a chunk of its own only then; Week lists the high tides; the place chooser
+// names the station. An inland place (Lahore): no card, no high tides, and the chunk is never fetched.
+import type { Page } from 'playwright-core';
+import { join } from 'node:path';
+import { defaultSettings } from '../src/state/defaults';
+import { tideDay, tideStation } from '../src/tides';
+import { formatClock } from '../src/time';
+import { TIDE_TX, datumLine, heightText, stationLine, tidesFrom } from '../src/screens/shared/tide-texts';
+import { WAIT_MS, auditAccessibility, check, cityPlace, expectEqual, expectTrue, fixClock, seedStorage, withContext, type Journey, type Suite } from './harness';
+
+const SYDNEY = cityPlace('sydney_australia');
+const LAHORE = cityPlace('lahore_pakistan');
+/** 10:00 in Sydney (UTC+10 in June), 05:00 in Lahore. */
+const NOW = '2024-06-21T00:00:00Z';
+const DATE = '2024-06-21';
+/** The web build's chunk that carries the tide database. */
+const TIDE_CHUNK = /\/tide-engine-[0-9a-f]+\.js$/;
+
+/** Every request of the page for the tide chunk, from now on. */
+function chunkRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    if (TIDE_CHUNK.test(new URL(request.url()).pathname)) seen.push(request.url());
+  });
+  return seen;
+}
+
+/** A screenshot of the phone's screen (412 by 900) with the element in view, under E2E_SHOTS when set. */
+async function shot(page: Page, testID: string, name: string) {
+  const dir = process.env.E2E_SHOTS;
+  if (!dir) return;
+  await page.getByTestId(testID).first().scrollIntoViewIfNeeded();
+  await page.screenshot({ path: join(dir, `${name}.png`) });
+}
+
+async function coastalJourney(suite: Suite) {
+  const tide = (await tideDay(SYDNEY, DATE))!;
+  const station = (await tideStation(SYDNEY))!;
+  const { hour12, lengthUnit } = defaultSettings(SYDNEY.zone);
+  for (const scheme of ['light', 'dark'] as const) {
+    await check(`Sydney (${scheme}): the Tides card shows the predicted highs and lows, the curve, the stage and the notes, from a chunk fetched then`, async () => {
+      await withContext(suite, { timezoneId: SYDNEY.zone, colorScheme: scheme }, async (page, context) => {
+        await seedStorage(context, { place: SYDNEY });
+        await fixClock(page, NOW);
+        const chunks = chunkRequests(page);
+        await page.goto(suite.origin + '/');
+        const card = page.getByTestId('tides');
+        await card.waitFor({ timeout: WAIT_MS });
+        expectEqual(chunks.length, 1, 'tide chunk requests');
+        expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(station), 'station line');
+        expectTrue(tide.events.length >= 3, 'a day of Sydney has at least three turns');
+        for (const e of tide.events) {
+          const row = page.getByTestId(`tide-${e.kind}-${formatClock(e.at, SYDNEY.zone, false)}`);
+          expectEqual((await row.textContent())?.trim(), `${formatClock(e.at, SYDNEY.zone, hour12)}  ${heightText(e.height, lengthUnit)}`, `${e.kind} water row`);
+        }
+        const next = tide.events.find((e) => e.at > Date.parse(NOW))!;
+        await card.getByText(next.kind === 'high' ? TIDE_TX.rising : TIDE_TX.falling, { exact: true }).waitFor({ timeout: WAIT_MS });
+        await page.getByTestId('tide-now').waitFor({ timeout: WAIT_MS });
+        expectEqual((await page.getByTestId('tide-datum').textContent())?.trim(), datumLine('LAT', lengthUnit), 'datum line');
+        await card.getByText(TIDE_TX.notForNavigation, { exact: true }).waitFor({ timeout: WAIT_MS });
+        await shot(page, 'tides', `today-tides-${scheme}`);
+        await auditAccessibility(page, `Today with tides (${scheme})`);
+
+        await page.goto(suite.origin + '/week');
+        await page.getByTestId(`week-tides-${DATE}`).waitFor({ timeout: WAIT_MS });
+        const highs = await page.getByTestId(`week-high-${DATE}`).allTextContents();
+        expectEqual(
+          highs.join(' | '),
+          tide.events.filter((e) => e.kind === 'high').map((e) => `${formatClock(e.at, SYDNEY.zone, hour12)} ${heightText(e.height, lengthUnit)}`).join(' | '),
+          'the first card\'s high tides',
+        );
+        await shot(page, `week-tides-${DATE}`, `week-tides-${scheme}`);
+
+        await page.goto(suite.origin + '/location');
+        await page.getByTestId('place-tides').waitFor({ timeout: WAIT_MS });
+        expectEqual((await page.getByTestId('place-tides').textContent())?.trim(), tidesFrom(station), 'the chooser\'s tide line');
+        await shot(page, 'place-tides', `place-tides-${scheme}`);
+      });
+    });
+  }
+}
+
+async function inlandJourney(suite: Suite) {
+  await check('Lahore: no Tides card, no high tides on Week, no tide line in the chooser, and the tide chunk is never fetched', async () => {
+    await withContext(suite, { timezoneId: LAHORE.zone }, async (page, context) => {
+      await seedStorage(context, { place: LAHORE });
+      await fixClock(page, NOW);
+      const chunks = chunkRequests(page);
+      await page.goto(suite.origin + '/');
+      await page.getByTestId('sunrise').waitFor({ timeout: WAIT_MS });
+      await page.clock.runFor(2000);
+      expectEqual(await page.getByTestId('tides').count(), 0, 'Tides cards');
+      await shot(page, 'sunrise', 'today-inland-light');
+      await page.goto(suite.origin + '/week');
+      await page.getByTestId(`week-${DATE}`).waitFor({ timeout: WAIT_MS });
+      await page.clock.runFor(2000);
+      expectEqual(await page.getByText(TIDE_TX.highTides, { exact: true }).count(), 0, 'high tide lists');
+      await page.goto(suite.origin + '/location');
+      await page.getByTestId('use-gps').waitFor({ timeout: WAIT_MS });
+      await page.clock.runFor(2000);
+      expectEqual(await page.getByTestId('place-tides').count(), 0, 'tide lines in the chooser');
+      expectEqual(chunks.length, 0, 'tide chunk requests');
+    });
+  });
+}
+
+export const journeys: Journey[] = [
+  { name: 'tides: a coastal place', run: coastalJourney },
+  { name: 'tides: an inland place', run: inlandJourney },
+];
