@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { defaultSettings } from '../src/state/defaults';
 import { tideDay, tideStation } from '../src/tides';
 import { formatClock } from '../src/time';
-import { TIDE_TX, datumLine, heightText, stationLine, tidesFrom } from '../src/screens/shared/tide-texts';
+import { TIDE_TEXTS, datumLine, heightText, highTideText, stationLine, tidesFrom } from '../src/screens/shared/tide-texts';
 import { WAIT_MS, auditAccessibility, check, cityPlace, expectEqual, expectTrue, fixClock, seedStorage, withContext, type Journey, type Suite } from './harness';
 
 const SYDNEY = cityPlace('sydney_australia');
@@ -56,10 +56,10 @@ async function coastalJourney(suite: Suite) {
           expectEqual((await row.textContent())?.trim(), `${formatClock(e.at, SYDNEY.zone, hour12)}  ${heightText(e.height, lengthUnit)}`, `${e.kind} water row`);
         }
         const next = tide.events.find((e) => e.at > Date.parse(NOW))!;
-        await card.getByText(next.kind === 'high' ? TIDE_TX.rising : TIDE_TX.falling, { exact: true }).waitFor({ timeout: WAIT_MS });
+        await card.getByText(next.kind === 'high' ? TIDE_TEXTS.rising : TIDE_TEXTS.falling, { exact: true }).waitFor({ timeout: WAIT_MS });
         await page.getByTestId('tide-now').waitFor({ timeout: WAIT_MS });
         expectEqual((await page.getByTestId('tide-datum').textContent())?.trim(), datumLine('LAT', lengthUnit), 'datum line');
-        await card.getByText(TIDE_TX.notForNavigation, { exact: true }).waitFor({ timeout: WAIT_MS });
+        await card.getByText(TIDE_TEXTS.notForNavigation, { exact: true }).waitFor({ timeout: WAIT_MS });
         await shot(page, 'tides', `today-tides-${scheme}`);
         await auditAccessibility(page, `Today with tides (${scheme})`);
 
@@ -68,7 +68,7 @@ async function coastalJourney(suite: Suite) {
         const highs = await page.getByTestId(`week-high-${DATE}`).allTextContents();
         expectEqual(
           highs.join(' | '),
-          tide.events.filter((e) => e.kind === 'high').map((e) => `${formatClock(e.at, SYDNEY.zone, hour12)} ${heightText(e.height, lengthUnit)}`).join(' | '),
+          tide.events.filter((e) => e.kind === 'high').map((e) => highTideText(e.at, e.height, SYDNEY.zone, hour12, lengthUnit)).join(' | '),
           'the first card\'s high tides',
         );
         await shot(page, `week-tides-${DATE}`, `week-tides-${scheme}`);
@@ -96,7 +96,7 @@ async function inlandJourney(suite: Suite) {
       await page.goto(suite.origin + '/week');
       await page.getByTestId(`week-${DATE}`).waitFor({ timeout: WAIT_MS });
       await page.clock.runFor(2000);
-      expectEqual(await page.getByText(TIDE_TX.highTides, { exact: true }).count(), 0, 'high tide lists');
+      expectEqual(await page.getByText(TIDE_TEXTS.highTides, { exact: true }).count(), 0, 'high tide lists');
       await page.goto(suite.origin + '/location');
       await page.getByTestId('use-gps').waitFor({ timeout: WAIT_MS });
       await page.clock.runFor(2000);

@@ -76,3 +76,8 @@ export function turnText(kind: TideKind, at: Instant, height: number, zone: Zone
 export function tideLine(stage: TideStage): string {
   return `Tide: ${stageText(stage)}.`;
 }
+
+/** A high tide in a list of them: "7:42 am, 1.23 m". */
+export function highTideText(at: Instant, height: number, zone: ZoneId, hour12: boolean, lengthUnit: 'cm' | 'in'): string {
+  return `${formatClock(at, zone, hour12)}, ${heightText(height, lengthUnit)}`;
+}

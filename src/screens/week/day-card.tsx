@@ -5,7 +5,7 @@ import { FROM_EVENING_BEFORE, beganDayBefore, majors, minors, shootingLight, SOU
 import { formatClock, formatRange, type Instant } from '../../time';
 import type { TideDay } from '../../tides';
 import { RatingDots } from '../shared/rating-dots';
-import { TIDE_TEXTS, heightText } from '../shared/tide-texts';
+import { TIDE_TEXTS, highTideText } from '../shared/tide-texts';
 import { WEEK_TEXTS } from './week-texts';
 
 const styles = StyleSheet.create({
@@ -16,6 +16,7 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   figures: { fontVariant: ['tabular-nums'] },
   period: { flexDirection: 'row', alignItems: 'baseline', flexWrap: 'wrap', columnGap: space.sm },
+  highs: { flexDirection: 'row', flexWrap: 'wrap', columnGap: space.lg },
 });
 
 type DayCardProps = {
@@ -41,10 +42,10 @@ function HighTides({ tide, zone, hour12, lengthUnit }: { tide: TideDay; zone: st
       {highs.length === 0 ? (
         <Txt muted>{WEEK_TEXTS.noneOnDay}</Txt>
       ) : (
-        <View style={styles.period}>
+        <View style={styles.highs}>
           {highs.map((e) => (
             <Txt key={e.at} style={styles.figures} testID={`week-high-${tide.date}`}>
-              {`${formatClock(e.at, zone, hour12)} ${heightText(e.height, lengthUnit)}`}
+              {highTideText(e.at, e.height, zone, hour12, lengthUnit)}
             </Txt>
           ))}
         </View>

@@ -7,8 +7,8 @@ import { useTheme, type Palette } from '../../kit';
 import { SOURCE_NAMES, getDay, majors, minors, type SolunarDay } from '../../model';
 import { defaultSettings, type Place } from '../../state';
 import { tideDay } from '../../tides';
-import { MINUTE, addDaysIso, formatClock, formatRange } from '../../time';
-import { TIDE_TEXTS, heightText } from '../shared/tide-texts';
+import { MINUTE, addDaysIso, formatRange } from '../../time';
+import { TIDE_TEXTS, highTideText } from '../shared/tide-texts';
 import { S } from '../strings';
 import { kitKey, renderKit } from '../../../test/render-kit';
 import { filesFake, storageFake } from '../../../test/fakes';
@@ -194,7 +194,7 @@ describe('high tides', () => {
       expect(highs.length).toBeGreaterThanOrEqual(1);
       expect(screen.getByTestId(`week-tides-${date}`)).toHaveTextContent(TIDE_TEXTS.highTides);
       expect(screen.getAllByTestId(`week-high-${date}`).map((n) => n.props.children)).toEqual(
-        highs.map((e) => `${formatClock(e.at, KARACHI.zone, defaultSettings(KARACHI.zone).hour12)} ${heightText(e.height, 'cm')}`),
+        highs.map((e) => highTideText(e.at, e.height, KARACHI.zone, defaultSettings(KARACHI.zone).hour12, 'cm')),
       );
     }
   });
