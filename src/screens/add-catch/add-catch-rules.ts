@@ -7,7 +7,7 @@ import { formatNumber, parseNum, plainDecimal } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, periodRangeText, type CatchClassification, type SolunarDay } from '../../model';
 import type { CatchEntry, CatchTide, LengthUnit, Place, Settings, WeightUnit } from '../../state';
 import type { TideStage } from '../../tides';
-import { formatRange, localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
+import { localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
 import { ADD_CATCH_TEXTS, overLimitText, periodText } from './add-catch-texts';
 
 /** Minutes after midnight of an "HH:MM" text: each part read as a whole number, 0 when it does not read. */
