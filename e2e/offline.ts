@@ -12,6 +12,7 @@ import { schemeColours } from '../scripts/web-shell';
 import {
   T,
   WAIT_MS,
+  auditAccessibility,
   check,
   cityPlace,
   expectEqual,
@@ -132,6 +133,8 @@ async function offlineJourney(suite: Suite) {
       await context.setOffline(false);
       const offer = page.getByTestId('app-update');
       await offer.getByText(APP_UPDATE_TEXTS.title, { exact: true }).waitFor({ timeout: WAIT_MS });
+      expectEqual(await offer.getAttribute('aria-live'), 'polite', 'the offer is announced');
+      await auditAccessibility(page, 'the update offer (light)');
       await screenshot(page, 'offline-update-light');
       await page.emulateMedia({ colorScheme: 'dark' });
       await screenshot(page, 'offline-update-dark');

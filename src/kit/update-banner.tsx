@@ -26,7 +26,12 @@ export function UpdateBanner() {
   useEffect(() => onUpdateReady(() => setReady(true)), []);
   if (!ready || later) return null;
   return (
-    <View style={[styles.wrap, { paddingTop: insets.top + space.sm, backgroundColor: p.bg }]} testID="app-update">
+    // Announced by screen readers when it appears, without taking the focus from what the user is doing.
+    <View
+      style={[styles.wrap, { paddingTop: insets.top + space.sm, backgroundColor: p.bg }]}
+      accessibilityLiveRegion="polite"
+      testID="app-update"
+    >
       <Notice tone="accent" title={T.title}>
         <VStack gap="sm">
           <Txt variant="small">{T.body}</Txt>
