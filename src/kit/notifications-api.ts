@@ -6,9 +6,13 @@ export const DEFAULT_TAG = 'general';
 /**
  * How long one call to the phone's notification facility may take before it counts as failed, in
  * ms. A call that never answers would otherwise hold every later scheduling and switch-off behind it.
- * The permission prompt has no limit: it waits for the person to answer.
  */
 export const NOTIFY_CALL_LIMIT_MS = 5_000;
+/**
+ * The limit of the permission request, in ms: it shows the phone's prompt and waits for the person
+ * to answer, so it is long, but a request that never answers still frees the reminder switch.
+ */
+export const PROMPT_LIMIT_MS = 120_000;
 
 /** The id of the one channel every notification of the app goes to (high importance: shown at once). */
 export const CHANNEL_ID = 'reminders-high';

@@ -1,5 +1,5 @@
 import { notificationsFake, scheduledWithTag } from '../../test/fakes';
-import { NOTIFY_CALL_LIMIT_MS } from './notifications-api';
+import { NOTIFY_CALL_LIMIT_MS, PROMPT_LIMIT_MS } from './notifications-api';
 import * as web from './notifications.web';
 
 type NotificationsModule = typeof import('./notifications');
@@ -185,6 +185,16 @@ describe('a phone that never answers', () => {
     expect(answer).toBe('none yet');
     await jest.advanceTimersByTimeAsync(400);
     expect(answer).toBe(failed);
+  });
+
+  it('a permission request that never answers reads as refused after the prompt\'s long limit', async () => {
+    fake.hang.add('requestPermissionsAsync');
+    let answer: boolean | undefined;
+    void n.ensureNotificationPermission().then((value) => (answer = value));
+    await jest.advanceTimersByTimeAsync(60_000); // a person may take a while to answer
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(PROMPT_LIMIT_MS);
+    expect(answer).toBe(false);
   });
 
   it('a channel that could not be created is tried again at the next call', async () => {

@@ -6,6 +6,7 @@ import {
   DEFAULT_TAG,
   NOTIFY_CALL_LIMIT_MS,
   OLD_CHANNEL_ID,
+  PROMPT_LIMIT_MS,
   type NotificationsApi,
   type NotifyAt,
   type ScheduledReminder,
@@ -18,9 +19,9 @@ export type { NotifyAt, ScheduledReminder } from './notifications-api';
  * `NOTIFY_CALL_LIMIT_MS`. A late answer is ignored; a notification scheduled by a call that timed
  * out still carries its tag, so the next removal by tag finds it.
  */
-function limited<T>(call: () => Promise<T>): Promise<T> {
+function limited<T>(call: () => Promise<T>, limitMs: number = NOTIFY_CALL_LIMIT_MS): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('notification call timed out')), NOTIFY_CALL_LIMIT_MS);
+    const timer = setTimeout(() => reject(new Error('notification call timed out')), limitMs);
     let started: Promise<T>;
     try {
       started = call();
@@ -104,7 +105,7 @@ export async function ensureNotificationPermission(): Promise<boolean> {
     const current = await limited(() => Notifications.getPermissionsAsync());
     if (current.granted) return true;
     if (!current.canAskAgain) return false;
-    const answer = await Notifications.requestPermissionsAsync();
+    const answer = await limited(() => Notifications.requestPermissionsAsync(), PROMPT_LIMIT_MS);
     return answer.granted === true;
   } catch {
     return false;

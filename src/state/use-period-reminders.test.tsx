@@ -4,12 +4,11 @@ import { zonedTimeToUtc } from '../time';
 import { kitKey } from '../../test/render-kit';
 import { notificationsFake, scheduledWithTag, storageFake } from '../../test/fakes';
 import { DEFAULT_REMINDER_STATE } from './defaults';
-import { usePlace } from './holders';
+import { usePlace, useSettings } from './holders';
 import { REMIND_TAG } from './period-reminders';
 import type { Place, ReminderState } from './records';
 import { RESYNC_DELAY_MS, RETRY_CLEAR_MS, usePeriodReminders } from './use-period-reminders';
 import { SUN_TAG } from './sun-reminders';
-import { useSettings } from './holders';
 
 const ZONE = 'Asia/Karachi'; // UTC+5 all year
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: ZONE, cityId: 'lahore_pakistan' };
