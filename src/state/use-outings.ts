@@ -4,7 +4,7 @@
  * completes with the write's outcome, so a screen can say when the storage refused it.
  */
 import { useCallback, useMemo } from 'react';
-import { newId, useEntryList, type EntryKind, type EntryListState, type WriteOutcome } from '../kit';
+import { newId, useEntryList, usePersistentState, type EntryKind, type EntryListState, type WriteOutcome } from '../kit';
 import type { OutingRecord } from '../model';
 import type { Instant } from '../time';
 import { mergeChecked } from './catch-backup';
@@ -34,6 +34,18 @@ export const OUTING_KIND: EntryKind<OutingEntry> = {
   instantOf: (entry) => Date.parse(entry.start),
 };
 
+/** The notes typed on the outing under way, kept in the key-value store ("outingNotes") until it ends. */
+interface NotesDraft {
+  id: string;
+  notes: string;
+}
+
+function isNotesDraft(value: unknown): value is NotesDraft | null {
+  if (value === null) return true;
+  const v = value as Partial<NotesDraft> | undefined;
+  return typeof v === 'object' && typeof v.id === 'string' && typeof v.notes === 'string';
+}
+
 /** The stored outings, newest-added first; the setter completes with the write's outcome. */
 function useOutingEntries(): EntryListState<OutingEntry> {
   return useEntryList(OUTING_KIND);
@@ -47,8 +59,11 @@ export interface OutingsModel extends OutingsView {
   spans: readonly OutingRecord[];
   /** starts an outing at the place now; nothing happens while one runs */
   start(place: Place): Promise<OutingWrite>;
-  /** ends the outing under way with these notes */
-  end(notes: string): Promise<OutingWrite>;
+  /** the notes typed on the outing under way (kept across a restart until it ends) */
+  notes: string;
+  setNotes(text: string): void;
+  /** ends the outing under way with its notes */
+  end(): Promise<OutingWrite>;
   /** what stops a past outing from being added, read against the stored outings and now */
   problem(start: Instant, end: Instant, notes: string): OutingProblem;
   /** adds a past outing; gives its problem instead when it has one */
@@ -77,6 +92,15 @@ export function useOutings(): OutingsModel {
   // eslint-disable-next-line react-hooks/purity -- the clock is read once per stored list, on purpose
   const view = useMemo(() => outingsView(stored, Date.now()), [stored]);
   const spans = useMemo(() => (view.running ? [...view.finished, view.running] : view.finished), [view]);
+  const [draft, setDraft] = usePersistentState<NotesDraft | null>('outingNotes', null, isNotesDraft);
+  const notes = draft && view.running && draft.id === view.running.id ? draft.notes : '';
+  const runningId = view.running?.id;
+  const setNotes = useCallback(
+    (text: string) => {
+      if (runningId !== undefined) setDraft({ id: runningId, notes: text });
+    },
+    [runningId, setDraft],
+  );
 
   const start = useCallback(
     async (place: Place): Promise<OutingWrite> => {
@@ -89,7 +113,7 @@ export function useOutings(): OutingsModel {
   );
 
   const end = useCallback(
-    async (notes: string): Promise<OutingWrite> => {
+    async (): Promise<OutingWrite> => {
       const running = view.running;
       if (!running) return 'saved';
       const instants = showableCatches(catches).map((c) => Date.parse(c.at)).filter((t) => !Number.isNaN(t));
@@ -99,9 +123,10 @@ export function useOutings(): OutingsModel {
       if (added !== 'saved') return added;
       const ended = new Set([running.id, ...view.stale.map((o) => o.id)]);
       await setStored((current) => listOf(current).filter((o) => !ended.has(o?.id)));
+      setDraft(null);
       return 'saved';
     },
-    [view, catches, setStored],
+    [view, catches, notes, setStored, setDraft],
   );
 
   const problem = useCallback(
@@ -141,5 +166,5 @@ export function useOutings(): OutingsModel {
     [setStored],
   );
 
-  return { ...view, loaded, spans, start, end, problem, addPast, remove, restore };
+  return { ...view, loaded, spans, notes, setNotes, start, end, problem, addPast, remove, restore };
 }

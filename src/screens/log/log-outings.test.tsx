@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { classifyCatch, getDay } from '../../model';
 import type { CatchEntry, OutingEntry, Place } from '../../state';
 import { sqliteFake, storedEntries } from '../../../test/fakes';
-import { plantRecords, renderStack } from '../../../test/render-screen';
+import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { formatClock, localDate, localHHMM, zonedTimeToUtc } from '../../time';
 import { catchCount, OUTING_TEXTS, outSince } from '../shared/outing-texts';
 import { Log } from './log';
@@ -52,6 +52,10 @@ describe('outings on the Log', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(90 * MINUTE);
     });
+    // Notes typed while it runs are kept in storage at once, so a restart does not lose them.
+    fireEvent.changeText(screen.getByTestId('outing-notes'), 'Windy, dropped two');
+    await settle();
+    expect(storedRecord('outingNotes')).toEqual({ id: outings()[0].id, notes: 'Windy, dropped two' });
     sqliteFake().full = true;
     fireEvent.press(screen.getByTestId('outing-end'));
     await settle();
@@ -66,6 +70,8 @@ describe('outings on the Log', () => {
     const [done] = outings();
     expect(outings()).toHaveLength(1);
     expect(done.end).not.toBeNull();
+    expect(done.notes).toBe('Windy, dropped two');
+    expect(storedRecord('outingNotes')).toBeNull();
 
     fireEvent.press(screen.getByTestId('log-mode-outing'));
     await settle();

@@ -99,7 +99,6 @@ export function useLog() {
     [sorted, running],
   );
 
-  const [outingNotes, setOutingNotes] = useState('');
   const [outingError, setOutingError] = useState<string | undefined>(undefined);
   const [pendingOuting, setPendingOuting] = useState<string | undefined>(undefined);
   const startOuting = useCallback(async () => {
@@ -108,11 +107,9 @@ export function useLog() {
     if (open.current) setOutingError(refusal(outcome));
   }, [open, place, outings]);
   const endOuting = useCallback(async () => {
-    const outcome = await outings.end(outingNotes);
-    if (!open.current) return;
-    setOutingError(refusal(outcome));
-    if (outcome === 'saved') setOutingNotes('');
-  }, [open, outings, outingNotes]);
+    const outcome = await outings.end();
+    if (open.current) setOutingError(refusal(outcome));
+  }, [open, outings]);
   const removeOuting = useCallback(
     async (id: string) => {
       const outcome = await outings.remove(id);
@@ -228,8 +225,8 @@ export function useLog() {
     mode,
     setMode,
     soFar,
-    outingNotes,
-    setOutingNotes,
+    outingNotes: outings.notes,
+    setOutingNotes: outings.setNotes,
     outingError,
     startOuting,
     endOuting,
