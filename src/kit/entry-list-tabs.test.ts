@@ -9,21 +9,29 @@ type Entry = { id: string; at: string };
 const KIND = { name: 'catches', legacyName: 'catches', instantOf: (e: Entry) => Date.parse(e.at) };
 const mk = (id: string): Entry => ({ id, at: '2024-06-01T04:00:00.000Z' });
 
-/** A tab: the app's entry lists over the web twin of the store, in a module registry of its own. */
-function openTab(): typeof EntryList {
+/**
+ * A tab: the app's entry lists over the web twin of the store, in a module registry of its own,
+ * shown by a holder once the tab has read the store (the store is loaded at that first read, so it
+ * has to happen while the tab's own registry is in force).
+ */
+async function openTab() {
   let mod: typeof EntryList | undefined;
-  jest.isolateModules(() => {
+  let view: ReturnType<typeof renderHook<EntryList.EntryListState<Entry>, unknown>> | undefined;
+  await jest.isolateModulesAsync(async () => {
     jest.doMock('react', () => React);
     jest.doMock('./entry-store', () => jest.requireActual('./entry-store.web'));
-    mod = require('./entry-list');
+    mod = require('./entry-list') as typeof EntryList;
+    const tab = mod;
+    view = renderHook(() => tab.useEntryList(KIND));
+    await waitFor(() => expect(view?.result.current[2]).toBe(true));
   });
-  return mod as typeof EntryList;
+  return { mod: mod as typeof EntryList, view: view as NonNullable<typeof view> };
 }
 
 it('two tabs adding and removing at once lose nothing, and each shows the other\'s changes', async () => {
-  const tabs = [openTab(), openTab()];
-  const views = tabs.map((t) => renderHook(() => t.useEntryList(KIND)));
-  await waitFor(() => expect(views.every((v) => v.result.current[2])).toBe(true));
+  const opened = [await openTab(), await openTab()];
+  const tabs = opened.map((t) => t.mod);
+  const views = opened.map((t) => t.view);
   const [a, b] = views.map((v) => v.result.current[1]);
   await act(async () => {
     await a((l) => [mk('first'), ...l]);

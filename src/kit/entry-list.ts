@@ -6,8 +6,7 @@
  * the web build are shown as they arrive.
  */
 import { useCallback, useSyncExternalStore } from 'react';
-import { entryStore } from './entry-store';
-import type { EntryChange, EntryKind, StoredEntry, WriteOutcome } from './entry-store-api';
+import type { EntryChange, EntryKind, EntryStoreApi, StoredEntry, WriteOutcome } from './entry-store-api';
 
 export type { EntryChange, EntryKind, StoredEntry, WriteOutcome } from './entry-store-api';
 
@@ -44,6 +43,22 @@ interface ListCell<E extends StoredEntry> {
 }
 
 const NOTHING: never[] = [];
+
+// The store and its database wrapper are loaded at the first read: on the web build they are a
+// chunk of their own, outside the app's first load. A failed load is tried again at the next use.
+let storeLoad: Promise<EntryStoreApi> | undefined;
+let storeLoaded: EntryStoreApi | undefined;
+function entryStore(): Promise<EntryStoreApi> {
+  storeLoad ??= import('./entry-store').then(
+    (m) => (storeLoaded = m.entryStore),
+    (error: unknown) => {
+      storeLoad = undefined;
+      throw error;
+    },
+  );
+  return storeLoad;
+}
+
 const cells = new Map<string, ListCell<StoredEntry>>();
 
 function idOf(value: unknown): string | undefined {
@@ -122,9 +137,17 @@ function receive<E extends StoredEntry>(cell: ListCell<E>, change: EntryChange<E
 
 function load<E extends StoredEntry>(cell: ListCell<E>): void {
   cell.state = 'loading';
-  cell.unwatch ??= entryStore.watchEntries(cell.kind, (change) => receive(cell, change));
   void serial(cell, async () => {
-    const read = await entryStore.readEntries(cell.kind);
+    let store: EntryStoreApi;
+    try {
+      store = await entryStore();
+    } catch {
+      cell.state = 'unread';
+      publish(cell, cell.snapshot.value, true);
+      return;
+    }
+    cell.unwatch ??= store.watchEntries(cell.kind, (change) => receive(cell, change));
+    const read = await store.readEntries(cell.kind);
     const early = cell.early.splice(0);
     if (!read.ok) {
       cell.state = 'unread';
@@ -151,19 +174,26 @@ function change<E extends StoredEntry>(cell: ListCell<E>, next: EntryUpdate<E>):
       return 'failed';
     }
     const delta = changeBetween(cell.snapshot.value, target);
+    if (delta.removed.length === 0 && delta.added.length === 0) return 'saved';
+    let store: EntryStoreApi;
+    try {
+      store = await entryStore();
+    } catch {
+      return 'failed';
+    }
     if (delta.removed.length > 0) {
-      const outcome = await entryStore.removeEntries(cell.kind, delta.removed);
+      const outcome = await store.removeEntries(cell.kind, delta.removed);
       if (outcome !== 'saved') return outcome;
       const removed = { added: [], removed: delta.removed };
       publish(cell, withChange(cell.snapshot.value, removed), cell.snapshot.loaded);
-      entryStore.announce(cell.kind, removed);
+      store.announce(cell.kind, removed);
     }
     if (delta.added.length > 0) {
-      const outcome = await entryStore.addEntries(cell.kind, delta.added);
+      const outcome = await store.addEntries(cell.kind, delta.added);
       if (outcome !== 'saved') return outcome;
       const added = { added: delta.added, removed: [] };
       publish(cell, withChange(cell.snapshot.value, added), cell.snapshot.loaded);
-      entryStore.announce(cell.kind, added);
+      store.announce(cell.kind, added);
     }
     return 'saved';
   });
@@ -202,5 +232,5 @@ export function useEntryList<E extends StoredEntry>(kind: EntryKind<E>): EntryLi
 export function forgetEntryLists(): void {
   for (const cell of cells.values()) cell.unwatch?.();
   cells.clear();
-  entryStore.forget();
+  storeLoaded?.forget();
 }
