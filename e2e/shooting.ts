@@ -126,6 +126,8 @@ async function polarJourney(suite: Suite) {
       expectEqual((await page.getByTestId('shooting-light').textContent())?.trim(), 'None', 'the row');
       expectTrue(((await page.getByTestId('shooting-none').textContent()) ?? '').includes('midnight sun'), 'the reason');
     });
+    await page.getByTestId('shooting-check').scrollIntoViewIfNeeded();
+    await screenshot(page, 'shooting-polar-light');
   });
 }
 
