@@ -1,4 +1,5 @@
 import React from 'react';
+import { Platform } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { renderKit } from '../../../test/render-kit';
 import { Segmented } from './segmented';
@@ -16,7 +17,17 @@ it.each(['en', 'ur'])('a tap on %s reports it, whether or not it is selected', a
   expect(onChange).toHaveBeenCalledWith(tapped);
 });
 
-describe('with a keyboard', () => {
+// The keyboard's part of a radio group is the web build's; jest draws the phone's, so these cases
+// draw as the web build does.
+describe('with a keyboard (web build)', () => {
+  const platform = Platform.OS;
+  beforeAll(() => {
+    Platform.OS = 'web';
+  });
+  afterAll(() => {
+    Platform.OS = platform;
+  });
+
   const THREE = [
     { value: 'a', label: 'A' },
     { value: 'b', label: 'B' },
@@ -40,4 +51,9 @@ describe('with a keyboard', () => {
     await renderKit(<Segmented options={THREE} value="b" onChange={() => {}} testID="s" />);
     expect(['a', 'b', 'c'].map((v) => screen.getByTestId(`s-${v}`).props.tabIndex)).toEqual([-1, 0, -1]);
   });
+});
+
+it('on the phone every option stays focusable', async () => {
+  await renderKit(<Segmented options={OPTIONS} value="en" onChange={() => {}} testID="lang" />);
+  expect(OPTIONS.map((o) => screen.getByTestId(`lang-${o.value}`).props.tabIndex)).toEqual([undefined, undefined]);
 });

@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { radius, type, useTheme } from '../theme';
 import { CLEAR } from '../tone-colors';
 import { Labelled } from './control-parts';
@@ -41,7 +41,7 @@ type KeyEvent = { nativeEvent: { key?: string }; preventDefault?: () => void };
  */
 export function Segmented<V extends string>({ options, value, onChange, label, testID }: SegmentedProps<V>) {
   const p = useTheme();
-  const refs = useRef<Array<View | null>>([]);
+  const refs = useRef<(View | null)[]>([]);
   const anySelected = options.some((o) => o.value === value);
   const onKey = (index: number) => (e: KeyEvent) => {
     const key = e.nativeEvent.key ?? '';
@@ -69,9 +69,9 @@ export function Segmented<V extends string>({ options, value, onChange, label, t
             }}
             testID={testID !== undefined ? `${testID}-${o.value}` : undefined}
             onPress={() => onChange(o.value)}
-            tabIndex={on || (!anySelected && i === 0) ? 0 : -1}
-            // Keyboard events reach a control only on the web build; the phone's types do not name them.
-            {...({ onKeyDown: onKey(i) } as object)}
+            // Web build only: one Tab stop for the group and its keys (on the phone a tab index would
+            // make the other options unfocusable, and its types do not name key events).
+            {...(Platform.OS === 'web' ? ({ tabIndex: on || (!anySelected && i === 0) ? 0 : -1, onKeyDown: onKey(i) } as object) : {})}
             role="radio"
             accessibilityLabel={o.label}
             // aria-checked reaches the web page too (react-native-web drops accessibilityState);
