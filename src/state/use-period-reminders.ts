@@ -204,8 +204,10 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
       if (permitted === false && live.current.reminders.on && !switchRunning()) {
         lastSynced.current = null;
         setReminders((current: ReminderState) => ({ ...current, on: false, denied: true }));
-        // Off means none may remain, should the permission come back later.
-        await clearPeriodReminders();
+        // Off means none may remain, should the permission come back later; the retry keeps at it.
+        if (!(await clearPeriodReminders()) && open.current) {
+          setReminders((current: ReminderState) => (current.on ? current : { ...current, fault: 'uncleared' }));
+        }
         void refreshHeld();
         return;
       }
@@ -216,7 +218,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
         await resync(forKey, target, clock12);
       }
     },
-    [setReminders, refreshHeld, resync, switchRunning, retryClear, readExactAlarms],
+    [open, setReminders, refreshHeld, resync, switchRunning, retryClear, readExactAlarms],
   );
 
   // While the phone holds reminders it should not (a switch-off it did not carry out, or a run that
