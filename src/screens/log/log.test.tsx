@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { BACKUP_FORMAT, backupText, type CatchEntry, type Place } from '../../state';
-import { filesFake, storageFake } from '../../../test/fakes';
+import { filesFake, sqliteFake, storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { kitKey } from '../../../test/render-kit';
 import { deviceZone, localDate } from '../../time';
 import { S } from '../strings';
 import { Log } from './log';
-import { LOG_TEXTS as T, restoreNotice } from './log-texts';
+import { LOG_TEXTS as T, restoreNotice, restoreRefused } from './log-texts';
 import { chanceSentence } from './summary-texts';
 
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
@@ -175,6 +175,23 @@ describe('removing a catch', () => {
     await settle();
     expect(storedRecord('catches')).toEqual([broken]);
   });
+
+  it('a removal the storage refuses keeps the card and its confirmation, says so, and works when tried again', async () => {
+    await openLog({ place: LAHORE, catches: [mkCatch(1), mkCatch(2)] });
+    sqliteFake().failWrites = true;
+    fireEvent.press(removeButtonOf('c1'));
+    fireEvent.press(screen.getByTestId('catch-remove-c1'));
+    await settle();
+    expect(screen.getByTestId('catch-c1')).toBeTruthy();
+    expect(within(screen.getByTestId('catch-c1')).getByText(T.removeFailed)).toBeTruthy();
+    expect(storedRecord<CatchEntry[]>('catches')?.map((c) => c.id)).toEqual(['c1', 'c2']);
+    sqliteFake().failWrites = false;
+    fireEvent.press(screen.getByTestId('catch-remove-c1'));
+    await settle();
+    expect(screen.queryByTestId('catch-c1')).toBeNull();
+    expect(screen.queryByText(T.removeFailed)).toBeNull();
+    expect(storedRecord<CatchEntry[]>('catches')?.map((c) => c.id)).toEqual(['c2']);
+  });
 });
 
 describe('backup and restore', () => {
@@ -200,6 +217,19 @@ describe('backup and restore', () => {
     await settle();
     expect(screen.getByText(restoreNotice(1, 1, 1))).toBeTruthy();
     expect(storedRecord<CatchEntry[]>('catches')).toEqual([mkCatch(2), mine]);
+  });
+
+  it('a restore the full storage refuses adds nothing and never says it added the catches', async () => {
+    const mine = mkCatch(1, { species: 'Mine' });
+    await openLog({ place: LAHORE, catches: [mine] });
+    sqliteFake().full = true;
+    files.nextPick = { name: 'b.json', text: backupText([mkCatch(2), mkCatch(3), mkCatch(4)], '1.0.0', 0) };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(screen.getByText(restoreRefused(true, 3))).toBeTruthy();
+    expect(screen.queryByText(restoreNotice(3, 0, 0))).toBeNull();
+    expect(screen.queryByTestId('catch-c2')).toBeNull();
+    expect(storedRecord<CatchEntry[]>('catches')).toEqual([mine]);
   });
 
   it.each([
