@@ -1,6 +1,6 @@
 import { openNodeDatabase, wrapDatabase } from '../../test/sqlite-node';
 import type { EntryKind, LegacyLists } from './entry-store-api';
-import { sqliteEntryStore } from './entry-store-sqlite';
+import { readKeyValueRow, sqliteEntryStore, withRescue } from './entry-store-sqlite';
 
 type Entry = { id: string; at: string; species?: string };
 
@@ -189,5 +189,34 @@ describe('the move from the old stored list', () => {
     expect(await ids(p.start())).toEqual([]);
     expect(legacy.state.value).toEqual(value);
     expect(legacy.state.reads).toBe(1);
+  });
+});
+
+describe('a list too long for the key-value store\'s own reader', () => {
+  it('is read from that store\'s database and moved whole, then removed through the store', async () => {
+    // Android's key-value store, as it keeps its values: one row per key. 8 000 catches, over 2 MB.
+    const { raw, db: keyValueDb } = await openNodeDatabase();
+    raw.exec('CREATE TABLE catalystLocalStorage (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    const long = Array.from({ length: 8000 }, (_, i) => ({ ...mk(`k${i}`, i), species: 'Trout, brown', notes: 'n'.repeat(250) }));
+    raw.run('INSERT INTO catalystLocalStorage VALUES (?, ?)', ['quillfin:catches', JSON.stringify(long)]);
+    expect(JSON.stringify(long).length).toBeGreaterThan(2 * 1024 * 1024);
+
+    const legacy = legacyStore(long);
+    legacy.state.failRead = true; // "Row too big to fit into CursorWindow"
+    const rescued = withRescue(legacy.lists, (name) => readKeyValueRow(keyValueDb, `quillfin:${name}`));
+    const p = await phone(rescued);
+    const read = await p.start().readEntries(KIND);
+    expect(read.ok && read.entries.length).toBe(8000);
+    expect(read.ok && read.entries[0]).toEqual(long[0]);
+    expect(legacy.state.value).toBeUndefined();
+  });
+
+  it.each([
+    ['no row under the key', [], { ok: true, value: undefined }],
+    ['no such table', null, { ok: false }],
+  ] as const)('with %s says so', async (_case, rows, expected) => {
+    const { raw, db } = await openNodeDatabase();
+    if (rows) raw.exec('CREATE TABLE catalystLocalStorage (key TEXT PRIMARY KEY, value TEXT NOT NULL)');
+    expect(await readKeyValueRow(db, 'quillfin:catches')).toEqual(expected);
   });
 });

@@ -20,6 +20,7 @@ import {
   type EntryRead,
   type EntryStoreApi,
   type LegacyLists,
+  type LegacyRead,
   type StoredEntry,
   type WriteOutcome,
 } from './entry-store-api';
@@ -200,5 +201,35 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
       opened = undefined;
       ready.clear();
     },
+  };
+}
+
+/**
+ * The value under `key` read straight from a key-value store kept in SQLite as Android's is (the
+ * table catalystLocalStorage of key and value texts). That store's own reader cannot return a row
+ * over about 2 MB, so a long list kept there by an older version reads back only this way.
+ */
+export async function readKeyValueRow(db: SqlDatabase, key: string): Promise<LegacyRead> {
+  try {
+    const row = await db.getFirstAsync<{ value: string | null }>('SELECT value FROM catalystLocalStorage WHERE key = ?', [key]);
+    if (row === null || row.value === null) return { ok: true, value: undefined };
+    try {
+      return { ok: true, value: JSON.parse(row.value) as unknown };
+    } catch {
+      return { ok: true, value: undefined };
+    }
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The legacy lists read through `lists`, and through `rescue` where that read fails. */
+export function withRescue(lists: LegacyLists, rescue: (name: string) => Promise<LegacyRead>): LegacyLists {
+  return {
+    async read(name) {
+      const read = await lists.read(name);
+      return read.ok ? read : rescue(name);
+    },
+    remove: (name) => lists.remove(name),
   };
 }
