@@ -19,7 +19,8 @@ type SelectFieldProps<V extends string> = {
 };
 
 const styles = StyleSheet.create({
-  box: { minHeight: SELECT_MIN_HEIGHT },
+  // Padding above and below, so a chosen label that wraps to two lines keeps clear of the border.
+  box: { minHeight: SELECT_MIN_HEIGHT, paddingVertical: space.sm },
   overlay: { flex: 1, justifyContent: 'flex-end' },
   backdrop: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: BACKDROP },
   sheet: {

@@ -39,7 +39,9 @@ export function ToggleRow({ label, value, onChange, hint, testID }: ToggleRowPro
         accessibilityLabel={label}
         value={value}
         onValueChange={onChange}
-        trackColor={{ false: p.border, true: p.accent }}
+        // The off track in the muted text colour: in `border` it, and the thumb in `surface` with it,
+        // all but vanished into the card (about 1.3:1), most of all in the dark scheme.
+        trackColor={{ false: p.textMuted, true: p.accent }}
         thumbColor={p.surface}
         {...webThumb(p.surface)}
       />
