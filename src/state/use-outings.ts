@@ -8,8 +8,6 @@ import { newId, useEntryList, usePersistentState, type EntryKind, type EntryList
 import type { OutingRecord } from '../model';
 import type { Instant } from '../time';
 import { mergeChecked } from './catch-backup';
-import { showableCatches } from './catch-log';
-import { useCatches } from './holders';
 import {
   checkOuting,
   finishedOuting,
@@ -62,8 +60,12 @@ export interface OutingsModel extends OutingsView {
   /** the notes typed on the outing under way (kept across a restart until it ends) */
   notes: string;
   setNotes(text: string): void;
-  /** ends the outing under way with its notes */
-  end(): Promise<OutingWrite>;
+  /**
+   * ends the outing under way with its notes, past the latest of these catches that it holds
+   * @param catches the stored catches (their `at`); the caller reads them, so a screen that only
+   *   shows the outing does not read the whole log
+   */
+  end(catches: readonly { at: string }[]): Promise<OutingWrite>;
   /** what stops a past outing from being added, read against the stored outings and now */
   problem(start: Instant, end: Instant, notes: string): OutingProblem;
   /** adds a past outing; gives its problem instead when it has one */
@@ -87,7 +89,6 @@ export interface OutingRestore {
 
 export function useOutings(): OutingsModel {
   const [stored, setStored, loaded] = useOutingEntries();
-  const [catches] = useCatches();
   // The five-minute allowance for an end ahead of now is read when the stored list changes.
   // eslint-disable-next-line react-hooks/purity -- the clock is read once per stored list, on purpose
   const view = useMemo(() => outingsView(stored, Date.now()), [stored]);
@@ -113,10 +114,10 @@ export function useOutings(): OutingsModel {
   );
 
   const end = useCallback(
-    async (): Promise<OutingWrite> => {
+    async (catches: readonly { at: string }[]): Promise<OutingWrite> => {
       const running = view.running;
       if (!running) return 'saved';
-      const instants = showableCatches(catches).map((c) => Date.parse(c.at)).filter((t) => !Number.isNaN(t));
+      const instants = catches.map((c) => Date.parse(c.at)).filter((t) => !Number.isNaN(t));
       const done = finishedOuting(running, newId(), Date.now(), notes, instants);
       // The finished outing first: if the running entry's removal is then refused, it reads as ended.
       const added = await setStored((current) => [done, ...listOf(current)]);
@@ -126,7 +127,7 @@ export function useOutings(): OutingsModel {
       setDraft(null);
       return 'saved';
     },
-    [view, catches, notes, setStored, setDraft],
+    [view, notes, setStored, setDraft],
   );
 
   const problem = useCallback(

@@ -107,9 +107,9 @@ export function useLog() {
     if (open.current) setOutingError(refusal(outcome));
   }, [open, place, outings]);
   const endOuting = useCallback(async () => {
-    const outcome = await outings.end();
+    const outcome = await outings.end(shown);
     if (open.current) setOutingError(refusal(outcome));
-  }, [open, outings]);
+  }, [open, outings, shown]);
   const removeOuting = useCallback(
     async (id: string) => {
       const outcome = await outings.remove(id);
