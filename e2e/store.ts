@@ -151,7 +151,8 @@ async function smallQuota(page: Page, context: BrowserContext, origin: string, b
 }
 
 async function fullStoreJourney(suite: Suite) {
-  await withContext(suite, { timezoneId: 'Europe/Berlin', acceptDownloads: true }, async (page, context) => {
+  // In the dark scheme: the light one is the other journeys' (the notice's danger tone is seen in both).
+  await withContext(suite, { timezoneId: 'Europe/Berlin', acceptDownloads: true, colorScheme: 'dark' }, async (page, context) => {
     await seedStorage(context, { place: PLACE, settings: SETTINGS });
     const quota = await smallQuota(page, context, suite.origin, 4 * 1024 * 1024);
     await openLog(page, suite.origin);
@@ -179,7 +180,7 @@ async function fullStoreJourney(suite: Suite) {
       await page.getByText(ADD_CATCH_TEXTS.notSavedTitle, { exact: true }).waitFor({ timeout: WAIT_MS });
       await page.getByText(ADD_CATCH_TEXTS.notSavedFull, { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual(await page.getByTestId('catch-species').inputValue(), 'Refused', 'species kept in the form');
-      await screenshot(page, 'store-full-form');
+      await screenshot(page, 'store-full-form-dark');
       expectEqual((await storedCatches(page)).length, 2, 'stored catches');
     });
 
