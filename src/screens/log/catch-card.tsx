@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Button, Card, Chip, HStack, Notice, Txt, VStack } from '../../kit';
 import { SOURCE_NAMES } from '../../model';
 import type { CatchEntry } from '../../state';
@@ -8,8 +8,8 @@ import { tideLine } from '../shared/tide-texts';
 import { amountsLine, catchMeta, LOG_TEXTS as T } from './log-texts';
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  details: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  species: { flex: 1 },
 });
 
 const CHIPS = {
@@ -42,28 +42,29 @@ export const CatchCard = React.memo(function CatchCard({ entry, pending, removeF
   const amounts = amountsLine(entry.weight ?? '', entry.weightUnit, entry.length ?? '', entry.lengthUnit);
   return (
     <Card testID={`catch-${entry.id}`}>
-      <HStack gap="md" style={styles.row}>
-        <View style={styles.details}>
-          <VStack gap="xs">
-            <Txt variant="heading">{entry.species.trim() === '' ? T.notNamed : entry.species}</Txt>
-            <Txt variant="small" muted>
-              {catchMeta(formatDayShort(entry.date), entry.time, entry.placeName ?? '')}
-            </Txt>
-            {amounts !== '' ? <Txt variant="small">{amounts}</Txt> : null}
-            {entry.tide ? (
-              <Txt variant="small" testID={`catch-tide-${entry.id}`}>
-                {tideLine(entry.tide)}
-              </Txt>
-            ) : null}
-            {entry.notes ? (
-              <Txt variant="small" muted>
-                {entry.notes}
-              </Txt>
-            ) : null}
-          </VStack>
-        </View>
-        <Chip label={chipLabel(entry)} tone={CHIPS[entry.period].tone} />
-      </HStack>
+      <VStack gap="xs">
+        {/* The chip sits beside the species alone, so the lines below have the card's whole width. */}
+        <HStack gap="md" style={styles.row}>
+          <Txt variant="heading" style={styles.species}>
+            {entry.species.trim() === '' ? T.notNamed : entry.species}
+          </Txt>
+          <Chip label={chipLabel(entry)} tone={CHIPS[entry.period].tone} />
+        </HStack>
+        <Txt variant="small" muted>
+          {catchMeta(formatDayShort(entry.date), entry.time, entry.placeName ?? '')}
+        </Txt>
+        {amounts !== '' ? <Txt variant="small">{amounts}</Txt> : null}
+        {entry.tide ? (
+          <Txt variant="small" testID={`catch-tide-${entry.id}`}>
+            {tideLine(entry.tide)}
+          </Txt>
+        ) : null}
+        {entry.notes ? (
+          <Txt variant="small" muted>
+            {entry.notes}
+          </Txt>
+        ) : null}
+      </VStack>
       {pending ? (
         <Notice tone="danger" title={T.removeTitle}>
           {removeFailed ? <Txt variant="small">{T.removeFailed}</Txt> : null}

@@ -42,7 +42,8 @@ export function SummaryCard({ summary, luck, onOutings, runningCounts }: Summary
         </Txt>
       ) : null}
       {luck ? (
-        <VStack gap="xs">
+        // Its four sentences a little apart, as the card's other sentences are, so each reads as its own.
+        <VStack gap="sm">
           <Txt variant="small" testID="luck-major">
             {luckLine('major', luck.major.count, luck.total, luck.major.expected, luck.major.chance)}
           </Txt>
