@@ -14,15 +14,22 @@ export type { EntryChange, EntryKind, StoredEntry, WriteOutcome } from './entry-
 export type EntryUpdate<E> = readonly E[] | ((current: E[]) => readonly E[]);
 
 /**
- * What an entry holder offers: the stored entries newest-added first, the setter, and whether
- * they have been read. The setter completes with the write's outcome once the change is stored
- * (and shown) or refused.
+ * What an entry holder offers: the stored entries newest-added first, the setter, whether they
+ * have been read, and whether the last read failed (the list then holds only what was added since,
+ * and is read again when a holder next appears). The setter completes with the write's outcome
+ * once the change is stored (and shown) or refused.
  */
-export type EntryListState<E> = [entries: E[], setEntries: (next: EntryUpdate<E>) => Promise<WriteOutcome>, loaded: boolean];
+export type EntryListState<E> = [
+  entries: E[],
+  setEntries: (next: EntryUpdate<E>) => Promise<WriteOutcome>,
+  loaded: boolean,
+  unread: boolean,
+];
 
 interface Snapshot<E> {
   value: E[];
   loaded: boolean;
+  unread: boolean;
 }
 
 /**
@@ -109,8 +116,9 @@ export function changeBetween<E extends StoredEntry>(current: readonly E[], next
 }
 
 function publish<E extends StoredEntry>(cell: ListCell<E>, value: E[], loaded: boolean): void {
-  if (cell.snapshot.value === value && cell.snapshot.loaded === loaded) return;
-  cell.snapshot = { value, loaded };
+  const unread = cell.state === 'unread';
+  if (cell.snapshot.value === value && cell.snapshot.loaded === loaded && cell.snapshot.unread === unread) return;
+  cell.snapshot = { value, loaded, unread };
   for (const listener of [...cell.listeners]) listener();
 }
 
@@ -123,7 +131,7 @@ function serial<E extends StoredEntry, T>(cell: ListCell<E>, work: () => Promise
 function cellFor<E extends StoredEntry>(kind: EntryKind<E>): ListCell<E> {
   let cell = cells.get(kind.name) as ListCell<E> | undefined;
   if (cell === undefined) {
-    cell = { kind, state: 'idle', snapshot: { value: NOTHING, loaded: false }, listeners: new Set(), chain: Promise.resolve(), early: [] };
+    cell = { kind, state: 'idle', snapshot: { value: NOTHING, loaded: false, unread: false }, listeners: new Set(), chain: Promise.resolve(), early: [] };
     cells.set(kind.name, cell as unknown as ListCell<StoredEntry>);
   }
   return cell;
@@ -205,7 +213,7 @@ function change<E extends StoredEntry>(cell: ListCell<E>, next: EntryUpdate<E>):
  * stored list; the difference by id (entries added, ids removed) is written in one transaction
  * each and shown once stored, and the setter's promise tells how the write ended.
  * @param kind a constant of the caller's module (its `name` picks the list)
- * @returns [entries, setEntries, loaded]
+ * @returns [entries, setEntries, loaded, unread]
  */
 export function useEntryList<E extends StoredEntry>(kind: EntryKind<E>): EntryListState<E> {
   const cell = cellFor(kind);
@@ -222,7 +230,7 @@ export function useEntryList<E extends StoredEntry>(kind: EntryKind<E>): EntryLi
   const getSnapshot = useCallback(() => cell.snapshot, [cell]);
   const snapshot = useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
   const setEntries = useCallback((next: EntryUpdate<E>) => change(cell, next), [cell]);
-  return [snapshot.value, setEntries, snapshot.loaded];
+  return [snapshot.value, setEntries, snapshot.loaded, snapshot.unread];
 }
 
 /**

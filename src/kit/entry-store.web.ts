@@ -45,6 +45,25 @@ function underLock(name: string, work: () => Promise<void>): Promise<void> {
   return locks ? locks.request(name, work) : work();
 }
 
+type StorageManagerLike = { persist?: () => Promise<boolean>; persisted?: () => Promise<boolean> };
+
+/**
+ * Asks the browser, once a log holds something, to keep the site's storage even under storage
+ * pressure: without it a browser may clear the site's databases to free space (its storage is
+ * "best effort"). Chromium answers by itself; another browser may ask the user. Asked once a run.
+ */
+let persistenceAsked = false;
+function askToKeepStorage(): void {
+  if (persistenceAsked) return;
+  persistenceAsked = true;
+  const storage = (globalThis.navigator as { storage?: StorageManagerLike } | undefined)?.storage;
+  if (!storage?.persist || !storage.persisted) return;
+  void storage
+    .persisted()
+    .then((kept) => (kept ? true : storage.persist?.()))
+    .catch(() => undefined);
+}
+
 /** The transaction's own error when it aborted (the quota's refusal), else the error seen. */
 async function settle(tx: { done: Promise<void>; error: DOMException | null }, requests: Promise<unknown>[]): Promise<void> {
   try {
@@ -166,10 +185,10 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
       }
     },
 
-    addEntries(kind, list) {
-      if (list.length === 0) return Promise.resolve('saved');
+    async addEntries(kind, list) {
+      if (list.length === 0) return 'saved';
       const k = kind as EntryKind<StoredEntry>;
-      return write(k, (tx) => {
+      const outcome = await write(k, (tx) => {
         const entries = tx.objectStore('entries');
         const byId = entries.index('id');
         // Oldest first, so that the first entry of the list gets the highest seq.
@@ -177,6 +196,8 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
           byId.getKey(e.id).then((key) => (key === undefined ? entries.add({ id: e.id, at: instantOr0(k, e), entry: e } satisfies Row) : undefined)),
         );
       });
+      if (outcome === 'saved') askToKeepStorage();
+      return outcome;
     },
 
     removeEntries(kind, ids) {

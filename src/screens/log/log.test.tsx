@@ -94,6 +94,17 @@ describe('what the log shows', () => {
     expect(screen.getByTestId('log-summary')).toBeTruthy();
   });
 
+  it('a catch log that cannot be read says so instead of showing an empty log', async () => {
+    storageFake().reset();
+    plantRecords({ place: LAHORE, catches: [mkCatch(1)] });
+    sqliteFake().failOpen = true;
+    renderStack({ log: Log }, '/log');
+    await settle();
+    expect(screen.getByText(T.unreadTitle)).toBeTruthy();
+    expect(screen.queryByText(en.noCatches)).toBeNull();
+    expect(storageFake().data.has(kitKey('catches'))).toBe(true);
+  });
+
   it('with 500 catches draws only the first ones, newest first, and sums all of them', async () => {
     const many = Array.from({ length: 500 }, (_, i) => mkCatch(i, { id: `m${i}`, period: i % 2 ? 'major' : 'none', source: i % 2 ? 'overhead' : null }));
     await openLog({ place: LAHORE, catches: many });

@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { AdBanner, Button, Card, EmptyState, ListScreen, Screen, SectionTitle, Segmented, TesterCard, Txt, useStrings } from '../../kit';
+import { AdBanner, Button, Card, EmptyState, ListScreen, Notice, Screen, SectionTitle, Segmented, TesterCard, Txt, useStrings } from '../../kit';
 import { PERIOD_TAG_NAMES } from '../../model';
 import { TESTER_TASKS } from '../../state';
 import { S } from '../strings';
@@ -85,9 +85,14 @@ export function Log() {
           testID="log-mode"
         />
       ) : null}
+      {log.unread ? (
+        <Notice tone="warn" title={T.unreadTitle}>
+          {T.unreadBody}
+        </Notice>
+      ) : null}
       {listed ? (
         log.mode === 'all' || !log.hasOutings ? <SectionTitle>{T.allCatches}</SectionTitle> : null
-      ) : (
+      ) : log.unread ? null : (
         <Card>
           <Txt variant="heading">{t.noCatches}</Txt>
           <Txt muted>{t.noCatchesBody}</Txt>

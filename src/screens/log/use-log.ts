@@ -52,7 +52,7 @@ function byLatest(a: CatchEntry, b: CatchEntry): number {
 
 export function useLog() {
   const [place, , placeLoaded] = usePlace();
-  const [stored, setCatches, loaded] = useCatches();
+  const [stored, setCatches, loaded, unread] = useCatches();
   const router = useRouter();
   const [pending, setPending] = useState<string | undefined>(undefined);
   const [leaveOutPlace, setLeaveOutPlace] = useState(true);
@@ -212,6 +212,7 @@ export function useLog() {
 
   return {
     ready: loaded && placeLoaded && outings.loaded,
+    unread,
     hasPlace: place !== null,
     sorted,
     rows,
