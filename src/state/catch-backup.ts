@@ -90,8 +90,6 @@ export function readBackupContent(text: string): BackupContent | undefined {
 }
 
 const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-/** An amount as stored: empty, or a plain decimal number above 0 (with an optional power of ten). */
-const AMOUNT_RE = /^(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 const MAJOR_SOURCES = new Set<string>(['overhead', 'underfoot']);
 const MINOR_SOURCES = new Set<string>(['moonrise', 'moonset']);
 
@@ -112,7 +110,6 @@ function checkTide(value: unknown): CatchTide | undefined {
     isNumber(t.hoursAfter) && t.hoursAfter >= 0 && t.hoursAfter <= TIDE_HOURS_MAX;
   return ok ? { rising: t.rising as boolean, after: t.after as CatchTide['after'], hoursAfter: t.hoursAfter as number } : undefined;
 }
-const isAmount = (v: unknown): v is string => isText(v) && (v === '' || (AMOUNT_RE.test(v) && Number(v) > 0 && Number.isFinite(Number(v))));
 const isInstant = (v: unknown): v is string => isText(v) && ISO_INSTANT_RE.test(v) && !Number.isNaN(Date.parse(v)) && new Date(v).toISOString() === v;
 
 /**
@@ -120,7 +117,8 @@ const isInstant = (v: unknown): v is string => isText(v) && ISO_INSTANT_RE.test(
  * present with its type, a known period with a source that fits it, shares between 0 and 1, a whole
  * tide stage where one is given (rising exactly after a low, 0 to 26 hours after it), known
  * units, coordinates on the globe, and the rules the add-a-catch form keeps (`catchAllowed`: the
- * moment, its local date and time in a real zone, species and notes).
+ * moment, its local date and time in a real zone, species, notes, and the weight and length as
+ * plain decimal text within their unit's limit).
  * @param now the current time, ms: a catch more than five minutes after it is refused
  */
 export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined {
@@ -135,7 +133,7 @@ export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined
     isInstant(e.at) &&
     isText(e.date) && isText(e.time) &&
     isText(e.species) &&
-    isAmount(e.weight) && isAmount(e.length) &&
+    isText(e.weight) && isText(e.length) &&
     (e.weightUnit === 'kg' || e.weightUnit === 'lb') &&
     (e.lengthUnit === 'cm' || e.lengthUnit === 'in') &&
     isText(e.notes) && isText(e.placeName) &&
@@ -147,7 +145,12 @@ export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined
   // The tide stage is optional (older catches and inland ones have none); one that is present must be whole.
   const tide = e.tide === undefined ? undefined : checkTide(e.tide);
   if (e.tide !== undefined && !tide) return undefined;
-  const moment = { at: e.at as string, date: e.date as string, time: e.time as string, zone: e.zone as string, species: e.species as string, notes: e.notes as string };
+  const moment = {
+    at: e.at as string, date: e.date as string, time: e.time as string, zone: e.zone as string,
+    species: e.species as string, notes: e.notes as string,
+    weight: e.weight as string, weightUnit: e.weightUnit as CatchEntry['weightUnit'],
+    length: e.length as string, lengthUnit: e.lengthUnit as CatchEntry['lengthUnit'],
+  };
   if (!catchAllowed(moment, now)) return undefined;
   // Rebuilt field by field in the stored order, so nothing but a catch's own fields is kept.
   return {

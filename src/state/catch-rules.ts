@@ -2,9 +2,11 @@
  * The rules every stored catch keeps, whether the add-a-catch form saves it or a backup brings it
  * back: a moment at most five minutes ahead of now, whose local date and time at the place are the
  * ones stored, in a zone the phone can load; a species trimmed, not empty and within its limit;
- * notes trimmed and within theirs.
+ * notes trimmed and within theirs; a weight and a length empty or plain decimal text within the
+ * limit of their unit.
  */
 import { localDate, localHHMM, zoneSupported, type Instant, type IsoDate, type ZoneId } from '../time';
+import type { LengthUnit, WeightUnit } from './records';
 
 /** How far ahead of now, in ms, a catch moment may lie and still be saved (five minutes). */
 export const FUTURE_SLACK_MS = 300_000;
@@ -28,6 +30,31 @@ export function notesAllowed(notes: string): boolean {
   return notes.length <= NOTES_MAX_LENGTH && notes === notes.trim();
 }
 
+/**
+ * The largest amount a catch may carry, per unit: more than any fish or game animal an angler or
+ * hunter brings in (the heaviest fish taken on a rod weighed about 1200 kg; a bison about 1000 kg;
+ * the longest game fish are about 5 m).
+ */
+export const AMOUNT_LIMITS: Readonly<Record<WeightUnit | LengthUnit, number>> = Object.freeze({
+  kg: 2000,
+  lb: 4400,
+  cm: 1000,
+  in: 400,
+});
+
+/** An amount's stored text: plain decimal digits with at most one point, no sign and no power of ten. */
+const PLAIN_AMOUNT_RE = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
+
+/** True for an amount a catch may carry: above 0 and at most the limit of its unit. */
+export function amountInRange(value: number, unit: WeightUnit | LengthUnit): boolean {
+  return value > 0 && value <= AMOUNT_LIMITS[unit];
+}
+
+/** True for a weight or length as stored: empty (none given), or plain decimal text of an amount in range. */
+export function amountAllowed(text: string, unit: WeightUnit | LengthUnit): boolean {
+  return text === '' || (PLAIN_AMOUNT_RE.test(text) && amountInRange(Number(text), unit));
+}
+
 /** The fields of a catch that the rules read. */
 export interface CatchMoment {
   /** UTC ISO 8601 text with milliseconds */
@@ -38,12 +65,16 @@ export interface CatchMoment {
   zone: ZoneId;
   species: string;
   notes: string;
+  weight: string;
+  weightUnit: WeightUnit;
+  length: string;
+  lengthUnit: LengthUnit;
 }
 
 /**
  * True when a catch keeps the rules: its zone loads, `date` and `time` are the local date and
  * clock time of `at` in that zone (so the date is a real one), `at` is at most five minutes after
- * now, and species and notes are allowed.
+ * now, and species, notes and both amounts are allowed.
  * @param now the current time, ms
  */
 export function catchAllowed(entry: CatchMoment, now: Instant): boolean {
@@ -53,6 +84,8 @@ export function catchAllowed(entry: CatchMoment, now: Instant): boolean {
     localDate(at, entry.zone) === entry.date &&
     localHHMM(at, entry.zone) === entry.time &&
     speciesAllowed(entry.species) &&
-    notesAllowed(entry.notes)
+    notesAllowed(entry.notes) &&
+    amountAllowed(entry.weight, entry.weightUnit) &&
+    amountAllowed(entry.length, entry.lengthUnit)
   );
 }

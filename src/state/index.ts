@@ -49,9 +49,12 @@ export {
 export { catchesCsv, csvFileName } from './catch-csv';
 export type { CatchMoment } from './catch-rules';
 export {
+  AMOUNT_LIMITS,
   FUTURE_SLACK_MS,
   NOTES_MAX_LENGTH,
   SPECIES_MAX_LENGTH,
+  amountAllowed,
+  amountInRange,
   catchAllowed,
   inFuture,
   notesAllowed,

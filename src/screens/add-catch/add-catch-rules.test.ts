@@ -1,7 +1,10 @@
+import { amountAllowed } from '../../state';
 import { amountText, readAmount } from './add-catch-rules';
 
+type Unit = 'kg' | 'lb' | 'cm' | 'in';
+
 describe('a typed weight or length', () => {
-  it.each<[string, 'kg' | 'lb' | 'cm' | 'in', number]>([
+  const READ: Array<[string, Unit, number]> = [
     ['2.5', 'kg', 2.5],
     ['2,5', 'kg', 2.5],
     ['12,5', 'cm', 12.5],
@@ -14,11 +17,18 @@ describe('a typed weight or length', () => {
     ['2000', 'kg', 2000],
     ['4400', 'lb', 4400],
     ['400', 'in', 400],
-  ])('%j in %s reads as %p', (text, unit, value) => {
+    ['0.0000001', 'kg', 1e-7],
+  ];
+  it.each(READ)('%j in %s reads as %p', (text, unit, value) => {
     expect(readAmount(text, unit)).toEqual({ given: true, value, fault: undefined });
   });
 
-  it.each<[string, 'kg' | 'lb' | 'cm' | 'in', string]>([
+  // The restore holds a backed-up catch to the stored rule, so whatever the form saves must pass it.
+  it.each(READ)('%j in %s is stored as text a restore keeps', (text, unit) => {
+    expect(amountAllowed(amountText(text, unit), unit)).toBe(true);
+  });
+
+  it.each<[string, Unit, string]>([
     ['1,500', 'kg', 'comma'], // 1.5 or 1500: never guessed
     ['2,500', 'lb', 'comma'],
     ['1.234,5', 'cm', 'comma'],

@@ -1,11 +1,12 @@
 /**
  * The add-a-catch form's rules, pure: reading the typed time and amounts, the period the moment
  * falls in with its range, and the entry that is stored. The rules every stored catch keeps (the
- * future test, the species and notes limits) are the state's, shared with the restore of a backup.
+ * future test, the species and notes limits, the amounts' plain text and limits) are the state's,
+ * shared with the restore of a backup.
  */
 import { formatNumber, parseNum, plainDecimal } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, periodRangeText, type CatchClassification, type SolunarDay } from '../../model';
-import type { CatchEntry, CatchTide, LengthUnit, Place, Settings, WeightUnit } from '../../state';
+import { AMOUNT_LIMITS, amountInRange, type CatchEntry, type CatchTide, type LengthUnit, type Place, type Settings, type WeightUnit } from '../../state';
 import type { TideStage } from '../../tides';
 import { localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
 import { ADD_CATCH_TEXTS, overLimitText, periodText } from './add-catch-texts';
@@ -32,17 +33,6 @@ export interface Amount {
   fault: AmountFault | undefined;
 }
 
-/**
- * The largest amount the form takes, per unit: more than any fish or game animal an angler or
- * hunter brings in (the heaviest fish taken on a rod weighed about 1200 kg; a bison about 1000 kg).
- */
-export const AMOUNT_LIMITS: Readonly<Record<WeightUnit | LengthUnit, number>> = Object.freeze({
-  kg: 2000,
-  lb: 4400,
-  cm: 1000,
-  in: 400,
-});
-
 /** A comma between digits with one, two or four and more digits after it: only a decimal comma reads so. */
 const DECIMAL_COMMA_RE = /^([+-]?\d*),(\d{1,2}|\d{4,})?$/;
 /** Thousands commas before a decimal point ("1,045.5"): the comma cannot be a decimal one there. */
@@ -66,7 +56,7 @@ export function readAmount(text: string, unit: WeightUnit | LengthUnit): Amount 
     value = parseNum(`${comma[1]}.${comma[2] ?? ''}`);
   }
   if (value === undefined || !(value > 0)) return { given: true, value: undefined, fault: 'number' };
-  if (value > AMOUNT_LIMITS[unit]) return { given: true, value, fault: 'limit' };
+  if (!amountInRange(value, unit)) return { given: true, value, fault: 'limit' };
   return { given: true, value, fault: undefined };
 }
 
