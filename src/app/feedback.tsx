@@ -1,2 +1,2 @@
 export { Feedback as default } from '../screens/feedback/feedback';
-export { ScreenError as ErrorBoundary } from '../screens/shared/screen-error';
+export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

@@ -1,2 +1,2 @@
 export { Place as default } from '../screens/place/place';
-export { ScreenError as ErrorBoundary } from '../screens/shared/screen-error';
+export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

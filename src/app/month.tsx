@@ -1,2 +1,2 @@
 export { Month as default } from '../screens/month/month';
-export { ScreenError as ErrorBoundary } from '../screens/shared/screen-error';
+export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';
