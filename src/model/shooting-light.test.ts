@@ -1,6 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
 import { ephemeris } from '../astro';
-import { DAY, MINUTE } from '../time';
+import { DAY, MINUTE, formatClock } from '../time';
 import { computeDay } from './solunar-day';
 import {
   SHOOTING_LIGHT_PRESETS,
@@ -55,18 +55,35 @@ describe.each<[string, string, PlaceCoords]>([
   const rise = reference(place, day.start, day.end, 1);
   const set = reference(place, day.start, day.end, -1);
 
-  it.each(RULES)('rule %s runs from sunrise minus the first number to sunset plus the second', (_rule, rule) => {
+  it.each(RULES)('rule %s runs from sunrise minus the first number to sunset plus the second, narrowed to whole minutes', (_rule, rule) => {
     const span = shootingLight(day, rule);
     expect(span).toBeDefined();
-    expect(Math.abs(span!.start - (rise - rule.beforeSunriseMin * MINUTE)) / MINUTE).toBeLessThanOrEqual(SUN_TOLERANCE_MIN);
-    expect(Math.abs(span!.end - (set + rule.afterSunsetMin * MINUTE)) / MINUTE).toBeLessThanOrEqual(SUN_TOLERANCE_MIN);
-    // Exactly the day's own times shifted, so the row and the reminders agree to the millisecond.
-    expect(span).toEqual({
-      start: day.sun.sunrise! - rule.beforeSunriseMin * MINUTE,
-      end: day.sun.sunset! + rule.afterSunsetMin * MINUTE,
-    });
+    const { start, end } = span!;
+    // Against the reference, with up to a minute more for the narrowing to whole minutes.
+    expect(Math.abs(start - (rise - rule.beforeSunriseMin * MINUTE)) / MINUTE).toBeLessThanOrEqual(SUN_TOLERANCE_MIN + 1);
+    expect(Math.abs(end - (set + rule.afterSunsetMin * MINUTE)) / MINUTE).toBeLessThanOrEqual(SUN_TOLERANCE_MIN + 1);
+    // From the day's own times: the start rounded up and the end rounded down to the whole minute,
+    // so the row and the reminders agree to the millisecond and no shown time lies outside the span.
+    const lawfulStart = day.sun.sunrise! - rule.beforeSunriseMin * MINUTE;
+    const lawfulEnd = day.sun.sunset! + rule.afterSunsetMin * MINUTE;
+    expect(start % MINUTE).toBe(0);
+    expect(end % MINUTE).toBe(0);
+    expect(start).toBeGreaterThanOrEqual(lawfulStart);
+    expect(start - lawfulStart).toBeLessThan(MINUTE);
+    expect(end).toBeLessThanOrEqual(lawfulEnd);
+    expect(lawfulEnd - end).toBeLessThan(MINUTE);
     expect(noShootingLight(day)).toBeUndefined();
   });
+});
+
+it('shows a start with seconds at the next minute and an end with seconds at the minute before', () => {
+  // London, 21 June 2024: sunrise 04:43:11 and sunset 21:21:40 (BST); rounded to the nearest
+  // minute the lawful span would read 04:13 to 21:52, a start 11 s early and an end 20 s late.
+  const day = computeDay(ephemeris, LONDON, '2024-06-21');
+  const rule = SHOOTING_LIGHT_PRESETS[0];
+  const span = shootingLight(day, rule)!;
+  const text = (t: number) => formatClock(t, LONDON.zone, false);
+  expect([text(span.start), text(span.end)]).toEqual(['04:14', '21:51']);
 });
 
 describe('days without a sunrise or a sunset have no shooting light, with the reason', () => {

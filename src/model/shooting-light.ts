@@ -65,11 +65,18 @@ export function isShootingLightRule(value: unknown): value is ShootingLightRule 
  * night, or a sunrise or sunset that falls on the calendar day before or after), or when the day's
  * sunset comes before its sunrise (far north, where the sunset of the evening before falls after
  * midnight): the span would then run backwards. The span may reach outside the local day.
+ *
+ * Both ends are narrowed to whole minutes, the start rounded up and the end rounded down, so that
+ * every shown time, the day bar and the reminders lie inside the lawful span: rounded to the
+ * nearest minute, a start of 6:10:20 would read "6:10", twenty seconds before a shot is allowed.
  */
 export function shootingLight(day: SolunarDay, rule: ShootingLightRule): ShootingLightSpan | undefined {
   const { sunrise, sunset } = day.sun;
   if (sunrise === undefined || sunset === undefined || sunset <= sunrise) return undefined;
-  return { start: sunrise - rule.beforeSunriseMin * MINUTE, end: sunset + rule.afterSunsetMin * MINUTE };
+  const start = Math.ceil((sunrise - rule.beforeSunriseMin * MINUTE) / MINUTE) * MINUTE;
+  const end = Math.floor((sunset + rule.afterSunsetMin * MINUTE) / MINUTE) * MINUTE;
+  // Only a day with under a minute of sun between them, under a rule of 0 and 0, holds no whole minute.
+  return end > start ? { start, end } : undefined;
 }
 
 /** Why the day has no shooting light, or undefined when it has one (under any rule). */

@@ -136,7 +136,10 @@ describe('shooting light', () => {
   it('under a rule, shows the range from the day\'s own sunrise and sunset, the span on the bar and the check line', async () => {
     await openToday({ at: local('2024-06-03', '12:00'), shootingLight: RULE });
     const day = realGetDay(LAHORE, '2024-06-03');
-    const range = formatRange(day.sun.sunrise! - 30 * MINUTE, day.sun.sunset! + 30 * MINUTE, ZONE, false);
+    // The start rounded up and the end down to the whole minute, never outside the lawful span.
+    const start = Math.ceil((day.sun.sunrise! - 30 * MINUTE) / MINUTE) * MINUTE;
+    const end = Math.floor((day.sun.sunset! + 30 * MINUTE) / MINUTE) * MINUTE;
+    const range = formatRange(start, end, ZONE, false);
     expect(screen.getByTestId('shooting-light')).toHaveTextContent(range);
     expect(screen.getByText('30 min before sunrise to 30 min after sunset')).toBeTruthy();
     expect(screen.getByTestId('shooting-check')).toHaveTextContent(t.shootingCheck);

@@ -174,7 +174,8 @@ describe('DayCard', () => {
   });
 
   it.each<[string, SolunarDay, string]>([
-    ['a day with sunrise and sunset', day, `Shooting light ${formatRange(day.sun.sunrise! - 30 * MINUTE, day.sun.sunset!, 'Asia/Karachi', false)}`],
+    ['a day with sunrise and sunset', day, // The start rounded up and the end down to the whole minute, never outside the lawful span.
+    `Shooting light ${formatRange(Math.ceil((day.sun.sunrise! - 30 * MINUTE) / MINUTE) * MINUTE, Math.floor(day.sun.sunset! / MINUTE) * MINUTE, 'Asia/Karachi', false)}`],
     ['a midnight-sun day', getDay({ lat: 69.6496, lon: 18.956, zone: 'Europe/Oslo' }, '2024-06-21'), 'Shooting light none'],
   ])('under a rule, shows the shooting light of %s', async (_name, shown, chip) => {
     await renderKit(<DayCard day={shown} label="Today" hour12={false} top={false} shootingRule={{ beforeSunriseMin: 30, afterSunsetMin: 0 }} />);
