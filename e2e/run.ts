@@ -34,9 +34,10 @@ import { journeys as files } from './files';
 import { journeys as offline } from './offline';
 import { journeys as shooting } from './shooting';
 import { journeys as wide } from './wide';
+import { journeys as narrow } from './narrow';
 import { journeys as tides } from './tides';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...tides, ...edges, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...narrow, ...tides, ...edges, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

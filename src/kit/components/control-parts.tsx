@@ -13,6 +13,11 @@ export const controlStyles = StyleSheet.create({
   fill: { flex: 1 },
   /** A row of step buttons or a switch beside its text. */
   stepRow: { flexDirection: 'row', alignItems: 'center', gap: space.md, minHeight: CONTROL_MIN_HEIGHT },
+  /**
+   * The date and time steppers' rows: their buttons closer together, so that the date or time
+   * between them stays on one line in a form's card on a 360-point phone.
+   */
+  stepperRow: { gap: space.sm },
   stepButton: {
     width: STEP_BUTTON_SIZE,
     height: STEP_BUTTON_SIZE,

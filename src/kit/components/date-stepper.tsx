@@ -27,7 +27,7 @@ export function DateStepper({ label, value, today, onChange, testID }: DateStepp
   const shown = parseIsoDate(value) ?? parseIsoDate(today) ?? new Date();
   return (
     <Labelled label={label} testID={testID}>
-      <View style={controlStyles.stepRow}>
+      <View style={[controlStyles.stepRow, controlStyles.stepperRow]}>
         <StepButton
           symbol="‹"
           variant="heading"

@@ -75,7 +75,7 @@ export function TimeStepper({ label, value, onChange, hour12, testID }: TimeStep
   );
   return (
     <Labelled label={label} testID={testID}>
-      <View style={controlStyles.stepRow}>
+      <View style={[controlStyles.stepRow, controlStyles.stepperRow]}>
         {button(STEPS[0])}
         {button(STEPS[1])}
         <Txt variant="heading" align="center" style={controlStyles.fill}>
