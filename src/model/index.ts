@@ -33,7 +33,7 @@ export type { CatchChance, OutingRecord, OutingSpan, PlacedCatch } from './outin
 export { catchChances, outingAt, outingSpans } from './outings';
 export type { LuckCheck, LuckFigure } from './luck';
 export { LUCK_EXACT_MAX, chanceAtLeast, exactChanceAtLeast, luckCheck, normalChanceAtLeast } from './luck';
-export { FROM_EVENING_BEFORE, altitudeText, beganDayBefore, overlapText, periodRangeText, syzygyText, zoneLabel } from './texts';
+export { FROM_EVENING_BEFORE, altitudeText, beganDayBefore, overlapText, periodRangeText, shootingRangeText, syzygyText, zoneLabel } from './texts';
 export type { NoShootingLight, ShootingLightRule, ShootingLightSpan } from './shooting-light';
 export {
   SHOOTING_LIGHT_MAX_MIN,

@@ -2,6 +2,7 @@ import * as Astronomy from 'astronomy-engine';
 import { ephemeris } from '../astro';
 import { DAY, MINUTE, formatClock } from '../time';
 import { computeDay } from './solunar-day';
+import { shootingRangeText } from './texts';
 import {
   SHOOTING_LIGHT_PRESETS,
   isShootingLightRule,
@@ -98,6 +99,21 @@ describe('days without a sunrise or a sunset have no shooting light, with the re
     const day = computeDay(ephemeris, TROMSO, date);
     expect(shootingLight(day, SHOOTING_LIGHT_PRESETS[0])).toBeUndefined();
     expect(noShootingLight(day)).toBe(reason);
+  });
+});
+
+describe('a span reaching past midnight is marked', () => {
+  const HELSINKI: PlaceCoords = { lat: 60.1699, lon: 24.9384, zone: 'Europe/Helsinki' };
+  it.each<[string, PlaceCoords, string, ShootingLightRule, string]>([
+    // Sunset 10:50 pm: an hour and a half after it is the next day.
+    ['Helsinki at midsummer', HELSINKI, '2024-06-21', { beforeSunriseMin: 90, afterSunsetMin: 90 }, '2:25 am to 12:20 am (into the next day)'],
+    // Sunrise 1:00 am: three hours before it is the evening before.
+    ['Tromsø a week before the midnight sun', TROMSO, '2024-05-10', { beforeSunriseMin: 180, afterSunsetMin: 30 }, '11:22 pm to 11:35 pm (from the evening before)'],
+    ['Tromsø, both ends outside the day', TROMSO, '2024-05-10', { beforeSunriseMin: 180, afterSunsetMin: 60 }, '11:22 pm to 12:05 am (from the evening before into the next day)'],
+    ['Helsinki within the day', HELSINKI, '2024-06-21', { beforeSunriseMin: 30, afterSunsetMin: 30 }, '3:25 am to 11:20 pm'],
+  ])('%s', (_name, place, date, rule, text) => {
+    const day = computeDay(ephemeris, place, date);
+    expect(shootingRangeText(shootingLight(day, rule)!, day, true)).toBe(text);
   });
 });
 

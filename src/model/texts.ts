@@ -4,6 +4,7 @@ import type { Instant, ZoneId } from '../time';
 import { formatNumber } from '../kit/format';
 import { SOURCE_NAMES } from './constants';
 import { PHASE_DAY_LIMITS } from './rating';
+import type { ShootingLightSpan } from './shooting-light';
 import type { Period, SolunarDay, SunOverlap } from './types';
 
 /**
@@ -64,6 +65,21 @@ export const FROM_EVENING_BEFORE = 'from the evening before';
 /** Whether a period of the day began before the day's local midnight. */
 export function beganDayBefore(period: Period, day: SolunarDay): boolean {
   return period.start < day.start;
+}
+
+/**
+ * A day's shooting light in its zone, marked when it reaches past one of the day's midnights, so
+ * that "11:22 pm to 11:35 pm" (a start 98 minutes before a sunrise at 1:02 am) is not read as a
+ * quarter of an hour that night, nor "2:25 am to 12:20 am" as ending before it starts.
+ * @param hour12 true for the 12-hour clock
+ */
+export function shootingRangeText(span: ShootingLightSpan, day: SolunarDay, hour12: boolean): string {
+  const range = formatRange(span.start, span.end, day.zone, hour12);
+  const before = span.start < day.start;
+  const after = span.end > day.end;
+  if (before && after) return `${range} (${FROM_EVENING_BEFORE} into the next day)`;
+  if (before) return `${range} (${FROM_EVENING_BEFORE})`;
+  return after ? `${range} (into the next day)` : range;
 }
 
 /**

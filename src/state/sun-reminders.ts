@@ -4,8 +4,8 @@
  * the day's own sunrise and sunset do, so a run over seven days reminds of each event once. The
  * choices live in the settings record; a value of a wrong shape reads as off.
  */
-import { shootingLight, shootingRuleText, type ShootingLightRule, type SolunarDay } from '../model';
-import { formatClock, formatDayShort, formatRange, MINUTE, type Instant } from '../time';
+import { shootingLight, shootingRangeText, shootingRuleText, type ShootingLightRule, type SolunarDay } from '../model';
+import { formatClock, formatDayShort, MINUTE, type Instant } from '../time';
 import type { Settings } from './records';
 
 /** The data tag carried by every reminder by the sun. */
@@ -72,7 +72,7 @@ export function sunRemindersOfDay(
   };
   const span = rule ? shootingLight(day, rule) : undefined;
   if (rule && span) {
-    const body = `Shooting light at ${placeName}: ${formatRange(span.start, span.end, day.zone, hour12)}, ${dayText} (${shootingRuleText(rule)}).`;
+    const body = `Shooting light at ${placeName}: ${shootingRangeText(span, day, hour12)}, ${dayText} (${shootingRuleText(rule)}).`;
     add(leads.shootingStart, span.start, `Shooting light from ${clock(span.start)}`, body);
     add(leads.shootingEnd, span.end, `Shooting light ends at ${clock(span.end)}`, body);
   }

@@ -1,5 +1,5 @@
 /** The day bar's texts: its legend, its hour labels and the summary a screen reader hears; pure. */
-import { majors, minors, type Period, type ShootingLightSpan, type SolunarDay } from '../../model';
+import { majors, minors, shootingRangeText, type Period, type ShootingLightSpan, type SolunarDay } from '../../model';
 import { formatClock, formatRange, pad2, type Instant } from '../../time';
 
 /** The legend's texts, in order. */
@@ -41,6 +41,6 @@ export function timelineSummary(day: SolunarDay, hour12: boolean, shooting?: Sho
   const major = majors(day).length > 0 ? `Major periods ${list(majors(day))}.` : '';
   const minor = minors(day).length > 0 ? `Minor periods ${list(minors(day))}.` : '';
   const parts = [daylight, major, minor];
-  if (shooting) parts.push(`Shooting light ${range(shooting.start, shooting.end)}.`);
+  if (shooting) parts.push(`Shooting light ${shootingRangeText(shooting, day, hour12)}.`);
   return `24 hour bar. ${parts.join(' ')}`;
 }

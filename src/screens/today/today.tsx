@@ -19,9 +19,9 @@ import {
   space,
   useStrings,
 } from '../../kit';
-import { altitudeText, shootingRuleText, zoneLabel } from '../../model';
+import { altitudeText, shootingRangeText, shootingRuleText, zoneLabel } from '../../model';
 import { TESTER_TASKS } from '../../state';
-import { formatClock, formatDuration, formatRange, zoneSupported } from '../../time';
+import { formatClock, formatDuration, zoneSupported } from '../../time';
 import { outSince } from '../shared/outing-texts';
 import { RatingDots } from '../shared/rating-dots';
 import { S } from '../strings';
@@ -217,7 +217,7 @@ function DayView({ model }: { model: TodayModel }) {
             <Row
               label={t.shootingLight}
               hint={shootingRuleText(shootingRule)}
-              value={shooting ? formatRange(shooting.start, shooting.end, zone, hour12) : TODAY_TEXTS.none}
+              value={shooting ? shootingRangeText(shooting, day, hour12) : TODAY_TEXTS.none}
               testID="shooting-light"
             />
           ) : null}

@@ -1,7 +1,7 @@
 import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, Chip, HStack, round, space, Txt, VStack } from '../../kit';
-import { FROM_EVENING_BEFORE, beganDayBefore, majors, minors, shootingLight, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
+import { FROM_EVENING_BEFORE, beganDayBefore, majors, minors, shootingLight, shootingRangeText, SOURCE_NAMES, syzygyText, type Period, type ShootingLightRule, type SolunarDay } from '../../model';
 import { formatClock, formatRange, type Instant } from '../../time';
 import type { TideDay } from '../../tides';
 import { RatingDots } from '../shared/rating-dots';
@@ -126,7 +126,7 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top, shooting
         {shootingRule ? (
           <Chip
             tone="good"
-            label={WEEK_TEXTS.shooting(shooting ? formatRange(shooting.start, shooting.end, day.zone, hour12) : WEEK_TEXTS.noSunTime)}
+            label={WEEK_TEXTS.shooting(shooting ? shootingRangeText(shooting, day, hour12) : WEEK_TEXTS.noSunTime)}
           />
         ) : null}
         {day.overlaps.length > 0 ? <Chip tone="warn" label={WEEK_TEXTS.nearSun} /> : null}
