@@ -45,6 +45,8 @@ describe('record holders', () => {
     ['reminders', '{"on":"yes","count":1,"through":null,"denied":false}', { on: false, count: 0, through: null, denied: false }],
     ['reminders', '{"on":true,"count":-1,"through":null,"denied":false}', { on: false, count: 0, through: null, denied: false }],
     ['reminders', '{"on":true,"count":1,"through":"soon","denied":false}', { on: false, count: 0, through: null, denied: false }],
+    ['reminders', '{"on":true,"count":1,"through":null,"denied":false,"fault":null}', { on: false, count: 0, through: null, denied: false }],
+    ['reminders', '{"on":true,"count":1,"through":null,"denied":false,"fault":"lost"}', { on: false, count: 0, through: null, denied: false }],
   ])('a stored %s of %s reads as its default; the other records and the stored text are kept', async (name, text, expected) => {
     const good: Record<string, unknown> = { place: LAHORE, settings: SETTINGS, reminders: REMINDERS };
     for (const [other, value] of Object.entries(good)) if (other !== name) storage.data.set(`quillfin:${other}`, JSON.stringify(value));

@@ -8,6 +8,7 @@ import type { Place, ReminderState, Settings } from './records';
 
 const PLACE_KINDS = new Set<unknown>(['city', 'gps', 'coords']);
 const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+const REMINDER_FAULTS = new Set<unknown>(['refused', 'notRemoved', 'uncleared']);
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -49,7 +50,10 @@ export function isSettings(value: unknown): value is Settings {
   );
 }
 
-/** True for a reminder state: flags as flags, a whole count of 0 or more, and an IsoDate or null. */
+/**
+ * True for a reminder state: flags as flags, a whole count of 0 or more, an IsoDate or null, and a
+ * fault that is absent or one of the known ones (any other would show a warning that is not so).
+ */
 export function isReminderState(value: unknown): value is ReminderState {
   return (
     isRecord(value) &&
@@ -58,6 +62,7 @@ export function isReminderState(value: unknown): value is ReminderState {
     typeof value.count === 'number' &&
     Number.isInteger(value.count) &&
     value.count >= 0 &&
-    (value.through === null || (typeof value.through === 'string' && ISO_DATE_RE.test(value.through)))
+    (value.through === null || (typeof value.through === 'string' && ISO_DATE_RE.test(value.through))) &&
+    (value.fault === undefined || REMINDER_FAULTS.has(value.fault))
   );
 }
