@@ -1,6 +1,7 @@
 // Narrow phones: many Android phones give the app 360 points across. There the add-a-catch and
 // add-a-past-outing forms, whose steppers sit inside a card, keep each date and time on one line
-// (a date of the widest month, a time with two-digit hours), and no form scrolls sideways.
+// (a date of the widest month, a time with two-digit hours), and no form scrolls sideways; the
+// Month's day cells hold their four rating dots inside their padding.
 import type { Page } from 'playwright-core';
 import { type } from '../src/kit/palette';
 import { T, WAIT_MS, check, cityPlace, expectTrue, fixClock, screenshot, screenTitle, seedStorage, withContext, type Journey, type Suite } from './harness';
@@ -52,6 +53,26 @@ async function narrowJourney(suite: Suite) {
       await expectOneLine(page, 'add-outing-end', TIME_TEXT, 'the end');
       await expectNoSidewaysScroll(page, 'the add-a-past-outing form');
       await screenshot(page, 'narrow-add-outing');
+    });
+
+    await check("narrow phone: each of the Month's day cells holds its rating dots inside its padding", async () => {
+      await page.goto(suite.origin + '/month');
+      await page.getByTestId('month-2026-05-31').getByTestId('rating-dots').waitFor({ timeout: WAIT_MS });
+      const outside = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('[data-testid^="month-2026-05-"]')).flatMap((cell) => {
+          const dots = cell.querySelector('[data-testid="rating-dots"]');
+          if (!dots) return [];
+          // Inside the cell's border and padding, where its other contents stay.
+          const style = getComputedStyle(cell);
+          const c = cell.getBoundingClientRect();
+          const left = c.left + parseFloat(style.borderLeftWidth) + parseFloat(style.paddingLeft);
+          const right = c.right - parseFloat(style.borderRightWidth) - parseFloat(style.paddingRight);
+          const d = dots.getBoundingClientRect();
+          return d.left < left - 0.5 || d.right > right + 0.5 ? [cell.getAttribute('data-testid')] : [];
+        }),
+      );
+      expectTrue(outside.length === 0, `dots reach past the padding of ${outside.length} cells (${outside.slice(0, 3).join(', ')})`);
+      await screenshot(page, 'narrow-month');
     });
   });
 }

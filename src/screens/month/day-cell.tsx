@@ -10,7 +10,9 @@ import { MONTH_TEXTS, cellName, syzygyMark } from './month-texts';
 
 // Sizes inside a cell, in layout points.
 const CELL_MIN_HEIGHT = 74;
-const DOT_SIZE = 6;
+// The four dots fit inside a cell of a 360-point phone's grid (about 33 points within its padding).
+const DOT_SIZE = 5;
+const DOT_GAP = 3;
 const MOON_SIZE = 13;
 /** A new or full moon is drawn larger, in a ring of the accent. */
 const SYZYGY_MOON_SIZE = 16;
@@ -68,7 +70,7 @@ export const DayCell = memo(function DayCell({ date, day, isToday, top, south, o
       </View>
       {day ? (
         <>
-          <RatingDots score={day.rating.score} size={DOT_SIZE} />
+          <RatingDots score={day.rating.score} size={DOT_SIZE} gap={DOT_GAP} />
           <View style={styles.moon}>
             {syzygy ? (
               <View style={[styles.syzygy, { borderColor: p.accent }]} testID={`month-${syzygy}-${date}`}>
