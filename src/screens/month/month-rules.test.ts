@@ -1,5 +1,5 @@
 import { getDay, type RatingScore, type SolunarDay } from '../../model';
-import { cellName } from './month-texts';
+import { MONTH_TEXTS, cellName, dayReasons } from './month-texts';
 import { bestDays, bestPeriod, daysInMonth, monthWeeks, shiftMonth } from './month-rules';
 
 describe('the month as weeks, Monday first', () => {
@@ -54,6 +54,16 @@ describe('the period that stands for a day', () => {
       const period = bestPeriod(d)!;
       expect(d.overlaps.some((o) => o.period === period)).toBe(true);
       if (d.overlaps.some((o) => o.period.kind === 'major')) expect(period.kind).toBe('major');
+    }
+  });
+
+  it('is the period the day’s reasons tell of, also when the first overlap is another period’s', () => {
+    // 24 Dec 2026 in London: a minor period 22 min from sunrise comes first, but the one covering sunset is shown.
+    const december = Array.from({ length: 31 }, (_, i) => getDay(LONDON, `2026-12-${String(i + 1).padStart(2, '0')}`));
+    expect(december.some((d) => d.overlaps.length > 1 && d.overlaps[0].period !== bestPeriod(d))).toBe(true);
+    for (const d of december.filter((x) => x.overlaps.length > 0)) {
+      const shown = d.overlaps.find((o) => o.period === bestPeriod(d))!;
+      expect(dayReasons(d, false)).toContain(MONTH_TEXTS.sunReason(shown));
     }
   });
 

@@ -2,7 +2,7 @@
  * What the Month screen works out: the calendar month of a date as weeks (Monday first), the
  * month before or after, and the best days of a run with the period that makes each one.
  */
-import { majors, minors, type Period, type SolunarDay } from '../../model';
+import { majors, minors, type Period, type SolunarDay, type SunOverlap } from '../../model';
 import type { DayList } from '../../state';
 import { addDaysIso, pad2, parseIso, type IsoDate } from '../../time';
 
@@ -87,14 +87,21 @@ export function bestDays(days: DayList, max = BEST_DAYS_MAX): SolunarDay[] | und
 }
 
 /**
- * The period that best stands for the day: one that earns the sunrise or sunset point (a major
- * before a minor, then the nearest to the sun event), else the first major period, else the
- * first minor period; undefined on a day without any period of its own.
+ * The sun overlap that best stands for the day: a major period's before a minor's, then the one
+ * nearest to its sun event, then the earlier; undefined on a day without one.
  */
-export function bestPeriod(day: SolunarDay): Period | undefined {
+export function bestOverlap(day: SolunarDay): SunOverlap | undefined {
   const near = [...day.overlaps].sort(
     (a, b) => Number(a.period.kind !== 'major') - Number(b.period.kind !== 'major') || a.gapMinutes - b.gapMinutes || a.period.start - b.period.start,
   );
-  if (near.length > 0) return near[0].period;
-  return majors(day)[0] ?? minors(day)[0];
+  return near[0];
+}
+
+/**
+ * The period that best stands for the day: the one of its best sun overlap (the period that
+ * earns the sunrise or sunset point), else the first major period, else the first minor period;
+ * undefined on a day without any period of its own.
+ */
+export function bestPeriod(day: SolunarDay): Period | undefined {
+  return bestOverlap(day)?.period ?? majors(day)[0] ?? minors(day)[0];
 }

@@ -1,6 +1,7 @@
 /** The Month screen's own texts (English). */
 import { formatDayShort, type IsoDate } from '../../time';
 import { SOURCE_NAMES, syzygyText, type Period, type SolunarDay, type SunOverlap } from '../../model';
+import { bestOverlap } from './month-rules';
 
 const MONTH_NAMES = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 
@@ -31,10 +32,14 @@ export const MONTH_TEXTS = {
     `${overlap.period.kind === 'major' ? 'major' : 'minor'} period ${overlap.gapMinutes === 0 ? 'covers' : `${overlap.gapMinutes} min from`} ${overlap.event} (+1)`,
 } as const;
 
-/** Why a day rates as it does, shortened: the phase points, then the sunrise or sunset point. */
+/**
+ * Why a day rates as it does, shortened: the phase points, then the sunrise or sunset point told
+ * by the period the best days list shows for the day.
+ */
 export function dayReasons(day: SolunarDay, hour12: boolean): string {
   const phase = MONTH_TEXTS.phaseReason(syzygyText(day, hour12), day.rating.phasePoints);
-  return day.overlaps.length > 0 ? `${phase} \u00b7 ${MONTH_TEXTS.sunReason(day.overlaps[0])}` : phase;
+  const overlap = bestOverlap(day);
+  return overlap ? `${phase} \u00b7 ${MONTH_TEXTS.sunReason(overlap)}` : phase;
 }
 
 /** A new or full moon in the day, by its principal phase. */
