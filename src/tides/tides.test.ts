@@ -1,19 +1,18 @@
 import { nearest, stations, stationsById } from '@neaps/tide-database';
 import { useStation as stationPredictor, type Station as PredictorStation } from '@neaps/tide-predictor';
-import { HOUR, MINUTE, dayBounds } from '../time';
+import { DAY, HOUR, MINUTE, addDaysIso, dayBounds } from '../time';
 import { COAST_CELLS } from './coast-cells';
 import { COAST_KM, cellOf, cellsNear, decodeCells, encodeCells, mayHaveTideStation } from './coast';
 import { isUsableStation } from './tide-engine';
 import { risingAt, tideDay, tideStageAt, tideStation } from './index';
 
-/** Asked for the same span, the predictor's figures and the app's agree exactly. */
-const TIME_TOLERANCE_MS = 1;
-const HEIGHT_TOLERANCE_M = 1e-9;
 /**
  * Asked for another span, the predictor's answers move a little: it takes its nodal corrections
- * at the span's start and refines each turn to under a second.
+ * from the span and refines each turn to a second from a grid laid from the span's start. Where
+ * the water stands nearly still at a turn (the slack of a small diurnal tide), that moves the
+ * turn's moment by several seconds: a sixth of the minute the screens show.
  */
-const OTHER_SPAN_TIME_TOLERANCE_MS = 1000;
+const OTHER_SPAN_TIME_TOLERANCE_MS = 10_000;
 const OTHER_SPAN_HEIGHT_TOLERANCE_M = 1e-4;
 
 const BOSTON = { lat: 42.3601, lon: -71.0589, zone: 'America/New_York' };
@@ -64,6 +63,20 @@ describe('tideStation', () => {
   });
 });
 
+const HARTFORD = { lat: 41.77, lon: -72.6683, zone: 'America/New_York' };
+const TCHEFUNCTA = { lat: 30.3783, lon: -90.16, zone: 'America/Chicago' };
+
+/**
+ * The predictor's highs and lows over one span of several weeks, found in a single search: a
+ * check that shares nothing with the app's way of working out a day at a time.
+ */
+function turnsOverSpan(id: string, from: number, to: number) {
+  return predictorFor(id)
+    .getExtremesPrediction({ start: new Date(from - DAY), end: new Date(to + DAY) })
+    .extremes.filter((e) => e.time.getTime() >= from && e.time.getTime() < to)
+    .map((e) => ({ at: e.time.getTime(), kind: e.high ? 'high' : 'low', height: e.level }));
+}
+
 describe('tideDay', () => {
   it.each([
     ['Boston, summer', '2024-06-21', BOSTON, 'noaa/8443970', '2024-06-21T00:00:00-04:00', 24],
@@ -72,23 +85,22 @@ describe('tideDay', () => {
     ['Sydney, clocks forward', '2024-10-06', SYDNEY, 'ticon/sydney_fort_denison-60370-aus-bom', '2024-10-06T00:00:00+10:00', 23],
     ['Sydney, clocks back', '2024-04-07', SYDNEY, 'ticon/sydney_fort_denison-60370-aus-bom', '2024-04-07T00:00:00+11:00', 25],
     ['Seattle, winter', '2025-01-15', SEATTLE, 'noaa/9447130', '2025-01-15T00:00:00-08:00', 24],
-  ])('%s %s: the predictor\'s highs and lows of the local day, and the curve every 10 minutes', async (_n, date, place, id, midnight, hours) => {
+    // Subordinate stations whose turns are their reference's moved by more than six hours.
+    ['Hartford, clocks back', '2025-11-02', HARTFORD, 'noaa/8464464', '2025-11-02T00:00:00-04:00', 25],
+    ['Tchefuncta River, clocks forward', '2025-03-09', TCHEFUNCTA, 'noaa/8761993', '2025-03-09T00:00:00-06:00', 23],
+  ])('%s %s: the local day\'s highs and lows and the curve every 10 minutes', async (_n, date, place, id, midnight, hours) => {
     const day = await tideDay(place, date);
     const start = Date.parse(midnight);
     const end = start + hours * HOUR;
-    expect(day).toMatchObject({ date, start, end });
+    expect(day).toMatchObject({ date, start, end, station: { id } });
     expect(dayBounds(date, place.zone)).toEqual({ start, end });
 
-    const predictor = predictorFor(id);
-    const expected = predictor
-      .getExtremesPrediction({ start: new Date(start - 6 * HOUR), end: new Date(end + 6 * HOUR) })
-      .extremes.filter((e) => e.time.getTime() >= start && e.time.getTime() < end);
-    expect(day!.events).toHaveLength(expected.length);
-    expect(expected.length).toBeGreaterThanOrEqual(3);
+    const expected = turnsOverSpan(id, start, end);
+    expect(expected.length).toBeGreaterThanOrEqual(2);
+    expect(day!.events.map((e) => e.kind)).toEqual(expected.map((e) => e.kind));
     day!.events.forEach((e, i) => {
-      expect(Math.abs(e.at - expected[i].time.getTime())).toBeLessThanOrEqual(TIME_TOLERANCE_MS);
-      expect(e.kind).toBe(expected[i].high ? 'high' : 'low');
-      expect(Math.abs(e.height - expected[i].level)).toBeLessThan(HEIGHT_TOLERANCE_M);
+      expect(Math.abs(e.at - expected[i].at)).toBeLessThanOrEqual(OTHER_SPAN_TIME_TOLERANCE_MS);
+      expect(Math.abs(e.height - expected[i].height)).toBeLessThan(OTHER_SPAN_HEIGHT_TOLERANCE_M);
     });
     // Highs and lows alternate.
     day!.events.slice(1).forEach((e, i) => expect(e.kind).not.toBe(day!.events[i].kind));
@@ -98,8 +110,28 @@ describe('tideDay', () => {
     expect(day!.curve[day!.curve.length - 1].at).toBe(end);
     const probe = day!.curve[37];
     expect(probe.at).toBe(start + 37 * 10 * MINUTE);
-    const level = predictor.getWaterLevelAtTime({ time: new Date(probe.at) }).level;
+    const level = predictorFor(id).getWaterLevelAtTime({ time: new Date(probe.at) }).level;
     expect(Math.abs(probe.height - level)).toBeLessThan(OTHER_SPAN_HEIGHT_TOLERANCE_M);
+  });
+
+  it.each([
+    ['Boston', BOSTON, 'noaa/8443970', '2024-10-20'],
+    ['Sydney', SYDNEY, 'ticon/sydney_fort_denison-60370-aus-bom', '2024-09-25'],
+    ['Hartford', HARTFORD, 'noaa/8464464', '2025-10-20'],
+    ['Tchefuncta River', TCHEFUNCTA, 'noaa/8761993', '2025-02-25'],
+  ])('%s: day after day (a clock change among them), every turn falls in exactly one day', async (_n, place, id, first) => {
+    const days = [];
+    for (let i = 0, date = first; i < 28; i++, date = addDaysIso(date, 1)) days.push((await tideDay(place, date))!);
+    const turns = days.flatMap((d) => d.events);
+    const expected = turnsOverSpan(id, days[0].start, days[days.length - 1].end);
+    expect(turns.map((e) => e.kind)).toEqual(expected.map((e) => e.kind));
+    turns.forEach((e, i) => expect(Math.abs(e.at - expected[i].at)).toBeLessThanOrEqual(OTHER_SPAN_TIME_TOLERANCE_MS));
+    for (const d of days) expect(d.events.every((e) => e.at >= d.start && e.at < d.end)).toBe(true);
+    // The stage at each midnight comes from the same turns, to the millisecond.
+    for (const d of days.slice(1)) {
+      const last = turns.filter((e) => e.at <= d.start).pop()!;
+      expect(await tideStageAt(place, d.start)).toEqual({ rising: last.kind === 'low', after: last.kind, hoursAfter: (d.start - last.at) / HOUR });
+    }
   });
 
   it('gives heights above the chart datum, not above mean sea level', async () => {
