@@ -75,6 +75,21 @@ async function gridJourney(suite: Suite) {
       expectTrue(firstBox && mondayBox && Math.abs(firstBox.x + firstBox.width / 2 - (mondayBox.x + mondayBox.width / 2)) < 4, 'the 1st under Monday');
     });
 
+    await check('the grid’s columns line up in every week, the last week’s few days and today’s ring included', async () => {
+      // June 2026: its last week holds two days beside five blanks, and today (the 23rd) has a wider border.
+      const columns = await page.getByTestId('month-grid').evaluate((grid) => {
+        const edges: string[][] = [];
+        for (const date of Array.from(grid.querySelectorAll('[data-testid^="month-2"]'))) {
+          const box = date.getBoundingClientRect();
+          const column = (new Date(`${date.getAttribute('data-testid')?.slice(6)}T12:00:00Z`).getUTCDay() + 6) % 7;
+          (edges[column] ??= []).push(`${Math.round(box.left)}-${Math.round(box.right)}`);
+        }
+        return edges.map((column) => [...new Set(column)]);
+      });
+      const ragged = columns.map((edges, i) => (edges.length > 1 ? `${MONTH_TEXTS.weekdays[i]}: ${edges.join(', ')}` : '')).filter(Boolean);
+      expectEqual(ragged.join('; '), '', 'columns whose cells differ in their edges');
+    });
+
     await check('the month rates the Week’s seven days as the Week does', async () => {
       for (let i = 0; i < 7; i += 1) {
         const date = addDaysIso(TODAY, i);

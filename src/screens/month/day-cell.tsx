@@ -22,7 +22,10 @@ const MARK_FONT_SIZE = 11;
 const MARK_LINE = 13;
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, minHeight: CELL_MIN_HEIGHT, padding: space.xs, gap: space.xs, borderRadius: radius.sm, alignItems: 'center' },
+  // Every column of the grid is one seventh of the row: a slot carries no padding or border of its
+  // own, so a row with blanks or with today's wider border keeps the same columns as the others.
+  slot: { flex: 1, flexBasis: 0, minWidth: 0 },
+  cell: { flexGrow: 1, minHeight: CELL_MIN_HEIGHT, padding: space.xs, gap: space.xs, borderRadius: radius.sm, alignItems: 'center' },
   today: { borderWidth: TODAY_BORDER },
   head: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between', alignItems: 'baseline' },
   number: { fontVariant: ['tabular-nums'] },
@@ -30,7 +33,6 @@ const styles = StyleSheet.create({
   mark: { fontSize: MARK_FONT_SIZE, lineHeight: MARK_LINE },
   moon: { flexDirection: 'row', alignItems: 'center', minHeight: SYZYGY_MOON_SIZE + 2 * SYZYGY_RING + 2 },
   syzygy: { borderWidth: SYZYGY_RING, borderRadius: (SYZYGY_MOON_SIZE + 2 * SYZYGY_RING + 2) / 2, padding: 1 },
-  blank: { flex: 1, minHeight: CELL_MIN_HEIGHT },
 });
 
 type DayCellProps = {
@@ -51,46 +53,48 @@ export const DayCell = memo(function DayCell({ date, day, isToday, top, south, o
   const p = useTheme();
   const syzygy = day ? syzygyMark(day) : undefined;
   return (
-    <Card
-      tone={top ? 'accent' : 'default'}
-      onPress={() => onOpen(date)}
-      accessibilityLabel={cellName(date, day, top)}
-      testID={`month-${date}`}
-      style={[styles.cell, isToday ? [styles.today, { borderColor: p.accent }] : null]}
-    >
-      <View style={styles.head}>
-        <Txt variant="small" style={[styles.number, isToday || top ? styles.bold : null]}>
-          {String(Number(date.slice(8)))}
-        </Txt>
-        {top ? (
-          <Txt variant="small" tone="accent" style={styles.mark} testID={`month-top-${date}`}>
-            {MONTH_TEXTS.topMarker}
+    <View style={styles.slot}>
+      <Card
+        tone={top ? 'accent' : 'default'}
+        onPress={() => onOpen(date)}
+        accessibilityLabel={cellName(date, day, top)}
+        testID={`month-${date}`}
+        style={[styles.cell, isToday ? [styles.today, { borderColor: p.accent }] : null]}
+      >
+        <View style={styles.head}>
+          <Txt variant="small" style={[styles.number, isToday || top ? styles.bold : null]}>
+            {String(Number(date.slice(8)))}
           </Txt>
-        ) : null}
-      </View>
-      {day ? (
-        <>
-          <RatingDots score={day.rating.score} size={DOT_SIZE} gap={DOT_GAP} />
-          <View style={styles.moon}>
-            {syzygy ? (
-              <View style={[styles.syzygy, { borderColor: p.accent }]} testID={`month-${syzygy}-${date}`}>
-                <MoonGlyph phase={day.moon.phase} fraction={day.moon.fraction} size={SYZYGY_MOON_SIZE} south={south} />
-              </View>
-            ) : (
-              <MoonGlyph phase={day.moon.phase} fraction={day.moon.fraction} size={MOON_SIZE} south={south} />
-            )}
-          </View>
-        </>
-      ) : (
-        <Txt variant="small" muted>
-          {'\u2026'}
-        </Txt>
-      )}
-    </Card>
+          {top ? (
+            <Txt variant="small" tone="accent" style={styles.mark} testID={`month-top-${date}`}>
+              {MONTH_TEXTS.topMarker}
+            </Txt>
+          ) : null}
+        </View>
+        {day ? (
+          <>
+            <RatingDots score={day.rating.score} size={DOT_SIZE} gap={DOT_GAP} />
+            <View style={styles.moon}>
+              {syzygy ? (
+                <View style={[styles.syzygy, { borderColor: p.accent }]} testID={`month-${syzygy}-${date}`}>
+                  <MoonGlyph phase={day.moon.phase} fraction={day.moon.fraction} size={SYZYGY_MOON_SIZE} south={south} />
+                </View>
+              ) : (
+                <MoonGlyph phase={day.moon.phase} fraction={day.moon.fraction} size={MOON_SIZE} south={south} />
+              )}
+            </View>
+          </>
+        ) : (
+          <Txt variant="small" muted>
+            {'\u2026'}
+          </Txt>
+        )}
+      </Card>
+    </View>
   );
 });
 
 /** A place in the grid that belongs to the month before or after. */
 export function BlankCell() {
-  return <View style={styles.blank} />;
+  return <View style={styles.slot} />;
 }
