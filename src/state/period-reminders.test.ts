@@ -277,6 +277,18 @@ describe('reminders by the sun', () => {
     expect(scheduledWithTag('sun')).toEqual([]);
     expect(scheduledWithTag('periods')).toEqual([]);
   });
+  it('with the major periods off sets only the sun\'s, and an overlapping earlier run with them leaves none of its own', async () => {
+    jest.setSystemTime(local(MONDAY, '00:00'));
+    serveCrossings([{ source: 'overhead', center: local(MONDAY, '21:00') }]);
+    fake.scheduleDelayMs = 50;
+    const earlier = syncPeriodReminders(LAHORE, false, { sun: LEADS, shootingRule: RULE });
+    await jest.advanceTimersByTimeAsync(fake.delayMs * 3);
+    const later = syncPeriodReminders(LAHORE, false, { periods: false, sun: LEADS, shootingRule: RULE });
+    const [, result] = await finish(Promise.all([earlier, later]));
+    expect(scheduledWithTag('periods')).toEqual([]);
+    expect(scheduledWithTag('sun')).toHaveLength(7 * 4);
+    expect(result).toEqual({ count: 7 * 4, through: '2024-06-09' });
+  });
 });
 
 describe('never two sets', () => {

@@ -36,8 +36,10 @@ export const REMINDER_TAGS: readonly string[] = Object.freeze([REMIND_TAG, SUN_T
 /** After this many schedulings in a row that failed, the phone is taken as not answering and the run stops. */
 export const FAILURES_TO_STOP = 3;
 
-/** What a run reminds of besides the major periods. */
+/** What a run reminds of: the major periods (unless turned off) and the reminders by the sun. */
 export interface ReminderOptions {
+  /** false when the user wants no major-period reminders, only those by the sun; absent means true */
+  readonly periods?: boolean;
   /** the reminders by the sun, minutes before each event (null: off) */
   readonly sun: SunReminderLeads;
   /** the shooting-light rule; the shooting-light reminders need one */
@@ -140,7 +142,7 @@ async function runSync(run: number, place: ReminderPlace, hour12: boolean, optio
       if (!current()) return NOTHING;
       const day = getDay(place, addDaysIso(today, offset));
       const planned = [
-        ...periodRemindersOfDay(day, place, hour12),
+        ...(options.periods === false ? [] : periodRemindersOfDay(day, place, hour12)),
         ...sunRemindersOfDay(day, place.name, hour12, options.sun, options.shootingRule),
       ].sort((a, b) => a.at - b.at);
       for (const reminder of planned) {

@@ -40,6 +40,12 @@ export interface Settings {
    * Reminders by the sun: minutes before each event, null (or absent) when off. Read it through
    * `sunReminderSetting`, which takes a value that is not one of the offered choices as off.
    */
+  /**
+   * Whether the reminder switch reminds of major periods: true or absent for yes (the default),
+   * false when the user wants only the reminders by the sun. Read it through `periodReminderSetting`,
+   * which takes any value but false as true.
+   */
+  periodReminders?: boolean;
   sunReminders?: {
     sunrise?: number | null;
     sunset?: number | null;

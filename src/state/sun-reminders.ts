@@ -35,6 +35,14 @@ export function sunReminderSetting(settings: Settings): SunReminderLeads {
   return { sunrise: value('sunrise'), sunset: value('sunset'), shootingStart: value('shootingStart'), shootingEnd: value('shootingEnd') };
 }
 
+/**
+ * Whether the reminders include the major periods: yes unless the settings hold false, so a record
+ * written before this choice existed, or one of a wrong shape, keeps the major-period reminders.
+ */
+export function periodReminderSetting(settings: Settings): boolean {
+  return settings.periodReminders !== false;
+}
+
 /** A short text of the leads that are on, for telling runs apart: "" when none is on. */
 export function sunRemindersKey(leads: SunReminderLeads, rule: ShootingLightRule | null): string {
   const on = SUN_REMINDER_KINDS.filter((kind) => leads[kind] !== null && (rule !== null || !kind.startsWith('shooting')));

@@ -231,4 +231,32 @@ describe('reminders by the sun', () => {
     expect(stored('settings')).toMatchObject({ sunReminders: { shootingStart: 15, shootingEnd: null, sunrise: null, sunset: null } });
     expect((stored('reminders') as ReminderState).count).toBe(ours().length);
   });
+  it('the major periods turned off leave only the reminders by the sun, and turned on again bring them back', async () => {
+    const { result } = open(Date.now(), ON, undefined, { sunReminders: { sunrise: 30 } });
+    await advance(5_000);
+    expect(scheduledWithTag(REMIND_TAG).length).toBeGreaterThan(0);
+    expect(result.current.reminders.periods).toBe(true);
+    act(() => result.current.reminders.choosePeriods(false));
+    await advance(5_000);
+    expect(scheduledWithTag(REMIND_TAG)).toEqual([]);
+    // Today's sunrise (04:58) has passed: the next six days' remain.
+    expect(scheduledWithTag(SUN_TAG).map((n) => n.content.title)).toHaveLength(6);
+    expect(stored('settings')).toMatchObject({ periodReminders: false });
+    expect(stored('reminders')).toMatchObject({ on: true, count: 6 });
+    act(() => result.current.reminders.choosePeriods(true));
+    await advance(5_000);
+    expect(scheduledWithTag(REMIND_TAG).length).toBeGreaterThan(0);
+    expect(scheduledWithTag(SUN_TAG)).toHaveLength(6);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['a record from before the choice', {}, true],
+    ['a wrong-shaped value', { periodReminders: 'no' }, true],
+    ['false', { periodReminders: false }, false],
+  ])('settings with %s remind of major periods: %p', async (_name, settings, periods) => {
+    const { result } = open(Date.now(), ON, undefined, settings);
+    await advance(5_000);
+    expect(result.current.reminders.periods).toBe(periods);
+    expect(scheduledWithTag(REMIND_TAG).length > 0).toBe(periods);
+  });
 });

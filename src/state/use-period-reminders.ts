@@ -24,7 +24,7 @@ import {
 } from './period-reminders';
 import type { Place, ReminderState } from './records';
 import { useShootingLightRule } from './shooting-light-setting';
-import { sunReminderSetting, sunRemindersKey, type SunReminderKind } from './sun-reminders';
+import { periodReminderSetting, sunReminderSetting, sunRemindersKey, type SunReminderKind } from './sun-reminders';
 
 /** How long the inputs must stay unchanged before the reminders are re-scheduled, in ms. */
 export const RESYNC_DELAY_MS = 400;
@@ -46,10 +46,11 @@ export type TestResult = 'sent' | 'refused' | undefined;
 
 /**
  * The key of a re-scheduling: the place's coordinates and zone, the clock format, the place's date
- * and the reminders by the sun that are on (with the shooting-light rule they count from).
+ * and the kinds of reminder that are on (the major periods or not, and the reminders by the sun with
+ * the shooting-light rule they count from).
  */
-export function resyncKey(place: Place | null, hour12: boolean, today: IsoDate, sunKey = ''): string {
-  return place ? `${place.lat}|${place.lon}|${place.zone}|${hour12 ? 12 : 24}|${today}|${sunKey}` : '';
+export function resyncKey(place: Place | null, hour12: boolean, today: IsoDate, kindsKey = ''): string {
+  return place ? `${place.lat}|${place.lon}|${place.zone}|${hour12 ? 12 : 24}|${today}|${kindsKey}` : '';
 }
 
 /**
@@ -64,11 +65,12 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const hour12 = settings.hour12;
   const shootingRule = useShootingLightRule();
   const storedLeads = sunReminderSetting(settings);
+  const periods = periodReminderSetting(settings);
   const sunKey = sunRemindersKey(storedLeads, shootingRule);
   // One record per choice of leads and rule, so the operations see the choice of their moment.
   const leadsKey = JSON.stringify(storedLeads);
   const sunLeads = useMemo(() => storedLeads, [leadsKey]); // eslint-disable-line react-hooks/exhaustive-deps
-  const options: ReminderOptions = useMemo(() => ({ sun: sunLeads, shootingRule }), [sunLeads, shootingRule]);
+  const options: ReminderOptions = useMemo(() => ({ periods, sun: sunLeads, shootingRule }), [periods, sunLeads, shootingRule]);
   const today: IsoDate = place ? localDate(now, place.zone) : '';
   const placeKey = place ? dayKey(place, '') : '';
 
@@ -87,7 +89,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
 
   // The latest drawn values, for the asynchronous operations that outlive a drawing; kept up to
   // date before the effects below run.
-  const key = resyncKey(place, hour12, today, sunKey);
+  const key = resyncKey(place, hour12, today, `${periods ? 'periods' : 'sun only'}|${sunKey}`);
   const live = useRef({ place, hour12, reminders, key, onFront, options });
   useLayoutEffect(() => {
     live.current = { place, hour12, reminders, key, onFront, options };
@@ -251,6 +253,9 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     [setSettings],
   );
 
+  /** Turns the major-period reminders on or off, the reminders by the sun staying as chosen; the change re-schedules. */
+  const choosePeriods = useCallback((on: boolean) => setSettings((s) => ({ ...s, periodReminders: on })), [setSettings]);
+
   const openingChecked = useRef(false);
   useEffect(() => {
     if (!placeLoaded || !remindersLoaded || openingChecked.current) return;
@@ -292,6 +297,11 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     sunLeads,
     shootingRule,
     chooseSunLead,
+    /** whether the reminders include the major periods (the default), or only those by the sun */
+    periods,
+    choosePeriods,
+    /** whether any reminder by the sun is on (under the rule, for those of shooting light) */
+    sunOn: sunKey !== '',
     /** false when the phone delivers reminders late because exact alarms are not allowed */
     exactAlarms,
     openAlarmPage,

@@ -1,6 +1,6 @@
 import React from 'react';
 import { Button, Card, Divider, HStack, Notice, SelectField, ToggleRow, Txt, VStack, useStrings } from '../../kit';
-import { SUN_LEAD_CHOICES, SUN_REMINDER_KINDS, type Place, type SunReminderKind } from '../../state';
+import { REMIND_LEAD_MINUTES, SUN_LEAD_CHOICES, SUN_REMINDER_KINDS, type Place, type SunReminderKind } from '../../state';
 import { formatClock, formatDayShort, localDate } from '../../time';
 import { S } from '../strings';
 import { SUN_REMINDER_LABELS, TODAY_TEXTS, faultLine, leadLabel, remindersLine } from './today-texts';
@@ -11,9 +11,15 @@ type RemindersCardProps = { model: TodayModel; place: Place };
 /** Off, or one of the lead times; the value is the minutes as text ("off" for none). */
 const LEAD_OPTIONS = [{ value: 'off', label: TODAY_TEXTS.sunLeadOff }, ...SUN_LEAD_CHOICES.map((m) => ({ value: String(m), label: leadLabel(m) }))];
 
-/** The reminders by the sun the user can choose: shooting light's only under a rule. */
+/** The major periods' fixed lead, or off. */
+const PERIOD_OPTIONS = [{ value: 'on', label: leadLabel(REMIND_LEAD_MINUTES) }, { value: 'off', label: TODAY_TEXTS.sunLeadOff }];
+
+/**
+ * What to be reminded of: the major periods (on unless turned off here) and the reminders by the
+ * sun, shooting light's only under a rule.
+ */
 function SunReminderChoices({ model }: { model: TodayModel }) {
-  const { sunLeads, shootingRule, chooseSunLead } = model;
+  const { sunLeads, shootingRule, chooseSunLead, periods, choosePeriods } = model;
   const kinds = SUN_REMINDER_KINDS.filter((kind) => shootingRule !== null || !kind.startsWith('shooting'));
   const choose = (kind: SunReminderKind) => (value: string) => chooseSunLead(kind, value === 'off' ? null : Number(value));
   return (
@@ -21,6 +27,13 @@ function SunReminderChoices({ model }: { model: TodayModel }) {
       <Txt variant="label" muted>
         {TODAY_TEXTS.sunRemindersTitle}
       </Txt>
+      <SelectField
+        label={TODAY_TEXTS.periodsLead}
+        options={PERIOD_OPTIONS}
+        value={periods ? 'on' : 'off'}
+        onChange={(value) => choosePeriods(value === 'on')}
+        testID="remind-periods"
+      />
       {kinds.map((kind) => (
         <SelectField
           key={kind}
@@ -50,8 +63,8 @@ export function RemindersCard({ model, place }: RemindersCardProps) {
   return (
     <Card testID="reminders">
       <ToggleRow
-        label={t.remindLabel}
-        hint={t.remindHint}
+        label={model.periods ? t.remindLabel : TODAY_TEXTS.sunOnlyLabel}
+        hint={model.periods ? t.remindHint : TODAY_TEXTS.sunOnlyHint}
         value={reminders.on}
         onChange={(on) => void model.setRemindersOn(on)}
         testID="remind-toggle"
@@ -70,7 +83,7 @@ export function RemindersCard({ model, place }: RemindersCardProps) {
       ) : null}
       {reminders.on && reminders.fault === undefined ? (
         <Txt variant="small" muted testID="remind-status">
-          {remindersLine(reminders.count, place.name, reminders.through)}
+          {remindersLine(reminders.count, place.name, reminders.through, model.periods, model.sunOn)}
         </Txt>
       ) : null}
       {reminders.on ? (

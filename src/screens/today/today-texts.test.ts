@@ -97,6 +97,13 @@ describe('remindersLine', () => {
   ])('count %i through %s', (count, through, line) => {
     expect(remindersLine(count, 'Lahore', through)).toBe(line);
   });
+
+  it.each([
+    ['only reminders by the sun, none left', true, TODAY_TEXTS.noneLeftSunOnly],
+    ['no major periods and nothing by the sun', false, TODAY_TEXTS.nothingChosen],
+  ])('count 0 with %s', (_name, sunOn, line) => {
+    expect(remindersLine(0, 'Lahore', null, false, sunOn)).toBe(line);
+  });
 });
 
 describe('the day bar\'s texts', () => {

@@ -50,7 +50,12 @@ export const TODAY_TEXTS = {
     'This phone would not let Quillfin replace its earlier reminders, so this week’s were not set. Quillfin tries again every minute while it is open.',
   faultUncleared:
     'This phone would not let Quillfin remove its reminders, so some may still arrive. Quillfin tries again every minute while it is open.',
-  sunRemindersTitle: 'Also remind me',
+  sunRemindersTitle: 'Remind me',
+  periodsLead: 'Before major periods',
+  sunOnlyLabel: 'Remind me before the times chosen below',
+  sunOnlyHint: 'A notification before each time you choose below, for the next 7 days at this place. Major-period reminders are off.',
+  noneLeftSunOnly: 'No reminders left to set this week.',
+  nothingChosen: 'Nothing is chosen to remind you of. Choose a reminder below.',
   alarmsNotAllowed:
     'This phone may deliver reminders up to an hour late, because Quillfin is not allowed to set alarms on the minute. Allow “Alarms & reminders” for Quillfin to have them on time.',
   openAlarms: 'Open Alarms & reminders',
@@ -213,8 +218,14 @@ export function faultLine(fault: ReminderFault): string {
   return fault === 'refused' ? TODAY_TEXTS.faultRefused : fault === 'notRemoved' ? TODAY_TEXTS.faultNotRemoved : TODAY_TEXTS.faultUncleared;
 }
 
-export function remindersLine(count: number, placeName: string, through: IsoDate | null): string {
-  if (count <= 0) return TODAY_TEXTS.noneLeft;
+/**
+ * What the last run set. With nothing set: no major period left, or, when the major-period
+ * reminders are off, none of the chosen times left, or nothing chosen at all.
+ * @param periods whether the reminders include the major periods
+ * @param sunOn whether any reminder by the sun is chosen
+ */
+export function remindersLine(count: number, placeName: string, through: IsoDate | null, periods = true, sunOn = false): string {
+  if (count <= 0) return periods ? TODAY_TEXTS.noneLeft : sunOn ? TODAY_TEXTS.noneLeftSunOnly : TODAY_TEXTS.nothingChosen;
   const until = through ? `, through ${formatDayShort(through)}` : '';
   return `${count} ${count === 1 ? 'reminder' : 'reminders'} set for ${placeName}${until}. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.`;
 }

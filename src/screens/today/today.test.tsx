@@ -447,4 +447,22 @@ describe('reminders by the sun on the card', () => {
     expect(titles.every((title) => /^Shooting light from \d\d:\d\d$/.test(title))).toBe(true);
     expect(screen.getByTestId('remind-status')).toHaveTextContent(`${scheduledWithTag(REMIND_TAG).length + titles.length} reminders set for Lahore`, { exact: false });
   });
+  it('major periods turned off there: the switch says what it reminds of, and the phone keeps only the sun\'s', async () => {
+    await openToday({ at: local('2024-06-03', '06:00'), reminders: ON });
+    await advance(5_000);
+    expect(screen.getByText(t.remindLabel)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('remind-periods'));
+    fireEvent.press(screen.getByTestId('remind-periods-off'));
+    await advance(5_000);
+    expect(scheduledWithTag(REMIND_TAG)).toEqual([]);
+    expect(screen.getByText(TODAY_TEXTS.sunOnlyLabel)).toBeTruthy();
+    expect(screen.getByText(TODAY_TEXTS.sunOnlyHint)).toBeTruthy();
+    expect(screen.getByTestId('remind-status')).toHaveTextContent(TODAY_TEXTS.nothingChosen);
+    fireEvent.press(screen.getByTestId('remind-sunset'));
+    fireEvent.press(screen.getByTestId('remind-sunset-30'));
+    await advance(5_000);
+    expect(scheduledWithTag(REMIND_TAG)).toEqual([]);
+    expect(scheduledWithTag('sun').map((n) => n.content.title ?? '').every((title) => /^Sunset at \d\d:\d\d$/.test(title))).toBe(true);
+    expect(screen.getByTestId('remind-status')).toHaveTextContent(`${scheduledWithTag('sun').length} reminders set for Lahore`, { exact: false });
+  });
 });
