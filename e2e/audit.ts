@@ -4,9 +4,9 @@
 // configured, no request of the whole session leaves the page's own origin.
 import type { Page } from 'playwright-core';
 import { FEEDBACK_NOTICES, ratingLabel } from '../src/kit/feedback-texts';
-import { T, WAIT_MS, auditAccessibility, check, expectEqual, fixClock, screenTitle, seedStorage, type Journey, type Suite } from './harness';
+import { T, WAIT_MS, auditAccessibility, check, cityPlace, expectEqual, fixClock, screenTitle, seedStorage, type Journey, type Suite } from './harness';
 
-const LONDON = { kind: 'city', name: 'London', detail: 'United Kingdom', lat: 51.5072, lon: -0.1276, zone: 'Europe/London', cityId: 'london_uk' };
+const LONDON = cityPlace('london_united_kingdom');
 const NOW = '2024-06-21T10:00:00Z';
 const WEEK_LAST = '2024-06-27';
 

@@ -10,6 +10,7 @@ import {
   T,
   WAIT_MS,
   check,
+  cityPlace,
   expectEqual,
   expectTrue,
   fixClock,
@@ -20,8 +21,8 @@ import {
   type Suite,
 } from './harness';
 
-const LONDON = { kind: 'city', name: 'London', detail: 'United Kingdom', lat: 51.5072, lon: -0.1276, zone: 'Europe/London', cityId: 'london_uk' };
-const NEW_YORK = { kind: 'city', name: 'New York', detail: 'United States', lat: 40.7128, lon: -74.006, zone: 'America/New_York', cityId: 'new_york_usa' };
+const LONDON = cityPlace('london_united_kingdom');
+const NEW_YORK = cityPlace('new_york_united_states');
 const METRIC_12 = { hour12: true, weightUnit: 'kg', lengthUnit: 'cm' };
 const NOW = '2024-06-21T10:00:00Z';
 const TODAY = '2024-06-21';

@@ -5,7 +5,7 @@ import { Txt } from '../../kit';
 import { CITIES } from '../../places';
 import { stations } from '@neaps/tide-database';
 import { isUsableStation } from '../../tides/tide-engine';
-import { defaultSettings, useSettings, type Place, type Settings } from '../../state';
+import { cityPlace, defaultSettings, useSettings, type Place, type Settings } from '../../state';
 import { kitKey } from '../../../test/render-kit';
 import { storageFake } from '../../../test/fakes';
 import { S } from '../strings';
@@ -14,7 +14,7 @@ import { More } from './more';
 import { ABOUT_SOURCES, MORE_TEXTS, SHOOTING_OPTIONS, TIDE_SOURCES, TIME_FORMAT_OPTIONS, UNITS_OPTIONS, methodNotes } from './more-texts';
 import { renderStack } from '../../../test/render-screen';
 
-const NEW_YORK: Place = { kind: 'city', name: 'New York', detail: 'United States', lat: 40.7128, lon: -74.006, zone: 'America/New_York', cityId: 'new_york_usa' };
+const NEW_YORK: Place = cityPlace(CITIES.find((c) => c.id === 'new_york_united_states')!);
 const METRIC_12: Settings = { hour12: true, weightUnit: 'kg', lengthUnit: 'cm' };
 const t = S.en;
 
