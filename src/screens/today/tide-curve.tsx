@@ -2,9 +2,9 @@
  * The day's tide curve: a column every 10 minutes from local midnight to the next, each as tall as
  * the water then, topped by the curve's line in the accent; the present moment as a line across.
  * Positions are fractions of the local day, as on the 24-hour bar, so a 23- or 25-hour day fills
- * the same width.
+ * the same width. Beneath it, inside the one image, whatever the card gives (the hour labels).
  */
-import React from 'react';
+import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from '../../kit';
 import type { TideDay } from '../../tides';
@@ -37,21 +37,26 @@ type TideCurveProps = {
   now: Instant | undefined;
   /** read out in place of the drawing */
   label: string;
+  /** drawn under the curve, within the same image (the hour labels of the day) */
+  children?: ReactNode;
 };
 
-export function TideCurve({ day, now, label }: TideCurveProps) {
+export function TideCurve({ day, now, label, children }: TideCurveProps) {
   const p = useTheme();
   const levels = curveLevels(day);
   const at = now !== undefined && now >= day.start && now < day.end ? (now - day.start) / (day.end - day.start) : undefined;
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={label} testID="tide-curve" style={styles.frame}>
-      {levels.map((level, i) => (
-        <View
-          key={i}
-          style={[styles.column, { height: FLOOR + level * (CURVE_HEIGHT - FLOOR), backgroundColor: p.accentSoft, borderTopColor: p.accent }]}
-        />
-      ))}
-      {at !== undefined ? <View testID="tide-now" style={[styles.now, { left: `${at * 100}%`, backgroundColor: p.danger }]} /> : null}
+    <View accessible accessibilityRole="image" accessibilityLabel={label} testID="tide-curve">
+      <View style={styles.frame}>
+        {levels.map((level, i) => (
+          <View
+            key={i}
+            style={[styles.column, { height: FLOOR + level * (CURVE_HEIGHT - FLOOR), backgroundColor: p.accentSoft, borderTopColor: p.accent }]}
+          />
+        ))}
+        {at !== undefined ? <View testID="tide-now" style={[styles.now, { left: `${at * 100}%`, backgroundColor: p.danger }]} /> : null}
+      </View>
+      {children}
     </View>
   );
 }

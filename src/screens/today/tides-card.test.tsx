@@ -10,6 +10,7 @@ import { kitKey } from '../../../test/render-kit';
 import { storageFake } from '../../../test/fakes';
 import { renderStack } from '../../../test/render-screen';
 import { TIDE_TEXTS, datumLine, heightText } from '../shared/tide-texts';
+import { hourLabel } from './timeline-texts';
 import { Today } from './today';
 
 // Counts the loads of the module that carries the tide database.
@@ -88,6 +89,8 @@ it.each([
   expect(screen.getByTestId('tide-datum')).toHaveTextContent(datumLine('MLLW', units));
   expect(card).toHaveTextContent(TIDE_TEXTS.notForNavigation, { exact: false });
   expect(screen.getByTestId('tide-now')).toBeTruthy();
+  // The curve's hours, on the clock the user chose, as under the day's bar.
+  for (const h of [0, 6, 12, 18, 24]) expect(screen.getByTestId(`tide-label-${h}`)).toHaveTextContent(hourLabel(h, false));
   // The notice the station's licence asks for, as the database assembles it.
   expect(screen.getByTestId('tide-attribution')).toHaveTextContent(stationsById.get(HONOLULU_STATION)!.attribution);
 });

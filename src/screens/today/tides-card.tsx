@@ -2,13 +2,17 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Card, Chip, HStack, Row, Txt } from '../../kit';
+import type { SolunarDay } from '../../model';
 import { risingAt, type TideDay } from '../../tides';
 import { formatClock, type Instant } from '../../time';
 import { TIDE_TEXTS, datumLine, heightText, stationLine, tideKindText, turnText } from '../shared/tide-texts';
 import { TideCurve } from './tide-curve';
+import { HourLabels } from './timeline';
 
 type TidesCardProps = {
   tide: TideDay;
+  /** the solunar day of the same date at the place, whose hour ticks the curve's labels follow */
+  day: SolunarDay;
   zone: string;
   hour12: boolean;
   lengthUnit: 'cm' | 'in';
@@ -16,7 +20,7 @@ type TidesCardProps = {
   now: Instant | undefined;
 };
 
-export function TidesCard({ tide, zone, hour12, lengthUnit, now }: TidesCardProps) {
+export function TidesCard({ tide, day, zone, hour12, lengthUnit, now }: TidesCardProps) {
   const rising = now !== undefined ? risingAt(tide, now) : undefined;
   const summary = tide.events.map((e) => turnText(e.kind, e.at, e.height, zone, hour12, lengthUnit)).join('; ');
   return (
@@ -42,7 +46,10 @@ export function TidesCard({ tide, zone, hour12, lengthUnit, now }: TidesCardProp
           />
         ))}
       </View>
-      <TideCurve day={tide} now={now} label={summary || TIDE_TEXTS.noTurns} />
+      <TideCurve day={tide} now={now} label={summary || TIDE_TEXTS.noTurns}>
+        {/* The hours under the curve, as under the day's bar above, so a rise or fall can be read against the clock. */}
+        <HourLabels day={day} hour12={hour12} testPrefix="tide" />
+      </TideCurve>
       <Txt variant="small" muted testID="tide-datum">
         {datumLine(tide.station.datum, lengthUnit)}
       </Txt>

@@ -85,6 +85,32 @@ type TimelineProps = {
   shooting?: ShootingLightSpan;
 };
 
+/**
+ * The hour labels under a drawing of one local day (the 24-hour bar, the tide curve), each at its
+ * tick's fraction of the day: the first at the left edge, the last at the right, the others centred.
+ */
+export function HourLabels({ day, hour12, testPrefix }: { day: SolunarDay; hour12: boolean; testPrefix: string }) {
+  const ticks = useMemo(() => hourTicks(day), [day]);
+  const last = ticks.length - 1;
+  return (
+    <View style={styles.labels}>
+      {ticks.map((t, i) => {
+        const place =
+          i === 0
+            ? { left: 0, textAlign: 'left' as const }
+            : i === last
+              ? { right: 0, textAlign: 'right' as const }
+              : { left: `${t.at * 100}%` as const, marginLeft: -LABEL_WIDTH / 2, textAlign: 'center' as const };
+        return (
+          <Txt key={t.hour} variant="small" muted testID={`${testPrefix}-label-${t.hour}`} style={[styles.label, place]}>
+            {hourLabel(t.hour, hour12)}
+          </Txt>
+        );
+      })}
+    </View>
+  );
+}
+
 /** The 24-hour bar of a day, announced as one image with the summary as its label. */
 export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
   const p = useTheme();
@@ -95,7 +121,6 @@ export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
   const summary = useMemo(() => timelineSummary(day, hour12, shooting), [day, hour12, shooting]);
   const shootingAt = shooting ? spanSegment(day, shooting.start, shooting.end) : undefined;
   const at = now === undefined ? undefined : positionOf(day, now);
-  const last = ticks.length - 1;
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="timeline">
@@ -128,21 +153,7 @@ export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
           <View testID="timeline-now" style={[styles.now, { left: `${at * 100}%`, backgroundColor: p.danger }]} />
         ) : null}
       </View>
-      <View style={styles.labels}>
-        {ticks.map((t, i) => {
-          const place =
-            i === 0
-              ? { left: 0, textAlign: 'left' as const }
-              : i === last
-                ? { right: 0, textAlign: 'right' as const }
-                : { left: `${t.at * 100}%` as const, marginLeft: -LABEL_WIDTH / 2, textAlign: 'center' as const };
-          return (
-            <Txt key={t.hour} variant="small" muted testID={`timeline-label-${t.hour}`} style={[styles.label, place]}>
-              {hourLabel(t.hour, hour12)}
-            </Txt>
-          );
-        })}
-      </View>
+      <HourLabels day={day} hour12={hour12} testPrefix="timeline" />
       <HStack wrap style={styles.legend}>
         <Swatch color={lightColors.day} label={LEGEND_TEXTS.day} />
         <Swatch color={lightColors.twilight} label={LEGEND_TEXTS.twilight} />

@@ -176,7 +176,7 @@ function DayView({ model }: { model: TodayModel }) {
         {light ? <Timeline day={day} light={light} hour12={hour12} now={nowMarker} shooting={shooting} /> : null}
       </Card>
 
-      {model.tide ? <TidesCard tide={model.tide} zone={zone} hour12={hour12} lengthUnit={model.lengthUnit} now={nowMarker} /> : null}
+      {model.tide ? <TidesCard tide={model.tide} day={day} zone={zone} hour12={hour12} lengthUnit={model.lengthUnit} now={nowMarker} /> : null}
 
       <SectionTitle>{t.periodsTitle}</SectionTitle>
       <Card testID="periods">
