@@ -46,7 +46,22 @@ describe('the date a link opens Today on', () => {
     ['2026-7-3', undefined],
     ['tomorrow', undefined],
     [undefined, undefined],
+    // Dates at the ends of what the calendar writes in four digits: the last one has no next day to
+    // end it, and the earliest years do not come back as they were written.
+    ['9999-12-30', '9999-12-30'],
+    ['9999-12-31', undefined],
+    ['1000-01-01', '1000-01-01'],
+    ['0100-01-01', undefined],
+    ['0001-01-01', undefined],
   ])('%p gives %p', (param, date) => {
     expect(routeDate(param)).toBe(date);
+  });
+
+  it('gives only dates whose day can be worked out', () => {
+    const place = { lat: 51.5072, lon: -0.1276, zone: ZONE };
+    for (const param of ['9999-12-31', '0100-01-01', '9999-12-30', '1000-01-01']) {
+      const date = routeDate(param);
+      if (date !== undefined) expect(() => getDay(place, date)).not.toThrow();
+    }
   });
 });

@@ -27,13 +27,15 @@ export const NOW_TICK_MS = 60_000;
 export const NEXT_REMINDERS = 3;
 
 /**
- * The date a link asks Today to show (`/?date=2026-07-03`): a real calendar date written in full,
- * else undefined (a malformed or impossible date such as 2026-02-30 is ignored).
+ * The date a link asks Today to show (`/?date=2026-07-03`): a real calendar date written in full
+ * whose next day is one too (a day ends at the next one's start), else undefined (a malformed or
+ * impossible date such as 2026-02-30, or 9999-12-31, is ignored).
  */
 export function routeDate(param: string | string[] | undefined): IsoDate | undefined {
   const text = Array.isArray(param) ? param[0] : param;
   if (text === undefined || parseIso(text) === undefined) return undefined;
-  return addDaysIso(text, 0) === text ? text : undefined;
+  const fullDate = (date: string) => parseIso(date) !== undefined && addDaysIso(date, 0) === date;
+  return fullDate(text) && fullDate(addDaysIso(text, 1)) ? text : undefined;
 }
 
 /** The city offered on the empty screen: the first of the table in the phone's own zone. */
