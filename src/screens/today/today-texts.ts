@@ -52,8 +52,8 @@ export const TODAY_TEXTS = {
     'This phone would not let Quillfin remove its reminders, so some may still arrive. Quillfin tries again every minute while it is open.',
   sunRemindersTitle: 'Remind me',
   periodsLead: 'Before major periods',
-  sunOnlyLabel: 'Remind me before the times chosen below',
-  sunOnlyHint: 'A notification before each time you choose below, for the next 7 days at this place. Major-period reminders are off.',
+  sunOnlyLabel: 'Remind me before the times I choose',
+  sunOnlyHint: 'A notification before each time you choose (sunrise, sunset, shooting light) for the next 7 days at this place. Major-period reminders are off.',
   noneLeftSunOnly: 'No reminders left to set this week.',
   nothingChosen: 'Nothing is chosen to remind you of. Choose a reminder below.',
   alarmsNotAllowed:
