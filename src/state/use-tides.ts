@@ -86,7 +86,7 @@ export function useTideStation(place: TidePlace | null | undefined): TideStation
       live = false;
       clearTimeout(timer);
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- key stands for the place
   }, [key, coastal]);
   return found.key === key ? found.station : null;
 }
@@ -113,7 +113,7 @@ export function useTideStage(place: TidePlace | null | undefined, at: Instant | 
     return () => {
       live = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- key stands for the place and the instant
   }, [key, coastal]);
   if (!place || at === undefined || !coastal) return null;
   return found.key === key ? found.stage : undefined;

@@ -31,7 +31,7 @@ export function useMonth() {
   const first = firstOfMonth(month);
   const count = daysInMonth(month);
   const days = useDays(place, first, count);
-  const weeks = useMemo(() => monthWeeks(month), [month.year, month.month]); // eslint-disable-line react-hooks/exhaustive-deps
+  const weeks = useMemo(() => monthWeeks(month), [month.year, month.month]); // eslint-disable-line react-hooks/exhaustive-deps -- a new month record each draw, the same month
   const top = useMemo(() => topDays(days), [days]);
   const gridComplete = days.length === count && days.every((d) => d !== undefined);
 

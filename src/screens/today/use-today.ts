@@ -84,7 +84,7 @@ export function useToday() {
   );
   const light: readonly LightSegment[] | undefined = useMemo(
     () => (place && day ? getLight(place, day) : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- placeKey stands for the place as the day cache sees it
     [placeKey, day],
   );
   const nowMarker = onToday ? now : undefined;
