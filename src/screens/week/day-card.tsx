@@ -125,7 +125,8 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top, shooting
         <Chip label={WEEK_TEXTS.sunset(clockOrNone(day.sun.sunset, day, hour12))} />
         {shootingRule ? (
           <Chip
-            tone="good"
+            // In the good tone only when the day has shooting light; a day without any is told plainly.
+            tone={shooting ? 'good' : 'default'}
             label={WEEK_TEXTS.shooting(shooting ? shootingRangeText(shooting, day, hour12) : WEEK_TEXTS.noSunTime)}
           />
         ) : null}
