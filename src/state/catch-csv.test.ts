@@ -33,6 +33,7 @@ describe('catchesCsv', () => {
     ['\tcmd', "'\tcmd"],
     ['  =1+1', "'  =1+1"],
     ['\t\r\n=cmd', "'\t\r\n=cmd"],
+    ['\u0000=cmd', "'\u0000=cmd"],
     ['\u00a0@x', "'\u00a0@x"],
     ['Carp;=cmd|calc', "Carp;'=cmd|calc"],
     ['Carp; \n-1;ok;@x', "Carp;' \n-1;ok;'@x"],

@@ -22,15 +22,16 @@ export const CSV_BOM = '\uFEFF';
 
 /**
  * A text whose first character other than blanks (spaces, tabs, line breaks) starts a formula, or
- * that begins with a tab or a carriage return, which some spreadsheets drop before reading a cell.
+ * that begins with a tab, a carriage return or a NUL, which some spreadsheets drop before reading
+ * a cell.
  */
-const FORMULA_START = /^(?:[\t\r]|\s*[=+\-@])/;
+const FORMULA_START = /^(?:[\0\t\r]|\s*[=+\-@])/;
 /** A semicolon followed by a piece that starts a formula. */
 const FORMULA_PIECE = /;(?=\s*[=+\-@])/g;
 
 /**
  * A text cell that no spreadsheet runs as a formula: an apostrophe before the whole text when its
- * first non-blank character is =, +, - or @ (or it begins with a tab or a carriage return), and one after every semicolon whose piece starts so,
+ * first non-blank character is =, +, - or @ (or it begins with a tab, a carriage return or a NUL), and one after every semicolon whose piece starts so,
  * for the spreadsheets that split a line at semicolons. Numbers are written as they are, so a
  * negative latitude stays a number.
  */
