@@ -19,8 +19,10 @@ import {
   WAIT_MS,
   check,
   cityPlace,
+  downloadBy,
   expectEqual,
   expectTrue,
+  fileChooserBy,
   fixClock,
   readStoredEntries,
   screenTitle,
@@ -35,7 +37,7 @@ const HOSTILE_NAME = 'Line1\r\nBEGIN:VEVENT\r\nSUMMARY:pwned\r\nEND:VEVENT';
 const NOW = '2024-06-21T06:00:00Z';
 
 async function downloaded(page: Page, testID: string): Promise<{ name: string; bytes: Buffer }> {
-  const [download] = await Promise.all([page.waitForEvent('download', { timeout: WAIT_MS }), page.getByTestId(testID).click()]);
+  const download = await downloadBy(page, testID);
   return { name: download.suggestedFilename(), bytes: readFileSync((await download.path()) as string) };
 }
 
@@ -122,7 +124,7 @@ async function logJourney(suite: Suite) {
         const catches = [GOOD, ...bad.map((change) => ({ ...GOOD, ...change }))];
         writeFileSync(file, JSON.stringify({ format: BACKUP_FORMAT, version: 1, app: '1.0.0', exportedAt: NOW, catches }));
         const before = (await readStoredEntries<CatchEntry>(page, 'catches')).length;
-        const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+        const chooser = await fileChooserBy(page, 'log-restore');
         await chooser.setFiles(file);
         await page.getByText(restoreNotice(1, 0, bad.length), { exact: true }).waitFor({ timeout: WAIT_MS });
         const stored = await readStoredEntries<CatchEntry>(page, 'catches');

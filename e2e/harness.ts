@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { gzipSync } from 'node:zlib';
 import { delimiter, join, resolve } from 'node:path';
 import type { Server } from 'node:http';
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Download, FileChooser, Locator, Page } from 'playwright-core';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette } from '../src/kit/palette';
 import { CITIES } from '../src/places';
 import { cityPlace as placeOfCity } from '../src/state/city-place';
@@ -339,6 +339,35 @@ export async function auditAccessibility(page: Page, label: string) {
       throw new Error(bad.map((v) => `${v.id} (${v.impact}) at ${v.targets.join(', ')}`).join('; '));
     }
   });
+}
+
+/**
+ * The control with this test id once it can be pressed: shown, and no longer disabled (a screen
+ * disables a control while it works out what the control acts on, or while a file operation runs).
+ */
+export async function pressable(page: Page, testID: string): Promise<Locator> {
+  await page.locator(`[data-testid="${testID}"]:not([aria-disabled="true"])`).waitFor({ state: 'visible', timeout: WAIT_MS });
+  return page.getByTestId(testID);
+}
+
+/**
+ * Presses the control once it can be pressed and gives the event the press brings. The wait for
+ * the event starts only then, so the time a control spends disabled is not taken from it.
+ */
+async function pressFor<T>(page: Page, testID: string, event: () => Promise<T>): Promise<T> {
+  const control = await pressable(page, testID);
+  const [answer] = await Promise.all([event(), control.click({ timeout: WAIT_MS })]);
+  return answer;
+}
+
+/** Presses the control (once it can be pressed) and gives the file download it starts. */
+export function downloadBy(page: Page, testID: string): Promise<Download> {
+  return pressFor(page, testID, () => page.waitForEvent('download', { timeout: WAIT_MS }));
+}
+
+/** Presses the control (once it can be pressed) and gives the file chooser it opens. */
+export function fileChooserBy(page: Page, testID: string): Promise<FileChooser> {
+  return pressFor(page, testID, () => page.waitForEvent('filechooser', { timeout: WAIT_MS }));
 }
 
 /** Fixes the page's clock at an instant before it loads; timers still run from there. */

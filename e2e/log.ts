@@ -13,16 +13,18 @@ import {
   WAIT_MS,
   auditAccessibility,
   check,
+  cityPlace,
+  clearSiteStorage,
+  downloadBy,
   expectEqual,
   expectTrue,
   figure,
+  fileChooserBy,
   fixClock,
-  clearSiteStorage,
   readStoredEntries,
   screenTitle,
   screenshot,
   seedStorage,
-  cityPlace,
   withContext,
   type Journey,
   type Suite,
@@ -172,7 +174,7 @@ async function backupJourney(suite: Suite) {
     const before = await storedCatches(page);
 
     await check('the spreadsheet export leaves out where the catches were made by default', async () => {
-      const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('log-export-csv').click()]);
+      const download = await downloadBy(page, 'log-export-csv');
       expectTrue(/^quillfin-catches-\d{4}-\d{2}-\d{2}\.csv$/.test(download.suggestedFilename()), `CSV file name ${download.suggestedFilename()}`);
       const text = readFileSync((await download.path()) as string, 'utf8');
       expectTrue(!text.includes(PLACE.name) && !text.includes(String(PLACE.lat)), 'no place name or latitude in the CSV');
@@ -180,14 +182,14 @@ async function backupJourney(suite: Suite) {
     });
 
     await check('a backup brings every catch back after the site\'s storage is cleared', async () => {
-      const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('log-backup-save').click()]);
+      const download = await downloadBy(page, 'log-backup-save');
       expectEqual(download.suggestedFilename(), 'quillfin-catches-2024-06-21.json', 'backup file name');
       const file = (await download.path()) as string;
       await clearSiteStorage(page);
       await page.reload();
       await page.getByText(T.noCatches, { exact: true }).waitFor({ timeout: WAIT_MS });
       const started = Date.now();
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+      const chooser = await fileChooserBy(page, 'log-restore');
       await chooser.setFiles(file);
       await page.getByText(restoreNotice(before.length, 0, 0), { exact: true }).waitFor({ timeout: WAIT_MS });
       figure(`restoring a backup of ${before.length} catches took ${Date.now() - started} ms from the click`);
@@ -197,7 +199,7 @@ async function backupJourney(suite: Suite) {
       await page.getByTestId('log-summary').waitFor({ timeout: WAIT_MS });
       expectEqual(await cards(page).count(), before.length, 'catch cards after a reload');
 
-      const [again] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+      const again = await fileChooserBy(page, 'log-restore');
       await again.setFiles(file);
       await page.getByText(restoreNotice(0, before.length, 0), { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual((await storedCatches(page)).length, before.length, 'stored catches after restoring the same file again');

@@ -19,6 +19,7 @@ import {
   expectTrue,
   exportWebBuild,
   figure,
+  pressable,
   readStoredEntries,
   screenTitle,
   screenshot,
@@ -140,7 +141,8 @@ async function offlineJourney(suite: Suite) {
       await screenshot(page, 'offline-update-dark');
       await page.emulateMedia({ colorScheme: 'light' });
       expectEqual(await page.evaluate(() => document.querySelector('script[src*="/entry-"]')?.getAttribute('src')), oldScript, 'the page still runs the old version');
-      await Promise.all([page.waitForEvent('load', { timeout: WAIT_MS }), page.getByTestId('app-update-reload').click()]);
+      const reload = await pressable(page, 'app-update-reload');
+      await Promise.all([page.waitForEvent('load', { timeout: WAIT_MS }), reload.click({ timeout: WAIT_MS })]);
       await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
       expectEqual(await page.evaluate(() => document.querySelector('script[src*="/entry-"]')?.getAttribute('src')), entryScript(dir), 'the page runs the new version');
       expectEqual(await page.getByTestId('app-update').count(), 0, 'offers after the reload');

@@ -17,8 +17,10 @@ import {
   check,
   cityPlace,
   clearSiteStorage,
+  downloadBy,
   expectEqual,
   expectTrue,
+  fileChooserBy,
   fixClock,
   readStoredEntries,
   screenTitle,
@@ -214,25 +216,25 @@ async function tripJourney(suite: Suite) {
     await check('the spreadsheet file gives the outing\'s start and end; a backup brings the outing back, and a second restore overwrites nothing', async () => {
       const [outing] = await storedOutings(page);
       const catches = await storedCatches(page);
-      const [csv] = await Promise.all([page.waitForEvent('download'), page.getByTestId('log-export-csv').click()]);
+      const csv = await downloadBy(page, 'log-export-csv');
       const text = readFileSync((await csv.path()) as string, 'utf8');
       const stamp = (t: number) => `"${localDate(t, PLACE.zone)} ${localHHMM(t, PLACE.zone)}"`;
       const rows = text.split('\r\n').filter((row) => row.endsWith(`${stamp(Date.parse(outing.start))},${stamp(Date.parse(outing.end!))}`));
       expectEqual(rows.length, 2, 'spreadsheet rows with the outing\'s start and end');
 
-      const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('log-backup-save').click()]);
+      const download = await downloadBy(page, 'log-backup-save');
       const file = (await download.path()) as string;
       await clearSiteStorage(page);
       await page.reload();
       await page.getByText(T.noCatches, { exact: true }).waitFor({ timeout: WAIT_MS });
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+      const chooser = await fileChooserBy(page, 'log-restore');
       await chooser.setFiles(file);
       await page.getByText(`${restoreNotice(catches.length, 0, 0)} ${outingsRestoreNotice(1, 0, 0)}`, { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual(JSON.stringify(await storedOutings(page)), JSON.stringify([outing]), 'stored outings after the restore');
       await page.getByTestId('log-mode-outing').click();
       await page.getByTestId(`outing-${outing.id}`).getByText(catchCount(2), { exact: false }).waitFor({ timeout: WAIT_MS });
 
-      const [again] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+      const again = await fileChooserBy(page, 'log-restore');
       await again.setFiles(file);
       await page.getByText(`${restoreNotice(0, catches.length, 0)} ${outingsRestoreNotice(0, 1, 0)}`, { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual((await storedOutings(page)).length, 1, 'stored outings after restoring the same file again');

@@ -13,9 +13,11 @@ import {
   WAIT_MS,
   check,
   cityPlace,
+  downloadBy,
   expectEqual,
   expectTrue,
   figure,
+  fileChooserBy,
   fixClock,
   readStored,
   readStoredEntries,
@@ -158,13 +160,13 @@ async function fullStoreJourney(suite: Suite) {
     await openLog(page, suite.origin);
     for (const s of ['Kept 1', 'Kept 2', 'Backed up']) await addCatch(page, s);
     const [backedUp] = await storedCatches(page);
-    const [download] = await Promise.all([page.waitForEvent('download'), page.getByTestId('log-backup-save').click()]);
+    const download = await downloadBy(page, 'log-backup-save');
     const backupFile = (await download.path()) as string;
     await removeCatch(page, backedUp.id);
 
     await quota.fill();
     await check('a restore the full store refuses says nothing was added, and a reload shows every catch kept', async () => {
-      const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+      const chooser = await fileChooserBy(page, 'log-restore');
       await chooser.setFiles(backupFile);
       await page.getByText(restoreRefused(true, 1), { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual(await page.getByText(restoreNotice(1, 2, 0), { exact: true }).count(), 0, 'notice of catches added');
@@ -189,7 +191,7 @@ async function fullStoreJourney(suite: Suite) {
       await page.getByTestId('catch-save').click();
       await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
       await page.getByTestId(`catch-${(await storedCatches(page))[0].id}`).getByText('Refused', { exact: true }).waitFor({ timeout: WAIT_MS });
-      const [again] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId('log-restore').click()]);
+      const again = await fileChooserBy(page, 'log-restore');
       await again.setFiles(backupFile);
       await page.getByText(restoreNotice(1, 2, 0), { exact: true }).waitFor({ timeout: WAIT_MS });
       await page.reload();

@@ -11,6 +11,8 @@ import {
   WAIT_MS,
   auditAccessibility,
   check,
+  cityPlace,
+  downloadBy,
   expectEqual,
   expectTrue,
   figure,
@@ -18,7 +20,6 @@ import {
   screenTitle,
   screenshot,
   seedStorage,
-  cityPlace,
   withContext,
   type Journey,
   type Suite,
@@ -96,7 +97,7 @@ async function figureJourney(suite: Suite) {
 
 /** The events of a downloaded calendar file, read back with ical.js. */
 async function downloadCalendar(page: Page): Promise<{ name: string; text: string }> {
-  const [download] = await Promise.all([page.waitForEvent('download', { timeout: WAIT_MS }), page.getByTestId('week-calendar').click()]);
+  const download = await downloadBy(page, 'week-calendar');
   const stream = await download.createReadStream();
   const chunks: Buffer[] = [];
   for await (const chunk of stream) chunks.push(chunk as Buffer);
