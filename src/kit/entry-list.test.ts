@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { freshEntryStore, sqliteFake, storageFake, storedEntries } from '../../test/fakes';
+import { kitKey } from '../../test/render-kit';
 import { changeBetween, useEntryList, withChange, type EntryKind } from './entry-list';
 
 type Entry = { id: string; at: string };
@@ -82,5 +83,44 @@ describe('useEntryList', () => {
     const second = renderHook(() => useEntryList(KIND));
     await settle();
     expect(second.result.current[0].map((e) => e.id)).toEqual(['a']);
+  });
+
+  it.each([
+    ['the disk is full', 'full', (on: boolean): void => void (sqliteFake().full = on)],
+    ['the old list cannot be read', 'failed', (on: boolean): void => void (storageFake().failReads = on)],
+  ] as const)('an older stored list not moved in because %s is said so, and a later holder moves it in', async (_case, reason, hinder) => {
+    const OLD_KIND: EntryKind<Entry> = { ...KIND, name: 'old_notes', legacyName: 'old_notes' };
+    storageFake().data.set(kitKey('old_notes'), JSON.stringify([mk('o2'), mk('o1')]));
+    hinder(true);
+    const first = renderHook(() => useEntryList(OLD_KIND));
+    await settle();
+    expect(first.result.current[0]).toEqual([]);
+    expect(first.result.current[2]).toBe(true);
+    expect(first.result.current[3]).toBe(reason);
+    expect(storageFake().data.has(kitKey('old_notes'))).toBe(true);
+    hinder(false);
+    const second = renderHook(() => useEntryList(OLD_KIND));
+    await settle();
+    expect(second.result.current[0].map((e) => e.id)).toEqual(['o2', 'o1']);
+    expect(second.result.current[3]).toBe(false);
+    expect(storageFake().data.has(kitKey('old_notes'))).toBe(false);
+  });
+
+  it('an older list that cannot be read yet leaves the rest shown and writable, and moves in below what was saved meanwhile', async () => {
+    const OLD_KIND: EntryKind<Entry> = { ...KIND, name: 'old_notes', legacyName: 'old_notes' };
+    storageFake().data.set(kitKey('old_notes'), JSON.stringify([mk('o1')]));
+    storageFake().failReads = true;
+    const first = renderHook(() => useEntryList(OLD_KIND));
+    await settle();
+    await act(async () => {
+      expect(await first.result.current[1]((l) => [mk('new'), ...l])).toBe('saved');
+    });
+    expect(first.result.current[0].map((e) => e.id)).toEqual(['new']);
+    expect(first.result.current[3]).toBe('failed');
+    storageFake().failReads = false;
+    const second = renderHook(() => useEntryList(OLD_KIND));
+    await settle();
+    expect(second.result.current[0].map((e) => e.id)).toEqual(['new', 'o1']);
+    expect(first.result.current[3]).toBe(false);
   });
 });

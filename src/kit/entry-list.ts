@@ -14,33 +14,43 @@ export type { EntryChange, EntryKind, StoredEntry, WriteOutcome } from './entry-
 export type EntryUpdate<E> = readonly E[] | ((current: E[]) => readonly E[]);
 
 /**
+ * Why the last read of a kind fell short: false when it did not; "full" when the storage refused
+ * it for lack of space; "failed" when it could not be read (or an older stored list of the kind
+ * could not be read yet) for another reason.
+ */
+export type UnreadReason = false | 'full' | 'failed';
+
+/**
  * What an entry holder offers: the stored entries newest-added first, the setter, whether they
- * have been read, and whether the last read failed (the list then holds only what was added since,
- * and is read again when a holder next appears). The setter completes with the write's outcome
- * once the change is stored (and shown) or refused.
+ * have been read, and whether the last read fell short (the list then holds only what could be
+ * read and what was added since, and is read again when a holder next appears). The setter
+ * completes with the write's outcome once the change is stored (and shown) or refused.
  */
 export type EntryListState<E> = [
   entries: E[],
   setEntries: (next: EntryUpdate<E>) => Promise<WriteOutcome>,
   loaded: boolean,
-  unread: boolean,
+  unread: UnreadReason,
 ];
 
 interface Snapshot<E> {
   value: E[];
   loaded: boolean;
-  unread: boolean;
+  unread: UnreadReason;
 }
 
 /**
  * - "idle": not read yet; "loading": the read is under way (changes from other tabs wait in `early`);
  * - "ready": the stored list is in memory;
- * - "unread": the store could not be read; an empty list is shown, adding still works (it never
- *   replaces anything), and the next holder to appear reads again.
+ * - "unread": the store could not be read (an empty list is shown) or held an older list it could
+ *   not read yet (the rest is shown); adding still works (it never replaces anything), and the
+ *   next holder to appear reads again.
  */
 interface ListCell<E extends StoredEntry> {
   kind: EntryKind<E>;
   state: 'idle' | 'loading' | 'ready' | 'unread';
+  /** why the last read fell short, while the state is "unread" */
+  reason: 'full' | 'failed';
   snapshot: Snapshot<E>;
   listeners: Set<() => void>;
   /** reads and writes of this kind, in the order they were asked for */
@@ -116,7 +126,7 @@ export function changeBetween<E extends StoredEntry>(current: readonly E[], next
 }
 
 function publish<E extends StoredEntry>(cell: ListCell<E>, value: E[], loaded: boolean): void {
-  const unread = cell.state === 'unread';
+  const unread = cell.state === 'unread' ? cell.reason : false;
   if (cell.snapshot.value === value && cell.snapshot.loaded === loaded && cell.snapshot.unread === unread) return;
   cell.snapshot = { value, loaded, unread };
   for (const listener of [...cell.listeners]) listener();
@@ -131,7 +141,7 @@ function serial<E extends StoredEntry, T>(cell: ListCell<E>, work: () => Promise
 function cellFor<E extends StoredEntry>(kind: EntryKind<E>): ListCell<E> {
   let cell = cells.get(kind.name) as ListCell<E> | undefined;
   if (cell === undefined) {
-    cell = { kind, state: 'idle', snapshot: { value: NOTHING, loaded: false, unread: false }, listeners: new Set(), chain: Promise.resolve(), early: [] };
+    cell = { kind, state: 'idle', reason: 'failed', snapshot: { value: NOTHING, loaded: false, unread: false }, listeners: new Set(), chain: Promise.resolve(), early: [] };
     cells.set(kind.name, cell as unknown as ListCell<StoredEntry>);
   }
   return cell;
@@ -151,6 +161,7 @@ function load<E extends StoredEntry>(cell: ListCell<E>): void {
       store = await entryStore();
     } catch {
       cell.state = 'unread';
+      cell.reason = 'failed';
       publish(cell, cell.snapshot.value, true);
       return;
     }
@@ -159,10 +170,14 @@ function load<E extends StoredEntry>(cell: ListCell<E>): void {
     const early = cell.early.splice(0);
     if (!read.ok) {
       cell.state = 'unread';
+      cell.reason = read.full ? 'full' : 'failed';
       publish(cell, early.reduce(withChange, cell.snapshot.value), true);
       return;
     }
-    cell.state = 'ready';
+    // An older stored list that could not be read yet: what was read is shown, and said to be
+    // short of it, until a later read moves it in.
+    cell.state = read.incomplete ? 'unread' : 'ready';
+    cell.reason = 'failed';
     // Changes another tab announced while the read ran: applying one twice changes nothing.
     publish(cell, early.reduce(withChange, read.entries), true);
   });

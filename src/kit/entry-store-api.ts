@@ -39,13 +39,19 @@ export interface EntryChange<E> {
   removed: string[];
 }
 
-/** What a read found: every entry newest-added first, or a failure to read. */
-export type EntryRead<E> = { ok: true; entries: E[] } | { ok: false };
+/**
+ * What a read found: every stored entry newest-added first, or a failure to read (`full` when the
+ * storage refused it for lack of space, as it may at the first start, while the legacy list moves
+ * in). `incomplete` says that the kind's legacy list could not be read yet: it stays where it was,
+ * is not among `entries`, and is tried again at the next read or write.
+ */
+export type EntryRead<E> = { ok: true; entries: E[]; incomplete?: true } | { ok: false; full: boolean };
 
 export interface EntryStoreApi {
   /**
    * Every stored entry of the kind, newest-added first. The first call for a kind moves its
-   * legacy list in (see `EntryKind`); a value that cannot be moved yet stays where it was.
+   * legacy list in (see `EntryKind`); a value that cannot be read yet stays where it was, and the
+   * read says it is incomplete.
    */
   readEntries<E extends StoredEntry>(kind: EntryKind<E>): Promise<EntryRead<E>>;
   /**

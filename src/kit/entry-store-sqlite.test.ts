@@ -45,7 +45,7 @@ async function phone(legacy: LegacyLists) {
 
 const ids = async (store: ReturnType<typeof sqliteEntryStore>) => {
   const read = await store.readEntries(KIND);
-  return read.ok ? read.entries.map((e) => e?.id) : 'unread';
+  return read.ok ? read.entries.map((e) => e?.id) : read.full ? 'unread: full' : 'unread';
 };
 
 describe('the entry store on SQLite', () => {
@@ -102,7 +102,7 @@ describe('the entry store on SQLite', () => {
     const p = await phone(legacyStore().lists);
     const bad: EntryKind<Entry> = { name: 'x"; DROP TABLE y; --', instantOf: () => 0 };
     expect(await p.start().addEntries(bad, [mk('a')])).toBe('failed');
-    expect(await p.start().readEntries(bad)).toEqual({ ok: false });
+    expect(await p.start().readEntries(bad)).toEqual({ ok: false, full: false });
   });
 });
 
@@ -128,7 +128,7 @@ describe('the move from the old stored list', () => {
     p.refuseWith((source) => {
       if (/^INSERT/.test(source) && ++inserts === 3) throw new Error('Error code 13: database or disk is full');
     });
-    expect(await ids(p.start())).toBe('unread');
+    expect(await ids(p.start())).toBe('unread: full');
     expect(p.rows()).toEqual([]);
     expect(legacy.state.value).toEqual(OLD);
     p.refuseWith(() => undefined);
@@ -149,15 +149,18 @@ describe('the move from the old stored list', () => {
     expect(legacy.state.reads).toBe(1);
   });
 
-  it('an old value that cannot be read is left alone and moved at a later start; entries saved meanwhile stay', async () => {
+  it('an old value that cannot be read is left alone, the read says it is incomplete, and a later read moves it in below entries saved meanwhile', async () => {
     const legacy = legacyStore(OLD);
     legacy.state.failRead = true;
     const p = await phone(legacy.lists);
     const first = p.start();
     expect(await first.addEntries(KIND, [mk('meanwhile', 9)])).toBe('saved');
-    expect(await ids(first)).toEqual(['meanwhile']);
+    expect(await first.readEntries(KIND)).toEqual({ ok: true, entries: [mk('meanwhile', 9)], incomplete: true });
+    expect(legacy.state.value).toEqual(OLD);
     legacy.state.failRead = false;
+    expect(await first.readEntries(KIND)).toEqual({ ok: true, entries: [mk('meanwhile', 9), ...OLD] });
     expect(await ids(p.start())).toEqual(['meanwhile', 'new', 'mid', 'old']);
+    expect(legacy.state.value).toBeUndefined();
   });
 
   it('keeps every old value: entries without an id, repeated ids with other content, and broken shapes; an exact repeat once', async () => {

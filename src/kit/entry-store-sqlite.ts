@@ -65,7 +65,7 @@ async function runEach(db: SqlDatabase, source: string, rows: SqlValue[][]): Pro
  */
 export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: LegacyLists): EntryStoreApi {
   let opened: Promise<SqlDatabase> | undefined;
-  const ready = new Map<string, Promise<void>>();
+  const ready = new Map<string, Promise<boolean>>();
   // Every use of the database goes through this chain, so a transaction never interleaves with
   // another statement.
   let chain: Promise<unknown> = Promise.resolve();
@@ -88,14 +88,15 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
     return next;
   }
 
-  async function moveLegacy(db: SqlDatabase, kind: EntryKind<StoredEntry>, table: string): Promise<void> {
+  /** @returns false when the legacy list could not be read (nothing marked: tried again at the next use) */
+  async function moveLegacy(db: SqlDatabase, kind: EntryKind<StoredEntry>, table: string): Promise<boolean> {
     const name = kind.legacyName;
-    if (name === undefined) return;
+    if (name === undefined) return true;
     const done = await db.getFirstAsync<{ cleared: number }>('SELECT cleared FROM entry_moves WHERE name = ?', [name]);
-    if (done && done.cleared) return;
+    if (done && done.cleared) return true;
     if (!done) {
       const read = await legacy.read(name);
-      if (!read.ok) return; // unreadable now: tried again at the next start, nothing marked
+      if (!read.ok) return false;
       const rows = Array.isArray(read.value) ? legacyRows(kind, read.value) : [];
       await db.withTransactionAsync(async () => {
         // Below every stored entry's seq: the old list was added before anything saved since.
@@ -111,27 +112,35 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
       // A value that is not a list is not ours to remove: it stays, and is never read again.
       if (!Array.isArray(read.value)) {
         await db.runAsync('UPDATE entry_moves SET cleared = 1 WHERE name = ?', [name]);
-        return;
+        return true;
       }
     }
     if (await legacy.remove(name)) await db.runAsync('UPDATE entry_moves SET cleared = 1 WHERE name = ?', [name]);
+    return true;
   }
 
-  /** Creates the kind's table and moves its legacy list in, once per run. */
-  function prepare(db: SqlDatabase, kind: EntryKind<StoredEntry>): Promise<void> {
+  /**
+   * Creates the kind's table and moves its legacy list in, once per run.
+   * @returns false while the legacy list could not be read
+   */
+  function prepare(db: SqlDatabase, kind: EntryKind<StoredEntry>): Promise<boolean> {
     const table = tableOf(kind);
     let done = ready.get(kind.name);
     if (done === undefined) {
-      done = (async () => {
+      const made = (async () => {
         await db.execAsync(
           `CREATE TABLE IF NOT EXISTS ${table} (seq INTEGER PRIMARY KEY, id TEXT NOT NULL UNIQUE, at REAL NOT NULL, body TEXT NOT NULL);` +
             `CREATE INDEX IF NOT EXISTS "${kind.name}_at" ON ${table} (at);`,
         );
-        await moveLegacy(db, kind, table);
+        return moveLegacy(db, kind, table);
       })();
-      ready.set(kind.name, done);
-      // A failed preparation (a move cut off) is tried again at the next use.
-      done.catch(() => ready.delete(kind.name));
+      done = made;
+      ready.set(kind.name, made);
+      // A failed preparation (a move cut off) or an unread legacy list is tried again at the next use.
+      const again = () => {
+        if (ready.get(kind.name) === made) ready.delete(kind.name);
+      };
+      made.then((complete) => complete || again(), again);
     }
     return done;
   }
@@ -151,8 +160,9 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
   return {
     async readEntries<E extends StoredEntry>(kind: EntryKind<E>): Promise<EntryRead<E>> {
       try {
+        let complete = true;
         const rows = await serial(async (db) => {
-          await prepare(db, kind as EntryKind<StoredEntry>);
+          complete = await prepare(db, kind as EntryKind<StoredEntry>);
           return db.getAllAsync<{ body: string }>(`SELECT body FROM ${tableOf(kind as EntryKind<StoredEntry>)} ORDER BY seq DESC`, []);
         });
         const entries: E[] = [];
@@ -163,9 +173,9 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
             // A row is written only from JSON text; one that does not parse is left out.
           }
         }
-        return { ok: true, entries };
-      } catch {
-        return { ok: false };
+        return complete ? { ok: true, entries } : { ok: true, entries, incomplete: true };
+      } catch (error) {
+        return { ok: false, full: isFullError(error) };
       }
     },
 

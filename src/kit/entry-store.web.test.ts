@@ -11,11 +11,11 @@ const KIND: EntryKind<Entry> = { name: 'catches', legacyName: 'catches', instant
 const mk = (id: string, minute = 0): Entry => ({ id, at: new Date(Date.UTC(2024, 5, 1, 4, minute)).toISOString() });
 
 function legacyStore(value?: unknown) {
-  const state = { value, reads: 0, failRemove: false };
+  const state = { value, reads: 0, failRead: false, failRemove: false };
   const lists: LegacyLists = {
     async read() {
       state.reads += 1;
-      return { ok: true, value: state.value };
+      return state.failRead ? { ok: false } : { ok: true, value: state.value };
     },
     async remove() {
       if (state.failRemove) return false;
@@ -72,6 +72,36 @@ describe('the entry store on IndexedDB', () => {
     expect(await ids(tab(legacy.lists))).toEqual(['later', 'new']);
     expect(legacy.state.value).toBeUndefined();
     expect(legacy.state.reads).toBe(1);
+  });
+
+  it('an old value that cannot be read is left alone, the read says it is incomplete, and a later read moves it in', async () => {
+    const old = [mk('new', 2), mk('old', 1)];
+    const legacy = legacyStore(old);
+    legacy.state.failRead = true;
+    const store = tab(legacy.lists);
+    expect(await store.addEntries(KIND, [mk('meanwhile', 9)])).toBe('saved');
+    expect(await store.readEntries(KIND)).toEqual({ ok: true, entries: [mk('meanwhile', 9)], incomplete: true });
+    legacy.state.failRead = false;
+    expect(await store.readEntries(KIND)).toEqual({ ok: true, entries: [mk('meanwhile', 9), ...old] });
+    expect(legacy.state.value).toBeUndefined();
+  });
+
+  it('a move cut off inside its transaction commits nothing of it, keeps the old value, and moves everything at the next read', async () => {
+    const old = [mk('new', 2), mk('mid', 1), mk('old', 0)];
+    const legacy = legacyStore(old);
+    const store = tab(legacy.lists);
+    let adds = 0;
+    const add = IDBObjectStore.prototype.add;
+    // A transaction that lapses halfway through the move (a browser may end one between requests).
+    const lapse = jest.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (this: IDBObjectStore, ...args) {
+      if (++adds === 2) throw new DOMException('The transaction is not active.', 'TransactionInactiveError');
+      return add.apply(this, args);
+    });
+    expect(await store.readEntries(KIND)).toEqual({ ok: false, full: false });
+    expect(legacy.state.value).toEqual(old);
+    lapse.mockRestore();
+    expect(await ids(store)).toEqual(['new', 'mid', 'old']);
+    expect(legacy.state.value).toBeUndefined();
   });
 
   it('two tabs moving the old list at once store each entry once', async () => {

@@ -64,11 +64,21 @@ function askToKeepStorage(): void {
     .catch(() => undefined);
 }
 
-/** The transaction's own error when it aborted (the quota's refusal), else the error seen. */
-async function settle(tx: { done: Promise<void>; error: DOMException | null }, requests: Promise<unknown>[]): Promise<void> {
+/**
+ * Waits for the transaction's requests and its commit. Any of them failing aborts it, so that
+ * nothing of it is stored (a request that throws, such as one made after the transaction lapsed,
+ * would otherwise let the others commit); throws the transaction's own error when it aborted by
+ * itself (the quota's refusal), else the error seen.
+ */
+async function settle(tx: { done: Promise<void>; error: DOMException | null; abort(): void }, requests: Promise<unknown>[]): Promise<void> {
   try {
     await Promise.all([...requests, tx.done]);
   } catch (error) {
+    try {
+      tx.abort();
+    } catch {
+      // Already finished: committed or aborted.
+    }
     await tx.done.catch(() => undefined);
     throw tx.error ?? error;
   }
@@ -87,9 +97,11 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
     return `${prefix()}-${kind.name}`;
   }
 
-  async function moveLegacy(db: IDBPDatabase, kind: EntryKind<StoredEntry>, lockName: string): Promise<void> {
+  /** @returns false when the legacy list could not be read (nothing marked: tried again at the next use) */
+  async function moveLegacy(db: IDBPDatabase, kind: EntryKind<StoredEntry>, lockName: string): Promise<boolean> {
     const name = kind.legacyName;
-    if (name === undefined) return;
+    if (name === undefined) return true;
+    let complete = true;
     // One tab at a time, so a tab opened a moment later finds the move done and the old value gone.
     await underLock(lockName, async () => {
       const done = (await db.get('moves', name)) as MoveRecord | undefined;
@@ -97,7 +109,10 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
       let list: unknown;
       if (!done) {
         const read = await legacy.read(name);
-        if (!read.ok) return; // tried again at the next start
+        if (!read.ok) {
+          complete = false;
+          return;
+        }
         list = read.value;
         const rows = Array.isArray(list) ? legacyRows(kind, list) : [];
         const tx = db.transaction(['entries', 'moves'], 'readwrite');
@@ -115,9 +130,26 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
       }
       if (await legacy.remove(name)) await db.put('moves', { name, cleared: true } satisfies MoveRecord);
     });
+    return complete;
   }
 
-  /** The kind's database, opened (and its legacy list moved in) at the first use; tried again after a failure. */
+  // Kinds whose legacy list is moved in (or was never there), in this run.
+  const moved = new Set<string>();
+
+  /**
+   * The kind's database with its legacy list moved in; a move cut off or a list that could not be
+   * read is tried again at the next use.
+   */
+  async function prepared(kind: EntryKind<StoredEntry>): Promise<{ db: IDBPDatabase; complete: boolean }> {
+    const name = nameOf(kind);
+    const db = await database(kind);
+    if (moved.has(name)) return { db, complete: true };
+    const complete = await moveLegacy(db, kind, `${name}-move`);
+    if (complete) moved.add(name);
+    return { db, complete };
+  }
+
+  /** The kind's database, opened at the first use; tried again after a failure. */
   function database(kind: EntryKind<StoredEntry>): Promise<IDBPDatabase> {
     const name = nameOf(kind);
     let db = databases.get(name);
@@ -139,7 +171,6 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
             databases.delete(name);
           },
         });
-        await moveLegacy(opened, kind, `${name}-move`);
         return opened;
       })();
       databases.set(name, db);
@@ -163,7 +194,7 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
 
   async function write(kind: EntryKind<StoredEntry>, work: (tx: IDBPTransaction<unknown, ['entries'], 'readwrite'>) => Promise<unknown>[]): Promise<WriteOutcome> {
     try {
-      const db = await database(kind);
+      const { db } = await prepared(kind);
       const tx = db.transaction('entries', 'readwrite');
       await settle(tx, work(tx));
       return 'saved';
@@ -175,13 +206,13 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
   return {
     async readEntries<E extends StoredEntry>(kind: EntryKind<E>): Promise<EntryRead<E>> {
       try {
-        const db = await database(kind as EntryKind<StoredEntry>);
+        const { db, complete } = await prepared(kind as EntryKind<StoredEntry>);
         const rows = (await db.getAll('entries')) as Row[];
         const entries = new Array<E>(rows.length);
         for (let i = 0; i < rows.length; i += 1) entries[i] = rows[rows.length - 1 - i].entry as E;
-        return { ok: true, entries };
-      } catch {
-        return { ok: false };
+        return complete ? { ok: true, entries } : { ok: true, entries, incomplete: true };
+      } catch (error) {
+        return { ok: false, full: isFullError(error) };
       }
     },
 
@@ -231,6 +262,7 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
     forget() {
       for (const db of databases.values()) void db.then((d) => d.close(), () => undefined);
       databases.clear();
+      moved.clear();
       for (const c of channels.values()) c.close();
       channels.clear();
     },

@@ -37,5 +37,5 @@ export * from './about';
 export * from './shell';
 export * from './web-tabs';
 export * from './operations';
-export { forgetEntryLists, useEntryList, type EntryKind, type EntryListState, type EntryUpdate, type StoredEntry, type WriteOutcome } from './entry-list';
+export { forgetEntryLists, useEntryList, type EntryKind, type EntryListState, type EntryUpdate, type StoredEntry, type UnreadReason, type WriteOutcome } from './entry-list';
 export * from './keyboard';

@@ -26,7 +26,10 @@ export const LOG_TEXTS = {
   notBackup: 'This file is not a Quillfin catch-log backup.',
   removeFailed: 'This catch could not be removed just now. Nothing has changed; try again.',
   unreadTitle: 'Your catches could not be read just now',
+  unreadSomeTitle: 'Not all of your catches could be read just now',
   unreadBody: 'Nothing is lost. They are read again when you add a catch or open the app again.',
+  unreadFullBody:
+    'This device has no room left to open the catch log. Nothing is lost: free some space on this device, and your catches are read again when you add a catch or open the app again.',
   tooLarge: (limitBytes: number) =>
     `This file is too large to be a Quillfin catch-log backup: a backup can be at most ${limitBytes / (1024 * 1024)} MB.`,
 } as const;

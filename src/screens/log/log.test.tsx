@@ -94,13 +94,17 @@ describe('what the log shows', () => {
     expect(screen.getByTestId('log-summary')).toBeTruthy();
   });
 
-  it('a catch log that cannot be read says so instead of showing an empty log', async () => {
+  it.each([
+    ['cannot be opened', (): void => void (sqliteFake().failOpen = true), T.unreadBody],
+    ['cannot be moved in for lack of space', (): void => void (sqliteFake().full = true), T.unreadFullBody],
+  ])('a catch log that %s says so instead of showing an empty log', async (_case, hinder, body) => {
     storageFake().reset();
     plantRecords({ place: LAHORE, catches: [mkCatch(1)] });
-    sqliteFake().failOpen = true;
+    hinder();
     renderStack({ log: Log }, '/log');
     await settle();
     expect(screen.getByText(T.unreadTitle)).toBeTruthy();
+    expect(screen.getByText(body)).toBeTruthy();
     expect(screen.queryByText(en.noCatches)).toBeNull();
     expect(storageFake().data.has(kitKey('catches'))).toBe(true);
   });

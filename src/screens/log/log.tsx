@@ -86,8 +86,8 @@ export function Log() {
         />
       ) : null}
       {log.unread ? (
-        <Notice tone="warn" title={T.unreadTitle}>
-          {T.unreadBody}
+        <Notice tone="warn" title={hasCatches ? T.unreadSomeTitle : T.unreadTitle}>
+          {log.unread === 'full' ? T.unreadFullBody : T.unreadBody}
         </Notice>
       ) : null}
       {listed ? (
