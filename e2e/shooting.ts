@@ -3,7 +3,7 @@
 // again when switched off; a midnight-sun day says why it has none. Screenshots of the three screens
 // at a phone's size in both schemes and in a wide window.
 import type { Page } from 'playwright-core';
-import { getDay, shootingLight, shootingRuleText } from '../src/model';
+import { getDay, shootingLight, shootingRangeText, shootingRuleText } from '../src/model';
 import { addDaysIso, formatRange } from '../src/time';
 import { WEEK_TEXTS } from '../src/screens/week/week-texts';
 import {
@@ -131,6 +131,30 @@ async function polarJourney(suite: Suite) {
   });
 }
 
+async function pastMidnightJourney(suite: Suite) {
+  // Tromsø a week before the midnight sun: sunrise at 2:22 am, so three hours before it is the evening before.
+  const place = cityPlace('troms_norway');
+  const rule = { beforeSunriseMin: 180, afterSunsetMin: 30 };
+  const date = '2024-05-10';
+  await withContext(suite, { timezoneId: 'Europe/Oslo' }, async (page, context) => {
+    await seedStorage(context, { place, settings: { ...SETTINGS, shootingLight: rule } });
+    await fixClock(page, '2024-05-10T10:00:00Z');
+    await page.goto(suite.origin + '/');
+    await check('shooting light: a span that starts the evening before says so, its start never before the lawful one', async () => {
+      await page.getByTestId('shooting-light').waitFor({ timeout: WAIT_MS });
+      const day = getDay(place, date);
+      const span = shootingLight(day, rule)!;
+      const text = (await page.getByTestId('shooting-light').textContent())?.trim();
+      expectEqual(text, shootingRangeText(span, day, true), "Today's shooting light");
+      expectTrue(text?.includes('pm (the evening before) to '), 'the mark of the evening before beside the start');
+      const lawful = day.sun.sunrise! - rule.beforeSunriseMin * 60_000;
+      expectTrue(span.start >= lawful && span.start - lawful < 60_000 && span.start % 60_000 === 0, 'the start on the next whole minute');
+    });
+    await page.getByTestId('shooting-check').scrollIntoViewIfNeeded();
+    await screenshot(page, 'shooting-evening-before-light');
+  });
+}
+
 async function schemesJourney(suite: Suite) {
   for (const scheme of ['light', 'dark'] as const) {
     for (const [size, viewport] of [['phone', undefined], ['wide', WIDE]] as const) {
@@ -156,5 +180,6 @@ async function schemesJourney(suite: Suite) {
 export const journeys: Journey[] = [
   { name: 'shooting light: the setting, the Today row and the Week cards', run: settingJourney },
   { name: 'shooting light: a polar day', run: polarJourney },
+  { name: 'shooting light: far north, reaching past midnight', run: pastMidnightJourney },
   { name: 'shooting light: both schemes, phone and wide window', run: schemesJourney },
 ];

@@ -106,10 +106,10 @@ describe('a span reaching past midnight is marked', () => {
   const HELSINKI: PlaceCoords = { lat: 60.1699, lon: 24.9384, zone: 'Europe/Helsinki' };
   it.each<[string, PlaceCoords, string, ShootingLightRule, string]>([
     // Sunset 10:50 pm: an hour and a half after it is the next day.
-    ['Helsinki at midsummer', HELSINKI, '2024-06-21', { beforeSunriseMin: 90, afterSunsetMin: 90 }, '2:25 am to 12:20 am (into the next day)'],
-    // Sunrise 1:00 am: three hours before it is the evening before.
-    ['Tromsø a week before the midnight sun', TROMSO, '2024-05-10', { beforeSunriseMin: 180, afterSunsetMin: 30 }, '11:22 pm to 11:35 pm (from the evening before)'],
-    ['Tromsø, both ends outside the day', TROMSO, '2024-05-10', { beforeSunriseMin: 180, afterSunsetMin: 60 }, '11:22 pm to 12:05 am (from the evening before into the next day)'],
+    ['Helsinki at midsummer', HELSINKI, '2024-06-21', { beforeSunriseMin: 90, afterSunsetMin: 90 }, '2:25 am to 12:20 am (the next day)'],
+    // Sunrise 2:22 am: three hours before it is the evening before.
+    ['Tromsø a week before the midnight sun', TROMSO, '2024-05-10', { beforeSunriseMin: 180, afterSunsetMin: 30 }, '11:22 pm (the evening before) to 11:35 pm'],
+    ['Tromsø, both ends outside the day', TROMSO, '2024-05-10', { beforeSunriseMin: 180, afterSunsetMin: 60 }, '11:22 pm (the evening before) to 12:05 am (the next day)'],
     ['Helsinki within the day', HELSINKI, '2024-06-21', { beforeSunriseMin: 30, afterSunsetMin: 30 }, '3:25 am to 11:20 pm'],
   ])('%s', (_name, place, date, rule, text) => {
     const day = computeDay(ephemeris, place, date);

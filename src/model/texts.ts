@@ -68,18 +68,16 @@ export function beganDayBefore(period: Period, day: SolunarDay): boolean {
 }
 
 /**
- * A day's shooting light in its zone, marked when it reaches past one of the day's midnights, so
- * that "11:22 pm to 11:35 pm" (a start 98 minutes before a sunrise at 1:02 am) is not read as a
- * quarter of an hour that night, nor "2:25 am to 12:20 am" as ending before it starts.
+ * A day's shooting light in its zone, each end marked beside it when it falls outside the day, so
+ * that "11:22 pm (the evening before) to 11:35 pm" (a start three hours before a sunrise at 2:22
+ * am) is not read as a quarter of an hour that night, nor "2:25 am to 12:20 am (the next day)" as
+ * ending before it starts.
  * @param hour12 true for the 12-hour clock
  */
 export function shootingRangeText(span: ShootingLightSpan, day: SolunarDay, hour12: boolean): string {
-  const range = formatRange(span.start, span.end, day.zone, hour12);
-  const before = span.start < day.start;
-  const after = span.end > day.end;
-  if (before && after) return `${range} (${FROM_EVENING_BEFORE} into the next day)`;
-  if (before) return `${range} (${FROM_EVENING_BEFORE})`;
-  return after ? `${range} (into the next day)` : range;
+  const start = formatClock(span.start, day.zone, hour12) + (span.start < day.start ? ' (the evening before)' : '');
+  const end = formatClock(span.end, day.zone, hour12) + (span.end > day.end ? ' (the next day)' : '');
+  return `${start} to ${end}`;
 }
 
 /**
