@@ -14,6 +14,11 @@ import { risingAt, tideDay, tideStageAt, tideStation } from './index';
  */
 const OTHER_SPAN_TIME_TOLERANCE_MS = 10_000;
 const OTHER_SPAN_HEIGHT_TOLERANCE_M = 1e-4;
+/**
+ * The database works out each station's lowest and highest astronomical tide on its own, over
+ * years; a day's curve keeps within them but for a few centimetres at a river station or two.
+ */
+const BOUNDS_TOLERANCE_M = 0.1;
 
 const BOSTON = { lat: 42.3601, lon: -71.0589, zone: 'America/New_York' };
 const SYDNEY = { lat: -33.8688, lon: 151.2093, zone: 'Australia/Sydney' };
@@ -147,6 +152,31 @@ describe('tideDay', () => {
     expect(Math.abs(day!.events[0].height - (aboveMsl[0].level + lift))).toBeLessThan(OTHER_SPAN_HEIGHT_TOLERANCE_M);
     // Above the lowest astronomical tide, no predicted low goes below zero.
     expect(Math.min(...day!.curve.map((p) => p.height))).toBeGreaterThan(0);
+  });
+
+  it('stays within the database\'s own lowest and highest astronomical tide, in metres above the chart datum, across its stations', async () => {
+    // Every 20th usable station, a day each: reference and subordinate stations (height ratios and
+    // fixed height offsets) and every kind of chart datum among them.
+    const sample = stations.filter(isUsableStation).filter((_, i) => i % 20 === 0);
+    const datums = new Set<string>();
+    const outside: string[] = [];
+    let checked = 0;
+    for (const s of sample) {
+      const day = await tideDay({ lat: s.latitude, lon: s.longitude, zone: 'UTC' }, '2025-06-01');
+      const chosen = stationsById.get(day!.station.id)!;
+      const bounds = chosen.astronomical_bounds;
+      if (!bounds || day!.station.datum !== chosen.chart_datum) continue;
+      datums.add(day!.station.datum);
+      const heights = day!.curve.map((p) => p.height);
+      const [low, high] = [Math.min(...heights), Math.max(...heights)];
+      if (low < bounds.lat - BOUNDS_TOLERANCE_M || high > bounds.hat + BOUNDS_TOLERANCE_M) {
+        outside.push(`${day!.station.id}: ${low.toFixed(2)} to ${high.toFixed(2)} m, bounds ${bounds.lat.toFixed(2)} to ${bounds.hat.toFixed(2)} m`);
+      }
+      checked++;
+    }
+    expect(outside).toEqual([]);
+    expect(checked).toBeGreaterThan(250);
+    expect([...datums].sort()).toEqual(expect.arrayContaining(['CD', 'LAT', 'LLWLT', 'MLLW', 'MLWS', 'NLLW']));
   });
 
   it('is worked out once: the same frozen record for the same place and date', async () => {

@@ -25,7 +25,7 @@ export const DATUM_NAMES: Readonly<Record<string, string>> = Object.freeze({
   NLLW: 'nearly lowest low water',
   LLWLT: 'lower low water, large tide',
   MLWS: 'mean low water springs',
-  TLT: 'the lowest predicted tide',
+  TLT: 'theoretical lowest tide',
   STND: 'station datum',
 });
 
