@@ -65,4 +65,4 @@ export { OUTING_MAX_MS, checkOuting, finishedOuting, outingsView, pastOuting, pa
 export type { OutingWrite, OutingsModel } from './use-outings';
 export { OUTING_KIND, useOutings } from './use-outings';
 export type { TideDays } from './use-tides';
-export { useTideDays, useTideStage, useTideStation } from './use-tides';
+export { TIDE_STAGE_WAIT_MS, useTideDays, useTideStage, useTideStation } from './use-tides';

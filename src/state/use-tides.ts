@@ -92,9 +92,16 @@ export function useTideStation(place: TidePlace | null | undefined): TideStation
 }
 
 /**
+ * How long the stage may stay unknown before it is taken as none: the database's first load can
+ * stall (a slow network fetching the web build's tide chunk), and a catch must not wait on it.
+ */
+export const TIDE_STAGE_WAIT_MS = 5_000;
+
+/**
  * The tide's stage at the place at an instant: undefined while it is being worked out, null where
- * no tide station is near (or the tides could not be loaded). Answered at once, null, for a place
- * that no station can be near.
+ * no tide station is near (or the tides could not be loaded, or not within TIDE_STAGE_WAIT_MS;
+ * an answer that comes later still replaces it). Answered at once, null, for a place that no
+ * station can be near.
  */
 export function useTideStage(place: TidePlace | null | undefined, at: Instant | undefined): TideStage | null | undefined {
   const coastal = !!place && mayHaveTideStation(place.lat, place.lon);
@@ -103,15 +110,20 @@ export function useTideStage(place: TidePlace | null | undefined, at: Instant | 
   useEffect(() => {
     if (!place || !coastal || at === undefined) return undefined;
     let live = true;
+    const limit = setTimeout(() => {
+      if (live) setFound((kept) => (kept.key === key ? kept : { key, stage: null }));
+    }, TIDE_STAGE_WAIT_MS);
     tideStageAt(place, at)
       .then((stage) => {
         if (live) setFound({ key, stage });
       })
       .catch(() => {
         if (live) setFound({ key, stage: null });
-      });
+      })
+      .finally(() => clearTimeout(limit));
     return () => {
       live = false;
+      clearTimeout(limit);
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- key stands for the place and the instant
   }, [key, coastal]);

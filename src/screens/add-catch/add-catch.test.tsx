@@ -2,7 +2,7 @@ import React from 'react';
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';
-import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH, type CatchEntry, type Place, type Settings } from '../../state';
+import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH, TIDE_STAGE_WAIT_MS, type CatchEntry, type Place, type Settings } from '../../state';
 import { MINUTE, addDaysIso, deviceZone, formatClock, formatRange, localDate, localHHMM, type Instant } from '../../time';
 import { sqliteFake, storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
@@ -14,6 +14,12 @@ import { catchTide } from './add-catch-rules';
 import { ADD_CATCH_TEXTS as T, atPlaceText, overLimitText, periodText } from './add-catch-texts';
 
 const mockAfterAction = jest.fn(() => false);
+// The tide stage as the app works it out, unless a test makes it stall.
+const mockStageStalls = { value: false };
+jest.mock('../../tides', () => {
+  const actual = jest.requireActual('../../tides');
+  return { ...actual, tideStageAt: (...args: unknown[]) => (mockStageStalls.value ? new Promise(() => undefined) : actual.tideStageAt(...args)) };
+});
 jest.mock('../../kit/ads', () => ({
   ...jest.requireActual('../../kit/ads'),
   useInterstitialAfterAction: () => mockAfterAction,
@@ -298,6 +304,24 @@ describe('the tide at the catch', () => {
     expect(saved.tide).toEqual(catchTide(stage));
     expect(saved.tide?.hoursAfter).toBe(Math.round(stage.hoursAfter * 10) / 10);
     expect(screen.getByTestId(`catch-tide-${saved.id}`)).toHaveTextContent(tideLine(saved.tide!));
+  });
+
+  it('a stalled tide load holds Save back only until its time limit; the catch is then kept without a tide', async () => {
+    mockStageStalls.value = true;
+    try {
+      await openForm(AT, { place: KARACHI, settings: SETTINGS });
+      fireEvent.changeText(screen.getByTestId('catch-species'), 'Snapper');
+      expect(saveButton()).toBeDisabled();
+      await settle(TIDE_STAGE_WAIT_MS);
+      expect(saveButton()).toBeEnabled();
+      fireEvent.press(saveButton());
+      await settle();
+      const [saved] = catches() ?? [];
+      expect(saved.species).toBe('Snapper');
+      expect(saved).not.toHaveProperty('tide');
+    } finally {
+      mockStageStalls.value = false;
+    }
   });
 
   it('inland: the catch keeps no tide, and an older catch shows none', async () => {

@@ -54,7 +54,8 @@ export function useAddCatch() {
   // "Today" in the date stepper is the place's date now, not the phone's.
   const today = zone !== undefined ? localDate(now, zone) : '';
   const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim());
-  // A catch by the sea waits the moment it takes to work out its tide, so none is saved without it.
+  // A catch by the sea waits the moment it takes to work out its tide, so none is saved without it
+  // (but no longer than the stage's time limit: a stalled load must not keep a catch from being saved).
   const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing;
 
   /** Back to what opened the form, or to the Log when it was opened on its own (a reload, a link). */
