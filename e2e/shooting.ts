@@ -152,6 +152,18 @@ async function pastMidnightJourney(suite: Suite) {
     });
     await page.getByTestId('shooting-check').scrollIntoViewIfNeeded();
     await screenshot(page, 'shooting-evening-before-light');
+    await check('shooting light: the Week card of that day marks the start the same way, its chip inside the card', async () => {
+      await openTab(page, T.weekTab, 'week', T.weekTitle);
+      const day = getDay(place, date);
+      const chip = WEEK_TEXTS.shooting(shootingRangeText(shootingLight(day, rule)!, day, true));
+      const card = page.getByTestId(`week-${date}`);
+      const label = card.getByText(chip, { exact: true });
+      expectTrue(await label.isVisible(), 'the chip');
+      // The long label wraps inside the card rather than running past its edge.
+      const [inner, outer] = [await label.boundingBox(), await card.boundingBox()];
+      expectTrue(inner && outer && inner.x + inner.width <= outer.x + outer.width, 'the chip inside its card');
+    });
+    await screenshot(page, 'shooting-evening-before-week-light');
   });
 }
 

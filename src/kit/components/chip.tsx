@@ -12,6 +12,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: CHIP_SIDE_PADDING,
     paddingVertical: ROW_PADDING,
     borderWidth: 1,
+    // A long label (a shooting-light range with its day marks, large text) wraps inside the row
+    // instead of running past the card's edge.
+    maxWidth: '100%',
   },
   label: { ...type.small, fontWeight: '600' },
   pressed: { opacity: OPACITY.pressed },
