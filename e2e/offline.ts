@@ -5,11 +5,14 @@
 import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { APP_UPDATE_TEXTS } from '../src/kit/app-update-texts';
+import { addDaysIso, formatDayShort, localDate } from '../src/time';
 import { serveStatic } from '../scripts/serve-web';
 import { schemeColours } from '../scripts/web-shell';
 import {
+  CHROMIUM_ARGS,
+  PHONE_VIEWPORT,
   T,
   WAIT_MS,
   auditAccessibility,
@@ -19,6 +22,7 @@ import {
   expectTrue,
   exportWebBuild,
   figure,
+  findChromium,
   pressable,
   readStoredEntries,
   screenTitle,
@@ -85,6 +89,26 @@ async function offlineJourney(suite: Suite) {
       }
     });
 
+    await check('Chromium finds nothing that keeps it from offering to install the app', async () => {
+      // Only a browser profile kept on disk may install apps (the suite's other contexts are private ones).
+      const profile = mkdtempSync(join(tmpdir(), 'quillfin-profile-'));
+      const kept = await chromium.launchPersistentContext(profile, { executablePath: findChromium(), args: CHROMIUM_ARGS, viewport: PHONE_VIEWPORT });
+      try {
+        await kept.route('**/*', (route) => (route.request().url().startsWith(origin + '/') ? route.continue() : route.abort()));
+        const installing = await kept.newPage();
+        await installing.goto(origin + '/');
+        await installing.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: WAIT_MS });
+        const cdp = await kept.newCDPSession(installing);
+        const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as { installabilityErrors: { errorId: string }[] };
+        expectEqual(installabilityErrors.map((e) => e.errorId).join(', '), '', 'what keeps Chromium from installing the app');
+        const { errors } = (await cdp.send('Page.getAppManifest')) as { errors: { message: string }[] };
+        expectEqual(errors.map((e) => e.message).join('; '), '', 'errors Chromium finds in the manifest');
+      } finally {
+        await kept.close();
+        rmSync(profile, { recursive: true, force: true });
+      }
+    });
+
     await check('the worker is served uncached with the whole site as its scope, and takes charge of the page', async () => {
       const worker = await page.request.get(origin + '/sw.js');
       expectEqual(`${worker.headers()['cache-control']} | ${worker.headers()['service-worker-allowed']}`, 'no-cache | /', 'worker headers');
@@ -114,8 +138,15 @@ async function offlineJourney(suite: Suite) {
       await page.getByTestId(`catch-${stored[0].id}`).waitFor({ timeout: WAIT_MS });
     });
 
-    await check('offline, every route opens on its own address', async () => {
-      for (const [path, shown] of [['/week', screenTitle(page, 'week', T.weekTitle)], ['/log', screenTitle(page, 'log', T.logTitle)], ['/', page.getByTestId('place-name')]] as const) {
+    await check('offline, every route opens on its own address, the Month and a linked day included', async () => {
+      const linked = addDaysIso(localDate(Date.now(), PLACE.zone), 3);
+      for (const [path, shown] of [
+        ['/week', screenTitle(page, 'week', T.weekTitle)],
+        ['/log', screenTitle(page, 'log', T.logTitle)],
+        ['/month', page.getByTestId('best-days').getByTestId(/^best-\d/).first()],
+        [`/?date=${linked}`, page.getByTestId('rating-line').getByText(`${T.ratingTitle} · ${formatDayShort(linked)}`)],
+        ['/', page.getByTestId('place-name')],
+      ] as const) {
         await page.goto(origin + path);
         await shown.waitFor({ timeout: WAIT_MS });
       }
