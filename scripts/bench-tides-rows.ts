@@ -1,7 +1,10 @@
 /**
  * Bench rows of the tides, the same on Node and on Hermes: a day's prediction at three stations
- * (nearest station, highs and lows, the 10-minute curve), a new date at each call so no cache
- * answers. The database's load is timed by the callers, once per process, since it happens once.
+ * (nearest station, highs and lows, the 10-minute curve), a new date at each call, the day after
+ * the last, as the Week's days go: the day cache never answers, and each call works out one new
+ * 24-hour block of turns (the block before it is kept) and the day's curve. The first day at a
+ * place works out both blocks it overlaps. The database's load is timed by the callers, once per
+ * process, since it happens once.
  */
 import type { BenchCase } from './bench-harness';
 import type * as Engine from '../src/tides/tide-engine';
