@@ -22,8 +22,14 @@ async function openTab() {
     jest.doMock('./entry-store', () => jest.requireActual('./entry-store.web'));
     mod = require('./entry-list') as typeof EntryList;
     const tab = mod;
-    view = renderHook(() => tab.useEntryList(KIND));
-    await waitFor(() => expect(view?.result.current[2]).toBe(true));
+    const held = renderHook(() => tab.useEntryList(KIND));
+    view = held;
+    // A change that changes nothing completes after the tab's first read (changes wait for it),
+    // however long loading the store into this registry takes on a busy machine.
+    await act(async () => {
+      expect(await held.result.current[1]((l) => l)).toBe('saved');
+    });
+    expect(held.result.current[2]).toBe(true);
   });
   return { mod: mod as typeof EntryList, view: view as NonNullable<typeof view> };
 }
