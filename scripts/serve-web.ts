@@ -1,5 +1,6 @@
 // Serves the exported web build (dist/) on the loopback interface. Paths that name no file
-// get index.html, so the single-page app can open on any of its routes. The offline worker
+// get index.html, so the single-page app can open on any of its routes; a path with a file
+// extension that names no file is not found (404). The offline worker
 // (sw.js) is served uncached and allowed the whole site as its scope; files whose names carry a
 // content hash may be kept by the browser for good, every other file is checked each time.
 import { createReadStream } from 'node:fs';
@@ -61,7 +62,15 @@ export async function serveStatic(dir: string, port: number, host = '127.0.0.1')
   const index = join(root, 'index.html');
   const server = createServer(async (req, res) => {
     const urlPath = new URL(req.url ?? '/', 'http://localhost').pathname;
-    const file = (await fileFor(root, urlPath)) ?? index;
+    const found = await fileFor(root, urlPath);
+    if (!found && extname(urlPath) !== '') {
+      // A file that is not there (a script of an older export, say) is missing, not the app's page:
+      // answered with the page and 200, a worker would keep that page as the script.
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+      res.end(req.method === 'HEAD' ? undefined : 'Not found');
+      return;
+    }
+    const file = found ?? index;
     res.writeHead(200, {
       'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream',
       ...cacheHeaders(root, file),
