@@ -11,8 +11,8 @@ import { MONTH_TEXTS, cellName, syzygyMark } from './month-texts';
 // Sizes inside a cell, in layout points.
 const CELL_MIN_HEIGHT = 74;
 // The four dots fit inside a cell of a 360-point phone's grid (about 33 points within its padding).
-const DOT_SIZE = 5;
-const DOT_GAP = 3;
+const DOT_SIZE = 6;
+const DOT_GAP = 2.5;
 const MOON_SIZE = 13;
 /** A new or full moon is drawn larger, in a ring of the accent. */
 const SYZYGY_MOON_SIZE = 16;
