@@ -28,6 +28,13 @@ export const CHROMIUM_ARGS = [
 ];
 /** How long one element may take to appear, in ms. */
 export const WAIT_MS = 15_000;
+/**
+ * How long a step may take that waits on the tide engine, a chunk of some 15 MB that a page
+ * fetches and compiles as soon as a coastal spot is typed or stored: on a machine busy with other
+ * work its compiling holds the page's main thread for many seconds, and every fresh page does it
+ * again. Only for waits that include that load.
+ */
+export const TIDE_CHUNK_WAIT_MS = 60_000;
 /** A phone's screen, in CSS pixels. */
 export const PHONE_VIEWPORT = { width: 412, height: 900 };
 

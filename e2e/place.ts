@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { PLACE_TEXTS } from '../src/screens/place/place-texts';
 import {
   T,
+  TIDE_CHUNK_WAIT_MS,
   WAIT_MS,
   auditAccessibility,
   check,
@@ -90,8 +91,9 @@ async function coordsJourney(suite: Suite) {
         await page.getByTestId('coords-lon').fill(form.lon);
         expectEqual(await page.getByText(PLACE_TEXTS.latError).count(), 0, 'latitude errors');
         expectEqual(await page.getByText(PLACE_TEXTS.lonError).count(), 0, 'longitude errors');
-        await page.getByTestId('coords-save').click();
-        await page.waitForURL((url) => url.pathname !== '/location', { timeout: WAIT_MS });
+        // The typed spot (and the coastal spot stored by the form before) loads the tide engine.
+        await page.getByTestId('coords-save').click({ timeout: TIDE_CHUNK_WAIT_MS });
+        await page.waitForURL((url) => url.pathname !== '/location', { timeout: TIDE_CHUNK_WAIT_MS });
         const stored = (await readStored(page, 'place')) as StoredPlace;
         expectTrue(close(stored.lat, form.want[0]) && close(stored.lon, form.want[1]), `stored ${stored.lat}, ${stored.lon}`);
         expectEqual(stored.kind, 'coords', 'kind');
@@ -115,7 +117,7 @@ async function coordsJourney(suite: Suite) {
       await page.goto(suite.origin + '/location');
       await page.getByTestId('coords-lat').fill('33.95 S');
       await page.getByTestId('coords-lon').fill('151.1');
-      await page.getByText(PLACE_TEXTS.zoneFromCity('Sydney'), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(PLACE_TEXTS.zoneFromCity('Sydney'), { exact: true }).waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
       const zoneBox = page.getByTestId('coords-zone');
       expectEqual(await zoneBox.getAttribute('aria-label'), `${PLACE_TEXTS.zoneLabel}: Australia/Sydney`, 'zone field');
       await page.getByTestId('coords-save').scrollIntoViewIfNeeded();
@@ -125,8 +127,8 @@ async function coordsJourney(suite: Suite) {
       await page.getByText(PLACE_TEXTS.zoneFromCity('Sydney')).waitFor({ state: 'detached', timeout: WAIT_MS });
       await page.getByTestId('coords-lat').fill('34 S');
       expectEqual(await zoneBox.getAttribute('aria-label'), `${PLACE_TEXTS.zoneLabel}: Asia/Tokyo`, 'zone after moving the spot');
-      await page.getByTestId('coords-save').click();
-      await page.waitForURL((url) => url.pathname !== '/location', { timeout: WAIT_MS });
+      await page.getByTestId('coords-save').click({ timeout: TIDE_CHUNK_WAIT_MS });
+      await page.waitForURL((url) => url.pathname !== '/location', { timeout: TIDE_CHUNK_WAIT_MS });
       const stored = (await readStored(page, 'place')) as StoredPlace;
       expectEqual(`${stored.name} | ${stored.zone}`, 'Spot near Sydney | Asia/Tokyo', 'stored name and zone');
     });
