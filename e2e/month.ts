@@ -213,8 +213,12 @@ async function shareJourney(suite: Suite) {
       await fixClock(page, NOW);
       await openTodayOn(page, suite, date);
       expectEqual(await page.evaluate(() => typeof navigator.share), 'undefined', 'this browser has no share of its own');
+      // The notice appears inside a live region that was there before the press, so it is announced.
+      const politeBefore = await page.locator('[aria-live="polite"]').filter({ has: page.getByRole('button', { name: SHARE_TEXTS.button }) }).count();
+      expectEqual(politeBefore, 1, 'live regions around the share button');
       await page.getByRole('button', { name: SHARE_TEXTS.button }).click();
       await page.getByText(SHARE_TEXTS.copied).waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.locator('[aria-live="polite"]').filter({ hasText: SHARE_TEXTS.copied }).count(), 1, 'live regions holding the notice');
       const copied = await page.evaluate(() => navigator.clipboard.readText());
       expectEqual(copied, shareDayText(spot, getDay(spot, date), HOUR12), 'copied text');
       expectTrue(copied.startsWith('Fri 3 Jul 2026 at my spot'), 'the spot is "my spot"');

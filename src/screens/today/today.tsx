@@ -57,6 +57,7 @@ const RATING_DOT_SIZE = 18;
 const styles = StyleSheet.create({
   placeRow: { flexDirection: 'row', alignItems: 'flex-start', gap: space.md },
   placeText: { flex: 1, gap: space.xs },
+  actions: { gap: space.md },
 });
 
 /** Today: the chosen place's day in detail, or the way to choose a place. */
@@ -153,12 +154,15 @@ function DayView({ model }: { model: TodayModel }) {
           <Txt variant="small">{phaseLine(day, hour12)}</Txt>
           <Txt variant="small">{sunLine(day)}</Txt>
         </VStack>
-        <HStack wrap>
-          <Button small kind="ghost" label={ruleOpen ? TODAY_TEXTS.hideRule : t.howRating} testID="rating-rule" onPress={model.toggleRule} />
-          <Button small kind="secondary" label={SHARE_TEXTS.button} testID="share-day" onPress={() => void model.shareDay()} />
-        </HStack>
-        {model.shared === 'copied' ? <Notice tone="good">{SHARE_TEXTS.copied}</Notice> : null}
-        {model.shared === 'failed' ? <Notice tone="warn">{SHARE_TEXTS.failed}</Notice> : null}
+        {/* A live region that is there before the share: screen readers announce the notice when it appears. */}
+        <View style={styles.actions} accessibilityLiveRegion="polite">
+          <HStack wrap>
+            <Button small kind="ghost" label={ruleOpen ? TODAY_TEXTS.hideRule : t.howRating} testID="rating-rule" onPress={model.toggleRule} />
+            <Button small kind="secondary" label={SHARE_TEXTS.button} testID="share-day" onPress={() => void model.shareDay()} />
+          </HStack>
+          {model.shared === 'copied' ? <Notice tone="good">{SHARE_TEXTS.copied}</Notice> : null}
+          {model.shared === 'failed' ? <Notice tone="warn">{SHARE_TEXTS.failed}</Notice> : null}
+        </View>
         {ruleOpen ? (
           <VStack gap="sm">
             <Txt variant="small" muted testID="rating-rule-text">
