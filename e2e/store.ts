@@ -202,13 +202,35 @@ async function fullStoreJourney(suite: Suite) {
 }
 
 async function moveJourney(suite: Suite) {
+  const old = [1, 2, 3].map((i) => ({
+    id: `old${i}`, at: new Date(NOW - i * 3_600_000).toISOString(), date: '2024-06-21', time: `0${i}:00`,
+    species: `Old ${i}`, weight: '', length: '', weightUnit: 'kg', lengthUnit: 'cm', notes: '',
+    placeName: PLACE.name, lat: PLACE.lat, lon: PLACE.lon, zone: PLACE.zone, period: 'none', source: null,
+    majorShare: 0.2, minorShare: 0.1,
+  }));
   await withContext(suite, { timezoneId: 'Europe/Berlin' }, async (page, context) => {
-    const old = [1, 2, 3].map((i) => ({
-      id: `old${i}`, at: new Date(NOW - i * 3_600_000).toISOString(), date: '2024-06-21', time: `0${i}:00`,
-      species: `Old ${i}`, weight: '', length: '', weightUnit: 'kg', lengthUnit: 'cm', notes: '',
-      placeName: PLACE.name, lat: PLACE.lat, lon: PLACE.lon, zone: PLACE.zone, period: 'none', source: null,
-      majorShare: 0.2, minorShare: 0.1,
-    }));
+    await seedStorage(context, { place: PLACE, settings: SETTINGS, catches: old });
+    const quota = await smallQuota(page, context, suite.origin, 4 * 1024 * 1024);
+    // Filled from a page of the site that is not the app (one of the build's data files), before
+    // the app first opens its database, so that the first move is the write the full store refuses.
+    await page.goto(suite.origin + '/metadata.json');
+    await quota.fill();
+    await check('a first move the full store refuses says there is no room, keeps the old list, and moves it once there is room', async () => {
+      await fixClock(page, NOW);
+      await page.goto(suite.origin + '/log');
+      await page.getByText(LOG_TEXTS.unreadTitle, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(LOG_TEXTS.unreadFullBody, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await screenshot(page, 'store-first-move-full-light');
+      expectEqual(JSON.stringify(await readStored(page, 'catches')), JSON.stringify(old), 'old stored value');
+      await quota.lift();
+      await page.reload();
+      for (const c of old) await page.getByTestId(`catch-${c.id}`).waitFor({ timeout: WAIT_MS });
+      expectEqual(await page.getByText(LOG_TEXTS.unreadTitle, { exact: true }).count(), 0, 'unread notices');
+      expectEqual((await storedCatches(page)).map((c) => c.id).join(','), 'old1,old2,old3', 'stored catches');
+      expectEqual(await readStored(page, 'catches'), undefined, 'old stored value after the move');
+    });
+  });
+  await withContext(suite, { timezoneId: 'Europe/Berlin' }, async (page, context) => {
     await seedStorage(context, { place: PLACE, settings: SETTINGS, catches: old });
     await check('the list an older version kept is moved into the database once, and its old value removed', async () => {
       await openLog(page, suite.origin);
