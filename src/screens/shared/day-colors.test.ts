@@ -1,5 +1,5 @@
 import { appConfig, contrastRatio, makePalette } from '../../kit';
-import { LIGHT_COLORS, periodColors } from './day-colors';
+import { LIGHT_COLORS, laneEdgeColor, periodColors } from './day-colors';
 
 /** The least contrast a part of the bar needs against what it sits on (WCAG, non-text). */
 const MIN_CONTRAST = 3;
@@ -9,6 +9,7 @@ describe.each(['light', 'dark'] as const)('the day bar’s colours in the %s sch
   const p = makePalette(scheme, config.accent, config.accentDark);
   const light = LIGHT_COLORS[scheme];
   const period = periodColors(p);
+  const edge = laneEdgeColor(p);
 
   it.each([
     ['the night lane on the card', light.night, p.surface],
@@ -19,6 +20,11 @@ describe.each(['light', 'dark'] as const)('the day bar’s colours in the %s sch
     ['the shooting light on the card', p.good, p.surface],
     ['the now marker on the card', p.danger, p.surface],
     ['a legend swatch’s ring on the card', p.textMuted, p.surface],
+    // A midnight-sun day fills the light lane with daylight, a polar night with night: the ring bounds it.
+    ['the lanes’ ring on the card', edge, p.surface],
+    // Where a minor block lies over a major one its edge parts the two: it stands out from both sides.
+    ['a minor block’s edge on a major block', period.minorEdge, period.major],
+    ['a minor block’s edge against its own colour', period.minorEdge, period.minor],
   ])('%s stands out at least 3:1', (_part, color, behind) => {
     expect(contrastRatio(color, behind)).toBeGreaterThanOrEqual(MIN_CONTRAST);
   });

@@ -2,7 +2,10 @@
  * The colour sets of the day drawings (the 24-hour bar of Today): the light lane's colours per
  * colour scheme, and the period lane's colours taken from the current palette. Each part stands
  * out at least 3:1 against what it sits on: the night lane against the card, daylight and
- * twilight against the night, the major and minor blocks against the period lane.
+ * twilight against the night, the major and minor blocks against the period lane. Each lane
+ * also has a ring in the muted text colour, so its extent shows whatever fills it (a day of
+ * midnight sun is daylight from end to end, close to a white card), and a minor block has an edge
+ * in the card's colour, so where it lies over a major block the two stay apart.
  */
 import { mix, useTheme, type Palette } from '../../kit';
 import type { LightKind } from '../../model';
@@ -16,6 +19,11 @@ export const LIGHT_COLORS: Readonly<Record<'light' | 'dark', Readonly<Record<Lig
 
 /** Weight of the accent in the minor-period colour (the rest is the surface): a lighter accent, still 3:1 on the lane. */
 export const MINOR_ACCENT_WEIGHT = 0.75;
+
+/** The colour of the ring around each lane of the bar: at least 3:1 against the card. */
+export function laneEdgeColor(p: Palette): string {
+  return p.textMuted;
+}
 
 /** The light colour set of the current scheme. */
 export function useLightColors(): Readonly<Record<LightKind, string>> {
@@ -33,9 +41,11 @@ export interface PeriodColors {
   major: string;
   minor: string;
   lane: string;
+  /** the edge around a minor block: the card's colour, which stands out from a major block beneath */
+  minorEdge: string;
 }
 
 /** The period lane colours of a palette. */
 export function periodColors(p: Palette): PeriodColors {
-  return { major: p.accent, minor: mix(p.accent, p.surface, MINOR_ACCENT_WEIGHT), lane: p.surfaceAlt };
+  return { major: p.accent, minor: mix(p.accent, p.surface, MINOR_ACCENT_WEIGHT), lane: p.surfaceAlt, minorEdge: p.surface };
 }

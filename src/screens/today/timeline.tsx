@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { HStack, Txt, space, useTheme } from '../../kit';
 import { hourTicks, periodSegments, positionOf, spanSegment, type LightSegment, type ShootingLightSpan, type SolunarDay } from '../../model';
 import type { Instant } from '../../time';
-import { useLightColors, usePeriodColors } from '../shared/day-colors';
+import { laneEdgeColor, useLightColors, usePeriodColors } from '../shared/day-colors';
 import { LEGEND_TEXTS, hourLabel, timelineSummary } from './timeline-texts';
 
 // Sizes of the bar, in layout points.
@@ -20,6 +20,8 @@ const LANE_GAP = 4;
 const PERIOD_RADIUS = 6;
 const MINOR_INSET = 4;
 const MINOR_RADIUS = 3;
+const MINOR_EDGE = 1.5;
+const LANE_RING = 1;
 const TICK_WIDTH = 1;
 const TICK_OPACITY = 0.7;
 const NOW_WIDTH = 2;
@@ -38,10 +40,10 @@ const styles = StyleSheet.create({
   lanes: { position: 'relative', gap: LANE_GAP },
   shootingLane: { height: SHOOTING_LANE_HEIGHT, position: 'relative' },
   shootingBlock: { position: 'absolute', top: 0, bottom: 0, borderRadius: SHOOTING_LANE_HEIGHT / 2 },
-  lightLane: { height: LIGHT_LANE_HEIGHT, borderRadius: LIGHT_LANE_HEIGHT / 2, overflow: 'hidden' },
-  periodLane: { height: PERIOD_LANE_HEIGHT, borderRadius: PERIOD_RADIUS, overflow: 'hidden' },
+  lightLane: { height: LIGHT_LANE_HEIGHT, borderRadius: LIGHT_LANE_HEIGHT / 2, borderWidth: LANE_RING, overflow: 'hidden' },
+  periodLane: { height: PERIOD_LANE_HEIGHT, borderRadius: PERIOD_RADIUS, borderWidth: LANE_RING, overflow: 'hidden' },
   block: { position: 'absolute', top: 0, bottom: 0 },
-  minor: { top: MINOR_INSET, bottom: MINOR_INSET, borderRadius: MINOR_RADIUS },
+  minor: { top: MINOR_INSET, bottom: MINOR_INSET, borderRadius: MINOR_RADIUS, borderWidth: MINOR_EDGE },
   tick: { position: 'absolute', top: 0, bottom: 0, width: TICK_WIDTH, marginLeft: -TICK_WIDTH / 2, opacity: TICK_OPACITY },
   now: { position: 'absolute', top: -NOW_OVERHANG, bottom: -NOW_OVERHANG, width: NOW_WIDTH, marginLeft: -NOW_WIDTH / 2, borderRadius: NOW_WIDTH / 2 },
   labels: { position: 'relative', height: LABEL_ROW_HEIGHT, marginTop: LABEL_TOP },
@@ -121,6 +123,8 @@ export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
   const summary = useMemo(() => timelineSummary(day, hour12, shooting), [day, hour12, shooting]);
   const shootingAt = shooting ? spanSegment(day, shooting.start, shooting.end) : undefined;
   const at = now === undefined ? undefined : positionOf(day, now);
+  // A ring around each lane, so a lane filled end to end with a colour close to the card's still shows its extent.
+  const ring = { borderColor: laneEdgeColor(p) };
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="timeline">
@@ -132,17 +136,23 @@ export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
             ) : null}
           </View>
         ) : null}
-        <View style={[styles.lightLane, { backgroundColor: lightColors.night }]}>
+        <View style={[styles.lightLane, ring, { backgroundColor: lightColors.night }]}>
           {light.map((s, i) => (
             <View key={i} style={[styles.block, span(s.from, s.to), { backgroundColor: lightColors[s.kind] }]} />
           ))}
         </View>
-        <View style={[styles.periodLane, { backgroundColor: periodColors.lane }]}>
+        <View style={[styles.periodLane, ring, { backgroundColor: periodColors.lane }]}>
           {periods.map((s, i) => (
             <View
               key={i}
               testID={`timeline-${s.kind}`}
-              style={[styles.block, s.kind === 'minor' && styles.minor, span(s.from, s.to), { backgroundColor: periodColors[s.kind] }]}
+              style={[
+                styles.block,
+                // A minor block's edge in the card's colour keeps it apart from a major block it lies over.
+                s.kind === 'minor' && [styles.minor, { borderColor: periodColors.minorEdge }],
+                span(s.from, s.to),
+                { backgroundColor: periodColors[s.kind] },
+              ]}
             />
           ))}
         </View>
