@@ -118,7 +118,11 @@ export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
   const p = useTheme();
   const lightColors = useLightColors();
   const periodColors = usePeriodColors();
-  const periods = useMemo(() => periodSegments(day), [day]);
+  // Minor blocks drawn after the major ones, so where the two overlap the minor lies on top with its edge showing.
+  const periods = useMemo(() => {
+    const all = periodSegments(day);
+    return [...all.filter((s) => s.kind === 'major'), ...all.filter((s) => s.kind === 'minor')];
+  }, [day]);
   const ticks = useMemo(() => hourTicks(day), [day]);
   const summary = useMemo(() => timelineSummary(day, hour12, shooting), [day, hour12, shooting]);
   const shootingAt = shooting ? spanSegment(day, shooting.start, shooting.end) : undefined;
