@@ -3,20 +3,17 @@
  * the place), the classification that follows it, the typed fields with their errors, and saving.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { useRouter } from 'expo-router';
 import { newId, useEscapeKey, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
 import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, useOutings, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
 import { localDate, localHHMM, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
-import { ROUTES } from '../routes';
-import { useLogBeneath } from '../shared/use-log-beneath';
+import { useCloseToLog, useLogBeneath } from '../shared/use-log-beneath';
 
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
   const [settings, , settingsLoaded] = useSettings();
   const [, setCatches, catchesLoaded] = useCatches();
   const afterAction = useInterstitialAfterAction();
-  const router = useRouter();
   useLogBeneath();
 
   const [openedAt] = useState(() => Date.now());
@@ -58,11 +55,7 @@ export function useAddCatch() {
   // (but no longer than the stage's time limit: a stalled load must not keep a catch from being saved).
   const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing;
 
-  /** Back to what opened the form, or to the Log when it was opened on its own (a reload, a link). */
-  const close = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(ROUTES.log);
-  }, [router]);
+  const close = useCloseToLog();
 
   const save = useCallback(async () => {
     if (saving.current || !place || instant === undefined || !view || tide === undefined) return;

@@ -3,13 +3,11 @@
  * place (the end on the same day or the next), notes, the problem that stops saving, and saving.
  */
 import { useCallback, useState } from 'react';
-import { useRouter } from 'expo-router';
 import { usePlace, useOutings, useSettings, type OutingProblem, type OutingWrite } from '../../state';
 import { addDaysIso, localDate, localHHMM, zonedTimeToUtc, type IsoDate } from '../../time';
 import { timeMinutes } from '../add-catch/add-catch-rules';
 import { useOpenRef } from '../../kit';
-import { ROUTES } from '../routes';
-import { useLogBeneath } from '../shared/use-log-beneath';
+import { useCloseToLog, useLogBeneath } from '../shared/use-log-beneath';
 
 /** The form opens on an outing that ended on the last quarter hour before now and lasted two hours. */
 const QUARTER_MS = 15 * 60_000;
@@ -21,9 +19,9 @@ export function useAddOuting() {
   const [place, , placeLoaded] = usePlace();
   const [settings, , settingsLoaded] = useSettings();
   const outings = useOutings();
-  const router = useRouter();
   const open = useOpenRef();
   useLogBeneath();
+  const close = useCloseToLog();
 
   const [openedAt] = useState(() => Date.now());
   const defaultEnd = Math.floor(openedAt / QUARTER_MS) * QUARTER_MS;
@@ -57,11 +55,9 @@ export function useAddOuting() {
     const outcome = await outings.addPast(from, to, notes, place);
     if (!open.current) return;
     setSaving(false);
-    if (outcome === 'saved') {
-      if (router.canGoBack()) router.back();
-      else router.replace(ROUTES.log);
-    } else if (outcome === 'full' || outcome === 'failed') setRefused(outcome);
-  }, [place, saving, outings, from, to, notes, open, router]);
+    if (outcome === 'saved') close();
+    else if (outcome === 'full' || outcome === 'failed') setRefused(outcome);
+  }, [place, saving, outings, from, to, notes, open, close]);
 
   return {
     ready: placeLoaded && settingsLoaded && outings.loaded,

@@ -3,8 +3,9 @@
  * (a reload, a link), the tabs beneath it start on Today; they are moved to the Log, so that saving
  * and every way back land there.
  */
-import { useEffect } from 'react';
-import { useNavigation } from 'expo-router';
+import { useCallback, useEffect } from 'react';
+import { useNavigation, useRouter } from 'expo-router';
+import { ROUTES } from '../routes';
 
 export function useLogBeneath(): void {
   const navigation = useNavigation();
@@ -16,4 +17,13 @@ export function useLogBeneath(): void {
     if (nested && nested.routes[nested.index ?? 0]?.name === 'log') return;
     navigation.dispatch({ type: 'SET_PARAMS', payload: { params: { screen: 'log' } }, source: tabs.key });
   }, [navigation]);
+}
+
+/** Back to what opened the form, or to the Log when it was opened on its own (a reload, a link). */
+export function useCloseToLog(): () => void {
+  const router = useRouter();
+  return useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(ROUTES.log);
+  }, [router]);
 }
