@@ -32,13 +32,13 @@ import {
 
 type StoredCatch = { id: string; species: string; period: string; source: string | null; weight: string; length: string };
 
-const PLACE = cityPlace('lahore_pakistan');
-const SETTINGS = { hour12: true, weightUnit: 'kg', lengthUnit: 'cm' };
+export const PLACE = cityPlace('lahore_pakistan');
+export const SETTINGS = { hour12: true, weightUnit: 'kg', lengthUnit: 'cm' };
 
 // A major period wholly inside 2024-06-21 at Lahore; the clock is fixed at its centre.
 const DAY = getDay(PLACE, '2024-06-21');
 const MAJOR = DAY.periods.find((p) => p.kind === 'major' && p.start > DAY.start && p.end < DAY.end) as Period;
-const NOW = Math.floor(MAJOR.center / MINUTE) * MINUTE;
+export const NOW = Math.floor(MAJOR.center / MINUTE) * MINUTE;
 const MAJOR_CHIP = `${LOG_TEXTS.major}, ${SOURCE_NAMES[MAJOR.source].toLowerCase()}`;
 
 async function withLog(suite: Suite, options: Parameters<Suite['newContext']>[0], body: (page: Page, context: BrowserContext) => Promise<void>) {

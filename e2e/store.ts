@@ -3,16 +3,13 @@
 // catch is saved once there is room), the move of the list an older version kept in localStorage,
 // and the figures with 20,000 catches.
 import type { BrowserContext, Page } from 'playwright-core';
-import { getDay, type Period } from '../src/model';
 import { ADD_CATCH_TEXTS } from '../src/screens/add-catch/add-catch-texts';
 import { LOG_TEXTS, restoreNotice, restoreRefused } from '../src/screens/log/log-texts';
-import { MINUTE } from '../src/time';
 import {
   STORE_KEY,
   T,
   WAIT_MS,
   check,
-  cityPlace,
   downloadBy,
   expectEqual,
   expectTrue,
@@ -28,15 +25,10 @@ import {
   type Journey,
   type Suite,
 } from './harness';
+// Lahore's major period of 2024-06-21, with the clock at its centre: every catch saved through the form is major.
+import { NOW, PLACE, SETTINGS, addCatch } from './log';
 
 type StoredCatch = { id: string; species: string; at: string };
-
-const PLACE = cityPlace('lahore_pakistan');
-const SETTINGS = { hour12: true, weightUnit: 'kg', lengthUnit: 'cm' };
-const DAY = getDay(PLACE, '2024-06-21');
-const MAJOR = DAY.periods.find((p) => p.kind === 'major' && p.start > DAY.start && p.end < DAY.end) as Period;
-// The clock at the centre of a major period, so that every catch saved through the form is major.
-const NOW = Math.floor(MAJOR.center / MINUTE) * MINUTE;
 
 const storedCatches = (page: Page) => readStoredEntries<StoredCatch>(page, 'catches');
 
@@ -44,14 +36,6 @@ async function openLog(page: Page, origin: string) {
   await fixClock(page, NOW);
   await page.goto(origin + '/log');
   await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
-  await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
-}
-
-/** Opens the form, types a species and presses Save; waits for the Log again. */
-async function addCatch(page: Page, species: string) {
-  await page.getByTestId('add-catch').click();
-  await page.getByTestId('catch-species').fill(species);
-  await page.getByTestId('catch-save').click();
   await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
 }
 
