@@ -4,7 +4,7 @@
 // Read by scripts/make-icons.ts (which renders them) and scripts/check-android.ts (which checks them).
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/kit/palette';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette } from '../src/kit/palette';
 
 export const ROOT = resolve(__dirname, '..');
 export const DRAWING = join(ROOT, 'assets', 'icon.svg');
@@ -20,14 +20,19 @@ const FRAMED: View = [12, 12, 84, 84];
 /** Tight around the marks, for the small one-colour notification icon. */
 const TIGHT: View = [20, 20, 68, 68];
 
-/** The colours of the images, taken from the theme's palettes built on the configured accents. */
-export function iconColours() {
+/** The palette the app draws in a scheme, built on the accents app.json configures. */
+export function configuredPalette(scheme: 'light' | 'dark'): Palette {
   const json = JSON.parse(readFileSync(APP_JSON, 'utf8')) as {
     expo: { extra?: { vq?: { accent?: string; accentDark?: string } } };
   };
   const vq = json.expo.extra?.vq ?? {};
-  const light = makePalette('light', vq.accent ?? DEFAULT_ACCENT, vq.accentDark ?? DEFAULT_ACCENT_DARK);
-  const dark = makePalette('dark', vq.accent ?? DEFAULT_ACCENT, vq.accentDark ?? DEFAULT_ACCENT_DARK);
+  return makePalette(scheme, vq.accent ?? DEFAULT_ACCENT, vq.accentDark ?? DEFAULT_ACCENT_DARK);
+}
+
+/** The colours of the images, taken from the theme's palettes built on the configured accents. */
+export function iconColours() {
+  const light = configuredPalette('light');
+  const dark = configuredPalette('dark');
   return {
     /** The marks in the light scheme, and the notification icon's tint. */
     accent: light.accent,

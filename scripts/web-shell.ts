@@ -4,8 +4,7 @@
 // scripts/web-shell.test.ts checks that the committed files are the ones this module gives.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette } from '../src/kit/palette';
-import { APP_JSON, ROOT, type IconImage } from './icon-set';
+import { APP_JSON, ROOT, configuredPalette, type IconImage } from './icon-set';
 
 export const PUBLIC_DIR = join(ROOT, 'public');
 export const MANIFEST_FILE = 'manifest.webmanifest';
@@ -27,7 +26,7 @@ export const WEB_ICONS: readonly (IconImage & { purpose: 'any' | 'maskable' | 'a
 /** The address under which the page finds a file of public/. */
 const href = (file: string) => '/' + file.replace(/^public\//, '');
 
-type AppJson = { expo: { name: string; web?: { description?: string }; extra?: { vq?: { accent?: string; accentDark?: string } } } };
+type AppJson = { expo: { name: string; web?: { description?: string } } };
 
 function appJson(): AppJson['expo'] {
   return (JSON.parse(readFileSync(APP_JSON, 'utf8')) as AppJson).expo;
@@ -35,10 +34,7 @@ function appJson(): AppJson['expo'] {
 
 /** Each scheme's screen background: the page, the browser's bars and the launch screen follow it. */
 export function schemeColours() {
-  const vq = appJson().extra?.vq ?? {};
-  const light = makePalette('light', vq.accent ?? DEFAULT_ACCENT, vq.accentDark ?? DEFAULT_ACCENT_DARK);
-  const dark = makePalette('dark', vq.accent ?? DEFAULT_ACCENT, vq.accentDark ?? DEFAULT_ACCENT_DARK);
-  return { light: light.bg, dark: dark.bg };
+  return { light: configuredPalette('light').bg, dark: configuredPalette('dark').bg };
 }
 
 /**
