@@ -7,6 +7,7 @@ import type { PeriodSource } from '../model';
 import type { Instant } from '../time';
 import { catchAllowed } from './catch-rules';
 import type { CatchEntry, CatchTide } from './records';
+import { isInstantText, isNumber, isShare } from './record-checks';
 
 /** The backup's format name, its first line of defence against a file that is not one. */
 export const BACKUP_FORMAT = 'quillfin-catch-log';
@@ -89,13 +90,10 @@ export function readBackupContent(text: string): BackupContent | undefined {
   return { catches: b.catches, outings: b.outings ?? [] };
 }
 
-const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 const MAJOR_SOURCES = new Set<string>(['overhead', 'underfoot']);
 const MINOR_SOURCES = new Set<string>(['moonrise', 'moonset']);
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
-const isShare = (v: unknown): v is number => isNumber(v) && v >= 0 && v <= 1;
 /** Longest time between two turns of the tide, with room (tides turn at least twice a day). */
 const TIDE_HOURS_MAX = 26;
 
@@ -110,7 +108,6 @@ function checkTide(value: unknown): CatchTide | undefined {
     isNumber(t.hoursAfter) && t.hoursAfter >= 0 && t.hoursAfter <= TIDE_HOURS_MAX;
   return ok ? { rising: t.rising as boolean, after: t.after as CatchTide['after'], hoursAfter: t.hoursAfter as number } : undefined;
 }
-const isInstant = (v: unknown): v is string => isText(v) && ISO_INSTANT_RE.test(v) && !Number.isNaN(Date.parse(v)) && new Date(v).toISOString() === v;
 
 /**
  * A backed-up entry rebuilt as a stored catch, or undefined when it fails the check: every field
@@ -130,7 +127,7 @@ export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined
     (e.period === 'minor' && isText(e.source) && MINOR_SOURCES.has(e.source));
   const ok =
     isText(e.id) && e.id !== '' &&
-    isInstant(e.at) &&
+    isInstantText(e.at) &&
     isText(e.date) && isText(e.time) &&
     isText(e.species) &&
     isText(e.weight) && isText(e.length) &&

@@ -10,6 +10,7 @@
  */
 import type { OutingEntry, Place } from './records';
 import { FUTURE_SLACK_MS, NOTES_MAX_LENGTH, notesAllowed } from './catch-rules';
+import { isInstantText, isNumber, isShare } from './record-checks';
 import { spanCoverage, type DayCoverage } from '../model';
 import { MINUTE, HOUR, zoneSupported, type Instant } from '../time';
 
@@ -30,11 +31,6 @@ export interface OutingsView {
   /** running entries whose outing has been ended (their removal was refused), or later duplicates */
   stale: OutingEntry[];
 }
-
-const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
-const isInstantText = (v: unknown): v is string =>
-  typeof v === 'string' && ISO_INSTANT_RE.test(v) && !Number.isNaN(Date.parse(v)) && new Date(v).toISOString() === v;
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
  * A stored or backed-up value rebuilt as an outing, or undefined when it fails the check: a text id,
@@ -70,8 +66,6 @@ export function checkOuting(value: unknown, now: Instant, allowRunning = false):
   };
   return kept ? { ...outing, majorShare: e.majorShare as number, minorShare: e.minorShare as number } : outing;
 }
-
-const isShare = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= 1;
 
 /** The coverage an ended outing keeps: its span's at its own place, none when the zone cannot be read. */
 function keptShares(start: Instant, end: Instant, place: { lat: number; lon: number; zone: string }): { majorShare?: number; minorShare?: number } {

@@ -16,6 +16,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 const isNumberWithin = (v: unknown, limit: number) => typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
 
+const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** True for a finite number. */
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+/** True for a share: a number from 0 to 1. */
+export const isShare = (v: unknown): v is number => isNumber(v) && v >= 0 && v <= 1;
+/** True for an instant as stored: UTC ISO 8601 text with milliseconds that names a real moment. */
+export const isInstantText = (v: unknown): v is string =>
+  typeof v === 'string' && ISO_INSTANT_RE.test(v) && !Number.isNaN(Date.parse(v)) && new Date(v).toISOString() === v;
+
 /**
  * True for a place the screens can use: a known kind, name and detail as texts, latitude within
  * ±90 and longitude within ±180 degrees as numbers, a zone name as a non-empty text (one the phone
