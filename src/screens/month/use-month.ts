@@ -9,6 +9,7 @@ import { useDays, usePlace, useSettings } from '../../state';
 import { localDate, type IsoDate } from '../../time';
 import { ROUTES } from '../routes';
 import { topDays } from '../shared/top-days';
+import { useNow } from '../shared/use-now';
 import { BEST_DAYS_SPAN, bestDays, daysInMonth, firstOfMonth, monthOf, monthWeeks, shiftMonth } from './month-rules';
 
 /** How often the screen renews its notion of now, in ms. */
@@ -18,11 +19,7 @@ export function useMonth() {
   const [place, , placeLoaded] = usePlace();
   const [settings] = useSettings();
   const router = useRouter();
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const tick = setInterval(() => setNow(Date.now()), MONTH_TICK_MS);
-    return () => clearInterval(tick);
-  }, []);
+  const [now] = useNow(MONTH_TICK_MS);
 
   // The place's current date; with no place, UTC's, since the day lists need a date even when empty.
   const today = localDate(now, place ? place.zone : 'UTC');

@@ -18,8 +18,9 @@ import {
 } from '../../model';
 import { cityForZone, type City } from '../../places';
 import { cityPlace, useOutings, usePeriodReminders, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
-import { addDaysIso, deviceZone, localDate, parseIso, type Instant, type IsoDate } from '../../time';
+import { addDaysIso, deviceZone, localDate, parseIso, type IsoDate } from '../../time';
 import { SHARE_TEXTS, shareDayText } from './share-day';
+import { useNow } from '../shared/use-now';
 
 /** How often the present moment is renewed, in ms. */
 export const NOW_TICK_MS = 60_000;
@@ -53,12 +54,7 @@ export function useToday() {
   const hour12 = settings.hour12;
   const { running } = useOutings();
 
-  const [now, setNow] = useState<Instant>(() => Date.now());
-  useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), NOW_TICK_MS);
-    return () => clearInterval(timer);
-  }, []);
-  const refreshNow = useCallback(() => setNow(Date.now()), []);
+  const [now, refreshNow] = useNow(NOW_TICK_MS);
 
   // A date in the route (a day opened from the Month) is chosen as if stepped to; the stepper
   // keeps the route in step, so the same link opened again later still takes effect.

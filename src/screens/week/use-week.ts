@@ -3,7 +3,7 @@
  * every ten minutes), the seven days as they fill in, their tides where a tide station is near, the top days once all are known, and the
  * calendar file of the week's periods.
  */
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { shareTextFile, useOpenRef } from '../../kit';
 import type { SolunarDay } from '../../model';
@@ -12,6 +12,7 @@ import type { TideDay } from '../../tides';
 import { localDate } from '../../time';
 import { CALENDAR_MIME, calendarFileName, weekCalendar } from './week-calendar';
 import { topDays } from '../shared/top-days';
+import { useNow } from '../shared/use-now';
 import { ROUTES } from '../routes';
 
 /** How often the screen renews its notion of now, in ms. */
@@ -24,11 +25,7 @@ export function useWeek() {
   const [settings] = useSettings();
   const shootingRule = useShootingLightRule();
   const router = useRouter();
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    const tick = setInterval(() => setNow(Date.now()), WEEK_TICK_MS);
-    return () => clearInterval(tick);
-  }, []);
+  const [now] = useNow(WEEK_TICK_MS);
 
   // The place's current date; with no place, UTC's, since the day list needs a date even when it is empty.
   const start = localDate(now, place ? place.zone : 'UTC');
