@@ -37,6 +37,8 @@ export const WAIT_MS = 15_000;
 export const TIDE_CHUNK_WAIT_MS = 60_000;
 /** A phone's screen, in CSS pixels. */
 export const PHONE_VIEWPORT = { width: 412, height: 900 };
+/** A wide window, as a tablet or an unfolded phone gives the app, in CSS pixels. */
+export const WIDE_VIEWPORT = { width: 1024, height: 768 };
 
 const APP_JSON = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
   expo: { extra?: { vq?: { accent?: string; accentDark?: string } } };

@@ -9,6 +9,7 @@ import { WEEK_TEXTS } from '../src/screens/week/week-texts';
 import {
   T,
   WAIT_MS,
+  WIDE_VIEWPORT,
   auditAccessibility,
   check,
   cityPlace,
@@ -29,8 +30,6 @@ const NOW = '2024-11-02T15:00:00Z'; // 08:00 in Denver, the day before the clock
 const TODAY = '2024-11-02';
 const SETTINGS = { hour12: true, weightUnit: 'lb', lengthUnit: 'in' };
 const RULE = { beforeSunriseMin: 30, afterSunsetMin: 30 };
-/** A wide window, as a tablet or an unfolded phone gives the app. */
-const WIDE = { width: 1024, height: 768 };
 
 /** The range the model gives for a day at Denver under a rule, in the 12-hour clock. */
 function rangeOn(date: string, rule: typeof RULE): string {
@@ -169,7 +168,7 @@ async function pastMidnightJourney(suite: Suite) {
 
 async function schemesJourney(suite: Suite) {
   for (const scheme of ['light', 'dark'] as const) {
-    for (const [size, viewport] of [['phone', undefined], ['wide', WIDE]] as const) {
+    for (const [size, viewport] of [['phone', undefined], ['wide', WIDE_VIEWPORT]] as const) {
       await withContext(suite, { timezoneId: 'America/Denver', colorScheme: scheme, ...(viewport ? { viewport } : {}) }, async (page, context) => {
         await seedStorage(context, { place: DENVER, settings: { ...SETTINGS, shootingLight: RULE } });
         await fixClock(page, NOW);

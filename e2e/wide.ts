@@ -8,6 +8,7 @@ import { COLUMN_MAX_WIDTH } from '../src/kit/components/metrics';
 import {
   T,
   WAIT_MS,
+  WIDE_VIEWPORT,
   check,
   cityPlace,
   expectTrue,
@@ -20,7 +21,6 @@ import {
   type Suite,
 } from './harness';
 
-const WIDE = { width: 1024, height: 768 };
 const PLACE = cityPlace('denver_united_states');
 const SETTINGS = { hour12: true, weightUnit: 'lb', lengthUnit: 'in', shootingLight: { beforeSunriseMin: 30, afterSunsetMin: 30 } };
 const CATCH = {
@@ -72,7 +72,7 @@ async function openTab(page: Page, label: string, testID: string, title: string)
 
 async function wideJourney(suite: Suite) {
   for (const scheme of ['light', 'dark'] as const) {
-    await withContext(suite, { timezoneId: 'America/Denver', viewport: WIDE, colorScheme: scheme }, async (page, context) => {
+    await withContext(suite, { timezoneId: 'America/Denver', viewport: WIDE_VIEWPORT, colorScheme: scheme }, async (page, context) => {
       await seedStorage(context, { place: PLACE, settings: SETTINGS, catches: [CATCH] });
       await fixClock(page, '2024-11-02T15:00:00Z');
       await page.goto(suite.origin + '/');
