@@ -8,10 +8,11 @@ import { gzipSync } from 'node:zlib';
 import { delimiter, join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import type { Browser, BrowserContext, BrowserContextOptions, Download, FileChooser, Locator, Page } from 'playwright-core';
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette } from '../src/kit/palette';
+import type { Palette } from '../src/kit/palette';
 import { CITIES } from '../src/places';
 import { cityPlace as placeOfCity } from '../src/state/city-place';
 import { S } from '../src/screens/strings';
+import { configuredPalette } from '../scripts/icon-set';
 import { serveStatic } from '../scripts/serve-web';
 
 export const ROOT = resolve(__dirname, '..');
@@ -40,14 +41,9 @@ export const PHONE_VIEWPORT = { width: 412, height: 900 };
 /** A wide window, as a tablet or an unfolded phone gives the app, in CSS pixels. */
 export const WIDE_VIEWPORT = { width: 1024, height: 768 };
 
-const APP_JSON = JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as {
-  expo: { extra?: { vq?: { accent?: string; accentDark?: string } } };
-};
-const VQ = APP_JSON.expo.extra?.vq ?? {};
-
 /** The palette the app draws in a scheme, from the build's configured accents. */
 export function paletteOf(scheme: 'light' | 'dark'): Palette {
-  return makePalette(scheme, VQ.accent ?? DEFAULT_ACCENT, VQ.accentDark ?? DEFAULT_ACCENT_DARK);
+  return configuredPalette(scheme);
 }
 
 /** A "#rrggbb" colour as the browser writes computed colours: "rgb(r, g, b)". */
