@@ -60,7 +60,7 @@ const UNNAMED_SPECIES = 'Not named';
  * 2011-12-30 in Pacific/Apia) gives 0 / 0; such a day, and a stored share that is not a finite
  * number, count as 0, so one odd entry cannot turn the whole log's expected figures into NaN.
  */
-function share(value: unknown): number {
+export function share(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
 }
 

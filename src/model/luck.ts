@@ -5,16 +5,11 @@
  * with these unequal probabilities (a Poisson binomial distribution). The figure is the one-sided
  * chance of a count at least as high as the one seen.
  */
-import type { CatchRecord } from './catches';
+import { share, type CatchRecord } from './catches';
 import type { CatchChance } from './outings';
 
 /** Logs up to this many catches are worked out exactly; longer ones with the normal approximation. */
 export const LUCK_EXACT_MAX = 3000;
-
-/** A probability from 0 to 1; anything that is not a finite number counts as 0. */
-function probability(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 0;
-}
 
 /**
  * Probabilities of a count below this are dropped from the edges of the distribution while it is
@@ -143,9 +138,9 @@ export function luckCheck(entries: readonly CatchRecord[], chances?: readonly Ca
   entries.forEach((e, i) => {
     const c = chances?.[i];
     if (c?.outingId) onOutings += 1;
-    const m = probability(c ? c.major : e.majorShare);
+    const m = share(c ? c.major : e.majorShare);
     major.push(m);
-    any.push(Math.min(1, m + probability(c ? c.minor : e.minorShare)));
+    any.push(Math.min(1, m + share(c ? c.minor : e.minorShare)));
     if (e.period === 'major') inMajor += 1;
     if (e.period === 'major' || e.period === 'minor') inAny += 1;
   });

@@ -10,7 +10,7 @@
  */
 import { MINUTE } from '../time';
 import type { Instant } from '../time';
-import type { CatchRecord } from './catches';
+import { share, type CatchRecord } from './catches';
 import { spanCoverage } from './span-coverage';
 import type { DayCoverage, PlaceCoords } from './types';
 
@@ -76,7 +76,6 @@ export function outingAt(spans: readonly OutingSpan[], instant: Instant): Outing
   return spans.find((s) => instant >= s.start && (s.end === null || instant < s.end));
 }
 
-const share = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0);
 const isShare = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= 1;
 
 /** The place key of the day cache: coordinates to four decimals and the zone. */
