@@ -6,6 +6,7 @@ import { appConfig } from './config';
 import type { EntryStoreApi, LegacyRead } from './entry-store-api';
 import { readKeyValueRow, sqliteEntryStore, withRescue } from './entry-store-sqlite';
 import { legacyLists } from './legacy-lists';
+import { storageKey } from './storage-key';
 
 /**
  * Android's key-value store keeps its values in the app's database "RKStorage" (in the app's
@@ -19,7 +20,7 @@ async function readAndroidKeyValueRow(name: string): Promise<LegacyRead> {
   try {
     const db = await openDatabaseAsync('RKStorage', undefined, folder);
     try {
-      return await readKeyValueRow(db, `${appConfig().key}:${name}`);
+      return await readKeyValueRow(db, storageKey(name));
     } finally {
       await db.closeAsync();
     }

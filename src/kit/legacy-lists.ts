@@ -3,12 +3,8 @@
  * store.ts writes them), read and removed for their move into the entry store.
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { appConfig } from './config';
 import type { LegacyLists, LegacyRead } from './entry-store-api';
-
-function storageKey(name: string): string {
-  return `${appConfig().key}:${name}`;
-}
+import { storageKey } from './storage-key';
 
 export const legacyLists: LegacyLists = {
   async read(name): Promise<LegacyRead> {

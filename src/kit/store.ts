@@ -6,7 +6,7 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useMemo, useSyncExternalStore } from 'react';
-import { appConfig } from './config';
+import { storageKey } from './storage-key';
 
 /** A new value, or a change worked out from the newest value. */
 export type PersistentUpdate<T> = T | ((current: T) => T);
@@ -16,10 +16,6 @@ export type PersistentState<T> = [value: T, setValue: (next: PersistentUpdate<T>
 
 /** What a read found: a text, nothing stored (null), or a failure to read. */
 type ReadResult = { ok: true; text: string | null } | { ok: false };
-
-function storageKey(name: string): string {
-  return `${appConfig().key}:${name}`;
-}
 
 // Every storage operation on one key goes through that key's chain, so a write issued before a read
 // is seen by it and the writes of one name reach the storage in the order the changes were made.
