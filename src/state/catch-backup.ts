@@ -202,8 +202,8 @@ export const CHECK_STEP = 1000;
  * @param now the current time, ms, read once for the whole file
  * @returns each entry rebuilt, or undefined where it failed the check, in the backup's order
  */
-export async function checkEntries(incoming: readonly unknown[], now: Instant = Date.now()): Promise<Array<CatchEntry | undefined>> {
-  const checked: Array<CatchEntry | undefined> = [];
+export async function checkEntries(incoming: readonly unknown[], now: Instant = Date.now()): Promise<(CatchEntry | undefined)[]> {
+  const checked: (CatchEntry | undefined)[] = [];
   for (let from = 0; from < incoming.length; from += CHECK_STEP) {
     if (from > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
     for (const value of incoming.slice(from, from + CHECK_STEP)) checked.push(checkEntry(value, now));
@@ -215,7 +215,7 @@ export async function checkEntries(incoming: readonly unknown[], now: Instant = 
  * The merge of entries already checked (undefined for one that failed), as in `mergeBackup`; the
  * outings of a backup are merged by the same rule.
  */
-export function mergeChecked<E extends { id: string } = CatchEntry>(stored: unknown, checked: ReadonlyArray<E | undefined>): MergeResult<E> {
+export function mergeChecked<E extends { id: string } = CatchEntry>(stored: unknown, checked: readonly (E | undefined)[]): MergeResult<E> {
   const current = Array.isArray(stored) ? (stored as E[]) : [];
   const ids = new Set<string>();
   for (const e of current) if (typeof e === 'object' && e !== null && typeof e.id === 'string') ids.add(e.id);

@@ -50,7 +50,7 @@ export function useDays(place: PlaceCoords | null | undefined, start: IsoDate, c
 
   useEffect(() => {
     if (!place) {
-      // eslint-disable-next-line react-hooks/set-state-in-effect -- the list is the output of this fill, started anew for new inputs
+       
       setState({ key, list: cachedList(place, start, count) });
       return undefined;
     }
