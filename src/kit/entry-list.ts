@@ -6,7 +6,7 @@
  * the web build are shown as they arrive.
  */
 import { useCallback, useSyncExternalStore } from 'react';
-import type { EntryChange, EntryKind, EntryStoreApi, StoredEntry, WriteOutcome } from './entry-store-api';
+import { textIdOf, type EntryChange, type EntryKind, type EntryStoreApi, type StoredEntry, type WriteOutcome } from './entry-store-api';
 
 export type { EntryChange, EntryKind, StoredEntry, WriteOutcome } from './entry-store-api';
 
@@ -78,20 +78,14 @@ function entryStore(): Promise<EntryStoreApi> {
 
 const cells = new Map<string, ListCell<StoredEntry>>();
 
-function idOf(value: unknown): string | undefined {
-  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string'
-    ? (value as { id: string }).id
-    : undefined;
-}
-
 /** The list with a change applied: the removed ids gone, the added entries not yet listed in front. */
 export function withChange<E extends StoredEntry>(list: E[], change: EntryChange<E>): E[] {
   const removed = new Set(change.removed);
-  const kept = removed.size > 0 ? list.filter((e) => { const id = idOf(e); return id === undefined || !removed.has(id); }) : list;
+  const kept = removed.size > 0 ? list.filter((e) => { const id = textIdOf(e); return id === undefined || !removed.has(id); }) : list;
   if (change.added.length === 0) return kept;
   const present = new Set<string>();
   for (const e of kept) {
-    const id = idOf(e);
+    const id = textIdOf(e);
     if (id !== undefined) present.add(id);
   }
   const added = change.added.filter((e) => {
@@ -109,13 +103,13 @@ export function withChange<E extends StoredEntry>(list: E[], change: EntryChange
 export function changeBetween<E extends StoredEntry>(current: readonly E[], next: readonly E[]): EntryChange<E> {
   const before = new Set<string>();
   for (const e of current) {
-    const id = idOf(e);
+    const id = textIdOf(e);
     if (id !== undefined) before.add(id);
   }
   const after = new Set<string>();
   const added: E[] = [];
   for (const e of next) {
-    const id = idOf(e);
+    const id = textIdOf(e);
     if (id === undefined || after.has(id)) continue;
     after.add(id);
     if (!before.has(id)) added.push(e);

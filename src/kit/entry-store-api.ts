@@ -100,6 +100,13 @@ export function textHash(text: string): string {
   return (h >>> 0).toString(36);
 }
 
+/** The text id of a stored value, or undefined for a value without one (an older or broken shape). */
+export function textIdOf(value: unknown): string | undefined {
+  return typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string'
+    ? (value as { id: string }).id
+    : undefined;
+}
+
 /** A legacy entry ready to store: its key, its instant for the index, and the value kept. */
 export interface LegacyRow {
   id: string;
@@ -125,9 +132,7 @@ export function legacyRows<E extends StoredEntry>(kind: EntryKind<E>, list: read
     } catch {
       continue; // a value without JSON form was never stored as such
     }
-    const own = typeof value === 'object' && value !== null && typeof (value as { id?: unknown }).id === 'string'
-      ? (value as { id: string }).id
-      : undefined;
+    const own = textIdOf(value);
     let id = own ?? `legacy-${textHash(text)}`;
     const seen = byId.get(id);
     if (seen === text) continue;
