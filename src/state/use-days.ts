@@ -50,7 +50,6 @@ export function useDays(place: PlaceCoords | null | undefined, start: IsoDate, c
 
   useEffect(() => {
     if (!place) {
-       
       setState({ key, list: cachedList(place, start, count) });
       return undefined;
     }
