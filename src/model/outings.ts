@@ -11,6 +11,7 @@
 import { MINUTE } from '../time';
 import type { Instant } from '../time';
 import { share, type CatchRecord } from './catches';
+import { dayKey } from './day-cache';
 import { spanCoverage } from './span-coverage';
 import type { DayCoverage, PlaceCoords } from './types';
 
@@ -79,7 +80,7 @@ export function outingAt(spans: readonly OutingSpan[], instant: Instant): Outing
 const isShare = (v: unknown): v is number => typeof v === 'number' && v >= 0 && v <= 1;
 
 /** The place key of the day cache: coordinates to four decimals and the zone. */
-const placeKey = (lat: number, lon: number, zone: string) => `${lat.toFixed(4)},${lon.toFixed(4)},${zone}`;
+const placeKey = (lat: number, lon: number, zone: string) => dayKey({ lat, lon, zone }, '');
 
 /** The coverage an ended outing keeps, when it was worked out at this catch's place. */
 function keptCoverage(outing: OutingRecord, e: PlacedCatch): DayCoverage | undefined {
