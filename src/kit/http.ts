@@ -1,4 +1,5 @@
 /** One JSON request to a web endpoint. */
+import { TIMED_OUT, withTimeout } from './time-limit';
 
 /** How long a request may take before it counts as failed, in ms (20 s). */
 export const REQUEST_TIMEOUT_MS = 20_000;
@@ -12,13 +13,6 @@ export const REQUEST_TIMEOUT_MS = 20_000;
  */
 export async function postJSON(url: string, value: unknown): Promise<boolean> {
   const controller = typeof AbortController === 'function' ? new AbortController() : undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<false>((resolve) => {
-    timer = setTimeout(() => {
-      controller?.abort();
-      resolve(false);
-    }, REQUEST_TIMEOUT_MS);
-  });
   const answered = (async () => {
     const response = await fetch(url, {
       method: 'POST',
@@ -28,9 +22,8 @@ export async function postJSON(url: string, value: unknown): Promise<boolean> {
     });
     return response.status >= 200 && response.status <= 299;
   })().catch(() => false);
-  try {
-    return await Promise.race([answered, late]);
-  } finally {
-    clearTimeout(timer);
-  }
+  const answer = await withTimeout(answered, REQUEST_TIMEOUT_MS);
+  if (answer !== TIMED_OUT) return answer;
+  controller?.abort();
+  return false;
 }

@@ -5,6 +5,7 @@
  * geolocation. Every call is caught: the caller gets an outcome, never an exception.
  */
 import * as Location from 'expo-location';
+import { TIMED_OUT, withTimeout } from './time-limit';
 
 /** How long a current-position request may go unanswered before it counts as failed, in ms. */
 export const POSITION_TIMEOUT_MS = 15_000;
@@ -20,17 +21,6 @@ export type PositionOutcome =
   | { kind: 'found'; position: PositionFix }
   | { kind: 'denied' }
   | { kind: 'failed' };
-
-const TIMED_OUT = Symbol('timed out');
-
-/** The promise's value, or TIMED_OUT once `ms` have passed without an answer; the timer is always cleared. */
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<typeof TIMED_OUT>((resolve) => {
-    timer = setTimeout(() => resolve(TIMED_OUT), ms);
-  });
-  return Promise.race([work, late]).finally(() => clearTimeout(timer));
-}
 
 /** The position of a platform answer, or undefined when it holds no usable latitude and longitude. */
 function fixOf(answer: Location.LocationObject | null | undefined): PositionFix | undefined {

@@ -11,6 +11,7 @@ import {
   type NotifyAt,
   type ScheduledReminder,
 } from './notifications-api';
+import { TIMED_OUT, withTimeout } from './time-limit';
 
 export type { NotifyAt, ScheduledReminder } from './notifications-api';
 
@@ -19,28 +20,10 @@ export type { NotifyAt, ScheduledReminder } from './notifications-api';
  * `NOTIFY_CALL_LIMIT_MS`. A late answer is ignored; a notification scheduled by a call that timed
  * out still carries its tag, so the next removal by tag finds it.
  */
-function limited<T>(call: () => Promise<T>, limitMs: number = NOTIFY_CALL_LIMIT_MS): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('notification call timed out')), limitMs);
-    let started: Promise<T>;
-    try {
-      started = call();
-    } catch (error) {
-      clearTimeout(timer);
-      reject(error);
-      return;
-    }
-    started.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
+async function limited<T>(call: () => Promise<T>, limitMs: number = NOTIFY_CALL_LIMIT_MS): Promise<T> {
+  const answer = await withTimeout(call(), limitMs);
+  if (answer === TIMED_OUT) throw new Error('notification call timed out');
+  return answer;
 }
 
 /** Local notifications are offered on the phone. */
