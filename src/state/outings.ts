@@ -9,7 +9,7 @@
  * overlap all the same (from two backups) are read by the model's rule, the earliest first.
  */
 import type { OutingEntry, Place } from './records';
-import { FUTURE_SLACK_MS, NOTES_MAX_LENGTH, notesAllowed } from './catch-rules';
+import { NOTES_MAX_LENGTH, inFuture, notesAllowed } from './catch-rules';
 import { isInstantText, isNumber, isShare } from './record-checks';
 import { spanCoverage, type DayCoverage } from '../model';
 import { MINUTE, HOUR, zoneSupported, type Instant } from '../time';
@@ -47,7 +47,7 @@ export function checkOuting(value: unknown, now: Instant, allowRunning = false):
   const start = Date.parse(e.start);
   if (e.end === null ? !allowRunning : !isInstantText(e.end) || !(Date.parse(e.end) > start)) return undefined;
   const latest = e.end === null ? start : Date.parse(e.end as string);
-  if (latest - now > FUTURE_SLACK_MS) return undefined;
+  if (inFuture(latest, now)) return undefined;
   if (typeof e.notes !== 'string' || !notesAllowed(e.notes) || typeof e.placeName !== 'string') return undefined;
   if (!isNumber(e.lat) || Math.abs(e.lat) > 90 || !isNumber(e.lon) || Math.abs(e.lon) > 180) return undefined;
   if (typeof e.zone !== 'string' || !zoneSupported(e.zone)) return undefined;
@@ -150,7 +150,7 @@ export function pastOutingProblem(
 ): OutingProblem {
   if (!(end > start)) return 'order';
   if (end - start > OUTING_MAX_MS) return 'long';
-  if (end - now > FUTURE_SLACK_MS) return 'future';
+  if (inFuture(end, now)) return 'future';
   const others = view.running ? [...view.finished, view.running] : view.finished;
   for (const o of others) {
     const oEnd = o.end === null ? null : Date.parse(o.end);
