@@ -86,12 +86,13 @@ async function coordsJourney(suite: Suite) {
   await withContext(suite, { timezoneId: 'Europe/London' }, async (page) => {
     for (const form of COORD_FORMS) {
       await check(`typed coordinates "${form.lat}", "${form.lon}" are stored as ${form.want.join(', ')}`, async () => {
+        // The coastal spot stored by the form before loads the tide engine as the page opens, and the
+        // typed spot loads it again: each step that meets that load allows for it.
         await page.goto(suite.origin + '/location');
-        await page.getByTestId('coords-lat').fill(form.lat);
-        await page.getByTestId('coords-lon').fill(form.lon);
+        await page.getByTestId('coords-lat').fill(form.lat, { timeout: TIDE_CHUNK_WAIT_MS });
+        await page.getByTestId('coords-lon').fill(form.lon, { timeout: TIDE_CHUNK_WAIT_MS });
         expectEqual(await page.getByText(PLACE_TEXTS.latError).count(), 0, 'latitude errors');
         expectEqual(await page.getByText(PLACE_TEXTS.lonError).count(), 0, 'longitude errors');
-        // The typed spot (and the coastal spot stored by the form before) loads the tide engine.
         await page.getByTestId('coords-save').click({ timeout: TIDE_CHUNK_WAIT_MS });
         await page.waitForURL((url) => url.pathname !== '/location', { timeout: TIDE_CHUNK_WAIT_MS });
         const stored = (await readStored(page, 'place')) as StoredPlace;
