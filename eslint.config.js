@@ -22,6 +22,25 @@ const REACT_OR_EXPO = {
   message: 'The core is pure: no React, no Expo.',
 };
 const upward = (names, where) => ({ regex: folder(names), message: `${where} imports nothing above it.` });
+const KIT_KNOWS_NO_APP = upward(['time', 'astro', 'places', 'tides', 'model', 'state', 'screens', 'app'], 'The kit knows nothing of the app: kit/');
+
+/** The kit's rooms and the other rooms (or top-level kit files) each may import; see kit/README.md. */
+const KIT_ROOMS = {
+  device: [],
+  storage: ['config'],
+  ui: ['storage', 'config', 'palette', 'format'],
+  ads: ['ui', 'config'],
+  parts: ['ads', 'device', 'storage', 'ui', 'config', 'format'],
+  shell: ['parts', 'ads', 'device', 'ui'],
+};
+const KIT_NAMES = [...Object.keys(KIT_ROOMS), 'format', 'palette', 'config', 'index'];
+/** What a room may not import: any other room or top-level kit file not in its list, by a path that climbs out of the room. */
+const roomRule = (room) => ({
+  regex: `^(\\.\\./)+(${KIT_NAMES.filter((n) => n !== room && !KIT_ROOMS[room].includes(n)).join('|')})(/|$)`,
+  message: KIT_ROOMS[room].length
+    ? `kit/${room}/ may import only ${KIT_ROOMS[room].map((n) => `kit/${n}`).join(', ')} of the kit.`
+    : `kit/${room}/ imports nothing else of the kit.`,
+});
 
 /** The imports each folder may not make. */
 const LAYERS = {
@@ -36,7 +55,8 @@ const LAYERS = {
     REACT_OR_EXPO,
   ],
   'src/state': [DEEP_INTO_FOLDER, DEEP_INTO_KIT, upward(['screens', 'app'], 'state/')],
-  'src/kit': [upward(['time', 'astro', 'places', 'tides', 'model', 'state', 'screens', 'app'], 'The kit knows nothing of the app: kit/')],
+  'src/kit': [KIT_KNOWS_NO_APP],
+  ...Object.fromEntries(Object.keys(KIT_ROOMS).map((room) => [`src/kit/${room}`, [KIT_KNOWS_NO_APP, roomRule(room)]])),
   'src/screens': [DEEP_INTO_FOLDER, DEEP_INTO_KIT, upward(['app'], 'screens/')],
   'src/app': [DEEP_INTO_FOLDER, DEEP_INTO_KIT],
 };

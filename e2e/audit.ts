@@ -3,7 +3,7 @@
 // both colour schemes (and the first-run screens without a place). With no feedback endpoint
 // configured, no request of the whole session leaves the page's own origin.
 import type { Page } from 'playwright-core';
-import { FEEDBACK_NOTICES, ratingLabel } from '../src/kit/feedback-texts';
+import { FEEDBACK_NOTICES, ratingLabel } from '../src/kit/parts/feedback-texts';
 import { T, WAIT_MS, auditAccessibility, check, cityPlace, expectEqual, fixClock, screenTitle, seedStorage, type Journey, type Suite } from './harness';
 
 const LONDON = cityPlace('london_united_kingdom');

@@ -4,9 +4,9 @@
 // wrong shape, an unknown path, and the web page's own manners (links in a new tab, the focus box,
 // radio keys, the danger button's edge, the store page).
 import type { Page } from 'playwright-core';
-import { ABOUT_TEXTS } from '../src/kit/about-texts';
+import { ABOUT_TEXTS } from '../src/kit/parts/about-texts';
 import { formatDate, parseIsoDate } from '../src/kit/format';
-import { OTHER_APPS } from '../src/kit/other-apps';
+import { OTHER_APPS } from '../src/kit/parts/other-apps';
 import { ADD_CATCH_TEXTS } from '../src/screens/add-catch/add-catch-texts';
 import { LOG_TEXTS } from '../src/screens/log/log-texts';
 import { NOT_FOUND_TEXTS } from '../src/screens/not-found/not-found-texts';

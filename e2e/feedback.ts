@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
-import { FEEDBACK_NOTICES, FEEDBACK_TEXTS, ratingLabel } from '../src/kit/feedback-texts';
+import { FEEDBACK_NOTICES, FEEDBACK_TEXTS, ratingLabel } from '../src/kit/parts/feedback-texts';
 import {
   WAIT_MS,
   check,

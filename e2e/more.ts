@@ -3,8 +3,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { otherAppsHeading, versionLine } from '../src/kit/about-texts';
-import { chooseOtherApps, OTHER_APPS } from '../src/kit/other-apps';
+import { otherAppsHeading, versionLine } from '../src/kit/parts/about-texts';
+import { chooseOtherApps, OTHER_APPS } from '../src/kit/parts/other-apps';
 import {
   ROOT,
   T,

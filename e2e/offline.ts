@@ -6,7 +6,7 @@ import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { APP_UPDATE_TEXTS } from '../src/kit/app-update-texts';
+import { APP_UPDATE_TEXTS } from '../src/kit/parts/app-update-texts';
 import { addDaysIso, formatDayShort, localDate } from '../src/time';
 import { serveStatic } from '../scripts/serve-web';
 import { schemeColours } from '../scripts/web-shell';

@@ -4,8 +4,8 @@
 // closes; a reload keeps the place; a clock-change day has uneven ticks; both schemes pass the
 // accessibility audit. A tester build shows the tester card without the reminder offer.
 import type { BrowserContext, Page } from 'playwright-core';
-import { ratingLabel } from '../src/kit/feedback-texts';
-import { taskForDay, testerDayLabel, testerTaskLine } from '../src/kit/tester-texts';
+import { ratingLabel } from '../src/kit/parts/feedback-texts';
+import { taskForDay, testerDayLabel, testerTaskLine } from '../src/kit/parts/tester-texts';
 import { getDay } from '../src/model';
 import { cityForZone } from '../src/places';
 import { defaultSettings } from '../src/state/defaults';

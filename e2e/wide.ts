@@ -4,7 +4,7 @@
 // sideways scrolling), the column no wider than the kit's reading width and centred, and the tab
 // bar across the whole window. Screenshots of each for a person to look at.
 import type { Page } from 'playwright-core';
-import { COLUMN_MAX_WIDTH } from '../src/kit/components/metrics';
+import { COLUMN_MAX_WIDTH } from '../src/kit/ui/components/metrics';
 import {
   T,
   WAIT_MS,

@@ -1,13 +1,13 @@
 /**
- * The catch log's database path on Node: the phone's SQL (src/kit/entry-store-sqlite.ts) on a real
+ * The catch log's database path on Node: the phone's SQL (src/kit/storage/entry-store-sqlite.ts) on a real
  * SQLite engine (sql.js, SQLite compiled to WebAssembly, in memory) behind expo-sqlite's interface,
  * with 20 000 catches stored. Prints medians; asserts nothing. A file database on a phone adds the
  * flash write of each commit, which this in-memory run leaves out.
  */
 import { largeLog } from './bench-backup';
 import { openNodeDatabase } from '../test/sqlite-node';
-import type { EntryKind, LegacyLists } from '../src/kit/entry-store-api';
-import { sqliteEntryStore } from '../src/kit/entry-store-sqlite';
+import type { EntryKind, LegacyLists } from '../src/kit/storage/entry-store-api';
+import { sqliteEntryStore } from '../src/kit/storage/entry-store-sqlite';
 import type { CatchEntry } from '../src/state';
 
 const ROWS = 20_000;

@@ -225,7 +225,7 @@ export function storedEntries<T = unknown>(kind: string, database = `${require('
  */
 export function freshEntryStore(): void {
   sqliteFake().reset();
-  (require('../src/kit/entry-list') as typeof import('../src/kit/entry-list')).forgetEntryLists();
+  (require('../src/kit/storage/entry-list') as typeof import('../src/kit/storage/entry-list')).forgetEntryLists();
 }
 
 /** Control record of the exact-alarm fake behind react-native-permissions. */

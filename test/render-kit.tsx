@@ -5,8 +5,8 @@
 import React, { type ReactElement } from 'react';
 import { act, render } from '@testing-library/react-native';
 import { appConfig } from '../src/kit/config';
-import { LangProvider } from '../src/kit/lang';
-import { ThemeProvider } from '../src/kit/theme';
+import { LangProvider } from '../src/kit/ui/lang';
+import { ThemeProvider } from '../src/kit/ui/theme';
 import { storageFake } from './fakes';
 
 type KitOptions = {

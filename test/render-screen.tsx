@@ -6,9 +6,9 @@ import React, { type ComponentType, type ReactElement, type ReactNode } from 're
 import { act, render } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { AppRoutesProvider } from '../src/kit/app-routes';
-import { LangProvider } from '../src/kit/lang';
-import { ThemeProvider } from '../src/kit/theme';
+import { AppRoutesProvider } from '../src/kit/parts/app-routes';
+import { LangProvider } from '../src/kit/ui/lang';
+import { ThemeProvider } from '../src/kit/ui/theme';
 import { ROUTES } from '../src/screens/routes';
 import { freshEntryStore, storageFake, storedEntries } from './fakes';
 import { kitKey } from './render-kit';

@@ -208,7 +208,7 @@ describe('syncPeriodReminders', () => {
   it('without notifications completes with nothing and leaves the phone alone', async () => {
     let mod: typeof import('./period-reminders') | undefined;
     jest.isolateModules(() => {
-      jest.doMock('../kit/notifications', () => jest.requireActual('../kit/notifications.web'));
+      jest.doMock('../kit/device/notifications', () => jest.requireActual('../kit/device/notifications.web'));
       mod = require('./period-reminders');
     });
     fake.scheduled.push({ identifier: 'old', content: { data: { tag: 'periods' } }, trigger: null });
@@ -308,7 +308,7 @@ describe('never two sets', () => {
     let phone = fake;
     jest.isolateModules(() => {
       // The phone's twin, whatever an earlier test put in its place.
-      jest.dontMock('../kit/notifications');
+      jest.dontMock('../kit/device/notifications');
       mod = require('./period-reminders');
       phone = jest.requireMock<{ __fake: typeof fake }>('expo-notifications').__fake;
       const fresh = require('../model/day-cache') as typeof import('../model/day-cache');

@@ -24,9 +24,9 @@ import mobileAds, {
   TestIds,
 } from 'react-native-google-mobile-ads';
 import { AD_RULES, newPacing, paceAction, type Pacing } from './ad-pacing';
-import { ADS_CLOSED, type AdKind, type AdReward, type AdsKit, type AdsState, type Rewarded } from './ads-types';
-import { appConfig } from './config';
-import { space } from './theme';
+import { ADS_CLOSED, type AdKind, type AdReward, type AdsKit, type AdsState, type Rewarded } from './ads-api';
+import { appConfig } from '../config';
+import { space } from '../ui/theme';
 
 export { AD_RULES };
 export type { AdKind, AdReward, AdsState, Rewarded };

@@ -1,7 +1,7 @@
 // Web build of the ads, which has no ad service; the phone build's twin is ads.tsx.
 import React, { useCallback, type ReactNode } from 'react';
 import { AD_RULES, newPacing, paceAction } from './ad-pacing';
-import { ADS_CLOSED, type AdKind, type AdReward, type AdsKit, type AdsState, type Rewarded } from './ads-types';
+import { ADS_CLOSED, type AdKind, type AdReward, type AdsKit, type AdsState, type Rewarded } from './ads-api';
 
 export { AD_RULES };
 export type { AdKind, AdReward, AdsState, Rewarded };

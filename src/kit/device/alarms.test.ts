@@ -1,4 +1,4 @@
-import { permissionsFake } from '../../test/fakes';
+import { permissionsFake } from '../../../test/fakes';
 import { exactAlarmsAllowed, openAlarmSettings } from './alarms';
 import * as web from './alarms.web';
 

@@ -1,4 +1,4 @@
-import { filesFake } from '../../test/fakes';
+import { filesFake } from '../../../test/fakes';
 import { safeFileName } from './files-api';
 import { pickTextFile, shareTextFile } from './files';
 

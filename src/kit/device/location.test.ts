@@ -1,4 +1,4 @@
-import { locationFake } from '../../test/fakes';
+import { locationFake } from '../../../test/fakes';
 import { POSITION_TIMEOUT_MS, readPositionOnce, type PositionOutcome } from './location';
 
 const HERE = { lat: 24.86071, lon: 67.00113 };

@@ -1,4 +1,4 @@
-import { notificationsFake, scheduledWithTag } from '../../test/fakes';
+import { notificationsFake, scheduledWithTag } from '../../../test/fakes';
 import { NOTIFY_CALL_LIMIT_MS, PROMPT_LIMIT_MS } from './notifications-api';
 import * as web from './notifications.web';
 

@@ -1,4 +1,4 @@
-import { clipboardFake, shareFake } from '../../test/fakes';
+import { clipboardFake, shareFake } from '../../../test/fakes';
 import { shareText } from './share-text';
 
 const sheet = shareFake();

@@ -1,4 +1,4 @@
-import { clipboardFake } from '../../test/fakes';
+import { clipboardFake } from '../../../test/fakes';
 import { shareText as shareTextWeb } from './share-text.web';
 
 const clipboard = clipboardFake();

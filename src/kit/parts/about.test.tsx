@@ -1,15 +1,15 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { linksFake, reviewFake, shareFake, storageFake } from '../../test/fakes';
-import { kitKey, renderKit } from '../../test/render-kit';
+import { linksFake, reviewFake, shareFake, storageFake } from '../../../test/fakes';
+import { kitKey, renderKit } from '../../../test/render-kit';
 import { AboutContent, OTHER_APPS } from './about';
 import { ABOUT_TEXTS, otherAppsHeading, versionLine } from './about-texts';
-import { AdsProvider } from './ads';
-import { appConfig, type AppConfig } from './config';
-import { LangProvider } from './lang';
+import { AdsProvider } from '../ads/ads';
+import { appConfig, type AppConfig } from '../config';
+import { LangProvider } from '../ui/lang';
 import { chooseOtherApps } from './other-apps';
-import { ThemeProvider } from './theme';
+import { ThemeProvider } from '../ui/theme';
 import { AppRoutesProvider } from './app-routes';
 
 const adsFake = jest.requireMock<{ __fake: { consent: { privacyOptionsRequirementStatus: string }; log: string[]; reset(): void } }>(

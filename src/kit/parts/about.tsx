@@ -1,21 +1,21 @@
 import React from 'react';
 import { router } from 'expo-router';
 import { ABOUT_TEXTS, LANGUAGE_OPTIONS, otherAppsHeading, shareText, versionLine } from './about-texts';
-import { useAds, showPrivacyOptions } from './ads';
+import { useAds, showPrivacyOptions } from '../ads/ads';
 import { useAppRoutes } from './app-routes';
-import { appConfig } from './config';
-import { useLang } from './lang';
-import { openLink } from './links';
+import { appConfig } from '../config';
+import { useLang } from '../ui/lang';
+import { openLink } from '../device/links';
 import { chooseOtherApps } from './other-apps';
-import { requestInAppReview } from './review';
-import { shareMessage } from './share';
-import { Button } from './components/button';
-import { Card } from './components/card';
-import { ListItem } from './components/list-item';
-import { Notice } from './components/notice';
-import { Segmented } from './components/segmented';
-import { VStack } from './components/stack';
-import { Txt } from './components/txt';
+import { requestInAppReview } from '../device/review';
+import { shareMessage } from '../device/share';
+import { Button } from '../ui/components/button';
+import { Card } from '../ui/components/card';
+import { ListItem } from '../ui/components/list-item';
+import { Notice } from '../ui/components/notice';
+import { Segmented } from '../ui/components/segmented';
+import { VStack } from '../ui/components/stack';
+import { Txt } from '../ui/components/txt';
 
 export { OTHER_APPS } from './other-apps';
 

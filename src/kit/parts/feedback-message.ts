@@ -2,7 +2,7 @@
  * What one piece of feedback says, in the three forms it is sent in: the JSON request body, the
  * plain text of the e-mail and the clipboard, and the mail link.
  */
-import type { AppConfig } from './config';
+import type { AppConfig } from '../config';
 
 /** What the user entered, with the moment the form first appeared. */
 export interface FeedbackInput {

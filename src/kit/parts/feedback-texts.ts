@@ -1,5 +1,5 @@
 /** The feedback form's fixed English texts. */
-import type { Tone } from './theme';
+import type { Tone } from '../ui/theme';
 
 export const FEEDBACK_TEXTS = {
   heading: 'How is it working for you?',

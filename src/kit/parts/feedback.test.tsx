@@ -1,9 +1,9 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { clipboardFake, httpFake, linksFake, storageFake } from '../../test/fakes';
-import { renderKit } from '../../test/render-kit';
-import { appConfig, type AppConfig } from './config';
+import { clipboardFake, httpFake, linksFake, storageFake } from '../../../test/fakes';
+import { renderKit } from '../../../test/render-kit';
+import { appConfig, type AppConfig } from '../config';
 import { FeedbackForm } from './feedback';
 import { feedbackBody, feedbackMailLink, feedbackText, type FeedbackInput } from './feedback-message';
 import { FEEDBACK_NOTICES, FEEDBACK_TEXTS, ratingLabel } from './feedback-texts';

@@ -1,19 +1,19 @@
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
-import { copyText } from './clipboard';
-import { appConfig } from './config';
+import { copyText } from '../device/clipboard';
+import { appConfig } from '../config';
 import { feedbackBody, feedbackMailLink, feedbackText, type FeedbackInput } from './feedback-message';
 import { FEEDBACK_NOTICES, FEEDBACK_TEXTS, ratingLabel, type FeedbackOutcome } from './feedback-texts';
-import { postJSON } from './http';
-import { openLink } from './links';
-import { useOneAtATime, useOpenRef } from './operations';
-import { Button } from './components/button';
-import { Card } from './components/card';
-import { Chip } from './components/chip';
-import { Field } from './components/field';
-import { Notice } from './components/notice';
-import { HStack, VStack } from './components/stack';
-import { Txt } from './components/txt';
+import { postJSON } from '../device/http';
+import { openLink } from '../device/links';
+import { useOneAtATime, useOpenRef } from '../ui/operations';
+import { Button } from '../ui/components/button';
+import { Card } from '../ui/components/card';
+import { Chip } from '../ui/components/chip';
+import { Field } from '../ui/components/field';
+import { Notice } from '../ui/components/notice';
+import { HStack, VStack } from '../ui/components/stack';
+import { Txt } from '../ui/components/txt';
 
 type FeedbackStatus = 'idle' | 'sending' | FeedbackOutcome;
 

@@ -2,7 +2,7 @@
  * The tester programme's fixed texts and its day and task arithmetic; pure, so that tools outside
  * the app (the browser suite) can use them too.
  */
-import { daysBetween, parseIsoDate } from './format';
+import { daysBetween, parseIsoDate } from '../format';
 
 /** Length of the test in days. */
 export const TEST_DAYS = 14;

@@ -1,11 +1,11 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { notificationsFake, scheduledWithTag, storageFake } from '../../test/fakes';
-import { kitKey } from '../../test/render-kit';
-import { appConfig, type ReleaseChannel } from './config';
-import { LangProvider } from './lang';
-import { ThemeProvider } from './theme';
+import { notificationsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
+import { kitKey } from '../../../test/render-kit';
+import { appConfig, type ReleaseChannel } from '../config';
+import { LangProvider } from '../ui/lang';
+import { ThemeProvider } from '../ui/theme';
 import { TesterCard, requestTesterReminders, testerReminderTitle, type TesterRecord } from './tester';
 import { NO_TASK, TESTER_REMIND, taskForDay, testerDay, testerDayLabel, testerTaskLine } from './tester-texts';
 import { AppRoutesProvider } from './app-routes';

@@ -7,15 +7,15 @@
 import { router } from 'expo-router';
 import React, { useEffect, useState } from 'react';
 import { useAppRoutes } from './app-routes';
-import { appConfig, isTesterBuild } from './config';
-import { addDays, isoDate, parseIsoDate } from './format';
-import { cancelReminders, ensureNotificationPermission, notificationsSupported, scheduleReminder } from './notifications';
-import { useOneAtATime, useOpenRef } from './operations';
-import { loadJSON, saveJSON } from './store';
-import { Button } from './components/button';
-import { Card } from './components/card';
-import { HStack } from './components/stack';
-import { Txt } from './components/txt';
+import { appConfig, isTesterBuild } from '../config';
+import { addDays, isoDate, parseIsoDate } from '../format';
+import { cancelReminders, ensureNotificationPermission, notificationsSupported, scheduleReminder } from '../device/notifications';
+import { useOneAtATime, useOpenRef } from '../ui/operations';
+import { loadJSON, saveJSON } from '../storage/store';
+import { Button } from '../ui/components/button';
+import { Card } from '../ui/components/card';
+import { HStack } from '../ui/components/stack';
+import { Txt } from '../ui/components/txt';
 import {
   TESTER_FEEDBACK,
   TESTER_KEY,

@@ -1,14 +1,14 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { renderKit } from '../../test/render-kit';
+import { renderKit } from '../../../test/render-kit';
 import { APP_UPDATE_TEXTS as T } from './app-update-texts';
 import { UpdateBanner } from './update-banner';
 
 // The worker as the page sees it: a version that becomes ready, and taking it.
 let mockAnnounce: (() => void) | undefined;
 const mockApply = jest.fn();
-jest.mock('./app-update', () => ({
+jest.mock('../device/app-update', () => ({
   startAppWorker: () => {},
   onUpdateReady: (listener: () => void) => {
     mockAnnounce = listener;

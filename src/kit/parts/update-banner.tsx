@@ -1,13 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { applyUpdate, onUpdateReady } from './app-update';
+import { applyUpdate, onUpdateReady } from '../device/app-update';
 import { APP_UPDATE_TEXTS as T } from './app-update-texts';
-import { Button } from './components/button';
-import { Notice } from './components/notice';
-import { HStack, VStack } from './components/stack';
-import { Txt } from './components/txt';
-import { space, useTheme } from './theme';
+import { Button } from '../ui/components/button';
+import { Notice } from '../ui/components/notice';
+import { HStack, VStack } from '../ui/components/stack';
+import { Txt } from '../ui/components/txt';
+import { space, useTheme } from '../ui/theme';
 
 const styles = StyleSheet.create({
   wrap: { paddingHorizontal: space.lg, paddingBottom: space.sm },

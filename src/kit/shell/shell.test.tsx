@@ -4,8 +4,8 @@ import { StatusBar, Text } from 'react-native';
 import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { DarkTheme, DefaultTheme, useTheme as useNavigationTheme } from 'expo-router';
 import { AppShell, useStackOptions } from './shell';
-import { navigationTheme } from './nav-theme';
-import { makePalette } from './theme';
+import { navigationTheme } from '../ui/nav-theme';
+import { makePalette } from '../ui/theme';
 
 const splash = jest.requireMock<{ __fake: { calls: string[]; fail: boolean; reset(): void } }>('expo-splash-screen').__fake;
 

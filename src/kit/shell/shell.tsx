@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
-import { AdsProvider } from './ads';
-import { AppRoutesProvider, type AppRoutes } from './app-routes';
-import { startAppWorker } from './app-update';
-import { LangProvider } from './lang';
-import { NavTheme } from './nav-theme';
-import { ThemeProvider, useTheme } from './theme';
-import { UpdateBanner } from './update-banner';
+import { AdsProvider } from '../ads/ads';
+import { AppRoutesProvider, type AppRoutes } from '../parts/app-routes';
+import { startAppWorker } from '../device/app-update';
+import { LangProvider } from '../ui/lang';
+import { NavTheme } from '../ui/nav-theme';
+import { ThemeProvider, useTheme } from '../ui/theme';
+import { UpdateBanner } from '../parts/update-banner';
 
 const styles = StyleSheet.create({ app: { flex: 1 } });
 

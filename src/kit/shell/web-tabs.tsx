@@ -2,9 +2,9 @@ import React, { forwardRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabList, TabSlot, TabTrigger, Tabs, type TabTriggerSlotProps } from 'expo-router/ui';
-import { TAB_BAR_PADDING, TAB_DOT, TAB_LABEL_FONT_SIZE, TAB_PILL } from './components/metrics';
-import { Txt } from './components/txt';
-import { space, useTheme } from './theme';
+import { TAB_BAR_PADDING, TAB_DOT, TAB_LABEL_FONT_SIZE, TAB_PILL } from '../ui/components/metrics';
+import { Txt } from '../ui/components/txt';
+import { space, useTheme } from '../ui/theme';
 
 /** One entry of the web tab bar: the route name, its path and the shown label. */
 export type WebTab = { name: string; href: string; label: string };

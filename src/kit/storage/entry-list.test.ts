@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { freshEntryStore, sqliteFake, storageFake, storedEntries } from '../../test/fakes';
-import { kitKey } from '../../test/render-kit';
+import { freshEntryStore, sqliteFake, storageFake, storedEntries } from '../../../test/fakes';
+import { kitKey } from '../../../test/render-kit';
 import { changeBetween, useEntryList, withChange, type EntryKind } from './entry-list';
 
 type Entry = { id: string; at: string };

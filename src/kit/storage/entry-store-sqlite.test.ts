@@ -1,4 +1,4 @@
-import { openNodeDatabase, wrapDatabase } from '../../test/sqlite-node';
+import { openNodeDatabase, wrapDatabase } from '../../../test/sqlite-node';
 import type { EntryKind, LegacyLists } from './entry-store-api';
 import { readKeyValueRow, sqliteEntryStore, withRescue } from './entry-store-sqlite';
 

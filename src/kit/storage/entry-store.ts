@@ -2,7 +2,7 @@
 // file "{key}.db" in the app's own data, with a table per kind (entry-store-sqlite.ts).
 import { Platform } from 'react-native';
 import { defaultDatabaseDirectory, openDatabaseAsync } from 'expo-sqlite';
-import { appConfig } from './config';
+import { appConfig } from '../config';
 import type { EntryStoreApi, LegacyRead } from './entry-store-api';
 import { readKeyValueRow, sqliteEntryStore, withRescue } from './entry-store-sqlite';
 import { legacyLists } from './legacy-lists';

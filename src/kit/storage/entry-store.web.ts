@@ -2,7 +2,7 @@
 // database "{key}-{kind}" per kind, and a BroadcastChannel of the same name that tells the other
 // tabs of the site what each tab wrote.
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
-import { appConfig } from './config';
+import { appConfig } from '../config';
 import {
   KIND_NAME_RE,
   instantOr0,

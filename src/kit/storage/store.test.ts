@@ -1,5 +1,5 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
-import { storageFake } from '../../test/fakes';
+import { storageFake } from '../../../test/fakes';
 import { loadJSON, newId, removeKey, saveJSON, usePersistentState } from './store';
 
 // The manifest in app.json gives the key "quillfin".

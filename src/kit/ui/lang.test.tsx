@@ -1,8 +1,8 @@
 import React from 'react';
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { kitKey, renderKit } from '../../test/render-kit';
-import { storageFake } from '../../test/fakes';
+import { kitKey, renderKit } from '../../../test/render-kit';
+import { storageFake } from '../../../test/fakes';
 import { useLang, useStrings, type LangState } from './lang';
 
 const TABLE = { en: { hello: 'Hello', bye: 'Goodbye' }, ur: { hello: 'ہیلو' } };

@@ -1,6 +1,6 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
-import { appConfig } from './config';
-import { usePersistentState } from './store';
+import { appConfig } from '../config';
+import { usePersistentState } from '../storage/store';
 
 /** The interface languages the kit knows. */
 export type Lang = 'en' | 'ur';

@@ -1,10 +1,10 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
-import { appConfig } from './config';
-import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette, type Scheme } from './palette';
+import { appConfig } from '../config';
+import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette, type Scheme } from '../palette';
 
-export { contrastRatio, makePalette, mix, radius, readableOn, space, type } from './palette';
-export type { Palette, Scheme, SpaceKey, TextVariant, Tone } from './palette';
+export { contrastRatio, makePalette, mix, radius, readableOn, space, type } from '../palette';
+export type { Palette, Scheme, SpaceKey, TextVariant, Tone } from '../palette';
 
 /** What components get outside any provider: the light palette of the default accents. */
 const FALLBACK_PALETTE = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);

@@ -20,8 +20,8 @@ jest.mock('../../tides', () => {
   const actual = jest.requireActual('../../tides');
   return { ...actual, tideStageAt: (...args: unknown[]) => (mockStageStalls.value ? new Promise(() => undefined) : actual.tideStageAt(...args)) };
 });
-jest.mock('../../kit/ads', () => ({
-  ...jest.requireActual('../../kit/ads'),
+jest.mock('../../kit/ads/ads', () => ({
+  ...jest.requireActual('../../kit/ads/ads'),
   useInterstitialAfterAction: () => mockAfterAction,
 }));
 

@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderKit } from '../../../test/render-kit';
+import { renderKit } from '../../../../test/render-kit';
 import { makePalette } from '../theme';
 import { Button } from './button';
 

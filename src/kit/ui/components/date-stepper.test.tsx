@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderKit } from '../../../test/render-kit';
+import { renderKit } from '../../../../test/render-kit';
 import { DateStepper } from './date-stepper';
 
 // The phone's clock: 15 June 2025, mid-morning local time. The screen's today is a day ahead of the

@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { addDays, formatDate, isoDate, parseIsoDate } from '../format';
+import { addDays, formatDate, isoDate, parseIsoDate } from '../../format';
 import { Button } from './button';
 import { controlStyles, Labelled, StepButton } from './control-parts';
 import { Txt } from './txt';

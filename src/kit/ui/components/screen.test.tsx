@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { screen } from '@testing-library/react-native';
-import { renderKit } from '../../../test/render-kit';
+import { renderKit } from '../../../../test/render-kit';
 import { Screen } from './screen';
 import { Txt } from './txt';
 

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderKit } from '../../../test/render-kit';
+import { renderKit } from '../../../../test/render-kit';
 import { Segmented } from './segmented';
 
 const OPTIONS = [

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal } from 'react-native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { renderKit } from '../../../test/render-kit';
+import { renderKit } from '../../../../test/render-kit';
 import { SelectField } from './select-field';
 
 const OPTIONS = [

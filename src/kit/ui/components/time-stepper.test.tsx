@@ -1,6 +1,6 @@
 import React from 'react';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderKit } from '../../../test/render-kit';
+import { renderKit } from '../../../../test/render-kit';
 import { TimeStepper } from './time-stepper';
 
 // Each spoken name begins with the button's own text (voice control), then says what it does.

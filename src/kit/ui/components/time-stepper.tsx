@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { formatTime, pad2 } from '../format';
+import { formatTime, pad2 } from '../../format';
 import { controlStyles, Labelled, StepButton } from './control-parts';
 import { Txt } from './txt';
 

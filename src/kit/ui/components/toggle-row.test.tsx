@@ -1,8 +1,8 @@
 import React from 'react';
 import { Switch, useColorScheme } from 'react-native';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { renderKit } from '../../../test/render-kit';
-import { contrastRatio } from '../palette';
+import { renderKit } from '../../../../test/render-kit';
+import { contrastRatio } from '../../palette';
 import { ToggleRow } from './toggle-row';
 
 /** What a part that shows a control's state needs against what it sits on (WCAG non-text contrast). */

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { screen } from '@testing-library/react-native';
-import { renderKit } from '../../../test/render-kit';
+import { renderKit } from '../../../../test/render-kit';
 import { makePalette, type Palette, type TextVariant, type Tone } from '../theme';
 import { Field } from './field';
 import { Txt } from './txt';
