@@ -46,7 +46,7 @@ function productionId(name: string, value: string, form: RegExp, shape: string):
 /** The production build's Android units: each from its variable, else from app.json, else empty. */
 function productionUnits(env: Env, fromJson: Partial<AdUnits> | undefined): AdUnits {
   const units = { banner: '', interstitial: '', rewarded: '' };
-  for (const kind of Object.keys(UNIT_VARIABLES) as Array<keyof AdUnits>) {
+  for (const kind of Object.keys(UNIT_VARIABLES) as (keyof AdUnits)[]) {
     const name = UNIT_VARIABLES[kind];
     const value = env[name] || fromJson?.[kind] || '';
     units[kind] = value && productionId(name, value, UNIT_ID, 'ca-app-pub-0123456789012345/0123456789');

@@ -67,6 +67,20 @@ module.exports = defineConfig([
     ignores: ['dist/*', '.expo/*'],
   },
   {
+    // jest's module factories (jest.mock, jest.doMock) and per-test fresh modules
+    // (jest.isolateModules) can only load a module with require(): an import would be hoisted
+    // above the mock it depends on, or shared between the tests it must keep apart.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.{ts,tsx}'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // A product function longer than a screenful does several things: split it into named parts.
+    // Tests and generated data tables are left out.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/places/cities-data.ts', 'src/tides/coast-cells.ts'],
+    rules: { 'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // Node's own configuration and helper files.
     files: ['*.config.js', 'test/*.js'],
     languageOptions: { globals: globals.node },

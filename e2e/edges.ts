@@ -46,7 +46,7 @@ async function text(page: Page, testID: string): Promise<string> {
 /** Records the addresses the page asks to open in another tab, instead of opening them. */
 async function recordNewTabs(page: Page) {
   await page.addInitScript(() => {
-    const opened: Array<[string, string]> = [];
+    const opened: [string, string][] = [];
     (window as unknown as { __opened: typeof opened }).__opened = opened;
     window.open = ((url?: string | URL, target?: string) => {
       opened.push([String(url), String(target)]);
@@ -54,7 +54,7 @@ async function recordNewTabs(page: Page) {
     }) as typeof window.open;
   });
 }
-const newTabs = (page: Page) => page.evaluate(() => (window as unknown as { __opened: Array<[string, string]> }).__opened);
+const newTabs = (page: Page) => page.evaluate(() => (window as unknown as { __opened: [string, string][] }).__opened);
 
 async function zonesJourney(suite: Suite) {
   await withContext(suite, { timezoneId: 'America/Los_Angeles' }, async (page, context) => {

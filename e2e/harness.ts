@@ -301,7 +301,7 @@ export async function readStoredEntries<T = unknown>(page: Page, kind: string): 
           const all = db.transaction('entries').objectStore('entries').getAll();
           all.onsuccess = () => {
             db.close();
-            resolve((all.result as Array<{ entry: T }>).map((r) => r.entry).reverse());
+            resolve((all.result as { entry: T }[]).map((r) => r.entry).reverse());
           };
           all.onerror = () => reject(all.error);
         };

@@ -214,7 +214,7 @@ async function checkResources(project: string, manifest: Node): Promise<void> {
     return xml.resources?.color?.find((c) => c.$.name === name)?._;
   };
   const expected = (where: string) => String(readColour(expo, where)).toLowerCase();
-  const colours: Array<[string, string, string]> = [
+  const colours: [string, string, string][] = [
     ['values', 'iconBackground', expected('android.adaptiveIcon.backgroundColor')],
     ['values', 'splashscreen_background', expected('plugins[expo-splash-screen].backgroundColor')],
     ['values-night', 'splashscreen_background', expected('plugins[expo-splash-screen].dark.backgroundColor')],

@@ -12,7 +12,7 @@ export interface StorageFake {
   /** Answer delay in ms; 0 answers on the next microtask. */
   delayMs: number;
   /** Every write and removal that reached the store, in order (null value = removal). */
-  writes: Array<[string, string | null]>;
+  writes: [string, string | null][];
   reset(): void;
 }
 
@@ -72,11 +72,11 @@ export interface FilesFake {
   sharingAvailable: boolean;
   failShare: boolean;
   /** Every file handed to the share sheet, with its text at that moment. */
-  shared: Array<{ uri: string; mimeType?: string; text: string | undefined }>;
+  shared: { uri: string; mimeType?: string; text: string | undefined }[];
   /** The picker's next answer: a file (size defaults to its UTF-8 length), a cancel or a failure. */
   nextPick: { name: string; text: string; size?: number } | 'cancel' | 'fail';
   /** Every options record the picker was opened with. */
-  pickCalls: Array<Record<string, unknown>>;
+  pickCalls: Record<string, unknown>[];
   reset(): void;
 }
 
@@ -126,7 +126,7 @@ export function linksFake(): LinksFake {
 /** Control record of the share-sheet fake (test/setup/share.ts). */
 export interface ShareFake {
   /** Every content record the sheet opened with, in order. */
-  opened: Array<{ message?: string; url?: string; title?: string }>;
+  opened: { message?: string; url?: string; title?: string }[];
   /** What the user does with the sheet, or "fail" when it cannot open. */
   outcome: 'shared' | 'dismissed' | 'fail';
   reset(): void;
@@ -170,7 +170,7 @@ export function clipboardFake(): ClipboardFake {
 /** Control record of the HTTP fake that stands in for the global fetch (test/setup/http.ts). */
 export interface HttpFake {
   /** Every request, in the order made, with its body text. */
-  requests: Array<{ url: string; method: string; headers: Record<string, string>; body: string }>;
+  requests: { url: string; method: string; headers: Record<string, string>; body: string }[];
   /** The status every answer carries. */
   status: number;
   /** The host cannot be reached: fetch rejects with a network error. */

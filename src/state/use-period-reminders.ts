@@ -8,7 +8,6 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 import { exactAlarmsAllowed, notificationsSupported, openAlarmSettings, useOneAtATime, useOpenRef, type ScheduledReminder } from '../kit';
-import { dayKey } from '../model';
 import { localDate, type Instant, type IsoDate } from '../time';
 import { DEFAULT_REMINDER_STATE } from './defaults';
 import { usePlace, useReminderState, useSettings } from './holders';
@@ -22,7 +21,7 @@ import {
   type ReminderOptions,
   type ReminderResult,
 } from './period-reminders';
-import type { Place, ReminderState } from './records';
+import type { Place, ReminderState, Settings } from './records';
 import { useShootingLightRule } from './shooting-light-setting';
 import { periodReminderSetting, sunReminderSetting, sunRemindersKey, type SunReminderKind } from './sun-reminders';
 
@@ -63,29 +62,17 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   const [settings, setSettings] = useSettings();
   const [reminders, setReminders, remindersLoaded] = useReminderState();
   const hour12 = settings.hour12;
-  const shootingRule = useShootingLightRule();
-  const storedLeads = sunReminderSetting(settings);
-  const periods = periodReminderSetting(settings);
-  const sunKey = sunRemindersKey(storedLeads, shootingRule);
-  // One record per choice of leads and rule, so the operations see the choice of their moment.
-  const leadsKey = JSON.stringify(storedLeads);
-  const sunLeads = useMemo(() => storedLeads, [leadsKey]); // eslint-disable-line react-hooks/exhaustive-deps
-  const options: ReminderOptions = useMemo(() => ({ periods, sun: sunLeads, shootingRule }), [periods, sunLeads, shootingRule]);
+  const choices = useReminderChoices(settings, setSettings);
+  const { periods, sunKey, options } = choices;
   const today: IsoDate = place ? localDate(now, place.zone) : '';
-  const placeKey = place ? dayKey(place, '') : '';
 
   const switching = useOneAtATime();
   const { run: oneAtATime, running: switchRunning } = switching;
   const open = useOpenRef();
   const [held, setHeld] = useState<HeldReminders>({ state: 'unread' });
-  const [test, setTest] = useState<TestResult>(undefined);
-  // Whether the phone lets reminders come on the minute; undefined until read or when it cannot tell.
-  const [exactAlarms, setExactAlarms] = useState<boolean | undefined>(undefined);
-  const readExactAlarms = useCallback(async () => {
-    if (!notificationsSupported) return;
-    const allowed = await exactAlarmsAllowed();
-    if (open.current) setExactAlarms(allowed);
-  }, [open]);
+  const alarms = useExactAlarms(open);
+  const { readExactAlarms } = alarms;
+  const testing = useTestReminder(open);
 
   // The latest drawn values, for the asynchronous operations that outlive a drawing; kept up to
   // date before the effects below run.
@@ -125,54 +112,15 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     [open, setReminders, refreshHeld],
   );
 
-  // Automatic re-scheduling: once per key, 400 ms after the inputs have settled.
-  useEffect(() => {
-    if (!placeLoaded || !remindersLoaded || !place || !reminders.on || !notificationsSupported) return undefined;
-    if (key === lastSynced.current) return undefined;
-    lastSynced.current = key;
-    let started = false;
-    const target = place;
-    const timer = setTimeout(() => {
-      started = true;
-      void resync(key, target, hour12);
-    }, RESYNC_DELAY_MS);
-    return () => {
-      clearTimeout(timer);
-      // A run cancelled before it started has not synced this key; the next check may schedule it again.
-      if (!started && lastSynced.current === key) lastSynced.current = null;
-    };
-    // The key stands for the place's coordinates and zone, the clock format and the date.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [placeLoaded, remindersLoaded, placeKey, reminders.on, hour12, key]);
+  useAutoResync(placeLoaded && remindersLoaded && reminders.on ? place : null, key, hour12, lastSynced, resync);
 
   /** The reminder switch: off clears every period reminder; on asks for permission, then schedules. */
   const setRemindersOn = useCallback(
     (want: boolean) =>
       oneAtATime(async () => {
+        latestRun.current += 1;
         try {
-          latestRun.current += 1;
-          if (!want) {
-            lastSynced.current = null;
-            const cleared = await clearPeriodReminders();
-            // Off, and said so when the phone would not remove them all: the app keeps trying.
-            setReminders(cleared ? { ...DEFAULT_REMINDER_STATE } : { ...DEFAULT_REMINDER_STATE, fault: 'uncleared' });
-            return;
-          }
-          const target = live.current.place;
-          if (!target) return;
-          if (await askRemindersPermission()) {
-            const { key: forKey, hour12: clock12 } = live.current;
-            lastSynced.current = forKey;
-            try {
-              const result = await syncPeriodReminders(target, clock12, live.current.options);
-              setReminders(withResult({ ...DEFAULT_REMINDER_STATE, on: true }, result));
-            } catch {
-              // Nothing was set: the stored state stays as it was before the press.
-              lastSynced.current = null;
-            }
-          } else {
-            setReminders((current) => ({ ...current, on: false, denied: true }));
-          }
+          await switchReminders(want, live, lastSynced, setReminders);
         } finally {
           void refreshHeld();
         }
@@ -223,28 +171,123 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     [open, setReminders, refreshHeld, resync, switchRunning, retryClear, readExactAlarms],
   );
 
-  // While the phone holds reminders it should not (a switch-off it did not carry out, or a run that
-  // could not replace the earlier set), try again every minute for as long as the screen is open.
-  const fault = reminders.fault;
-  const on = reminders.on;
+  // While the phone holds reminders it should not, try again every minute.
+  const resyncLive = useCallback(() => {
+    const { place: target, key: forKey, hour12: clock12 } = live.current;
+    if (!target) return;
+    lastSynced.current = forKey;
+    void resync(forKey, target, clock12);
+  }, [resync]);
+  useRetryWhileFaulty(remindersLoaded, reminders, switchRunning, retryClear, resyncLive);
+
+  useFrontChecks(
+    placeLoaded && remindersLoaded,
+    checkOpening,
+    useCallback(() => live.current.onFront?.(), []),
+  );
+
+  return {
+    reminders,
+    remindersLoaded,
+    busy: switching.busy,
+    held,
+    test: testing.test,
+    setRemindersOn,
+    sendTest: testing.sendTest,
+    sunLeads: choices.sunLeads,
+    shootingRule: choices.shootingRule,
+    chooseSunLead: choices.chooseSunLead,
+    /** whether the reminders include the major periods (the default), or only those by the sun */
+    periods,
+    choosePeriods: choices.choosePeriods,
+    /** whether any reminder by the sun is on (under the rule, for those of shooting light) */
+    sunOn: sunKey !== '',
+    /** false when the phone delivers reminders late because exact alarms are not allowed */
+    exactAlarms: alarms.exactAlarms,
+    openAlarmPage: alarms.openAlarmPage,
+  };
+}
+
+/**
+ * One press of the switch: off clears every period reminder (said so when the phone would not
+ * remove them all, and the app keeps trying); on asks for permission, then schedules, and a refused
+ * permission stores the denied notice. A run that failed set nothing and stores nothing.
+ */
+async function switchReminders(
+  want: boolean,
+  liveRef: { readonly current: { place: Place | null; key: string; hour12: boolean; options: ReminderOptions } },
+  lastSyncedRef: { current: string | null },
+  setReminders: (next: ReminderState | ((current: ReminderState) => ReminderState)) => void,
+): Promise<void> {
+  if (!want) {
+    lastSyncedRef.current = null;
+    const cleared = await clearPeriodReminders();
+    setReminders(cleared ? { ...DEFAULT_REMINDER_STATE } : { ...DEFAULT_REMINDER_STATE, fault: 'uncleared' });
+    return;
+  }
+  const target = liveRef.current.place;
+  if (!target) return;
+  if (!(await askRemindersPermission())) {
+    setReminders((current) => ({ ...current, on: false, denied: true }));
+    return;
+  }
+  // The clock format and options of the moment the permission was given.
+  const { key: forKey, hour12: clock12 } = liveRef.current;
+  lastSyncedRef.current = forKey;
+  try {
+    const result = await syncPeriodReminders(target, clock12, liveRef.current.options);
+    setReminders(withResult({ ...DEFAULT_REMINDER_STATE, on: true }, result));
+  } catch {
+    lastSyncedRef.current = null;
+  }
+}
+
+/**
+ * Automatic re-scheduling: once per key, 400 ms after the inputs have settled. `place` is null
+ * while the records are loading or the reminders are off.
+ */
+function useAutoResync(
+  place: Place | null,
+  key: string,
+  hour12: boolean,
+  lastSyncedRef: { current: string | null },
+  resync: (forKey: string, target: Place, clock12: boolean) => Promise<void>,
+) {
   useEffect(() => {
-    if (!notificationsSupported || !remindersLoaded) return undefined;
-    const pendingClear = !on && fault === 'uncleared';
-    const pendingReplace = on && fault === 'notRemoved';
-    if (!pendingClear && !pendingReplace) return undefined;
-    const timer = setInterval(() => {
-      if (switchRunning()) return;
-      if (pendingClear) {
-        void retryClear();
-        return;
-      }
-      const { place: target, key: forKey, hour12: clock12 } = live.current;
-      if (!target) return;
-      lastSynced.current = forKey;
-      void resync(forKey, target, clock12);
-    }, RETRY_CLEAR_MS);
-    return () => clearInterval(timer);
-  }, [remindersLoaded, on, fault, retryClear, resync, switchRunning]);
+    if (!place || !notificationsSupported) return undefined;
+    if (key === lastSyncedRef.current) return undefined;
+    lastSyncedRef.current = key;
+    let started = false;
+    const target = place;
+    const timer = setTimeout(() => {
+      started = true;
+      void resync(key, target, hour12);
+    }, RESYNC_DELAY_MS);
+    return () => {
+      clearTimeout(timer);
+      // A run cancelled before it started has not synced this key; the next check may schedule it again.
+      if (!started && lastSyncedRef.current === key) lastSyncedRef.current = null;
+    };
+    // The key stands for the place's coordinates and zone, the clock format, the date and the kinds
+    // of reminder; the place record itself changes identity on every read.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [place !== null, hour12, key]);
+}
+
+/**
+ * The user's choice of reminders, from the settings: the major periods or not, the leads of the
+ * reminders by the sun with the shooting-light rule they count from, and their setters (a change
+ * re-schedules through the key).
+ */
+function useReminderChoices(settings: Settings, setSettings: (update: (s: Settings) => Settings) => void) {
+  const shootingRule = useShootingLightRule();
+  const storedLeads = sunReminderSetting(settings);
+  const periods = periodReminderSetting(settings);
+  const sunKey = sunRemindersKey(storedLeads, shootingRule);
+  // One record per choice of leads and rule, so the operations see the choice of their moment.
+  const leadsKey = JSON.stringify(storedLeads);
+  const sunLeads = useMemo(() => storedLeads, [leadsKey]); // eslint-disable-line react-hooks/exhaustive-deps
+  const options: ReminderOptions = useMemo(() => ({ periods, sun: sunLeads, shootingRule }), [periods, sunLeads, shootingRule]);
 
   /** Sets one reminder by the sun: minutes before its event, or null for off; the change re-schedules. */
   const chooseSunLead = useCallback(
@@ -256,56 +299,86 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
   /** Turns the major-period reminders on or off, the reminders by the sun staying as chosen; the change re-schedules. */
   const choosePeriods = useCallback((on: boolean) => setSettings((s) => ({ ...s, periodReminders: on })), [setSettings]);
 
-  const openingChecked = useRef(false);
-  useEffect(() => {
-    if (!placeLoaded || !remindersLoaded || openingChecked.current) return;
-    openingChecked.current = true;
-    void checkOpening(false);
-  }, [placeLoaded, remindersLoaded, checkOpening]);
+  return { shootingRule, sunLeads, periods, sunKey, options, chooseSunLead, choosePeriods };
+}
 
-  useEffect(() => {
-    if (!notificationsSupported) return undefined;
-    let last = AppState.currentState;
-    const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && last !== 'active' && openingChecked.current) {
-        live.current.onFront?.();
-        void checkOpening(true);
-      }
-      last = next;
-    });
-    return () => subscription.remove();
-  }, [checkOpening]);
+/** Whether the phone lets reminders come on the minute (undefined until read or when it cannot tell), and its settings page. */
+function useExactAlarms(open: { readonly current: boolean }) {
+  const [exactAlarms, setExactAlarms] = useState<boolean | undefined>(undefined);
+  const readExactAlarms = useCallback(async () => {
+    if (!notificationsSupported) return;
+    const allowed = await exactAlarmsAllowed();
+    if (open.current) setExactAlarms(allowed);
+  }, [open]);
 
   /** Opens the phone's "Alarms & reminders" page; the answer is read again when the app is back at the front. */
   const openAlarmPage = useCallback(async () => {
     await openAlarmSettings();
   }, []);
 
+  return { exactAlarms, readExactAlarms, openAlarmPage };
+}
+
+/** The test reminder: its press and what it gave. */
+function useTestReminder(open: { readonly current: boolean }) {
+  const [test, setTest] = useState<TestResult>(undefined);
   const sendTest = useCallback(async () => {
     const ok = await sendTestReminder();
     if (open.current) setTest(ok ? 'sent' : 'refused');
   }, [open, setTest]);
+  return { test, sendTest };
+}
 
-  return {
-    reminders,
-    remindersLoaded,
-    busy: switching.busy,
-    held,
-    test,
-    setRemindersOn,
-    sendTest,
-    sunLeads,
-    shootingRule,
-    chooseSunLead,
-    /** whether the reminders include the major periods (the default), or only those by the sun */
-    periods,
-    choosePeriods,
-    /** whether any reminder by the sun is on (under the rule, for those of shooting light) */
-    sunOn: sunKey !== '',
-    /** false when the phone delivers reminders late because exact alarms are not allowed */
-    exactAlarms,
-    openAlarmPage,
-  };
+/**
+ * While the phone holds reminders it should not (a switch-off it did not carry out, or a run that
+ * could not replace the earlier set), tries again every minute for as long as the screen is open.
+ */
+function useRetryWhileFaulty(
+  loaded: boolean,
+  reminders: ReminderState,
+  switchRunning: () => boolean,
+  retryClear: () => Promise<void>,
+  resyncLive: () => void,
+) {
+  const { fault, on } = reminders;
+  useEffect(() => {
+    if (!notificationsSupported || !loaded) return undefined;
+    const pendingClear = !on && fault === 'uncleared';
+    const pendingReplace = on && fault === 'notRemoved';
+    if (!pendingClear && !pendingReplace) return undefined;
+    const timer = setInterval(() => {
+      if (switchRunning()) return;
+      if (pendingClear) void retryClear();
+      else resyncLive();
+    }, RETRY_CLEAR_MS);
+    return () => clearInterval(timer);
+  }, [loaded, on, fault, retryClear, resyncLive, switchRunning]);
+}
+
+/**
+ * The check once the records are loaded, and again whenever the app returns to the front (after
+ * `onFront`).
+ */
+function useFrontChecks(loaded: boolean, checkOpening: (backAtFront: boolean) => Promise<void>, onFront: () => void) {
+  const openingChecked = useRef(false);
+  useEffect(() => {
+    if (!loaded || openingChecked.current) return;
+    openingChecked.current = true;
+    void checkOpening(false);
+  }, [loaded, checkOpening]);
+
+  useEffect(() => {
+    if (!notificationsSupported) return undefined;
+    let last = AppState.currentState;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active' && last !== 'active' && openingChecked.current) {
+        onFront();
+        void checkOpening(true);
+      }
+      last = next;
+    });
+    return () => subscription.remove();
+  }, [checkOpening, onFront]);
 }
 
 export type PeriodRemindersModel = ReturnType<typeof usePeriodReminders>;

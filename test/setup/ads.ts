@@ -79,7 +79,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     /** Completed calls in order: "gatherConsent", "setRequestConfiguration", "initialize", "showPrivacyOptionsForm". */
     log: [] as string[],
     requestConfiguration: null as unknown,
-    ads: [] as Array<ReturnType<typeof makeAd>>,
+    ads: [] as ReturnType<typeof makeAd>[],
     reset() {
       control.delayMs = 10;
       control.consent = {

@@ -56,11 +56,11 @@ jest.mock('expo-sharing', () => {
     sharingAvailable: true,
     failShare: false,
     /** Every file handed to the share sheet, with its text at that moment. */
-    shared: [] as Array<{ uri: string; mimeType?: string; text: string | undefined }>,
+    shared: [] as { uri: string; mimeType?: string; text: string | undefined }[],
     /** The picker's next answer: a file (put into the file system at pick time), a cancel or a failure. */
     nextPick: 'cancel' as { name: string; text: string; size?: number } | 'cancel' | 'fail',
     /** Every options record the picker was opened with. */
-    pickCalls: [] as Array<Record<string, unknown>>,
+    pickCalls: [] as Record<string, unknown>[],
     reset() {
       control.files.clear();
       control.failWrites = false;

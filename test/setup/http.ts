@@ -6,7 +6,7 @@
 // Reached through test/fakes.ts (`httpFake()`).
 const httpControl = {
   /** Every request, in the order made, with its body text. */
-  requests: [] as Array<{ url: string; method: string; headers: Record<string, string>; body: string }>,
+  requests: [] as { url: string; method: string; headers: Record<string, string>; body: string }[],
   status: 200,
   /** The host cannot be reached: fetch rejects with a network error. */
   unreachable: false,

@@ -4,7 +4,7 @@
 jest.mock('react-native/Libraries/Share/Share', () => {
   const control = {
     /** Every content record the sheet opened with, in order. */
-    opened: [] as Array<{ message?: string; url?: string; title?: string }>,
+    opened: [] as { message?: string; url?: string; title?: string }[],
     /** What the user does with the sheet, or "fail" when it cannot open. */
     outcome: 'shared' as 'shared' | 'dismissed' | 'fail',
     reset() {

@@ -9,7 +9,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
     /** Answer delay in ms; 0 answers on the next microtask. */
     delayMs: 0,
     /** Every write and removal that reached the store, in order (null value = removal). */
-    writes: [] as Array<[string, string | null]>,
+    writes: [] as [string, string | null][],
     reset() {
       control.data.clear();
       control.failReads = false;
@@ -57,7 +57,7 @@ jest.mock('@react-native-async-storage/async-storage', () => {
         return [...control.data.keys()];
       }),
     multiGet: (keys: string[]) => answer(() => keys.map((key) => [key, read(key)])),
-    multiSet: (pairs: Array<[string, string]>) => answer(() => pairs.forEach(([k, v]) => write(k, v))),
+    multiSet: (pairs: [string, string][]) => answer(() => pairs.forEach(([k, v]) => write(k, v))),
     multiRemove: (keys: string[]) => answer(() => keys.forEach((k) => write(k, null))),
   };
   return { __esModule: true, default: AsyncStorage, __fake: control };

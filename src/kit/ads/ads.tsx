@@ -114,7 +114,7 @@ function openSlot(kind: FullScreenKind, unit: string): Slot {
     listeners.forEach((fn) => fn());
   };
 
-  const offs: Array<() => void> = [];
+  const offs: (() => void)[] = [];
   let ad: InterstitialAd | RewardedAd;
   let listen: (type: AdEventType.ERROR | AdEventType.CLOSED, fn: () => void) => () => void;
   if (kind === 'rewarded') {

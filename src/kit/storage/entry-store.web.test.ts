@@ -27,7 +27,7 @@ function legacyStore(value?: unknown) {
 }
 
 let prefix = 0;
-const stores: Array<ReturnType<typeof idbEntryStore>> = [];
+const stores: ReturnType<typeof idbEntryStore>[] = [];
 /** A tab of the site: a store over the test's database. */
 function tab(legacy: LegacyLists, name = `t${prefix}`) {
   const store = idbEntryStore(legacy, () => name);

@@ -141,7 +141,7 @@ interface Cell<T> {
   key: string;
   state: 'idle' | 'loading' | 'ready' | 'unread';
   snapshot: Snapshot<T>;
-  pending: Array<(current: T) => T>;
+  pending: ((current: T) => T)[];
   listeners: Set<() => void>;
   /** writes issued and not yet completed */
   writing: number;
@@ -187,7 +187,7 @@ function applyOne<T>(value: T, change: (current: T) => T): T {
 }
 
 /** Applies the changes in order; `changed` is false when every one of them was dropped. */
-function applyAll<T>(base: T, changes: Array<(current: T) => T>): { value: T; changed: boolean } {
+function applyAll<T>(base: T, changes: ((current: T) => T)[]): { value: T; changed: boolean } {
   let value = base;
   let changed = false;
   for (const change of changes) {

@@ -4,7 +4,7 @@ import { amountText, readAmount } from './add-catch-rules';
 type Unit = 'kg' | 'lb' | 'cm' | 'in';
 
 describe('a typed weight or length', () => {
-  const READ: Array<[string, Unit, number]> = [
+  const READ: [string, Unit, number][] = [
     ['2.5', 'kg', 2.5],
     ['2,5', 'kg', 2.5],
     ['12,5', 'cm', 12.5],

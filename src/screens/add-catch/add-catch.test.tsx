@@ -1,4 +1,3 @@
-import React from 'react';
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';

@@ -1,4 +1,3 @@
-import React from 'react';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { BACKUP_FORMAT, backupText, type CatchEntry, type Place } from '../../state';
 import { filesFake, sqliteFake, storageFake } from '../../../test/fakes';
