@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { appConfig, isoDate, pickTextFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
+import { appConfig, isoDate, type EntryListState, pickTextFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
 import { catchChances, luckCheck, summarize } from '../../model';
 import {
   BACKUP_ACCEPT,
@@ -25,6 +25,9 @@ import {
   usePlace,
   withCatchRemoved,
   type CatchEntry,
+  type OutingEntry,
+  type OutingsModel,
+  type Place,
 } from '../../state';
 import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice, restoreRefused } from './log-texts';
 import { ROUTES } from '../routes';
@@ -54,11 +57,6 @@ export function useLog() {
   const [place, , placeLoaded] = usePlace();
   const [stored, setCatches, loaded, unread] = useCatches();
   const router = useRouter();
-  const [pending, setPending] = useState<string | undefined>(undefined);
-  const [leaveOutPlace, setLeaveOutPlace] = useState(true);
-  const [notice, setNotice] = useState<RestoreNotice | undefined>(undefined);
-  // The id of a catch whose removal the storage refused; its confirmation stays open with a notice.
-  const [removeFailed, setRemoveFailed] = useState<string | undefined>(undefined);
 
   // A file answer that arrives after the screen has closed is dropped.
   const open = useOpenRef();
@@ -66,16 +64,7 @@ export function useLog() {
   const [settings] = useSettings();
   const outings = useOutings();
   const running = outings.running;
-  // While an outing runs, its catches are measured from its start to now, renewed every minute.
-  const [now, setNow] = useState(() => Date.now());
-  useEffect(() => {
-    if (!running) return undefined;
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- an outing that starts running is measured to this moment at once
-    setNow(Date.now());
-    const timer = setInterval(() => setNow(Date.now()), RUNNING_TICK_MS);
-    return () => clearInterval(timer);
-  }, [running]);
-  const clock = running ? now : 0;
+  const clock = useRunningClock(running?.id);
 
   const shown = useMemo(() => showableCatches(stored), [stored]);
   const sorted = useMemo(() => [...shown].sort(byLatest), [shown]);
@@ -99,6 +88,59 @@ export function useLog() {
     [sorted, running],
   );
 
+
+
+
+  const trips = useOutingOperations(place, outings, shown, open);
+  const removal = useCatchRemoval(setCatches, open);
+  const files = useLogFiles(stored, setCatches, outings, listed, open);
+  const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
+  const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
+  const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
+
+  return {
+    ready: loaded && placeLoaded && outings.loaded,
+    unread,
+    hasPlace: place !== null,
+    sorted,
+    rows,
+    hour12: settings.hour12,
+    summary,
+    luck,
+    onOutings,
+    runningHolds,
+    running,
+    hasOutings: listed.length > 0,
+    mode,
+    setMode,
+    soFar,
+    outingNotes: outings.notes,
+    setOutingNotes: outings.setNotes,
+    ...trips,
+    addPastOuting,
+    ...removal,
+    addCatch,
+    choosePlace,
+    ...files,
+  };
+}
+
+/** The present moment, renewed every minute while an outing runs (its catches are measured to now); 0 otherwise. */
+function useRunningClock(runningId: string | undefined): number {
+  // While an outing runs, its catches are measured from its start to now, renewed every minute.
+  const [now, setNow] = useState(() => Date.now());
+  useEffect(() => {
+    if (!runningId) return undefined;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- an outing that starts running is measured to this moment at once
+    setNow(Date.now());
+    const timer = setInterval(() => setNow(Date.now()), RUNNING_TICK_MS);
+    return () => clearInterval(timer);
+  }, [runningId]);
+  return runningId ? now : 0;
+}
+
+/** The Log's operations on outings (start, end, remove) with the notice of a write the storage refused. */
+function useOutingOperations(place: Place | null, outings: OutingsModel, shown: readonly CatchEntry[], open: { readonly current: boolean }) {
   const [outingError, setOutingError] = useState<string | undefined>(undefined);
   const [pendingOuting, setPendingOuting] = useState<string | undefined>(undefined);
   const startOuting = useCallback(async () => {
@@ -119,8 +161,14 @@ export function useLog() {
     },
     [open, outings],
   );
-  const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
+  return { outingError, startOuting, endOuting, pendingOuting, askRemoveOuting: setPendingOuting, removeOuting };
+}
 
+/** The one pending removal of a catch: asked, kept, or confirmed (the card goes once the removal is stored). */
+function useCatchRemoval(setCatches: EntryListState<CatchEntry>[1], open: { readonly current: boolean }) {
+  const [pending, setPending] = useState<string | undefined>(undefined);
+  // The id of a catch whose removal the storage refused; its confirmation stays open with a notice.
+  const [removeFailed, setRemoveFailed] = useState<string | undefined>(undefined);
   const askRemove = useCallback((id: string) => {
     setPending(id);
     setRemoveFailed(undefined);
@@ -141,7 +189,19 @@ export function useLog() {
     },
     [open, setCatches],
   );
+  return { pending, removeFailed, askRemove, keep, confirmRemove };
+}
 
+/** The Log's files: the backup, the spreadsheet export (with or without the place) and the restore with its notice. */
+function useLogFiles(
+  stored: readonly CatchEntry[],
+  setCatches: EntryListState<CatchEntry>[1],
+  outings: OutingsModel,
+  listed: readonly OutingEntry[],
+  open: { readonly current: boolean },
+) {
+  const [leaveOutPlace, setLeaveOutPlace] = useState(true);
+  const [notice, setNotice] = useState<RestoreNotice | undefined>(undefined);
   // One file operation at a time; its answer is dropped once the screen has closed.
   const { busy, run: withFile } = useOneAtATime();
 
@@ -206,48 +266,5 @@ export function useLog() {
       }),
     [open, withFile, setCatches, outings],
   );
-
-  const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
-  const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
-
-  return {
-    ready: loaded && placeLoaded && outings.loaded,
-    unread,
-    hasPlace: place !== null,
-    sorted,
-    rows,
-    hour12: settings.hour12,
-    summary,
-    luck,
-    onOutings,
-    runningHolds,
-    running,
-    hasOutings: listed.length > 0,
-    mode,
-    setMode,
-    soFar,
-    outingNotes: outings.notes,
-    setOutingNotes: outings.setNotes,
-    outingError,
-    startOuting,
-    endOuting,
-    addPastOuting,
-    pendingOuting,
-    askRemoveOuting: setPendingOuting,
-    removeOuting,
-    pending,
-    removeFailed,
-    askRemove,
-    keep,
-    confirmRemove,
-    addCatch,
-    choosePlace,
-    leaveOutPlace,
-    setLeaveOutPlace,
-    busy,
-    notice,
-    backUp,
-    exportCsv,
-    restore,
-  };
+  return { leaveOutPlace, setLeaveOutPlace, busy, notice, backUp, exportCsv, restore };
 }
