@@ -239,6 +239,7 @@ export function moonCoordsInto(d: number, out: MoonScratch, withDec: boolean): v
  * baseC / baseS. With `longitudeOnly` only `out.lng` is written, by the same arithmetic, and the
  * distance, the latitude and the equatorial place are left out.
  */
+// eslint-disable-next-line max-lines-per-function -- one straight pass over the series' terms with its tables in locals: the phone's engine keeps them in registers only within one function
 function moonCoordsFromBase(T: number, out: MoonScratch, withDec: boolean, longitudeOnly = false): void {
   // The module's tables and scratch arrays as locals: on Hermes every read of a module-level
   // name is a load from the closure's environment, and the loops below read them 600 times.

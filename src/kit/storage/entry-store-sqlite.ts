@@ -63,6 +63,7 @@ async function runEach(db: SqlDatabase, source: string, rows: SqlValue[][]): Pro
  * The entry store over the database that `open` gives (opened once, at the first use).
  * @param legacy where the legacy lists lie (the key-value store)
  */
+// eslint-disable-next-line max-lines-per-function -- the store's methods over one shared connection, each short; the factory is their closure
 export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: LegacyLists): EntryStoreApi {
   let opened: Promise<SqlDatabase> | undefined;
   const ready = new Map<string, Promise<boolean>>();

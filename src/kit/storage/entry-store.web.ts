@@ -88,6 +88,7 @@ async function settle(tx: { done: Promise<void>; error: DOMException | null; abo
  * The entry store over IndexedDB.
  * @param prefix the databases' name prefix ("{key}", or a test's own)
  */
+// eslint-disable-next-line max-lines-per-function -- the store's methods over one shared connection, each short; the factory is their closure
 export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryStoreApi {
   const databases = new Map<string, Promise<IDBPDatabase>>();
   const channels = new Map<string, BroadcastChannel>();

@@ -7,7 +7,6 @@ import { ScreenError, StackScreenError } from './screen-error';
 
 const NOTCHED = { frame: { x: 0, y: 0, width: 360, height: 780 }, insets: { top: 30, bottom: 20, left: 0, right: 0 } };
 
-/* eslint-disable @typescript-eslint/no-require-imports -- each route file is read as the router reads it */
 const ROUTES: [string, unknown, typeof ScreenError][] = [
   ['Today', require('../../app/(tabs)/index').ErrorBoundary, ScreenError],
   ['Week', require('../../app/(tabs)/week').ErrorBoundary, ScreenError],
@@ -19,7 +18,6 @@ const ROUTES: [string, unknown, typeof ScreenError][] = [
   ['feedback', require('../../app/feedback').ErrorBoundary, StackScreenError],
   ['the month', require('../../app/month').ErrorBoundary, StackScreenError],
 ];
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 it.each(ROUTES)('%s fails into the error notice drawn for where it sits (under a header or not)', (_name, boundary, expected) => {
   expect(boundary).toBe(expected);
