@@ -1,9 +1,12 @@
 import { nearest, stations, stationsById } from '@neaps/tide-database';
 import { useStation as stationPredictor, type Station as PredictorStation } from '@neaps/tide-predictor';
-import { DAY, HOUR, MINUTE, addDaysIso, dayBounds } from '../time';
+import { DAY, HOUR, MINUTE, addDaysIso, dayBounds, formatClock } from '../time';
 import { COAST_CELLS } from './coast-cells';
 import { COAST_KM, cellOf, cellsNear, decodeCells, encodeCells, mayHaveTideStation } from './coast';
-import { isUsableStation } from './tide-engine';
+import { isUsableStation, stationHarmonics } from './tide-engine';
+import { CURVE_STEP_MINUTES, SMALL_RANGE_M, stationPrediction, turnsOfSpan } from './predict';
+import { TURN_PAIR_MIN_M, alternatingTurns } from './turns';
+import type { TideEvent } from './types';
 import { risingAt, tideDay, tideStageAt, tideStation } from './index';
 
 /**
@@ -72,10 +75,15 @@ const HARTFORD = { lat: 41.77, lon: -72.6683, zone: 'America/New_York' };
 const TCHEFUNCTA = { lat: 30.3783, lon: -90.16, zone: 'America/Chicago' };
 
 /**
- * The predictor's highs and lows over one span of several weeks, found in a single search: a
- * check that shares nothing with the app's way of working out a day at a time.
+ * The highs and lows over one span of several weeks, found in a single search: a check that shares
+ * nothing with the app's blocks of a day.
  */
 function turnsOverSpan(id: string, from: number, to: number) {
+  return turnsOfSpan(stationPrediction(stationHarmonics(stationsById.get(id)!)), from - 3 * DAY, to + 3 * DAY).filter((e) => e.at >= from && e.at < to);
+}
+
+/** The predictor's own highs and lows over a span, with its own cut of small turns. */
+function predictorTurns(id: string, from: number, to: number) {
   return predictorFor(id)
     .getExtremesPrediction({ start: new Date(from - DAY), end: new Date(to + DAY) })
     .extremes.filter((e) => e.time.getTime() >= from && e.time.getTime() < to)
@@ -100,7 +108,7 @@ describe('tideDay', () => {
     expect(day).toMatchObject({ date, start, end, station: { id } });
     expect(dayBounds(date, place.zone)).toEqual({ start, end });
 
-    const expected = turnsOverSpan(id, start, end);
+    const expected = predictorTurns(id, start, end);
     expect(expected.length).toBeGreaterThanOrEqual(2);
     expect(day!.events.map((e) => e.kind)).toEqual(expected.map((e) => e.kind));
     day!.events.forEach((e, i) => {
@@ -137,6 +145,35 @@ describe('tideDay', () => {
       const last = turns.filter((e) => e.at <= d.start).pop()!;
       expect(await tideStageAt(place, d.start)).toEqual({ rising: last.kind === 'low', after: last.kind, hoursAfter: (d.start - last.at) / HOUR });
     }
+  });
+
+  it.each([
+    ['Pacific/Chatham', '2027-01-01', 24],
+    ['Asia/Kathmandu', '2027-01-01', 24],
+    ['Pacific/Chatham, clocks forward', '2026-09-27', 23],
+    ['Pacific/Chatham, clocks back', '2027-04-04', 25],
+  ])('%s %s: the curve lies on the local 10-minute grid from midnight to midnight', async (name, date, hours) => {
+    const zone = name.split(',')[0];
+    const day = (await tideDay({ ...BOSTON, zone }, date))!;
+    const { start, end } = dayBounds(date, zone);
+    expect(day.curve.map((p) => p.at)).toEqual(Array.from({ length: hours * 6 + 1 }, (_, i) => start + i * CURVE_STEP_MINUTES * MINUTE));
+    expect(day.curve[day.curve.length - 1].at).toBe(end);
+    // The predictor's height at that minute (its own grid of one minute holds every zone's points).
+    const at = day.curve[5].at;
+    const [point] = predictorFor('noaa/8443970').getTimelinePrediction({ start: new Date(at), end: new Date(at + MINUTE), timeFidelity: 60 }).timeline;
+    expect(point.time.getTime()).toBe(at);
+    expect(Math.abs(day.curve[5].height - point.level)).toBeLessThan(OTHER_SPAN_HEIGHT_TOLERANCE_M);
+  });
+
+  it.each([
+    ['Toronto, on a lake', { lat: 43.6532, lon: -79.3832, zone: 'America/Toronto' }, true],
+    ['Stockholm, on the Baltic', { lat: 59.3293, lon: 18.0686, zone: 'Europe/Stockholm' }, true],
+    ['Boston', BOSTON, false],
+  ])('%s: a day whose water moves less than 10 cm is marked too small to show', async (_name, place, small) => {
+    const day = (await tideDay(place, '2027-03-01'))!;
+    const heights = day.curve.map((p) => p.height);
+    expect(Math.max(...heights) - Math.min(...heights) < SMALL_RANGE_M).toBe(small);
+    expect(day.small).toBe(small);
   });
 
   it('gives heights above the chart datum, not above mean sea level', async () => {
@@ -183,6 +220,87 @@ describe('tideDay', () => {
     const a = await tideDay(BOSTON, '2024-06-22');
     expect(await tideDay(BOSTON, '2024-06-22')).toBe(a);
     expect(Object.isFrozen(a)).toBe(true);
+  });
+});
+
+describe('the turns of a year', () => {
+  const PENSACOLA = { lat: 30.4213, lon: -87.2169, zone: 'America/Chicago' };
+  const PLACES: [string, { lat: number; lon: number; zone: string }][] = [
+    ['Pensacola', PENSACOLA],
+    ['Tampa', { lat: 27.9506, lon: -82.4572, zone: 'America/New_York' }],
+    ['Cairns', { lat: -16.9186, lon: 145.7781, zone: 'Australia/Brisbane' }],
+    ['Honolulu', { lat: 21.3069, lon: -157.8583, zone: 'Pacific/Honolulu' }],
+    ['Hong Kong', { lat: 22.3193, lon: 114.1694, zone: 'Asia/Hong_Kong' }],
+    ['Dublin', { lat: 53.3498, lon: -6.2603, zone: 'Europe/Dublin' }],
+    ['Galway', { lat: 53.2707, lon: -9.0568, zone: 'Europe/Dublin' }],
+    ['Boston', BOSTON],
+  ];
+
+  async function year(place: { lat: number; lon: number; zone: string }) {
+    const days = [];
+    for (let date = '2027-01-01'; date < '2028-01-01'; date = addDaysIso(date, 1)) days.push((await tideDay(place, date))!);
+    return days;
+  }
+
+  it.each(PLACES)('%s, 2027: highs and lows alternate, and no high and low next to each other are less than 3 cm apart', async (_name, place) => {
+    const turns = (await year(place)).flatMap((d) => d.events);
+    expect(turns.length).toBeGreaterThan(700);
+    const faults = turns.slice(1).flatMap((e, i) => {
+      const before = turns[i];
+      if (e.kind === before.kind) return [`${new Date(e.at).toISOString()}: two ${e.kind}s in a row`];
+      if (Math.abs(e.height - before.height) < TURN_PAIR_MIN_M) return [`${new Date(e.at).toISOString()}: ${e.kind} ${Math.abs(e.height - before.height)} m from the last turn`];
+      return [];
+    });
+    expect(faults).toEqual([]);
+  });
+
+  it('Pensacola, 2027: each day\'s highest water is one of its highs', async () => {
+    const missing: string[] = [];
+    for (const day of await year(PENSACOLA)) {
+      const heights = day.curve.map((p) => p.height);
+      const top = heights.indexOf(Math.max(...heights));
+      // A day that is still rising at its end (or falling from its start) has its highest water there.
+      if (top === 0 || top === heights.length - 1 || day.small) continue;
+      const near = day.events.some((e) => e.kind === 'high' && Math.abs(e.at - day.curve[top].at) <= CURVE_STEP_MINUTES * MINUTE);
+      if (!near) missing.push(`${day.date} ${formatClock(day.curve[top].at, PENSACOLA.zone, false)}`);
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it.each([
+    // The reference station's wobble at 16:17 and 17:00, equal in height, became a high and a low
+    // 16 cm apart under the subordinate's unequal height ratios.
+    ['Tampa', 1, '2027-01-04', ['low 07:06']],
+    // The predictor's own cut took the small 12:23 high and left two lows in a row.
+    ['Pensacola', 0, '2027-05-01', ['low 04:13', 'high 20:42']],
+  ])('%s %s: the day\'s turns', async (_name, index, date, expected) => {
+    const place = PLACES[index][1];
+    const day = (await tideDay(place, date))!;
+    expect(day.events.map((e) => `${e.kind} ${formatClock(e.at, place.zone, false)}`)).toEqual(expected);
+  });
+
+  it('Boston, 2027: the same turns as the predictor\'s own', async () => {
+    const days = await year(BOSTON);
+    const turns = days.flatMap((d) => d.events);
+    const expected = predictorTurns('noaa/8443970', days[0].start, days[days.length - 1].end);
+    expect(turns.map((e) => e.kind)).toEqual(expected.map((e) => e.kind));
+    turns.forEach((e, i) => expect(Math.abs(e.at - expected[i].at)).toBeLessThanOrEqual(OTHER_SPAN_TIME_TOLERANCE_MS));
+  });
+});
+
+describe('alternatingTurns', () => {
+  const turn = (hour: number, kind: 'high' | 'low', height: number): TideEvent => ({ at: hour * HOUR, kind, height });
+  it.each<[string, TideEvent[], string[]]>([
+    ['a wobble near a low leaves the real low, not the wobble\'s',
+      [turn(0, 'high', 2), turn(3, 'low', 1.0), turn(4, 'high', 1.02), turn(5, 'low', 1.01), turn(9, 'high', 2)], ['0 high 2', '3 low 1', '9 high 2']],
+    ['pairs of 3 cm and more stay', [turn(0, 'low', 0), turn(6, 'high', 0.03), turn(12, 'low', 0)], ['0 low 0', '6 high 0.03', '12 low 0']],
+    ['the smallest pair goes first, then the pair it leaves while under 3 cm',
+      [turn(0, 'low', 0.5), turn(1, 'high', 0.52), turn(2, 'low', 0.51), turn(3, 'high', 0.525), turn(8, 'low', 0), turn(14, 'high', 1)], ['8 low 0', '14 high 1']],
+    ['two of a kind in a row keep the higher high and the lower low',
+      [turn(2, 'high', 1.1), turn(0, 'low', 0), turn(1, 'high', 1.2), turn(6, 'low', 0.2), turn(7, 'low', 0.1)], ['0 low 0', '1 high 1.2', '7 low 0.1']],
+    ['nothing but a wobble leaves nothing', [turn(0, 'high', 0.01), turn(5, 'low', 0)], []],
+  ])('%s', (_name, turns, expected) => {
+    expect(alternatingTurns(turns).map((e) => `${e.at / HOUR} ${e.kind} ${e.height}`)).toEqual(expected);
   });
 });
 

@@ -53,8 +53,13 @@ export interface TideDay {
   station: TideStation;
   /** the highs and lows from start (included) to end (excluded), in time order */
   events: TideEvent[];
-  /** the height every 10 minutes from start through end, both included */
+  /** the height every 10 minutes of local time from start through end, both included */
   curve: TidePoint[];
+  /**
+   * true when the water rises and falls by less than 10 cm in the day (a lake, an almost tideless
+   * sea): too little to show as tides, and the screens show neither its curve nor its turns
+   */
+  small: boolean;
 }
 
 /** Where the tide stands at a moment: rising or falling, and how long since the last turn. */
