@@ -26,7 +26,7 @@ type DayCardProps = {
   top: boolean;
   /** the shooting-light rule; null when the setting is off, and the card shows no shooting light */
   shootingRule: ShootingLightRule | null;
-  /** the day's tides where a tide station is near */
+  /** the day's tides where a tide station is near (none shown for a day marked small) */
   tide?: TideDay;
   lengthUnit?: 'cm' | 'in';
 };
@@ -119,7 +119,7 @@ export const DayCard = memo(function DayCard({ day, label, hour12, top, shooting
       </View>
       <PeriodList title={WEEK_TEXTS.major} periods={majors(day)} day={day} hour12={hour12} strong />
       <PeriodList title={WEEK_TEXTS.minor} periods={minors(day)} day={day} hour12={hour12} strong={false} />
-      {tide && tide.date === day.date ? <HighTides tide={tide} zone={day.zone} hour12={hour12} lengthUnit={lengthUnit} /> : null}
+      {tide && tide.date === day.date && !tide.small ? <HighTides tide={tide} zone={day.zone} hour12={hour12} lengthUnit={lengthUnit} /> : null}
       <HStack wrap>
         <Chip label={WEEK_TEXTS.sunrise(clockOrNone(day.sun.sunrise, day, hour12))} />
         <Chip label={WEEK_TEXTS.sunset(clockOrNone(day.sun.sunset, day, hour12))} />

@@ -200,8 +200,11 @@ describe('high tides', () => {
     }
   });
 
-  it('an inland place\'s cards have none', async () => {
-    await openWeek({ kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' }, '2024-06-21T06:00:00Z');
+  it.each<[string, Place]>([
+    ['an inland place', { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' }],
+    ['a lake shore whose water moves less than 10 cm a day', { kind: 'city', name: 'Toronto', detail: 'Canada', lat: 43.6532, lon: -79.3832, zone: 'America/Toronto' }],
+  ])('%s: the cards have none', async (_name, place) => {
+    await openWeek(place, '2024-06-21T06:00:00Z');
     await settle(200);
     expect(cards()).toHaveLength(7);
     expect(screen.queryByText(TIDE_TEXTS.highTides)).toBeNull();
