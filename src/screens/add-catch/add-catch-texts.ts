@@ -16,6 +16,7 @@ export const ADD_CATCH_TEXTS = {
   notes: 'Notes (optional)',
   notesPlaceholder: 'Bait, water, weather',
   save: 'Save catch',
+  choosePlace: 'Choose the place',
   units: 'Units are set in More.',
   notSavedTitle: 'This catch is not saved yet',
   notSavedFull: 'There is no room left to store it. Free some space on this device, then press Save catch again.',
@@ -25,6 +26,11 @@ export const ADD_CATCH_TEXTS = {
 /** "At {place_name}. Times are local to that place." */
 export function atPlaceText(placeName: string): string {
   return `At ${placeName}. Times are local to that place.`;
+}
+
+/** Why the form cannot save at a place whose time zone this phone's clock data does not hold. */
+export function zoneUnknownText(zone: string): string {
+  return `This phone cannot work out times for ${zone}; choose the place again`;
 }
 
 /** "{source_name} period, {range}." */

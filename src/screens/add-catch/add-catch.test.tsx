@@ -10,7 +10,7 @@ import { tideStageAt } from '../../tides';
 import { tideLine } from '../shared/tide-texts';
 import { AddCatch } from './add-catch';
 import { catchTide } from './add-catch-rules';
-import { ADD_CATCH_TEXTS as T, atPlaceText, overLimitText, periodText } from './add-catch-texts';
+import { ADD_CATCH_TEXTS as T, atPlaceText, overLimitText, periodText, zoneUnknownText } from './add-catch-texts';
 
 const mockAfterAction = jest.fn(() => false);
 // The tide stage as the app works it out, unless a test makes it stall.
@@ -49,7 +49,8 @@ async function openForm(now: Instant, records: Record<string, unknown> = { place
   jest.useFakeTimers({ now });
   storageFake().reset();
   plantRecords(records);
-  const router = renderStack({ log: Log, catch: AddCatch }, '/log');
+  // The place chooser stands in as an empty route: the form only opens it.
+  const router = renderStack({ log: Log, catch: AddCatch, location: () => null }, '/log');
   await settle();
   act(() => appRouter.push('/catch'));
   await settle();
@@ -278,6 +279,20 @@ describe('what keeps "Save catch" disabled', () => {
     await settle();
     expect(catches()).toEqual([]);
   });
+});
+
+it('at a place whose zone this phone cannot load says why, keeps "Save catch" off and offers the place chooser', async () => {
+  const nowhere: Place = { kind: 'coords', name: 'Camp', detail: '', lat: 31.5, lon: 74.3, zone: 'Asia/Nowhere_Such' };
+  const router = await openForm(IN_MAJOR, { place: nowhere, settings: SETTINGS });
+  expect(screen.getByText(zoneUnknownText('Asia/Nowhere_Such'))).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('catch-species'), 'Carp');
+  expect(saveButton()).toBeDisabled();
+  fireEvent.press(saveButton());
+  await settle();
+  expect(catches() ?? []).toEqual([]);
+  fireEvent.press(screen.getByTestId('catch-choose-place'));
+  await settle();
+  expect(router.getPathname()).toBe('/location');
 });
 
 it('without a place shows only the warning to choose one', async () => {

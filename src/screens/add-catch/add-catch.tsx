@@ -1,10 +1,10 @@
 import React from 'react';
-import { Button, Card, DateStepper, Field, Notice, Screen, TimeStepper, Txt } from '../../kit';
+import { Button, Card, DateStepper, Field, HStack, Notice, Screen, TimeStepper, Txt } from '../../kit';
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from '../../state';
 import { tideLine } from '../shared/tide-texts';
 import { onOutingText } from '../shared/outing-texts';
 import { formatClock } from '../../time';
-import { atPlaceText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
+import { atPlaceText, zoneUnknownText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
 
 /** The add-a-catch form, under its stack header title. */
@@ -26,6 +26,14 @@ export function AddCatch() {
         </Txt>
         <DateStepper label={T.date} value={f.date} today={f.today} onChange={f.setDate} testID="catch-date" />
         <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.settings.hour12} testID="catch-time" />
+        {f.zoneUnknown ? (
+          <>
+            <Notice tone="warn">{zoneUnknownText(f.place.zone)}</Notice>
+            <HStack>
+              <Button small kind="secondary" label={T.choosePlace} onPress={f.choosePlace} testID="catch-choose-place" />
+            </HStack>
+          </>
+        ) : null}
         {f.view ? (
           <Notice tone={f.view.tone} title={f.view.title}>
             {f.tide ? `${f.view.text}\n${tideLine(f.tide)}` : f.view.text}

@@ -3,11 +3,13 @@
  * the place), the classification that follows it, the typed fields with their errors, and saving.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
 import { newId, useEscapeKey, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
 import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, useOutings, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
-import { localDate, localHHMM, type IsoDate } from '../../time';
+import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
 import { useCloseToLog, useLogBeneath } from '../shared/use-log-beneath';
+import { ROUTES } from '../routes';
 
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
@@ -31,6 +33,9 @@ export function useAddCatch() {
   const open = useOpenRef();
 
   const zone = place?.zone;
+  // A place whose zone this phone's clock data does not hold: no local time there can be worked
+  // out, so nothing may be saved (the stored catch's date and time would be the phone's own).
+  const zoneUnknown = zone !== undefined && !zoneSupported(zone);
   const date = chosenDate ?? (zone !== undefined ? localDate(openedAt, zone) : '');
   const time = chosenTime ?? (zone !== undefined ? localHHMM(openedAt, zone) : '');
   const instant = useMemo(() => (place ? catchInstant(date, time, place) : undefined), [place, date, time]);
@@ -53,12 +58,15 @@ export function useAddCatch() {
   const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim());
   // A catch by the sea waits the moment it takes to work out its tide, so none is saved without it
   // (but no longer than the stage's time limit: a stalled load must not keep a catch from being saved).
-  const canSave = textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing;
+  const canSave = !zoneUnknown && textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing;
 
   const close = useCloseToLog();
+  const router = useRouter();
+  // Over the form: once a place is chosen, back returns here with the new place.
+  const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
 
   const save = useCallback(async () => {
-    if (saving.current || !place || instant === undefined || !view || tide === undefined) return;
+    if (saving.current || zoneUnknown || !place || instant === undefined || !view || tide === undefined) return;
     if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return;
     const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification, tide);
     // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
@@ -76,7 +84,7 @@ export function useAddCatch() {
     }
     afterAction();
     close();
-  }, [open, place, instant, view, tide, species, weight, length, notes, settings, setCatches, afterAction, close]);
+  }, [open, zoneUnknown, place, instant, view, tide, species, weight, length, notes, settings, setCatches, afterAction, close]);
 
   // Escape on a computer's keyboard closes the form as the back control does, storing nothing.
   useEscapeKey(close);
@@ -98,6 +106,8 @@ export function useAddCatch() {
     view,
     tide,
     future,
+    zoneUnknown,
+    choosePlace,
     species,
     setSpecies,
     weight,
