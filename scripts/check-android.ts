@@ -1,6 +1,7 @@
 // Checks the Android build without an Android SDK: exports the phone bundle (Hermes bytecode), writes
 // the native project with `expo prebuild` in a temporary copy of the repository, and checks what the
-// phone will see: the package name, the permissions after the manifest merge (only the reviewed ones
+// phone will see: the package name, the phone's own backup (allowed, as the More screen's privacy
+// words say), the permissions after the manifest merge (only the reviewed ones
 // of app.json, none of its blocked ones), the ads app id of each channel, and the launcher, adaptive,
 // notification and splash images. Prints every check; exits 1 listing what failed.
 //   npx tsx scripts/check-android.ts            (KEEP_ANDROID_CHECK=1 keeps the temporary folder)
@@ -11,6 +12,7 @@ import { dirname, join } from 'node:path';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 import { APP_JSON, ICON_IMAGES, ROOT, configuredColours, readColour } from './icon-set';
 import { pngSize } from './png-size';
+import { PHONE_BACKUP_WORDS, PRIVACY_NOTE } from '../src/screens/more/more-texts';
 
 const TEST_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 /** A well-formed ads app id of no real account, standing in for a production build's own. */
@@ -42,7 +44,7 @@ function lastLines(text: string, count = 15): string {
 }
 
 type Expo = Record<string, unknown> & {
-  android: { package: string; permissions: string[]; blockedPermissions: string[]; adaptiveIcon: { backgroundColor: string } };
+  android: { package: string; allowBackup?: boolean; permissions: string[]; blockedPermissions: string[]; adaptiveIcon: { backgroundColor: string } };
 };
 const expo = (JSON.parse(readFileSync(APP_JSON, 'utf8')) as { expo: Expo }).expo;
 
@@ -144,6 +146,24 @@ function libraryManifests(project: string): string[] {
   return [...dirs].map((d) => join(d, 'src', 'main', 'AndroidManifest.xml')).filter(existsSync);
 }
 
+/**
+ * The phone's own backup: Android copies the app's data (the catch log's database, the stored
+ * records) to the user's cloud backup and to a new phone unless the manifest says otherwise. The
+ * build keeps it, as app.json states outright, and the privacy words on More must say so.
+ */
+function checkBackup(manifest: Node): void {
+  const allowed = nodes(manifest, 'application')[0]?.$?.['android:allowBackup'];
+  check('app.json states android.allowBackup', typeof expo.android.allowBackup === 'boolean', 'left to the framework default (true)');
+  const wanted = String(expo.android.allowBackup ?? true);
+  check(`phone's own backup android:allowBackup ${wanted}`, allowed === wanted, `found ${String(allowed)}`);
+  const says = PRIVACY_NOTE.includes(PHONE_BACKUP_WORDS);
+  check(
+    `the privacy note on More ${allowed === 'true' ? 'names' : 'does not name'} the phone's own backup`,
+    says === (allowed === 'true'),
+    says ? 'the build has no backup: drop those words' : 'the phone copies the data to its backup: say so in PRIVACY_NOTE',
+  );
+}
+
 async function checkPermissions(project: string, manifest: Node): Promise<void> {
   console.log('Permissions (the app manifest merged with every linked library manifest)');
   const removed = new Set<string>();
@@ -240,6 +260,7 @@ async function checkProject(project: string): Promise<void> {
   // through the callback; the app config opts in, so the written manifest must say so.
   const backCallback = nodes(manifest, 'application')[0]?.$?.['android:enableOnBackInvokedCallback'];
   check('predictive back on (android:enableOnBackInvokedCallback true)', backCallback === 'true', `found ${String(backCallback)}`);
+  checkBackup(manifest);
   check(`ads app id is the test app's ${TEST_ADS_APP_ID}`, metaValue(manifest, ADS_APP_ID_META) === TEST_ADS_APP_ID, `found ${metaValue(manifest, ADS_APP_ID_META)}`);
   await checkPermissions(project, manifest);
   await checkResources(project, manifest);

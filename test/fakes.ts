@@ -38,6 +38,8 @@ export interface NotificationsFake {
   /** Completed calls in order, e.g. "setNotificationChannelAsync:reminders", "requestPermissionsAsync". */
   log: string[];
   failSchedule: boolean;
+  /** The most notifications the phone holds scheduled (null: no limit); past it a scheduling is refused. */
+  scheduleLimit: number | null;
   failCancel: boolean;
   failList: boolean;
   failPermissions: boolean;

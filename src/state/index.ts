@@ -29,7 +29,7 @@ export {
   syncPeriodReminders,
 } from './period-reminders';
 export type { HeldReminders, PeriodRemindersModel, TestResult } from './use-period-reminders';
-export { RESYNC_DELAY_MS, resyncKey, usePeriodReminders } from './use-period-reminders';
+export { RESYNC_DELAY_MS, remindersPartial, resyncKey, usePeriodReminders } from './use-period-reminders';
 export { isShowableCatch, showableCatches, withCatchAdded, withCatchRemoved } from './catch-log';
 export type { BackupContent, CatchBackup, MergeResult } from './catch-backup';
 export {

@@ -88,11 +88,11 @@ describe('syncPeriodReminders', () => {
     const scheduled = scheduledWithTag('periods');
     if (remindAt === undefined) {
       expect(scheduled).toEqual([]);
-      expect(result).toEqual({ count: 0, through: null });
+      expect(result).toEqual({ count: 0, planned: 0, through: null });
     } else {
       expect(scheduled.map((n) => n.trigger)).toEqual([{ type: 'date', date: local(MONDAY, remindAt), channelId: 'reminders-high' }]);
       expect(scheduled[0].content.title).toBe(`Major period from ${start}`);
-      expect(result).toEqual({ count: 1, through: '2024-06-09' });
+      expect(result).toEqual({ count: 1, planned: 1, through: '2024-06-09' });
     }
   });
 
@@ -122,7 +122,7 @@ describe('syncPeriodReminders', () => {
       { source: 'overhead', center: local('2024-06-10', '03:00') }, // eighth day: outside the window
     ]);
     const result = await finish(syncPeriodReminders(LAHORE, false));
-    expect(result).toEqual({ count: 3, through: '2024-06-09' });
+    expect(result).toEqual({ count: 3, planned: 3, through: '2024-06-09' });
     expect(jest.mocked(getDay).mock.calls.map(([, date]) => date)).toEqual(
       [0, 1, 2, 3, 4, 5, 6].map((offset) => addDaysIso(MONDAY, offset)),
     );
@@ -131,19 +131,26 @@ describe('syncPeriodReminders', () => {
   it('counts only what the phone accepted: every scheduling refused gives count 0, through null and the problem', async () => {
     serveCrossings([{ source: 'overhead', center: local(MONDAY, '21:00') }]);
     fake.failSchedule = true;
-    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null, problem: 'refused' });
+    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, planned: 1, through: null, problem: 'refused' });
   });
 
   it('a scheduling that never answers counts as refused after the call limit; three in a row stop the run', async () => {
     serveCrossings([0, 1, 2, 3, 4].map((d) => ({ source: 'overhead' as const, center: local(addDaysIso(MONDAY, d), '21:00') })));
     fake.hang.add('scheduleNotificationAsync');
     const started = Date.now();
-    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null, problem: 'refused' });
+    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, planned: 5, through: null, problem: 'refused' });
     // Three calls of 5 s each and the listing, not five calls: the run gives up on a phone that does not answer.
     expect(Date.now() - started).toBeLessThan(4 * 5_000);
     // The switch-off that follows is not held up behind it.
     fake.hang.clear();
     await expect(finish(clearPeriodReminders())).resolves.toBe(true);
+  });
+
+  it('a phone that takes only three of five says so: three of five, through the day of the last one set', async () => {
+    serveCrossings([0, 1, 2, 3, 4].map((d) => ({ source: 'overhead' as const, center: local(addDaysIso(MONDAY, d), '21:00') })));
+    fake.scheduleLimit = 3;
+    await expect(finish(syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 3, planned: 5, through: '2024-06-05' });
+    expect(scheduledWithTag('periods')).toHaveLength(3);
   });
 
   it('running twice in a row leaves one set', async () => {
@@ -173,8 +180,8 @@ describe('syncPeriodReminders', () => {
     expect(bodies).toHaveLength(3);
     // Every body is the later run's: its place name and its 12-hour clock.
     for (const body of bodies) expect(body).toMatch(/^Moon \w+ at Lahore: \d{1,2}:\d\d [ap]m to /);
-    expect(first).toEqual({ count: 0, through: null });
-    expect(second).toEqual({ count: 3, through: '2024-06-09' });
+    expect(first).toEqual({ count: 0, planned: 0, through: null });
+    expect(second).toEqual({ count: 3, planned: 3, through: '2024-06-09' });
   });
 
   it('a switch-off during a run leaves no period reminder, and tester reminders stay', async () => {
@@ -213,7 +220,7 @@ describe('syncPeriodReminders', () => {
     });
     fake.scheduled.push({ identifier: 'old', content: { data: { tag: 'periods' } }, trigger: null });
     serveCrossings([{ source: 'overhead', center: local(MONDAY, '21:00') }]);
-    await expect(mod!.syncPeriodReminders(LAHORE, false)).resolves.toEqual({ count: 0, through: null });
+    await expect(mod!.syncPeriodReminders(LAHORE, false)).resolves.toEqual({ count: 0, planned: 0, through: null });
     expect(fake.scheduled.map((n) => n.identifier)).toEqual(['old']);
     expect(fake.log).toEqual([]);
   });
@@ -246,7 +253,7 @@ describe('reminders by the sun', () => {
       'Shooting light at Lahore: 04:30 to 19:30, Sun 9 Jun (30 min before sunrise to 30 min after sunset).',
     );
     expect(scheduledWithTag('periods').map((n) => n.content.title)).toEqual(['Major period from 11:00']);
-    expect(result).toEqual({ count: 27, through: '2024-06-14' });
+    expect(result).toEqual({ count: 27, planned: 27, through: '2024-06-14' });
   });
 
   it('without a shooting-light rule sets no shooting-light reminder', async () => {
@@ -287,7 +294,7 @@ describe('reminders by the sun', () => {
     const [, result] = await finish(Promise.all([earlier, later]));
     expect(scheduledWithTag('periods')).toEqual([]);
     expect(scheduledWithTag('sun')).toHaveLength(7 * 4);
-    expect(result).toEqual({ count: 7 * 4, through: '2024-06-09' });
+    expect(result).toEqual({ count: 7 * 4, planned: 7 * 4, through: '2024-06-09' });
   });
 });
 
@@ -318,10 +325,10 @@ describe('never two sets', () => {
     // A set left by an earlier start of the app, which this copy has never seen.
     phone.scheduled.push({ identifier: 'old', content: { data: { tag: 'periods' } }, trigger: null });
     phone[flag] = true;
-    await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, through: null, problem: 'notRemoved' });
+    await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 0, planned: 0, through: null, problem: 'notRemoved' });
     expect(held()).toEqual(['old']);
     phone[flag] = false;
-    await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 2, through: '2024-06-09' });
+    await expect(finish(mod!.syncPeriodReminders(LAHORE, false))).resolves.toEqual({ count: 2, planned: 2, through: '2024-06-09' });
     expect(held()).toHaveLength(2);
     expect(held()).not.toContain('old');
   });
@@ -330,7 +337,7 @@ describe('never two sets', () => {
     TWO();
     await finish(syncPeriodReminders(LAHORE, false));
     fake.failList = true;
-    await expect(finish(syncPeriodReminders(LAHORE, true))).resolves.toEqual({ count: 2, through: '2024-06-09' });
+    await expect(finish(syncPeriodReminders(LAHORE, true))).resolves.toEqual({ count: 2, planned: 2, through: '2024-06-09' });
     expect(periodsBodies().every((body) => / [ap]m to /.test(body))).toBe(true);
     expect(scheduledWithTag('periods')).toHaveLength(2);
     await finish(clearPeriodReminders());

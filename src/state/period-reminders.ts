@@ -49,17 +49,20 @@ export interface ReminderOptions {
 const NO_OPTIONS: ReminderOptions = Object.freeze({ sun: NO_SUN_REMINDERS, shootingRule: null });
 
 /**
- * What a run scheduled: how many reminders, and the last day of the covered window (null when
- * none). `problem` says why nothing was set when the phone is to blame: "refused" when it refused
- * every reminder tried, "notRemoved" when the earlier set could not be removed.
+ * What a run scheduled: how many reminders of how many it meant to set (every one still to come in
+ * the window), and the last day they cover: the window's last day when the phone took them all,
+ * else the last day on which one was set (null when none was). `problem` says why nothing was set
+ * when the phone is to blame: "refused" when it refused every reminder tried, "notRemoved" when the
+ * earlier set could not be removed.
  */
 export interface ReminderResult {
   count: number;
+  planned: number;
   through: IsoDate | null;
   problem?: 'refused' | 'notRemoved';
 }
 
-const NOTHING: ReminderResult = Object.freeze({ count: 0, through: null });
+const NOTHING: ReminderResult = Object.freeze({ count: 0, planned: 0, through: null });
 
 /** The major-period reminders of one day: 15 minutes before each major period centred in it. */
 function periodRemindersOfDay(day: SolunarDay, place: ReminderPlace, hour12: boolean): PlannedReminder[] {
@@ -135,42 +138,46 @@ async function runSync(run: number, place: ReminderPlace, hour12: boolean, optio
     const now = Date.now();
     const today = localDate(now, place.zone);
     let count = 0;
+    let planned = 0;
     let tried = 0;
     let failedInRow = 0;
-    for (let offset = 0; offset < REMIND_DAYS && failedInRow < FAILURES_TO_STOP; offset += 1) {
+    let lastSetDay: IsoDate | null = null;
+    for (let offset = 0; offset < REMIND_DAYS; offset += 1) {
       await yieldToScreen();
       if (!current()) return NOTHING;
       const day = getDay(place, addDaysIso(today, offset));
-      const planned = [
+      const wanted = [
         ...(options.periods === false ? [] : periodRemindersOfDay(day, place, hour12)),
         ...sunRemindersOfDay(day, place.name, hour12, options.sun, options.shootingRule),
       ].sort((a, b) => a.at - b.at);
-      for (const reminder of planned) {
+      for (const reminder of wanted) {
         // An event that comes within its lead time, or has passed, gets no reminder.
         if (reminder.at <= now) continue;
+        planned += 1;
+        // The phone is refusing or not answering: the rest are only counted, rather than waiting
+        // out every call, so the result can say how many of how many were set.
+        if (failedInRow >= FAILURES_TO_STOP) continue;
         if (!current()) return NOTHING;
         tried += 1;
         const id = await scheduleReminder(reminder.at, reminder.title, reminder.body, reminder.tag);
         if (id !== undefined) {
           count += 1;
           failedInRow = 0;
+          lastSetDay = day.date;
           mine.push(id);
           remembered.push(id);
         } else {
+          failedInRow += 1;
           // A scheduling that failed by its time limit may still land later, unseen by this list:
           // from now on only the phone's own list can show that none of ours is left.
           known = false;
-        }
-        if (id === undefined && ++failedInRow >= FAILURES_TO_STOP) {
-          // The phone is refusing or not answering: stop here rather than wait out every call.
-          break;
         }
       }
     }
     // A run superseded during its last scheduling step reports nothing; the next task cancels its set.
     if (!current()) return NOTHING;
-    if (count > 0) return { count, through: addDaysIso(today, REMIND_DAYS - 1) };
-    return tried > 0 ? { ...NOTHING, problem: 'refused' } : NOTHING;
+    if (count > 0) return { count, planned, through: count === planned ? addDaysIso(today, REMIND_DAYS - 1) : lastSetDay };
+    return tried > 0 ? { ...NOTHING, planned, problem: 'refused' } : NOTHING;
   } catch (error) {
     // A run that fails part-way (a day that cannot be worked out) leaves nothing half-scheduled.
     if (await cancelReminderIds(mine)) remembered = remembered.filter((id) => !mine.includes(id));
@@ -183,7 +190,8 @@ async function runSync(run: number, place: ReminderPlace, hour12: boolean, optio
  * major period centred in the next seven local days, and the reminders by the sun chosen in options.
  * @param hour12 the clock format of the reminder texts
  * @param options the reminders by the sun and the shooting-light rule (none by default)
- * @returns the count scheduled and the last day of the window; count 0 and through null when nothing
+ * @returns the count scheduled of the count planned, and the last day they cover (the window's last
+ *   day when every one was set, else the day of the last one set); count 0 and through null when nothing
  *   was scheduled, when notifications are not offered, when the earlier set could not be removed, or
  *   when a newer run or a switch-off took over
  * @throws the computation's error when a day cannot be worked out; what the run scheduled is cancelled

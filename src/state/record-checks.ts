@@ -61,8 +61,8 @@ export function isSettings(value: unknown): value is Settings {
 }
 
 /**
- * True for a reminder state: flags as flags, a whole count of 0 or more, an IsoDate or null, and a
- * fault that is absent or one of the known ones (any other would show a warning that is not so).
+ * True for a reminder state: flags as flags, a whole count of 0 or more, an IsoDate or null, a
+ * planned count that is absent or a whole number above the count, and a fault that is absent or one of the known ones (any other would show a warning that is not so).
  */
 export function isReminderState(value: unknown): value is ReminderState {
   return (
@@ -73,6 +73,7 @@ export function isReminderState(value: unknown): value is ReminderState {
     Number.isInteger(value.count) &&
     value.count >= 0 &&
     (value.through === null || (typeof value.through === 'string' && ISO_DATE_RE.test(value.through))) &&
+    (value.planned === undefined || (typeof value.planned === 'number' && Number.isInteger(value.planned) && value.planned > value.count)) &&
     (value.fault === undefined || REMINDER_FAULTS.has(value.fault))
   );
 }

@@ -60,8 +60,16 @@ export interface ReminderState {
   on: boolean;
   /** reminders set by the last scheduling run */
   count: number;
-  /** last day covered by the last run, or null when it set no reminder */
+  /**
+   * last day covered by the last run, or null when it set no reminder: the window's last day, or,
+   * when the phone refused some, the last day on which one was set
+   */
   through: IsoDate | null;
+  /**
+   * how many reminders the last run meant to set, present only when the phone refused some of them
+   * (so `count` is below it); absent when it set them all
+   */
+  planned?: number;
   /** the last attempt to switch on found notification permission refused */
   denied: boolean;
   /**

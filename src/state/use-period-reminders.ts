@@ -30,11 +30,26 @@ export const RESYNC_DELAY_MS = 400;
 /** How often, while the phone holds reminders it should not, the app tries again to remove them, in ms. */
 export const RETRY_CLEAR_MS = 60_000;
 
-/** The reminder state after a run: its count and end date, and its fault when the phone was to blame. */
+/**
+ * The reminder state after a run: its count and end date, how many it meant to set when the phone
+ * took only some, and its fault when the phone refused them all or kept the earlier set.
+ */
 function withResult(state: ReminderState, result: ReminderResult): ReminderState {
-  const { fault: _fault, ...rest } = state;
+  const { fault: _fault, planned: _planned, ...rest } = state;
   const next: ReminderState = { ...rest, count: result.count, through: result.through };
-  return result.problem !== undefined ? { ...next, fault: result.problem } : next;
+  if (result.problem !== undefined) return { ...next, fault: result.problem };
+  return result.count > 0 && result.count < result.planned ? { ...next, planned: result.planned } : next;
+}
+
+/** True when the phone took only some of the last run's reminders. */
+export function remindersPartial(state: ReminderState): boolean {
+  return state.planned !== undefined && state.count > 0 && state.count < state.planned;
+}
+
+/** Back at the front, the set is made again when the phone lost all of it or took only some. */
+function setAgainAtFront(found: HeldReminders, state: ReminderState): boolean {
+  const lost = found.state === 'read' && found.list.length === 0 && state.count > 0;
+  return state.on && (lost || remindersPartial(state));
 }
 
 /** The reminders as the phone holds them: not read yet, unreadable, or the list. */
@@ -162,8 +177,8 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
         return;
       }
       const found = await refreshHeld();
-      const { reminders: state, place: target, key: forKey, hour12: clock12 } = live.current;
-      if (backAtFront && found.state === 'read' && found.list.length === 0 && state.on && state.count > 0 && target && !switchRunning()) {
+      const { place: target, key: forKey, hour12: clock12 } = live.current;
+      if (backAtFront && setAgainAtFront(found, live.current.reminders) && target && !switchRunning()) {
         lastSynced.current = forKey;
         await resync(forKey, target, clock12);
       }
@@ -171,14 +186,8 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     [open, setReminders, refreshHeld, resync, switchRunning, retryClear, readExactAlarms],
   );
 
-  // While the phone holds reminders it should not, try again every minute.
-  const resyncLive = useCallback(() => {
-    const { place: target, key: forKey, hour12: clock12 } = live.current;
-    if (!target) return;
-    lastSynced.current = forKey;
-    void resync(forKey, target, clock12);
-  }, [resync]);
-  useRetryWhileFaulty(remindersLoaded, reminders, switchRunning, retryClear, resyncLive);
+  const resyncLive = useResyncLive(live, lastSynced, resync);
+  const retrySet = useRetryWhileFaulty(remindersLoaded, reminders, switchRunning, retryClear, resyncLive);
 
   useFrontChecks(
     placeLoaded && remindersLoaded,
@@ -193,6 +202,7 @@ export function usePeriodReminders(now: Instant, onFront?: () => void) {
     held,
     test: testing.test,
     setRemindersOn,
+    retrySet,
     sendTest: testing.sendTest,
     sunLeads: choices.sunLeads,
     shootingRule: choices.shootingRule,
@@ -329,9 +339,24 @@ function useTestReminder(open: { readonly current: boolean }) {
   return { test, sendTest };
 }
 
+/** A re-scheduling for the latest drawn place, clock format and key, whatever the key last synced. */
+function useResyncLive(
+  liveRef: { readonly current: { place: Place | null; key: string; hour12: boolean } },
+  lastSyncedRef: { current: string | null },
+  resync: (forKey: string, target: Place, clock12: boolean) => Promise<void>,
+) {
+  return useCallback(() => {
+    const { place: target, key: forKey, hour12: clock12 } = liveRef.current;
+    if (!target) return;
+    lastSyncedRef.current = forKey;
+    void resync(forKey, target, clock12);
+  }, [liveRef, lastSyncedRef, resync]);
+}
+
 /**
  * While the phone holds reminders it should not (a switch-off it did not carry out, or a run that
  * could not replace the earlier set), tries again every minute for as long as the screen is open.
+ * @returns the user's own try again, after the phone took only some of the set
  */
 function useRetryWhileFaulty(
   loaded: boolean,
@@ -353,6 +378,9 @@ function useRetryWhileFaulty(
     }, RETRY_CLEAR_MS);
     return () => clearInterval(timer);
   }, [loaded, on, fault, retryClear, resyncLive, switchRunning]);
+  return useCallback(() => {
+    if (!switchRunning()) resyncLive();
+  }, [switchRunning, resyncLive]);
 }
 
 /**

@@ -19,6 +19,11 @@ jest.mock('expo-notifications', () => {
     /** Calls in the order they completed, e.g. "setNotificationChannelAsync:reminders". */
     log: [] as string[],
     failSchedule: false,
+    /**
+     * The most notifications the phone holds scheduled (null: no limit); past it a scheduling is
+     * refused, as a phone refuses alarms beyond its limit per app.
+     */
+    scheduleLimit: null as number | null,
     failCancel: false,
     failList: false,
     failPermissions: false,
@@ -37,6 +42,7 @@ jest.mock('expo-notifications', () => {
       control.handler = null;
       control.log.length = 0;
       control.failSchedule = false;
+      control.scheduleLimit = null;
       control.failCancel = false;
       control.failList = false;
       control.failPermissions = false;
@@ -105,6 +111,7 @@ jest.mock('expo-notifications', () => {
     scheduleNotificationAsync: (request: { identifier?: string; content: Record<string, unknown>; trigger: unknown }) =>
       later('scheduleNotificationAsync', () => {
         if (control.failSchedule) throw new Error('schedule refused');
+        if (control.scheduleLimit !== null && control.scheduled.length >= control.scheduleLimit) throw new Error('too many alarms');
         const identifier = request.identifier ?? `n${control.nextId++}`;
         const trigger = copy(request.trigger ?? null) as Record<string, unknown> | null;
         const date = (request.trigger as { date?: unknown } | null)?.date;

@@ -58,10 +58,18 @@ export function methodNotes(zone: ZoneId | null, cityCount: number): string[] {
     'Moon overhead and underfoot are the moon crossing the meridian above and below you, found by sampling the moon’s position once a minute. Moonrise and moonset use the top edge of the moon.',
     'Major periods are 2 hours centred on the moon overhead and underfoot. Minor periods are 1 hour centred on moonrise and moonset. A day can miss one of them, because the moon runs about 50 minutes later each day.',
     `The city list has ${cityCount} places. For anywhere else, type coordinates or use your current location.`,
-    'Your place, settings and catch log stay on this phone unless you share them yourself. Your location is read only when you tap the button, rounded to about a kilometre, and never sent anywhere.',
+    PRIVACY_NOTE,
     TIDES_NOTE,
   ];
 }
+
+/**
+ * The words on where the user's data is kept. The Android build lets the phone's own backup copy
+ * the app's data (as most people keep their data across phones), so the note says so;
+ * `npm run check:android` holds the built manifest's backup setting to these words.
+ */
+export const PHONE_BACKUP_WORDS = 'in the phone’s own backup if you have it turned on';
+export const PRIVACY_NOTE = `Your place, settings and catch log stay on this phone, and ${PHONE_BACKUP_WORDS}; they leave it only when you share them yourself. Your location is read only when you tap the button, rounded to about a kilometre, and never sent anywhere.`;
 
 /** The method note of the tides, ending with the line every tide prediction carries. */
 export const TIDES_NOTE =

@@ -1,9 +1,9 @@
 import React from 'react';
 import { Button, Card, Divider, HStack, Notice, SelectField, ToggleRow, Txt, VStack, useStrings } from '../../kit';
-import { REMIND_LEAD_MINUTES, SUN_LEAD_CHOICES, SUN_REMINDER_KINDS, type Place, type SunReminderKind } from '../../state';
+import { REMIND_LEAD_MINUTES, SUN_LEAD_CHOICES, SUN_REMINDER_KINDS, remindersPartial, type Place, type SunReminderKind } from '../../state';
 import { formatClock, formatDayShort, localDate } from '../../time';
 import { S } from '../strings';
-import { SUN_REMINDER_LABELS, TODAY_TEXTS, faultLine, leadLabel, remindersLine } from './today-texts';
+import { SUN_REMINDER_LABELS, TODAY_TEXTS, faultLine, leadLabel, partialRemindersLine, remindersLine } from './today-texts';
 import type { TodayModel } from './use-today';
 
 type RemindersCardProps = { model: TodayModel; place: Place };
@@ -81,7 +81,18 @@ export function RemindersCard({ model, place }: RemindersCardProps) {
           </HStack>
         </VStack>
       ) : null}
-      {reminders.on && reminders.fault === undefined ? (
+      {reminders.on && reminders.fault === undefined && remindersPartial(reminders) ? (
+        <VStack gap="xs">
+          <Notice tone="warn">
+            <Txt variant="small" testID="remind-status">
+              {partialRemindersLine(reminders.count, reminders.planned ?? reminders.count, reminders.through)}
+            </Txt>
+          </Notice>
+          <HStack>
+            <Button small kind="secondary" label={TODAY_TEXTS.tryAgain} testID="remind-retry" disabled={model.busy} onPress={model.retrySet} />
+          </HStack>
+        </VStack>
+      ) : reminders.on && reminders.fault === undefined ? (
         <Txt variant="small" muted testID="remind-status">
           {remindersLine(reminders.count, place.name, reminders.through, model.periods, model.sunOn)}
         </Txt>

@@ -64,6 +64,7 @@ export const TODAY_TEXTS = {
   nextReminders: 'Next reminders',
   noneScheduled: 'None scheduled',
   cannotList: 'This phone could not list its scheduled reminders.',
+  tryAgain: 'Try again',
   sendTest: 'Send a test reminder',
   testSent: 'A test reminder is on its way; it should arrive in about 10 seconds.',
   testRefused: 'This phone did not accept the test reminder.',
@@ -228,6 +229,16 @@ export function remindersLine(count: number, placeName: string, through: IsoDate
   if (count <= 0) return periods ? TODAY_TEXTS.noneLeft : sunOn ? TODAY_TEXTS.noneLeftSunOnly : TODAY_TEXTS.nothingChosen;
   const until = through ? `, through ${formatDayShort(through)}` : '';
   return `${count} ${count === 1 ? 'reminder' : 'reminders'} set for ${placeName}${until}. Open Quillfin at least once a week to keep them coming. Phones may deliver them a few minutes late.`;
+}
+
+/**
+ * What the last run set when the phone refused some of it: "3 of 14 reminders set, through Tue 4
+ * Jun. The phone refused the rest: try again".
+ * @param through the last day on which a reminder was set
+ */
+export function partialRemindersLine(count: number, planned: number, through: IsoDate | null): string {
+  const until = through ? `, through ${formatDayShort(through)}` : '';
+  return `${count} of ${planned} reminders set${until}. The phone refused the rest: try again`;
 }
 
 /** The source line of a period row: "{source name} at {clock}". */

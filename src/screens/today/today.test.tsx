@@ -2,12 +2,13 @@ import React from 'react';
 import { AppState, Text } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as dayCache from '../../model/day-cache';
-import { DEFAULT_REMINDER_STATE, REMIND_TAG, TEST_REMINDER_TITLE, useSettings, type Place, type ReminderState } from '../../state';
-import { MINUTE, deviceZone, formatDayShort, formatRange, localDate, zonedTimeToUtc } from '../../time';
+import { DEFAULT_REMINDER_STATE, REMIND_LEAD_MINUTES, REMIND_TAG, TEST_REMINDER_TITLE, useSettings, type Place, type ReminderState } from '../../state';
+import { majors } from '../../model';
+import { MINUTE, addDaysIso, deviceZone, formatDayShort, formatRange, localDate, zonedTimeToUtc } from '../../time';
 import { kitKey } from '../../../test/render-kit';
 import { notificationsFake, permissionsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
 import { S } from '../strings';
-import { TODAY_TEXTS, ratingLine, zoneWarning } from './today-texts';
+import { TODAY_TEXTS, partialRemindersLine, ratingLine, remindersLine, zoneWarning } from './today-texts';
 import { Today } from './today';
 import { renderStack } from '../../../test/render-screen';
 
@@ -356,6 +357,38 @@ describe('reminders the user can trust', () => {
     // The phone's refusal, not "No major periods left".
     expect(screen.getByText(TODAY_TEXTS.faultRefused)).toBeTruthy();
     expect(screen.queryByText(TODAY_TEXTS.noneLeft)).toBeNull();
+  });
+
+  it('a phone that takes only three says how many of how many and through when, the same after a reopening; Try again sets the rest', async () => {
+    const at = local('2024-06-03', '06:00');
+    // The week's major periods still to be reminded of, each with the day that holds it.
+    const week = [0, 1, 2, 3, 4, 5, 6].flatMap((offset) => {
+      const day = realGetDay(LAHORE, addDaysIso('2024-06-03', offset));
+      return majors(day).filter((p) => p.start - REMIND_LEAD_MINUTES * MINUTE > at).map((p) => ({ start: p.start, date: day.date }));
+    }).sort((a, b) => a.start - b.start);
+    const partial = partialRemindersLine(3, week.length, week[2].date);
+    fake.scheduleLimit = 3;
+
+    const first = await openToday({ at, reminders: ON });
+    await advance(5_000);
+    expect(screen.getByTestId('remind-status')).toHaveTextContent(partial);
+    expect(stored('reminders')).toMatchObject({ on: true, count: 3, planned: week.length, through: week[2].date });
+    expect(stored('reminders')).not.toHaveProperty('fault');
+    expect(scheduledWithTag(REMIND_TAG)).toHaveLength(3);
+
+    first.unmount();
+    await openToday({ at: at + MINUTE });
+    expect(screen.getByTestId('remind-status')).toHaveTextContent(partial);
+    await advance(5_000);
+    expect(screen.getByTestId('remind-status')).toHaveTextContent(partial);
+
+    // The phone has room again: the press sets the whole week.
+    fake.scheduleLimit = null;
+    fireEvent.press(screen.getByTestId('remind-retry'));
+    await advance(5_000);
+    expect(screen.getByTestId('remind-status')).toHaveTextContent(remindersLine(week.length, 'Lahore', '2024-06-09'));
+    expect(stored('reminders')).toEqual({ on: true, count: week.length, through: '2024-06-09', denied: false });
+    expect(screen.queryByTestId('remind-retry')).toBeNull();
   });
 
   it('opening with the permission revoked in the phone\'s settings turns reminders off with the denied notice', async () => {
