@@ -1,7 +1,7 @@
 import { HOUR, MINUTE, addDaysIso, zonedTimeToUtc } from '../../time';
 import { getDay, type Period, type SolunarDay, type SunOverlap } from '../../model';
 import { hourLabel, timelineSummary } from './timeline-texts';
-import { TODAY_TEXTS, missingMoonLine, periodChips, phaseLine, remindersLine, sunLine, sunNightLine } from './today-texts';
+import { TODAY_TEXTS, missingMoonLine, partialRemindersLine, periodChips, phaseLine, remindersLine, sunLine, sunNightLine } from './today-texts';
 
 const ZONE = 'UTC';
 const at = (hhmm: string) => {
@@ -103,6 +103,10 @@ describe('remindersLine', () => {
     ['no major periods and nothing by the sun', false, TODAY_TEXTS.nothingChosen],
   ])('count 0 with %s', (_name, sunOn, line) => {
     expect(remindersLine(0, 'Lahore', null, false, sunOn)).toBe(line);
+  });
+
+  it('says how many of how many the phone took, through the last day one was set', () => {
+    expect(partialRemindersLine(3, 14, '2024-06-04')).toBe('3 of 14 reminders set, through Tue 4 Jun. The phone refused the rest: try again');
   });
 });
 
