@@ -9,8 +9,14 @@ export const DEFAULT_ACCENT = '#1D4ED8';
 /** The kit's default accent of the dark palette, "#RRGGBB". */
 export const DEFAULT_ACCENT_DARK = '#7AA2FF';
 
-/** The phone's appearance as the app follows it. */
-export type Scheme = 'light' | 'dark';
+/**
+ * A palette's colour scheme: the phone's light or dark appearance, or "night", red on black only
+ * for eyes kept used to the dark.
+ */
+export type Scheme = 'light' | 'dark' | 'night';
+
+/** The most a night colour's green and blue channels may be, as a share of its red channel. */
+export const NIGHT_CHANNEL_SHARE = 0.1;
 
 /** The colour names by which components colour themselves. */
 export type Tone = 'default' | 'accent' | 'good' | 'warn' | 'danger';
@@ -129,10 +135,45 @@ export function readableOn(background: string): string {
 const DARK_BG = '#0E1116';
 
 /**
- * The palette of one scheme: "dark" gives the dark palette built on `accentDark`,
- * anything else the light palette built on `accent`.
+ * True when a colour is red or black only: its green and blue channels at most
+ * `NIGHT_CHANNEL_SHARE` of its red (black passes, any grey or white fails).
+ */
+export function isNightColor(color: string): boolean {
+  const [r, g, b] = channels(color);
+  return g <= r * NIGHT_CHANNEL_SHARE && b <= r * NIGHT_CHANNEL_SHARE;
+}
+
+/**
+ * The night palette: red on black, the configured accents left out. The brightest red the
+ * channel rule allows (#FF1919) is 5.4:1 on black, so every text colour and the backgrounds it
+ * sits on are chosen within that span: text and muted text at least 4.5:1 on the screen, the cards,
+ * the tracks and every soft tone background; the tones share one red, since a hue cannot tell them apart.
+ */
+const NIGHT: Palette = Object.freeze({
+  scheme: 'night',
+  bg: '#000000',
+  surface: '#0A0000',
+  surfaceAlt: '#1A0000',
+  text: '#FF1919',
+  textMuted: '#F01818',
+  border: '#5C0909',
+  accent: '#FF1919',
+  accentText: '#000000',
+  accentSoft: '#200000',
+  good: '#FF1919',
+  goodSoft: '#1A0000',
+  warn: '#FF1919',
+  warnSoft: '#1C0000',
+  danger: '#FF1919',
+  dangerSoft: '#200000',
+});
+
+/**
+ * The palette of one scheme: "dark" gives the dark palette built on `accentDark`, "night" the
+ * red night palette (no accent), anything else the light palette built on `accent`.
  */
 export function makePalette(scheme: string, accent: string, accentDark: string): Palette {
+  if (scheme === 'night') return NIGHT;
   if (scheme === 'dark') {
     return {
       scheme: 'dark',

@@ -6,9 +6,10 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AdsProvider } from '../ads/ads';
 import { AppRoutesProvider, type AppRoutes } from '../parts/app-routes';
 import { startAppWorker } from '../device/app-update';
+import { paintSystemBars } from '../device/system-bars';
 import { LangProvider } from '../ui/lang';
 import { NavTheme } from '../ui/nav-theme';
-import { ThemeProvider, useTheme } from '../ui/theme';
+import { ThemeProvider, useSchemeChoice, useTheme } from '../ui/theme';
 import { UpdateBanner } from '../parts/update-banner';
 
 const styles = StyleSheet.create({ app: { flex: 1 } });
@@ -19,6 +20,14 @@ try {
   SplashScreen.preventAutoHideAsync().catch(() => {});
 } catch {
   // The platform hides the splash screen by itself.
+}
+
+/** Keeps what the system draws around the app (the phone's bars, the browser's theme colour) in the screen's background. */
+function SystemBarsColour() {
+  const p = useTheme();
+  const { choice } = useSchemeChoice();
+  useEffect(() => paintSystemBars(p.bg, choice === 'phone'), [p.bg, choice]);
+  return null;
 }
 
 /**
@@ -33,6 +42,7 @@ export function AppShell({ routes, children }: { routes: AppRoutes; children?: R
     // The insets known at launch let the first screen draw at once, without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeProvider>
+        <SystemBarsColour />
         <LangProvider>
           <AdsProvider>
             <AppRoutesProvider routes={routes}>

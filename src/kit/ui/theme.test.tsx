@@ -1,7 +1,8 @@
 import React from 'react';
 import { Text, useColorScheme } from 'react-native';
-import { render } from '@testing-library/react-native';
-import { makePalette, mix, readableOn, ThemeProvider, useTheme, type Palette } from './theme';
+import { act, render, waitFor } from '@testing-library/react-native';
+import { loadJSON, saveJSON } from '../storage/store';
+import { contrastRatio, isNightColor, makePalette, mix, readableOn, ThemeProvider, useSchemeChoice, useTheme, type Palette } from './theme';
 
 const DEFAULT_ACCENT = '#1D4ED8';
 const DEFAULT_ACCENT_DARK = '#7AA2FF';
@@ -52,6 +53,39 @@ describe('makePalette', () => {
   });
 });
 
+describe('the night palette', () => {
+  const night = makePalette('night', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
+  const { scheme: _scheme, ...colors } = night;
+  /** WCAG's least contrast for text of normal size. */
+  const MIN_TEXT_CONTRAST = 4.5;
+
+  it.each([
+    ['#FF1919 (green and blue at 9.8 % of red)', '#FF1919', true],
+    ['#000000 (black)', '#000000', true],
+    ['#FF1A00 (green over 10 % of red)', '#FF1A00', false],
+    ['#0A0001 (blue at 10 % of red, rounded to a whole channel)', '#0A0001', true],
+    ['#FFFFFF (white)', '#FFFFFF', false],
+    ['#0E1116 (the dark background)', '#0E1116', false],
+  ])('isNightColor %s is %s', (_case, color, want) => {
+    expect(isNightColor(color)).toBe(want);
+  });
+
+  it('is red and black only, whatever the configured accents', () => {
+    for (const [field, color] of Object.entries(colors)) expect([field, isNightColor(color)]).toEqual([field, true]);
+    expect(makePalette('night', '#00FF00', '#0000FF')).toEqual(night);
+  });
+
+  const texts = ['text', 'textMuted', 'accent', 'good', 'warn', 'danger'] as const;
+  const grounds = ['bg', 'surface', 'surfaceAlt', 'accentSoft', 'goodSoft', 'warnSoft', 'dangerSoft'] as const;
+  it.each(texts.flatMap((fg) => grounds.map((bg) => [fg, bg] as const)))('%s on %s keeps 4.5:1', (fg, bg) => {
+    expect(contrastRatio(night[fg], night[bg])).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  });
+
+  it('draws a primary button’s text 4.5:1 on the accent', () => {
+    expect(contrastRatio(night.accentText, night.accent)).toBeGreaterThanOrEqual(MIN_TEXT_CONTRAST);
+  });
+});
+
 describe('ThemeProvider', () => {
   const scheme = useColorScheme as jest.Mock;
   afterEach(() => scheme.mockReturnValue('light'));
@@ -77,15 +111,52 @@ describe('ThemeProvider', () => {
     ['dark', 'dark'],
     ['light', 'light'],
     [null, 'light'],
-  ])('phone appearance %s gives the %s palette', (reported, want) => {
+  ])('phone appearance %s gives the %s palette', async (reported, want) => {
     scheme.mockReturnValue(reported);
     render(app());
+    await act(async () => {});
     expect(seen.at(-1)).toEqual(want === 'dark' ? dark : light);
   });
 
-  it('keeps one palette record across redraws and recolours when the appearance changes', () => {
+  it.each([
+    ['night', 'light', 'night'],
+    ['dark', 'light', 'dark'],
+    ['light', 'dark', 'light'],
+    ['phone', 'dark', 'dark'],
+    // A stored value of another shape reads as following the phone.
+    ['sepia', 'dark', 'dark'],
+  ])('a stored choice %j with the phone %s gives the %s palette', async (stored, reported, want) => {
+    scheme.mockReturnValue(reported);
+    await saveJSON('scheme', stored);
+    const view = render(app());
+    await waitFor(() => expect(view.getByTestId('scheme')).toHaveTextContent(want));
+  });
+
+  it('stores a new choice and recolours at once', async () => {
+    await saveJSON('scheme', 'phone');
+    let choose: (c: 'night') => void = () => {};
+    function Chooser() {
+      const { setChoice } = useSchemeChoice();
+      choose = setChoice;
+      return null;
+    }
+    const view = render(
+      <ThemeProvider>
+        <Chooser />
+        <Probe />
+      </ThemeProvider>,
+    );
+    await waitFor(() => expect(view.getByTestId('scheme')).toHaveTextContent('light'));
+    act(() => choose('night'));
+    await waitFor(() => expect(view.getByTestId('scheme')).toHaveTextContent('night'));
+    expect(await loadJSON('scheme', null)).toBe('night');
+  });
+
+  it('keeps one palette record across redraws and recolours when the appearance changes', async () => {
+    await saveJSON('scheme', 'phone');
     seen.length = 0;
     const view = render(app());
+    await act(async () => {});
     view.rerender(app());
     expect(seen[1]).toBe(seen[0]);
     scheme.mockReturnValue('dark');

@@ -1,23 +1,44 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import { appConfig } from '../config';
+import { usePersistentState, type RecordCheck } from '../storage/store';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette, type Scheme } from '../palette';
 
-export { contrastRatio, makePalette, mix, radius, readableOn, space, type } from '../palette';
+export { contrastRatio, isNightColor, makePalette, mix, NIGHT_CHANNEL_SHARE, radius, readableOn, space, type } from '../palette';
 export type { Palette, Scheme, SpaceKey, TextVariant, Tone } from '../palette';
+
+/** The user's choice of colour scheme: follow the phone's appearance, or one scheme whatever the phone says. */
+export type SchemeChoice = 'phone' | Scheme;
+
+/** The stored choices, in the order a settings screen offers them. */
+export const SCHEME_CHOICES: readonly SchemeChoice[] = ['phone', 'light', 'dark', 'night'];
+
+const isSchemeChoice: RecordCheck<SchemeChoice> = (v: unknown): v is SchemeChoice =>
+  typeof v === 'string' && (SCHEME_CHOICES as readonly string[]).includes(v);
+
+/** What `useSchemeChoice` gives: the stored choice, the way to change it, and whether it has been read. */
+export type SchemeChoiceState = {
+  choice: SchemeChoice;
+  setChoice: (choice: SchemeChoice) => void;
+  loaded: boolean;
+};
 
 /** What components get outside any provider: the light palette of the default accents. */
 const FALLBACK_PALETTE = makePalette('light', DEFAULT_ACCENT, DEFAULT_ACCENT_DARK);
 
 const ThemeContext = createContext<Palette>(FALLBACK_PALETTE);
+const ChoiceContext = createContext<SchemeChoiceState>({ choice: 'phone', setChoice: () => {}, loaded: true });
 
 /**
- * Provides the palette of the phone's current appearance. The accents are read
- * from the configuration once; the palette record stays the same until the
- * appearance changes, so unchanged components need not redraw.
+ * Provides the palette of the stored scheme choice (under "scheme"): the phone's current
+ * appearance while it is "phone" (the default, and what an unreadable choice reads as), else the
+ * chosen scheme. The accents are read from the configuration once; the palette record stays the
+ * same until the scheme changes, so unchanged components need not redraw.
  */
 export function ThemeProvider({ children }: { children?: ReactNode }) {
-  const scheme: Scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const appearance: Scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
+  const [choice, setChoice, loaded] = usePersistentState<SchemeChoice>('scheme', 'phone', isSchemeChoice);
+  const scheme: Scheme = choice === 'phone' ? appearance : choice;
   const [accents] = useState(() => {
     const config = appConfig();
     return { light: config.accent, dark: config.accentDark };
@@ -26,10 +47,23 @@ export function ThemeProvider({ children }: { children?: ReactNode }) {
     () => makePalette(scheme, accents.light, accents.dark),
     [scheme, accents],
   );
-  return <ThemeContext.Provider value={palette}>{children}</ThemeContext.Provider>;
+  const choiceState = useMemo<SchemeChoiceState>(
+    () => ({ choice, setChoice: (next: SchemeChoice) => setChoice(next), loaded }),
+    [choice, setChoice, loaded],
+  );
+  return (
+    <ChoiceContext.Provider value={choiceState}>
+      <ThemeContext.Provider value={palette}>{children}</ThemeContext.Provider>
+    </ChoiceContext.Provider>
+  );
 }
 
 /** The current palette (the default light palette outside a `ThemeProvider`). */
 export function useTheme(): Palette {
   return useContext(ThemeContext);
+}
+
+/** The stored scheme choice and its setter ("phone", loaded, and a setter that does nothing, outside a `ThemeProvider`). */
+export function useSchemeChoice(): SchemeChoiceState {
+  return useContext(ChoiceContext);
 }

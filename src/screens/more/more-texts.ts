@@ -1,5 +1,6 @@
 /** The More screen's own texts: the settings card, the theory heading, the method notes and the sources. */
 import { SHOOTING_LIGHT_PRESETS, shootingRuleText, type ShootingLightRule } from '../../model';
+import type { SchemeChoice } from '../../kit';
 import type { ZoneId } from '../../time';
 
 export const MORE_TEXTS = {
@@ -11,6 +12,8 @@ export const MORE_TEXTS = {
   shootingCustom: 'Custom',
   shootingBefore: 'Minutes before sunrise',
   shootingAfter: 'Minutes after sunset',
+  schemeLabel: 'Screen colours',
+  schemeHint: 'Night (red) keeps to red on black, so your eyes stay used to the dark.',
   shootingHint:
     'Shown on Today and Week for hunters. The law of your area and your game sets it; check the rules where you hunt.',
 } as const;
@@ -28,6 +31,14 @@ export const TIME_FORMAT_OPTIONS: readonly { value: TimeFormatChoice; label: str
 export const UNITS_OPTIONS: readonly { value: UnitsChoice; label: string }[] = [
   { value: 'metric', label: 'kg and cm' },
   { value: 'imperial', label: 'lb and in' },
+];
+
+/** The colour-scheme choice: follow the phone's appearance, or one scheme whatever the phone says. */
+export const SCHEME_OPTIONS: readonly { value: SchemeChoice; label: string }[] = [
+  { value: 'phone', label: 'As the phone' },
+  { value: 'light', label: 'Light' },
+  { value: 'dark', label: 'Dark' },
+  { value: 'night', label: 'Night (red)' },
 ];
 
 /** The shooting-light choice: off, a preset's key ("30-30": before and after), or custom minutes. */

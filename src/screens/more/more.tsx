@@ -2,7 +2,7 @@ import React from 'react';
 import { AboutContent, Card, Screen, Segmented, SelectField, Stepper, Txt, useStrings } from '../../kit';
 import { SHOOTING_LIGHT_MAX_MIN, SHOOTING_LIGHT_STEP_MIN } from '../../model';
 import { S } from '../strings';
-import { ABOUT_SOURCES, MORE_TEXTS, SHOOTING_OPTIONS, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-texts';
+import { ABOUT_SOURCES, MORE_TEXTS, SCHEME_OPTIONS, SHOOTING_OPTIONS, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-texts';
 import { useMore } from './use-more';
 
 /** More: the settings (time format, units, shooting light), the rating rule and the theory, then the about block. */
@@ -29,6 +29,16 @@ export function More() {
               onChange={more.chooseUnits}
               testID="units-catch"
             />
+            <SelectField
+              label={MORE_TEXTS.schemeLabel}
+              options={SCHEME_OPTIONS}
+              value={more.schemeChoice}
+              onChange={more.chooseScheme}
+              testID="scheme"
+            />
+            <Txt variant="small" muted>
+              {MORE_TEXTS.schemeHint}
+            </Txt>
             <SelectField
               label={t.shootingLight}
               options={SHOOTING_OPTIONS}

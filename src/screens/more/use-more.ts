@@ -1,5 +1,6 @@
 /** The More screen's data: the stored settings and place, and the setting choices. */
 import { useCallback, useMemo, useState } from 'react';
+import { useSchemeChoice } from '../../kit';
 import { SHOOTING_LIGHT_MAX_MIN, SHOOTING_LIGHT_PRESETS, SHOOTING_LIGHT_STEP_MIN, type ShootingLightRule } from '../../model';
 import { CITIES } from '../../places';
 import { shootingLightSetting, usePlace, useSettings } from '../../state';
@@ -11,6 +12,7 @@ const CUSTOM_START: ShootingLightRule = SHOOTING_LIGHT_PRESETS[0];
 export function useMore() {
   const [settings, setSettings, settingsLoaded] = useSettings();
   const [place, , placeLoaded] = usePlace();
+  const scheme = useSchemeChoice();
   // Custom stays chosen while its minutes are stepped, even through a pair a preset also has.
   const [customChosen, setCustomChosen] = useState(false);
 
@@ -58,6 +60,9 @@ export function useMore() {
   return {
     /** Both records have been read; until then the screen shows only its title. */
     loaded: settingsLoaded && placeLoaded,
+    /** The stored colour-scheme choice and its setter (stored at once, every screen recoloured). */
+    schemeChoice: scheme.choice,
+    chooseScheme: scheme.setChoice,
     timeFormat: (settings.hour12 ? '12' : '24') as TimeFormatChoice,
     units: (settings.weightUnit === 'lb' ? 'imperial' : 'metric') as UnitsChoice,
     chooseTimeFormat,

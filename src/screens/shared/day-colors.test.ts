@@ -1,20 +1,36 @@
 import { appConfig, contrastRatio, makePalette } from '../../kit';
-import { LIGHT_COLORS, laneEdgeColor, periodColors } from './day-colors';
+import { LIGHT_BLOCK_EDGE, LIGHT_COLORS, laneEdgeColor, periodColors } from './day-colors';
 
 /** The least contrast a part of the bar needs against what it sits on (WCAG, non-text). */
 const MIN_CONTRAST = 3;
 
-describe.each(['light', 'dark'] as const)('the day bar’s colours in the %s scheme', (scheme) => {
+describe.each(['light', 'dark', 'night'] as const)('the day bar’s colours in the %s scheme', (scheme) => {
   const config = appConfig();
   const p = makePalette(scheme, config.accent, config.accentDark);
   const light = LIGHT_COLORS[scheme];
   const period = periodColors(p);
   const edge = laneEdgeColor(p);
+  const blockEdge = LIGHT_BLOCK_EDGE[scheme];
+
+  // Neighbours in the light lane: night beside twilight, twilight beside daylight (a day with no
+  // twilight, far north, puts daylight beside night). Where the blocks have an edge, it is what
+  // stands between two blocks, so each block must stand out from the edge instead.
+  const lightPairs: [string, string, string][] =
+    blockEdge === null
+      ? [
+          ['the night lane on the card', light.night, p.surface],
+          ['twilight on the night lane', light.twilight, light.night],
+          ['daylight on the night lane', light.day, light.night],
+        ]
+      : [
+          ['twilight on a block’s edge', light.twilight, blockEdge],
+          ['daylight on a block’s edge', light.day, blockEdge],
+          ['twilight on the night lane', light.twilight, light.night],
+          ['daylight on the night lane', light.day, light.night],
+        ];
 
   it.each([
-    ['the night lane on the card', light.night, p.surface],
-    ['twilight on the night lane', light.twilight, light.night],
-    ['daylight on the night lane', light.day, light.night],
+    ...lightPairs,
     ['a major block on the period lane', period.major, period.lane],
     ['a minor block on the period lane', period.minor, period.lane],
     ['the shooting light on the card', p.good, p.surface],

@@ -9,7 +9,7 @@ import { StyleSheet, View } from 'react-native';
 import { HStack, Txt, space, useTheme } from '../../kit';
 import { hourTicks, periodSegments, positionOf, spanSegment, type LightSegment, type ShootingLightSpan, type SolunarDay } from '../../model';
 import type { Instant } from '../../time';
-import { laneEdgeColor, useLightColors, usePeriodColors } from '../shared/day-colors';
+import { laneEdgeColor, useLightBlockEdge, useLightColors, usePeriodColors } from '../shared/day-colors';
 import { LEGEND_TEXTS, hourLabel, timelineSummary } from './timeline-texts';
 
 // Sizes of the bar, in layout points.
@@ -21,6 +21,7 @@ const PERIOD_RADIUS = 6;
 const MINOR_INSET = 4;
 const MINOR_RADIUS = 3;
 const MINOR_EDGE = 1.5;
+const LIGHT_EDGE = 1.5;
 const LANE_RING = 1;
 const TICK_WIDTH = 1;
 const TICK_OPACITY = 0.7;
@@ -43,6 +44,7 @@ const styles = StyleSheet.create({
   lightLane: { height: LIGHT_LANE_HEIGHT, borderRadius: LIGHT_LANE_HEIGHT / 2, borderWidth: LANE_RING, overflow: 'hidden' },
   periodLane: { height: PERIOD_LANE_HEIGHT, borderRadius: PERIOD_RADIUS, borderWidth: LANE_RING, overflow: 'hidden' },
   block: { position: 'absolute', top: 0, bottom: 0 },
+  lightEdge: { borderLeftWidth: LIGHT_EDGE, borderRightWidth: LIGHT_EDGE },
   minor: { top: MINOR_INSET, bottom: MINOR_INSET, borderRadius: MINOR_RADIUS, borderWidth: MINOR_EDGE },
   tick: { position: 'absolute', top: 0, bottom: 0, width: TICK_WIDTH, marginLeft: -TICK_WIDTH / 2, opacity: TICK_OPACITY },
   now: { position: 'absolute', top: -NOW_OVERHANG, bottom: -NOW_OVERHANG, width: NOW_WIDTH, marginLeft: -NOW_WIDTH / 2, borderRadius: NOW_WIDTH / 2 },
@@ -117,6 +119,7 @@ export function HourLabels({ day, hour12, testPrefix }: { day: SolunarDay; hour1
 export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
   const p = useTheme();
   const lightColors = useLightColors();
+  const blockEdge = useLightBlockEdge();
   const periodColors = usePeriodColors();
   // Minor blocks drawn after the major ones, so where the two overlap the minor lies on top with its edge showing.
   const periods = useMemo(() => {
@@ -142,7 +145,10 @@ export function Timeline({ day, light, hour12, now, shooting }: TimelineProps) {
         ) : null}
         <View style={[styles.lightLane, ring, { backgroundColor: lightColors.night }]}>
           {light.map((s, i) => (
-            <View key={i} style={[styles.block, span(s.from, s.to), { backgroundColor: lightColors[s.kind] }]} />
+            <View
+              key={i}
+              style={[styles.block, blockEdge !== null && [styles.lightEdge, { borderColor: blockEdge }], span(s.from, s.to), { backgroundColor: lightColors[s.kind] }]}
+            />
           ))}
         </View>
         <View style={[styles.periodLane, ring, { backgroundColor: periodColors.lane }]}>
