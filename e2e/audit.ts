@@ -1,10 +1,11 @@
 // The whole app in the accessibility audit: a session that goes over every tab and stacked screen,
 // reached by their own buttons as a person would, with a stored place and a few stored catches, in
-// both colour schemes (and the first-run screens without a place). With no feedback endpoint
+// the light, dark and night (red) schemes (and the first-run screens without a place); on the night
+// screen every colour drawn is held to the night rule as well. With no feedback endpoint
 // configured, no request of the whole session leaves the page's own origin.
 import type { Page } from 'playwright-core';
 import { FEEDBACK_NOTICES, ratingLabel } from '../src/kit/parts/feedback-texts';
-import { T, WAIT_MS, auditAccessibility, check, cityPlace, expectEqual, fixClock, screenTitle, seedStorage, type Journey, type Suite } from './harness';
+import { T, WAIT_MS, auditAccessibility as auditOnly, check, checkNightColours, cssColor, paletteOf, cityPlace, expectEqual, fixClock, screenTitle, seedStorage, type Journey, type Suite } from './harness';
 
 const LONDON = cityPlace('london_united_kingdom');
 const NOW = '2024-06-21T10:00:00Z';
@@ -28,6 +29,14 @@ const CATCHES = [
   minorShare: 0.08,
 }));
 
+type Scheme = 'light' | 'dark' | 'night';
+
+/** The audit of the page as it stands; on the night screen its colours are held to the night rule too. */
+async function auditAccessibility(page: Page, label: string) {
+  await auditOnly(page, label);
+  if (label.endsWith('(night)')) await checkNightColours(page, label);
+}
+
 const back = (page: Page) => page.getByRole('link', { name: /back/i }).or(page.getByRole('button', { name: /back/i })).first();
 
 async function tab(page: Page, label: string, testID: string, title: string) {
@@ -35,8 +44,22 @@ async function tab(page: Page, label: string, testID: string, title: string) {
   await screenTitle(page, testID, title).waitFor({ timeout: WAIT_MS });
 }
 
+/** Chooses "Night (red)" in More as a person would; the choice holds across a reload, page colours included. */
+async function chooseNight(page: Page, origin: string) {
+  await page.goto(origin + '/about');
+  await page.getByTestId('scheme').click();
+  await page.getByTestId('scheme-night').click();
+  const night = paletteOf('night');
+  await page.reload();
+  await page.getByTestId('units-time').waitFor({ timeout: WAIT_MS });
+  expectEqual(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor), cssColor(night.bg), 'the page’s background after a reload on the night screen');
+  const themeColours = await page.evaluate(() => Array.from(document.querySelectorAll('meta[name="theme-color"]')).map((m) => m.getAttribute('content')));
+  expectEqual(themeColours.join(' '), themeColours.map(() => night.bg).join(' '), 'the page’s theme colours on the night screen');
+}
+
 /** Every screen with the seeded place and catches, each audited once its content is drawn. */
 async function seededSession(page: Page, origin: string, scheme: string) {
+  if (scheme === 'night') await chooseNight(page, origin);
   await page.goto(origin + '/');
   await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
   await page.getByTestId('periods').waitFor({ timeout: WAIT_MS });
@@ -90,15 +113,17 @@ async function firstRunSession(page: Page, origin: string, scheme: string) {
 }
 
 async function sessions(suite: Suite) {
-  for (const scheme of ['light', 'dark'] as const) {
+  for (const scheme of ['light', 'dark', 'night'] as Scheme[]) {
     for (const [label, session, seeded] of [
       ['every screen with a place and catches', seededSession, true],
       ['the first-run tabs', firstRunSession, false],
     ] as const) {
       await check(`audit: ${label}, ${scheme}, sends nothing beyond the page's origin`, async () => {
-        const context = await suite.newContext({ colorScheme: scheme, permissions: ['clipboard-read', 'clipboard-write'] });
+        // The night screen is chosen in the app, whatever the phone's appearance (here light).
+        const context = await suite.newContext({ colorScheme: scheme === 'dark' ? 'dark' : 'light', permissions: ['clipboard-read', 'clipboard-write'] });
         try {
-          if (seeded) await seedStorage(context, { place: LONDON, catches: CATCHES });
+          // The seeded session chooses the night screen itself; the first-run one starts on it.
+          await seedStorage(context, seeded ? { place: LONDON, catches: CATCHES } : scheme === 'night' ? { scheme: 'night' } : {});
           const page = await suite.newPage(context);
           const elsewhere: string[] = [];
           page.on('request', (r) => {
@@ -115,4 +140,4 @@ async function sessions(suite: Suite) {
   }
 }
 
-export const journeys: Journey[] = [{ name: 'audit: every screen in both colour schemes', run: sessions }];
+export const journeys: Journey[] = [{ name: 'audit: every screen in the light, dark and night colour schemes', run: sessions }];

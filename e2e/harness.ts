@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { delimiter, join, resolve } from 'node:path';
 import type { Server } from 'node:http';
 import type { Browser, BrowserContext, BrowserContextOptions, Download, FileChooser, Locator, Page } from 'playwright-core';
-import type { Palette } from '../src/kit/palette';
+import { isNightColor, type Palette } from '../src/kit/palette';
 import { CITIES } from '../src/places';
 import { cityPlace as placeOfCity } from '../src/state/city-place';
 import { S } from '../src/screens/strings';
@@ -42,7 +42,7 @@ export const PHONE_VIEWPORT = { width: 412, height: 900 };
 export const WIDE_VIEWPORT = { width: 1024, height: 768 };
 
 /** The palette the app draws in a scheme, from the build's configured accents. */
-export function paletteOf(scheme: 'light' | 'dark'): Palette {
+export function paletteOf(scheme: 'light' | 'dark' | 'night'): Palette {
   return configuredPalette(scheme);
 }
 
@@ -343,6 +343,81 @@ export async function auditAccessibility(page: Page, label: string) {
     if (bad.length > 0) {
       throw new Error(bad.map((v) => `${v.id} (${v.impact}) at ${v.targets.join(', ')}`).join('; '));
     }
+  });
+}
+
+/**
+ * What `checkNightColours` runs in the page: every colour drawn, each with the first place it was
+ * seen, and the pictures. A text, so the bundler's helpers for named functions stay out of the page.
+ */
+const NIGHT_SCAN = `(() => {
+  const seen = new Map();
+  const note = (color, where) => {
+    if (!color || color === 'none' || color === 'transparent' || color.startsWith('url(')) return;
+    for (const m of color.matchAll(/rgba?\\(([^)]*)\\)/g)) {
+      const [r, g, b, a] = m[1].split(/[ ,/]+/).filter(Boolean).map(Number);
+      if (a === 0) continue;
+      const key = 'rgb(' + r + ', ' + g + ', ' + b + ')';
+      if (!seen.has(key)) seen.set(key, where);
+    }
+  };
+  const pictures = [];
+  for (const el of Array.from(document.querySelectorAll('*'))) {
+    const cs = getComputedStyle(el);
+    if (cs.display === 'none' || cs.visibility === 'hidden') continue;
+    const id = el.getAttribute('data-testid');
+    const where = el.tagName.toLowerCase() + (id ? '[data-testid=' + id + ']' : '');
+    // The text colour counts where the element draws text of its own (a wrapper's inherited colour is not drawn).
+    const ownText = Array.from(el.childNodes).some((n) => n.nodeType === 3 && n.textContent.trim() !== '');
+    if (ownText || el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) note(cs.color, where + ' text');
+    note(cs.backgroundColor, where + ' background');
+    for (const side of ['top', 'right', 'bottom', 'left']) {
+      if (parseFloat(cs.getPropertyValue('border-' + side + '-width')) > 0 && cs.getPropertyValue('border-' + side + '-style') !== 'none') {
+        note(cs.getPropertyValue('border-' + side + '-color'), where + ' border');
+      }
+    }
+    if (cs.outlineStyle !== 'none' && parseFloat(cs.outlineWidth) > 0) note(cs.outlineColor, where + ' outline');
+    if (cs.boxShadow !== 'none') note(cs.boxShadow, where + ' shadow');
+    if (el instanceof SVGElement) {
+      if (el.tagName.toLowerCase() === 'feflood') note(cs.floodColor, where + ' tint');
+      note(cs.fill, where + ' fill');
+      if (cs.stroke !== 'none' && parseFloat(cs.strokeWidth) > 0) note(cs.stroke, where + ' stroke');
+    }
+    if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) note(getComputedStyle(el, '::placeholder').color, where + ' placeholder');
+    // A picture drawn through a colour filter (an icon tinted with the palette) shows the filter's flood colour, noted above.
+    const tinted = (node) => node !== null && (getComputedStyle(node).filter.includes('url(') || tinted(node.parentElement));
+    // An image the page keeps unseen (opacity 0, as the web layer's copy for saving a picture) draws nothing.
+    if ((el instanceof HTMLImageElement || cs.backgroundImage.includes('url(')) && cs.opacity !== '0' && !tinted(el)) pictures.push(where);
+  }
+  for (const meta of Array.from(document.querySelectorAll('meta[name="theme-color"]'))) {
+    const hex = meta.getAttribute('content') || '';
+    const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+    const key = 'rgb(' + r + ', ' + g + ', ' + b + ')';
+    if (!seen.has(key)) seen.set(key, 'the theme colour');
+  }
+  return { colors: [...seen.entries()], pictures };
+})()`;
+
+/**
+ * Checks every colour the page draws against the night rule: each element's computed text,
+ * background, border (where it has one), outline, shadow, SVG fill and stroke, the placeholder and
+ * the theme colour, at their full strength and not transparent, must have green and blue channels
+ * at most `NIGHT_CHANNEL_SHARE` of their red (`isNightColor`). A picture (an img element or a CSS
+ * background image) fails too, since its pixels are not the palette's, unless a colour filter
+ * tints it (its flood colour is checked instead).
+ */
+export async function checkNightColours(page: Page, label: string) {
+  await check(`night colours: ${label} draws red and black only`, async () => {
+    const found = (await page.evaluate(NIGHT_SCAN)) as { colors: [string, string][]; pictures: string[] };
+    const bad = found.colors.filter(([rgb]) => {
+      const [r, g, b] = rgb.match(/\d+/g)!.map(Number);
+      const hex = '#' + [r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('');
+      return !isNightColor(hex);
+    });
+    // A page that drew nothing would pass: the night text colour at least must be among those seen.
+    if (found.colors.length < 2) throw new Error(`only ${found.colors.length} colour found on the page`);
+    const problems = [...bad.map(([rgb, where]) => `${rgb} at ${where}`), ...found.pictures.map((w) => `a picture at ${w}`)];
+    if (problems.length > 0) throw new Error(problems.slice(0, 8).join('; '));
   });
 }
 

@@ -21,7 +21,7 @@ const FRAMED: View = [12, 12, 84, 84];
 const TIGHT: View = [20, 20, 68, 68];
 
 /** The palette the app draws in a scheme, built on the accents app.json configures. */
-export function configuredPalette(scheme: 'light' | 'dark'): Palette {
+export function configuredPalette(scheme: 'light' | 'dark' | 'night'): Palette {
   const json = JSON.parse(readFileSync(APP_JSON, 'utf8')) as {
     expo: { extra?: { vq?: { accent?: string; accentDark?: string } } };
   };

@@ -3,7 +3,7 @@ import * as kit from './index';
 /** The public names the kit's entry may offer, module by module. */
 const PUBLIC_NAMES = {
   configuration: ['appConfig', 'isTesterBuild', 'isProductionBuild'],
-  theme: ['mix', 'contrastRatio', 'readableOn', 'makePalette', 'space', 'radius', 'type', 'ThemeProvider', 'useTheme'],
+  theme: ['mix', 'contrastRatio', 'readableOn', 'makePalette', 'space', 'radius', 'type', 'ThemeProvider', 'useTheme', 'useSchemeChoice'],
   formatting: [
     'parseNum', 'round', 'formatNumber', 'plainDecimal', 'formatRs', 'CURRENCIES', 'currencySymbol', 'formatMoney',
     'pad2', 'isoDate', 'parseIsoDate', 'addDays', 'daysBetween', 'formatDate', 'formatTime',

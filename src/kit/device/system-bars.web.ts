@@ -11,7 +11,9 @@ export function paintSystemBars(background: string, followsPhone: boolean): void
       // A tag answers one appearance (its media query); a chosen scheme holds whatever the phone's is.
       tag.setAttribute('content', followsPhone ? (original.get(tag) ?? '') : background);
     }
+    // Behind the app, where a scroll overshoots or before the first drawing covers the page.
     document.documentElement.style.backgroundColor = background;
+    document.body.style.backgroundColor = background;
   } catch {
     // No page to paint (a test without a document).
   }

@@ -2,7 +2,8 @@ import React from 'react';
 import { Text, useColorScheme } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { loadJSON, saveJSON } from '../storage/store';
-import { contrastRatio, isNightColor, makePalette, mix, readableOn, ThemeProvider, useSchemeChoice, useTheme, type Palette } from './theme';
+import { isNightColor } from '../palette';
+import { contrastRatio, makePalette, mix, readableOn, ThemeProvider, useSchemeChoice, useTheme, type Palette } from './theme';
 
 const DEFAULT_ACCENT = '#1D4ED8';
 const DEFAULT_ACCENT_DARK = '#7AA2FF';

@@ -4,14 +4,14 @@ import { appConfig } from '../config';
 import { usePersistentState, type RecordCheck } from '../storage/store';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette, type Scheme } from '../palette';
 
-export { contrastRatio, isNightColor, makePalette, mix, NIGHT_CHANNEL_SHARE, radius, readableOn, space, type } from '../palette';
+export { contrastRatio, makePalette, mix, radius, readableOn, space, type } from '../palette';
 export type { Palette, Scheme, SpaceKey, TextVariant, Tone } from '../palette';
 
 /** The user's choice of colour scheme: follow the phone's appearance, or one scheme whatever the phone says. */
 export type SchemeChoice = 'phone' | Scheme;
 
-/** The stored choices, in the order a settings screen offers them. */
-export const SCHEME_CHOICES: readonly SchemeChoice[] = ['phone', 'light', 'dark', 'night'];
+/** The choices a stored value may hold. */
+const SCHEME_CHOICES: readonly SchemeChoice[] = ['phone', 'light', 'dark', 'night'];
 
 const isSchemeChoice: RecordCheck<SchemeChoice> = (v: unknown): v is SchemeChoice =>
   typeof v === 'string' && (SCHEME_CHOICES as readonly string[]).includes(v);
