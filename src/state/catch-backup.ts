@@ -3,11 +3,10 @@
  * version 2) the finished outings, the check of a file picked for restoring, and the merge that
  * never overwrites a catch or an outing already logged.
  */
-import type { PeriodSource } from '../model';
+import * as v from 'valibot';
 import type { Instant } from '../time';
 import { catchAllowed } from './catch-rules';
-import type { CatchEntry, CatchTide } from './records';
-import { isInstantText, isNumber, isShare } from './record-checks';
+import { CatchEntrySchema, type CatchEntry } from './records';
 
 /** The backup's format name, its first line of defence against a file that is not one. */
 export const BACKUP_FORMAT = 'quillfin-catch-log';
@@ -20,6 +19,22 @@ export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
  * .json file as plain bytes, so those are offered too; the file's content decides.
  */
 export const BACKUP_ACCEPT = ['application/json', 'text/plain', 'application/octet-stream', '.json'];
+
+/**
+ * What a backup file must hold to be read: the format name, a version this app reads and the list
+ * of catches; from version 2 the outings too, as a list when present (a file of version 1 has none,
+ * whatever it holds under that name). The entries themselves are checked one by one (`checkEntry`,
+ * `checkOuting`).
+ */
+const BackupFileSchema = v.variant('version', [
+  v.object({ format: v.literal(BACKUP_FORMAT), version: v.literal(1), catches: v.array(v.unknown()) }),
+  v.object({
+    format: v.literal(BACKUP_FORMAT),
+    version: v.literal(2),
+    catches: v.array(v.unknown()),
+    outings: v.optional(v.array(v.unknown()), () => []),
+  }),
+]);
 
 /** The backup file as written. */
 export interface CatchBackup {
@@ -81,96 +96,23 @@ export function readBackupContent(text: string): BackupContent | undefined {
   } catch {
     return undefined;
   }
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const b = value as Record<string, unknown>;
-  const versionOk = typeof b.version === 'number' && Number.isInteger(b.version) && b.version >= 1 && b.version <= BACKUP_VERSION;
-  if (b.format !== BACKUP_FORMAT || !versionOk || !Array.isArray(b.catches)) return undefined;
-  if (b.version === 1) return { catches: b.catches, outings: [] };
-  if (b.outings !== undefined && !Array.isArray(b.outings)) return undefined;
-  return { catches: b.catches, outings: b.outings ?? [] };
-}
-
-const MAJOR_SOURCES = new Set<string>(['overhead', 'underfoot']);
-const MINOR_SOURCES = new Set<string>(['moonrise', 'moonset']);
-
-const isText = (v: unknown): v is string => typeof v === 'string';
-/** Longest time between two turns of the tide, with room (tides turn at least twice a day). */
-const TIDE_HOURS_MAX = 26;
-
-/** A backed-up tide stage rebuilt field by field, or undefined when it is not one. */
-function checkTide(value: unknown): CatchTide | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const t = value as Record<string, unknown>;
-  const ok =
-    typeof t.rising === 'boolean' &&
-    (t.after === 'high' || t.after === 'low') &&
-    t.rising === (t.after === 'low') &&
-    isNumber(t.hoursAfter) && t.hoursAfter >= 0 && t.hoursAfter <= TIDE_HOURS_MAX;
-  return ok ? { rising: t.rising as boolean, after: t.after as CatchTide['after'], hoursAfter: t.hoursAfter as number } : undefined;
+  const file = v.safeParse(BackupFileSchema, value);
+  if (!file.success) return undefined;
+  return { catches: file.output.catches, outings: file.output.version === 1 ? [] : file.output.outings };
 }
 
 /**
- * A backed-up entry rebuilt as a stored catch, or undefined when it fails the check: every field
- * present with its type, a known period with a source that fits it, shares between 0 and 1, a whole
- * tide stage where one is given (rising exactly after a low, 0 to 26 hours after it), known
- * units, coordinates on the globe, and the rules the add-a-catch form keeps (`catchAllowed`: the
- * moment, its local date and time in a real zone, species, notes, and the weight and length as
- * plain decimal text within their unit's limit).
+ * A backed-up entry rebuilt as a stored catch, or undefined when it fails the check: the catch
+ * record's schema (`CatchEntrySchema`: every field present with its type, a known period with a
+ * source that fits it, shares between 0 and 1, a whole tide stage where one is given, known units,
+ * coordinates on the globe), then the rules the add-a-catch form keeps (`catchAllowed`: the moment,
+ * its local date and time in a real zone, species, notes, and the weight and length as plain decimal
+ * text within their unit's limit). Only the catch's own fields are kept, in the stored order.
  * @param now the current time, ms: a catch more than five minutes after it is refused
  */
 export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const e = value as Record<string, unknown>;
-  const periodOk =
-    (e.period === 'none' && e.source === null) ||
-    (e.period === 'major' && isText(e.source) && MAJOR_SOURCES.has(e.source)) ||
-    (e.period === 'minor' && isText(e.source) && MINOR_SOURCES.has(e.source));
-  const ok =
-    isText(e.id) && e.id !== '' &&
-    isInstantText(e.at) &&
-    isText(e.date) && isText(e.time) &&
-    isText(e.species) &&
-    isText(e.weight) && isText(e.length) &&
-    (e.weightUnit === 'kg' || e.weightUnit === 'lb') &&
-    (e.lengthUnit === 'cm' || e.lengthUnit === 'in') &&
-    isText(e.notes) && isText(e.placeName) &&
-    isNumber(e.lat) && Math.abs(e.lat) <= 90 &&
-    isNumber(e.lon) && Math.abs(e.lon) <= 180 &&
-    isText(e.zone) &&
-    periodOk && isShare(e.majorShare) && isShare(e.minorShare);
-  if (!ok) return undefined;
-  // The tide stage is optional (older catches and inland ones have none); one that is present must be whole.
-  const tide = e.tide === undefined ? undefined : checkTide(e.tide);
-  if (e.tide !== undefined && !tide) return undefined;
-  const moment = {
-    at: e.at as string, date: e.date as string, time: e.time as string, zone: e.zone as string,
-    species: e.species as string, notes: e.notes as string,
-    weight: e.weight as string, weightUnit: e.weightUnit as CatchEntry['weightUnit'],
-    length: e.length as string, lengthUnit: e.lengthUnit as CatchEntry['lengthUnit'],
-  };
-  if (!catchAllowed(moment, now)) return undefined;
-  // Rebuilt field by field in the stored order, so nothing but a catch's own fields is kept.
-  return {
-    id: e.id as string,
-    at: e.at as string,
-    date: e.date as string,
-    time: e.time as string,
-    species: e.species as string,
-    weight: e.weight as string,
-    length: e.length as string,
-    weightUnit: e.weightUnit as CatchEntry['weightUnit'],
-    lengthUnit: e.lengthUnit as CatchEntry['lengthUnit'],
-    notes: e.notes as string,
-    placeName: e.placeName as string,
-    lat: e.lat as number,
-    lon: e.lon as number,
-    zone: e.zone as string,
-    period: e.period as CatchEntry['period'],
-    source: e.source as PeriodSource | null,
-    majorShare: e.majorShare as number,
-    minorShare: e.minorShare as number,
-    ...(tide ? { tide } : {}),
-  };
+  const parsed = v.safeParse(CatchEntrySchema, value);
+  return parsed.success && catchAllowed(parsed.output, now) ? parsed.output : undefined;
 }
 
 /** What a restore did. */

@@ -3,23 +3,12 @@
  * a list written by this app, or anything else (a JSON null, an object, entries of an older or
  * broken shape). The screens show what can be shown, and a change never loses a stored entry.
  */
-import type { CatchEntry } from './records';
+import * as v from 'valibot';
+import { ShownCatchSchema, type CatchEntry } from './records';
 
-const TAGS = new Set(['major', 'minor', 'none']);
-
-/** True for an entry that has every field the log shows, with its type. */
+/** True for an entry that has every field the log shows, with its type (`ShownCatchSchema`). */
 export function isShowableCatch(value: unknown): value is CatchEntry {
-  if (typeof value !== 'object' || value === null) return false;
-  const e = value as Record<string, unknown>;
-  return (
-    typeof e.id === 'string' &&
-    typeof e.at === 'string' &&
-    typeof e.date === 'string' &&
-    typeof e.time === 'string' &&
-    typeof e.species === 'string' &&
-    typeof e.period === 'string' &&
-    TAGS.has(e.period)
-  );
+  return v.is(ShownCatchSchema, value);
 }
 
 /**

@@ -9,8 +9,7 @@
 import { useMemo } from 'react';
 import { useEntryList, usePersistentState, type EntryKind, type EntryListState, type PersistentState } from '../kit';
 import { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
-import { isReminderState, isSettings, isStoredPlace } from './record-checks';
-import type { CatchEntry, Place, ReminderState, Settings } from './records';
+import { isReminderState, isSettings, isStoredPlace, type CatchEntry, type Place, type ReminderState, type Settings } from './records';
 
 /**
  * The catch log in the entry store: the table (phone) or database (web) "catches", ordered by each

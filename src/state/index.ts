@@ -1,8 +1,20 @@
 /** The app's stored records, their defaults and their holders. */
-export type { CatchEntry, CatchTide, OutingEntry, LengthUnit, Place, PlaceKind, ReminderFault, ReminderState, Settings, WeightUnit } from './records';
+export type {
+  CatchEntry,
+  CatchTide,
+  OutingEntry,
+  OutingNotes,
+  LengthUnit,
+  Place,
+  PlaceKind,
+  ReminderFault,
+  ReminderState,
+  Settings,
+  WeightUnit,
+} from './records';
+export { isOutingNotes, isPlace, isReminderState, isSettings, isStoredPlace } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { CATCH_KIND, useCatches, usePlace, useReminderState, useSettings } from './holders';
-export { isPlace, isReminderState, isSettings, isStoredPlace } from './record-checks';
 export { shootingLightSetting, useShootingLightRule } from './shooting-light-setting';
 export { TESTER_TASKS } from './tester-tasks';
 export { cityPlace } from './city-place';

@@ -8,11 +8,11 @@
  * Outings never overlap when made here (a catch then belongs to one outing at most); outings that
  * overlap all the same (from two backups) are read by the model's rule, the earliest first.
  */
-import type { OutingEntry, Place } from './records';
+import * as v from 'valibot';
+import { OutingEntrySchema, type OutingEntry, type Place } from './records';
 import { NOTES_MAX_LENGTH, inFuture, notesAllowed } from './catch-rules';
-import { isInstantText, isNumber, isShare } from './record-checks';
 import { spanCoverage, type DayCoverage } from '../model';
-import { MINUTE, HOUR, zoneSupported, type Instant } from '../time';
+import { MINUTE, HOUR, type Instant } from '../time';
 
 /** The longest outing that can be added afterwards: 24 hours. */
 export const OUTING_MAX_MS = 24 * HOUR;
@@ -33,38 +33,18 @@ export interface OutingsView {
 }
 
 /**
- * A stored or backed-up value rebuilt as an outing, or undefined when it fails the check: a text id,
- * a start and (unless running) an end as instant texts with the end after the start, neither more
- * than five minutes ahead of now, notes within the rules of a catch's notes, a place name,
- * coordinates on the globe and a zone the phone can load.
+ * A stored or backed-up value rebuilt as an outing, or undefined when it fails the check: the
+ * outing record's schema (`OutingEntrySchema`), and neither its start nor its end more than five
+ * minutes ahead of now. Only the outing's own fields are kept.
  * @param now ms since 1970 UTC
  * @param allowRunning false for a backup: a backup carries finished outings only
  */
 export function checkOuting(value: unknown, now: Instant, allowRunning = false): OutingEntry | undefined {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
-  const e = value as Record<string, unknown>;
-  if (typeof e.id !== 'string' || e.id === '' || !isInstantText(e.start)) return undefined;
-  const start = Date.parse(e.start);
-  if (e.end === null ? !allowRunning : !isInstantText(e.end) || !(Date.parse(e.end) > start)) return undefined;
-  const latest = e.end === null ? start : Date.parse(e.end as string);
-  if (inFuture(latest, now)) return undefined;
-  if (typeof e.notes !== 'string' || !notesAllowed(e.notes) || typeof e.placeName !== 'string') return undefined;
-  if (!isNumber(e.lat) || Math.abs(e.lat) > 90 || !isNumber(e.lon) || Math.abs(e.lon) > 180) return undefined;
-  if (typeof e.zone !== 'string' || !zoneSupported(e.zone)) return undefined;
-  const kept = isShare(e.majorShare) && isShare(e.minorShare) && e.majorShare + e.minorShare <= 1 + 1e-9 && e.end !== null;
-  if (!kept && (e.majorShare !== undefined || e.minorShare !== undefined)) return undefined;
-  // Rebuilt field by field, so nothing but an outing's own fields is kept.
-  const outing: OutingEntry = {
-    id: e.id,
-    start: e.start,
-    end: e.end as string | null,
-    notes: e.notes,
-    placeName: e.placeName,
-    lat: e.lat,
-    lon: e.lon,
-    zone: e.zone,
-  };
-  return kept ? { ...outing, majorShare: e.majorShare as number, minorShare: e.minorShare as number } : outing;
+  const parsed = v.safeParse(OutingEntrySchema, value);
+  if (!parsed.success) return undefined;
+  const outing = parsed.output;
+  if (outing.end === null && !allowRunning) return undefined;
+  return inFuture(Date.parse(outing.end ?? outing.start), now) ? undefined : outing;
 }
 
 /** The coverage an ended outing keeps: its span's at its own place, none when the zone cannot be read. */

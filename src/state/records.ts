@@ -1,155 +1,309 @@
-/** The app's stored records: the chosen place, the settings, the reminder state and the catch log. */
-import type { CatchRecord, OutingRecord, PeriodTag, ShootingLightRule } from '../model';
-import type { IsoDate, ZoneId } from '../time';
+/**
+ * The app's stored records, each described once as a schema (valibot) with its type derived from
+ * it: the chosen place, the settings, the reminder state, the notes of the outing under way, and
+ * the entries of the catch log and the outings. A stored value is whatever the storage holds (an
+ * older or broken app, a person editing the browser's storage); the same schema decides whether it
+ * is shown, whether a backed-up entry is restored, and what a field of a wrong shape reads as.
+ *
+ * - The key-value records (place, settings, reminders, outing notes) are read with `v.is`: a value
+ *   of the schema's shape is used exactly as stored, any other reads as the record's default and
+ *   stays stored until the next change replaces it.
+ * - A field whose wrong value reads as "off" rather than spoiling its record (the settings'
+ *   shooting light and reminder choices) is a `v.fallback` schema, and its reader parses the field
+ *   through it.
+ * - The entries of a backup are rebuilt with `v.safeParse`: only the record's own fields are kept.
+ */
+import * as v from 'valibot';
+import { isRuleMinutes } from '../model';
+import { zoneSupported } from '../time';
+import { notesAllowed } from './catch-rules';
+
+const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
+const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/** True for an instant as stored: UTC ISO 8601 text with milliseconds that names a real moment. */
+export const isInstantText = (text: string): boolean =>
+  ISO_INSTANT_RE.test(text) && !Number.isNaN(Date.parse(text)) && new Date(text).toISOString() === text;
+
+// ---- Shared field schemas ----
+
+/** An instant as stored: UTC ISO 8601 text with milliseconds, e.g. 2025-06-01T04:30:00.000Z. */
+export const InstantTextSchema = v.pipe(v.string(), v.check(isInstantText));
+/** A text id, never empty. */
+const IdSchema = v.pipe(v.string(), v.nonEmpty());
+/** Degrees, north positive, -90 to 90. */
+const LatitudeSchema = v.pipe(v.number(), v.finite(), v.minValue(-90), v.maxValue(90));
+/** Degrees, east positive, -180 to 180. */
+const LongitudeSchema = v.pipe(v.number(), v.finite(), v.minValue(-180), v.maxValue(180));
+/** A share of a span: a number from 0 to 1. */
+const ShareSchema = v.pipe(v.number(), v.minValue(0), v.maxValue(1));
+
+export const WeightUnitSchema = v.picklist(['kg', 'lb']);
+export const LengthUnitSchema = v.picklist(['cm', 'in']);
+export type WeightUnit = v.InferOutput<typeof WeightUnitSchema>;
+export type LengthUnit = v.InferOutput<typeof LengthUnitSchema>;
+
+// ---- The chosen place ("place") ----
 
 /** How a place was chosen. */
-export type PlaceKind = 'city' | 'gps' | 'coords';
-
-/** The chosen place, stored under "place"; absent (null) until the user chooses one. */
-export interface Place {
-  kind: PlaceKind;
-  /** title of the place, also used in reminder texts and catch entries */
-  name: string;
-  /** text shown under the name */
-  detail: string;
-  /** degrees, north positive */
-  lat: number;
-  /** degrees, east positive */
-  lon: number;
-  /** zone in which all of the place's times are worked out and shown */
-  zone: ZoneId;
-  /** the city's id; present only when kind is "city" */
-  cityId?: string;
-}
-
-export type WeightUnit = 'kg' | 'lb';
-export type LengthUnit = 'cm' | 'in';
-
-/** The user's settings, stored under "settings". The units change together (kg with cm, lb with in). */
-export interface Settings {
-  /** true for the 12-hour clock (5:42 pm), false for the 24-hour clock (17:42) */
-  hour12: boolean;
-  weightUnit: WeightUnit;
-  lengthUnit: LengthUnit;
-  /**
-   * The hunter's shooting-light rule, minutes before sunrise and after sunset; absent or null when
-   * off. Read it through `shootingLightSetting`, which takes a wrong-shaped value as off.
-   */
-  shootingLight?: ShootingLightRule | null;
-  /**
-   * Reminders by the sun: minutes before each event, null (or absent) when off. Read it through
-   * `sunReminderSetting`, which takes a value that is not one of the offered choices as off.
-   */
-  /**
-   * Whether the reminder switch reminds of major periods: true or absent for yes (the default),
-   * false when the user wants only the reminders by the sun. Read it through `periodReminderSetting`,
-   * which takes any value but false as true.
-   */
-  periodReminders?: boolean;
-  sunReminders?: {
-    sunrise?: number | null;
-    sunset?: number | null;
-    shootingStart?: number | null;
-    shootingEnd?: number | null;
-  } | null;
-}
-
-/** The state of the period reminders, stored under "reminders". */
-export interface ReminderState {
-  /** the user has switched the reminders on */
-  on: boolean;
-  /** reminders set by the last scheduling run */
-  count: number;
-  /**
-   * last day covered by the last run, or null when it set no reminder: the window's last day, or,
-   * when the phone refused some, the last day on which one was set
-   */
-  through: IsoDate | null;
-  /**
-   * how many reminders the last run meant to set, present only when the phone refused some of them
-   * (so `count` is below it); absent when it set them all
-   */
-  planned?: number;
-  /** the last attempt to switch on found notification permission refused */
-  denied: boolean;
-  /**
-   * What went wrong with the phone's reminders, absent when nothing did: "refused" when the phone
-   * refused every reminder of the last run; "notRemoved" when the last run could not remove the
-   * earlier set (so it set none); "uncleared" when switching off could not remove them all. The
-   * app keeps trying until the phone holds none it should not.
-   */
-  fault?: ReminderFault;
-}
-
-/** The tide at a catch's moment, from the place's tide station; kept only where one was near. */
-export interface CatchTide {
-  /** true while the water rises (after a low), false while it falls (after a high) */
-  readonly rising: boolean;
-  /** the last turn before the catch */
-  readonly after: 'high' | 'low';
-  /** hours from that turn to the catch, 0 or more, to a tenth */
-  readonly hoursAfter: number;
-}
-
-/** A fault of the phone's reminders (see `ReminderState.fault`). */
-export type ReminderFault = 'refused' | 'notRemoved' | 'uncleared';
-
-/** One logged catch; the log is stored under "catches", newest-added first. Never edited once saved. */
-export interface CatchEntry extends CatchRecord {
-  /** from newId */
-  readonly id: string;
-  /** the catch's instant as UTC ISO 8601 text with milliseconds, e.g. 2025-06-01T04:30:00.000Z */
-  readonly at: string;
-  /** the catch's local date at the place */
-  readonly date: IsoDate;
-  /** the catch's local 24-hour clock time at the place, "HH:MM" */
-  readonly time: string;
-  /** species as typed, trimmed; never empty */
-  readonly species: string;
-  /** weight as the shortest decimal text of a number above 0, or empty when none was given */
-  readonly weight: string;
-  /** length as for weight */
-  readonly length: string;
-  readonly weightUnit: WeightUnit;
-  readonly lengthUnit: LengthUnit;
-  /** notes as typed, trimmed; may be empty */
-  readonly notes: string;
-  /** the place's name at the moment of saving */
-  readonly placeName: string;
-  /** degrees, north positive */
-  readonly lat: number;
-  /** degrees, east positive */
-  readonly lon: number;
-  readonly zone: ZoneId;
-  readonly period: PeriodTag;
-  /** the tide at the catch's moment; absent where no tide station was near, and on older catches */
-  readonly tide?: CatchTide;
-}
+export const PlaceKindSchema = v.picklist(['city', 'gps', 'coords']);
+export type PlaceKind = v.InferOutput<typeof PlaceKindSchema>;
 
 /**
- * One outing: the time the user was out, stored in the outings log by its id. Never edited once
- * saved: the outing under way is an entry without an end, and ending it stores the finished outing
- * under a new id and then removes the running entry. Catches are not marked with their outing; an
- * outing holds the catches whose moments its span holds.
+ * The chosen place, stored under "place"; absent (null) until the user chooses one. A zone name
+ * the phone cannot load is still a place (Today warns about it).
  */
-export interface OutingEntry extends OutingRecord {
-  /** from newId */
-  readonly id: string;
-  /** the start as UTC ISO 8601 text with milliseconds, on a whole minute */
-  readonly start: string;
-  /** the end as UTC ISO 8601 text with milliseconds, after the start; null while the outing runs */
-  readonly end: string | null;
-  /** notes as typed, trimmed; may be empty */
-  readonly notes: string;
-  /** the place's name at the start */
-  readonly placeName: string;
+export const PlaceSchema = v.object({
+  kind: PlaceKindSchema,
+  /** title of the place, also used in reminder texts and catch entries */
+  name: v.string(),
+  /** text shown under the name */
+  detail: v.string(),
   /** degrees, north positive */
-  readonly lat: number;
+  lat: LatitudeSchema,
   /** degrees, east positive */
-  readonly lon: number;
-  /** the zone in which the outing's times are shown */
-  readonly zone: ZoneId;
-  /** shares of the span the major periods, and the minor ones outside them, covered at the place; once ended */
-  readonly majorShare?: number;
-  readonly minorShare?: number;
-}
+  lon: LongitudeSchema,
+  /** zone in which all of the place's times are worked out and shown */
+  zone: v.pipe(v.string(), v.nonEmpty()),
+  /** the city's id; present only when kind is "city" */
+  cityId: v.optional(v.string()),
+});
+export type Place = v.InferOutput<typeof PlaceSchema>;
+
+/** The stored place record: a place, or null (none chosen yet). */
+export const StoredPlaceSchema = v.nullable(PlaceSchema);
+
+// ---- The settings ("settings") ----
+
+/** A shooting-light rule's minutes: the model's rule (whole multiples of the step from 0 to the maximum). */
+const RuleMinutesSchema = v.pipe(v.number(), v.check<number>(isRuleMinutes));
+
+/** A shooting-light rule: minutes before sunrise and after sunset. */
+export const ShootingLightRuleSchema = v.object({ beforeSunriseMin: RuleMinutesSchema, afterSunsetMin: RuleMinutesSchema });
+
+/** The settings' shooting-light field: a rule, or null when off; a value of a wrong shape reads as off. */
+export const ShootingLightFieldSchema = v.fallback(v.nullish(ShootingLightRuleSchema), null);
+
+/** The lead times offered for a reminder by the sun, in minutes before the event. */
+export const SUN_LEAD_CHOICES: readonly number[] = Object.freeze([5, 10, 15, 30, 45, 60, 90, 120]);
+
+/** One reminder by the sun: one of the offered leads, or null when off; any other value reads as off. */
+const SunLeadSchema = v.fallback(v.nullable(v.picklist(SUN_LEAD_CHOICES)), null);
+
+/** The settings' reminders by the sun, per event; a value that is not a record reads as every one off. */
+export const SunRemindersFieldSchema = v.fallback(
+  v.nullish(
+    v.object({
+      sunrise: v.optional(SunLeadSchema),
+      sunset: v.optional(SunLeadSchema),
+      shootingStart: v.optional(SunLeadSchema),
+      shootingEnd: v.optional(SunLeadSchema),
+    }),
+  ),
+  null,
+);
+
+/**
+ * Whether the reminder switch reminds of major periods: true or absent for yes (the default),
+ * false when the user wants only the reminders by the sun; any value but false reads as yes.
+ */
+export const PeriodRemindersFieldSchema = v.fallback(v.optional(v.boolean(), true), true);
+
+/**
+ * The user's settings, stored under "settings". The units change together (kg with cm, lb with in).
+ * Fields a later version adds are kept as stored (a loose record), and a wrong-shaped optional
+ * field reads as off through its field schema without spoiling the rest.
+ */
+export const SettingsSchema = v.looseObject({
+  /** true for the 12-hour clock (5:42 pm), false for the 24-hour clock (17:42) */
+  hour12: v.boolean(),
+  weightUnit: WeightUnitSchema,
+  lengthUnit: LengthUnitSchema,
+  /** the hunter's shooting-light rule; read it through `shootingLightSetting` */
+  shootingLight: v.optional(ShootingLightFieldSchema),
+  /** major-period reminders on or off; read it through `periodReminderSetting` */
+  periodReminders: v.optional(PeriodRemindersFieldSchema),
+  /** reminders by the sun, minutes before each event; read it through `sunReminderSetting` */
+  sunReminders: v.optional(SunRemindersFieldSchema),
+});
+export type Settings = v.InferOutput<typeof SettingsSchema>;
+
+// ---- The reminder state ("reminders") ----
+
+/**
+ * What went wrong with the phone's reminders: "refused" when the phone refused every reminder of
+ * the last run; "notRemoved" when the last run could not remove the earlier set (so it set none);
+ * "uncleared" when switching off could not remove them all. The app keeps trying until the phone
+ * holds none it should not. Any other value would show a warning that is not so, and is refused.
+ */
+export const ReminderFaultSchema = v.picklist(['refused', 'notRemoved', 'uncleared']);
+export type ReminderFault = v.InferOutput<typeof ReminderFaultSchema>;
+
+/** The state of the period reminders, stored under "reminders". */
+export const ReminderStateSchema = v.pipe(
+  v.object({
+    /** the user has switched the reminders on */
+    on: v.boolean(),
+    /** reminders set by the last scheduling run: a whole count of 0 or more */
+    count: v.pipe(v.number(), v.integer(), v.minValue(0)),
+    /**
+     * last day covered by the last run, or null when it set no reminder: the window's last day, or,
+     * when the phone refused some, the last day on which one was set
+     */
+    through: v.nullable(v.pipe(v.string(), v.regex(ISO_DATE_RE))),
+    /**
+     * how many reminders the last run meant to set, present only when the phone refused some of them
+     * (a whole number above `count`); absent when it set them all
+     */
+    planned: v.optional(v.pipe(v.number(), v.integer())),
+    /** the last attempt to switch on found notification permission refused */
+    denied: v.boolean(),
+    /** absent when nothing went wrong */
+    fault: v.optional(ReminderFaultSchema),
+  }),
+  v.check((r) => r.planned === undefined || r.planned > r.count),
+);
+export type ReminderState = v.InferOutput<typeof ReminderStateSchema>;
+
+// ---- The catch log (entry kind "catches") ----
+
+/** Longest time between two turns of the tide, with room (tides turn at least twice a day). */
+const TIDE_HOURS_MAX = 26;
+
+/** The tide at a catch's moment, from the place's tide station; kept only where one was near. */
+export const CatchTideSchema = v.pipe(
+  v.object({
+    /** true while the water rises (after a low), false while it falls (after a high) */
+    rising: v.boolean(),
+    /** the last turn before the catch */
+    after: v.picklist(['high', 'low']),
+    /** hours from that turn to the catch, 0 to 26, to a tenth */
+    hoursAfter: v.pipe(v.number(), v.minValue(0), v.maxValue(TIDE_HOURS_MAX)),
+  }),
+  v.check((t) => t.rising === (t.after === 'low')),
+  v.readonly(),
+);
+export type CatchTide = v.InferOutput<typeof CatchTideSchema>;
+
+const MAJOR_SOURCES: readonly unknown[] = ['overhead', 'underfoot'];
+const MINOR_SOURCES: readonly unknown[] = ['moonrise', 'moonset'];
+
+/**
+ * One logged catch, never edited once saved. Every field present with its type, a known period
+ * with a source that fits it (none for "none"), shares from 0 to 1, known units, coordinates on the
+ * globe, and a whole tide stage where one is given. The rules of the moment and the texts
+ * (`catchAllowed`) read the clock and the zone, and are kept beside this shape.
+ */
+export const CatchEntrySchema = v.pipe(
+  v.object({
+    /** from newId */
+    id: IdSchema,
+    /** the catch's instant as UTC ISO 8601 text with milliseconds */
+    at: InstantTextSchema,
+    /** the catch's local date at the place */
+    date: v.string(),
+    /** the catch's local 24-hour clock time at the place, "HH:MM" */
+    time: v.string(),
+    /** species as typed, trimmed; never empty */
+    species: v.string(),
+    /** weight as the shortest decimal text of a number above 0, or empty when none was given */
+    weight: v.string(),
+    /** length as for weight */
+    length: v.string(),
+    weightUnit: WeightUnitSchema,
+    lengthUnit: LengthUnitSchema,
+    /** notes as typed, trimmed; may be empty */
+    notes: v.string(),
+    /** the place's name at the moment of saving */
+    placeName: v.string(),
+    lat: LatitudeSchema,
+    lon: LongitudeSchema,
+    zone: v.string(),
+    period: v.picklist(['major', 'minor', 'none']),
+    /** the period's source, null for "none" */
+    source: v.nullable(v.picklist(['overhead', 'underfoot', 'moonrise', 'moonset'])),
+    /** share of the catch's local day covered by major periods */
+    majorShare: ShareSchema,
+    /** share of the catch's local day covered by minor periods outside the majors */
+    minorShare: ShareSchema,
+    /** the tide at the catch's moment; absent where no tide station was near, and on older catches */
+    tide: v.optional(CatchTideSchema),
+  }),
+  v.check(
+    (e) =>
+      (e.period === 'none' && e.source === null) ||
+      (e.period === 'major' && MAJOR_SOURCES.includes(e.source)) ||
+      (e.period === 'minor' && MINOR_SOURCES.includes(e.source)),
+  ),
+  v.readonly(),
+);
+export type CatchEntry = v.InferOutput<typeof CatchEntrySchema>;
+
+/**
+ * The fields the log needs to show a stored catch. The log shows every stored entry that has them
+ * (entries of older shapes too); one without them is left out and stays stored.
+ */
+export const ShownCatchSchema = v.object({
+  id: v.string(),
+  at: v.string(),
+  date: v.string(),
+  time: v.string(),
+  species: v.string(),
+  period: v.picklist(['major', 'minor', 'none']),
+});
+
+// ---- The outings (entry kind "outings") and the notes of the one under way ("outingNotes") ----
+
+/**
+ * One outing: the time the user was out. Never edited once saved: the outing under way is an entry
+ * without an end, and ending it stores the finished outing under a new id. A start and (unless
+ * running) an end after it as instant texts, notes within the rules of a catch's notes, a place
+ * name, coordinates on the globe and a zone the phone can load; the shares of the span the major
+ * periods and the minor ones outside them covered at the place, both or neither, and only once
+ * ended. How far ahead of now it may end reads the clock, and is checked beside this shape.
+ */
+export const OutingEntrySchema = v.pipe(
+  v.object({
+    /** from newId */
+    id: IdSchema,
+    /** the start as UTC ISO 8601 text with milliseconds, on a whole minute */
+    start: InstantTextSchema,
+    /** the end as UTC ISO 8601 text with milliseconds, after the start; null while the outing runs */
+    end: v.nullable(InstantTextSchema),
+    /** notes as typed, trimmed; may be empty */
+    notes: v.pipe(v.string(), v.check(notesAllowed)),
+    /** the place's name at the start */
+    placeName: v.string(),
+    lat: LatitudeSchema,
+    lon: LongitudeSchema,
+    /** the zone in which the outing's times are shown */
+    zone: v.pipe(v.string(), v.check(zoneSupported)),
+    majorShare: v.optional(ShareSchema),
+    minorShare: v.optional(ShareSchema),
+  }),
+  v.check((o) => o.end === null || Date.parse(o.end) > Date.parse(o.start)),
+  v.check((o) =>
+    o.majorShare === undefined && o.minorShare === undefined
+      ? true
+      : o.majorShare !== undefined && o.minorShare !== undefined && o.majorShare + o.minorShare <= 1 + 1e-9 && o.end !== null,
+  ),
+  v.readonly(),
+);
+export type OutingEntry = v.InferOutput<typeof OutingEntrySchema>;
+
+/** The notes typed on the outing under way, kept until it ends; null when none are kept. */
+export const OutingNotesSchema = v.nullable(v.object({ id: v.string(), notes: v.string() }));
+export type OutingNotes = v.InferOutput<typeof OutingNotesSchema>;
+
+// ---- The checks handed to the key-value store ----
+
+/** True for the stored place record: a place, or null (none chosen yet). */
+export const isStoredPlace = (value: unknown): value is Place | null => v.is(StoredPlaceSchema, value);
+/** True for a place the screens can use. */
+export const isPlace = (value: unknown): value is Place => v.is(PlaceSchema, value);
+/** True for settings: the clock as a flag and one of the two units of each kind. */
+export const isSettings = (value: unknown): value is Settings => v.is(SettingsSchema, value);
+/** True for a reminder state. */
+export const isReminderState = (value: unknown): value is ReminderState => v.is(ReminderStateSchema, value);
+/** True for the stored notes of the outing under way, or null. */
+export const isOutingNotes = (value: unknown): value is OutingNotes => v.is(OutingNotesSchema, value);

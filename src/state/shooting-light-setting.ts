@@ -1,16 +1,17 @@
 /** The shooting-light setting as the screens and the reminders read it from the settings record. */
 import { useMemo } from 'react';
-import { isShootingLightRule, type ShootingLightRule } from '../model';
+import * as v from 'valibot';
+import type { ShootingLightRule } from '../model';
 import { useSettings } from './holders';
-import type { Settings } from './records';
+import { ShootingLightFieldSchema, type Settings } from './records';
 
 /**
  * The settings' shooting-light rule, or null when it is off: absent, null, or stored in a shape
  * that is not a rule (a hand-edited or damaged record reads as off, never as a made-up rule).
  */
 export function shootingLightSetting(settings: Settings): ShootingLightRule | null {
-  const rule: unknown = settings.shootingLight;
-  return isShootingLightRule(rule) ? { beforeSunriseMin: rule.beforeSunriseMin, afterSunsetMin: rule.afterSunsetMin } : null;
+  // The field's schema rebuilds a rule with its two fields only, and reads any other value as null.
+  return v.parse(ShootingLightFieldSchema, settings.shootingLight) ?? null;
 }
 
 /**

@@ -6,7 +6,10 @@
  */
 import { shootingLight, shootingRangeText, shootingRuleText, type ShootingLightRule, type SolunarDay } from '../model';
 import { formatClock, formatDayShort, MINUTE, type Instant } from '../time';
-import type { Settings } from './records';
+import * as v from 'valibot';
+import { PeriodRemindersFieldSchema, SunRemindersFieldSchema, type Settings } from './records';
+
+export { SUN_LEAD_CHOICES } from './records';
 
 /** The data tag carried by every reminder by the sun. */
 export const SUN_TAG = 'sun';
@@ -21,18 +24,16 @@ export type SunReminderLeads = Readonly<Record<SunReminderKind, number | null>>;
 /** Every reminder by the sun off: the setting's value until the user chooses one. */
 export const NO_SUN_REMINDERS: SunReminderLeads = Object.freeze({ sunrise: null, sunset: null, shootingStart: null, shootingEnd: null });
 
-/** The lead times offered, in minutes before the event. */
-export const SUN_LEAD_CHOICES: readonly number[] = Object.freeze([5, 10, 15, 30, 45, 60, 90, 120]);
-
 /** The settings' reminders by the sun: each kind's lead when it is one of the offered choices, else off. */
 export function sunReminderSetting(settings: Settings): SunReminderLeads {
-  const stored: unknown = settings.sunReminders;
-  if (stored === null || typeof stored !== 'object' || Array.isArray(stored)) return NO_SUN_REMINDERS;
-  const value = (kind: SunReminderKind): number | null => {
-    const lead = (stored as Record<string, unknown>)[kind];
-    return typeof lead === 'number' && SUN_LEAD_CHOICES.includes(lead) ? lead : null;
+  const stored = v.parse(SunRemindersFieldSchema, settings.sunReminders);
+  if (!stored) return NO_SUN_REMINDERS;
+  return {
+    sunrise: stored.sunrise ?? null,
+    sunset: stored.sunset ?? null,
+    shootingStart: stored.shootingStart ?? null,
+    shootingEnd: stored.shootingEnd ?? null,
   };
-  return { sunrise: value('sunrise'), sunset: value('sunset'), shootingStart: value('shootingStart'), shootingEnd: value('shootingEnd') };
 }
 
 /**
@@ -40,7 +41,7 @@ export function sunReminderSetting(settings: Settings): SunReminderLeads {
  * written before this choice existed, or one of a wrong shape, keeps the major-period reminders.
  */
 export function periodReminderSetting(settings: Settings): boolean {
-  return settings.periodReminders !== false;
+  return v.parse(PeriodRemindersFieldSchema, settings.periodReminders);
 }
 
 /** A short text of the leads that are on, for telling runs apart: "" when none is on. */

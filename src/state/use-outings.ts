@@ -18,7 +18,7 @@ import {
   type OutingProblem,
   type OutingsView,
 } from './outings';
-import type { OutingEntry, Place } from './records';
+import { isOutingNotes, type OutingEntry, type OutingNotes, type Place } from './records';
 
 /** How a write ended: stored, refused for lack of space, or refused for another reason. */
 export type OutingWrite = WriteOutcome;
@@ -31,18 +31,6 @@ export const OUTING_KIND: EntryKind<OutingEntry> = {
   name: 'outings',
   instantOf: (entry) => Date.parse(entry.start),
 };
-
-/** The notes typed on the outing under way, kept in the key-value store ("outingNotes") until it ends. */
-interface NotesDraft {
-  id: string;
-  notes: string;
-}
-
-function isNotesDraft(value: unknown): value is NotesDraft | null {
-  if (value === null) return true;
-  const v = value as Partial<NotesDraft> | undefined;
-  return typeof v === 'object' && typeof v.id === 'string' && typeof v.notes === 'string';
-}
 
 /** The stored outings, newest-added first; the setter completes with the write's outcome. */
 function useOutingEntries(): EntryListState<OutingEntry> {
@@ -93,7 +81,7 @@ export function useOutings(): OutingsModel {
   // eslint-disable-next-line react-hooks/purity -- the clock is read once per stored list, on purpose
   const view = useMemo(() => outingsView(stored, Date.now()), [stored]);
   const spans = useMemo(() => (view.running ? [...view.finished, view.running] : view.finished), [view]);
-  const [draft, setDraft] = usePersistentState<NotesDraft | null>('outingNotes', null, isNotesDraft);
+  const [draft, setDraft] = usePersistentState<OutingNotes>('outingNotes', null, isOutingNotes);
   const notes = draft && view.running && draft.id === view.running.id ? draft.notes : '';
   const runningId = view.running?.id;
   const setNotes = useCallback(

@@ -6,6 +6,7 @@
  */
 import { router } from 'expo-router';
 import React, { useEffect, useState } from 'react';
+import * as v from 'valibot';
 import { useAppRoutes } from './app-routes';
 import { appConfig, isTesterBuild } from '../config';
 import { addDays, isoDate, parseIsoDate } from '../format';
@@ -37,20 +38,21 @@ export function testerReminderTitle(day: number): string {
   return `${appConfig().name}: test day ${day}`;
 }
 
-/** What the programme keeps under "tester". */
-export interface TesterRecord {
-  /** The phone's calendar date on which a tester card first appeared, "YYYY-MM-DD". */
-  firstDay: string;
-  /** Whether the tester has asked for reminders; never goes back to false. */
-  remindersOn: boolean;
-}
+/**
+ * What the programme keeps under "tester": the phone's calendar date on which a tester card first
+ * appeared ("YYYY-MM-DD"), and whether the tester has asked for reminders (never goes back to
+ * false; any value but true reads as false). A stored value without a text `firstDay` is no record.
+ */
+const TesterRecordSchema = v.object({
+  firstDay: v.string(),
+  remindersOn: v.fallback(v.boolean(), false),
+});
+export type TesterRecord = v.InferOutput<typeof TesterRecordSchema>;
 
-/** A stored value as a tester record; anything without a text `firstDay` is no record. */
+/** A stored value as a tester record, or null when it is none. */
 function asRecord(value: unknown): TesterRecord | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const v = value as Partial<TesterRecord>;
-  if (typeof v.firstDay !== 'string') return null;
-  return { firstDay: v.firstDay, remindersOn: v.remindersOn === true };
+  const parsed = v.safeParse(TesterRecordSchema, value);
+  return parsed.success ? parsed.output : null;
 }
 
 /** Reads the tester record, making and storing a new one (first day = today) when none is stored. */

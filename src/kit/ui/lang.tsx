@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { appConfig } from '../config';
+import * as v from 'valibot';
 import { usePersistentState } from '../storage/store';
 
 /** The interface languages the kit knows. */
@@ -21,6 +22,13 @@ export type StringsTable<T extends object> = { en: T; ur?: Partial<T> };
 
 const KNOWN: readonly string[] = ['en', 'ur'];
 
+/**
+ * The stored language choice ("lang"): a language code as given, which takes effect only when the
+ * build offers it; a stored value that is not a text reads as English.
+ */
+const LangChoiceSchema = v.string();
+const isLangChoice = (value: unknown): value is string => v.is(LangChoiceSchema, value);
+
 const OUTSIDE: LangState = { lang: 'en', setLang: () => {}, rtl: false, languages: ['en'] };
 
 const LangContext = createContext<LangState>(OUTSIDE);
@@ -34,7 +42,7 @@ export function LangProvider({ children }: { children?: ReactNode }) {
   const [languages] = useState<Lang[]>(
     () => (appConfig().languages ?? []).filter((l): l is Lang => KNOWN.includes(l)),
   );
-  const [stored, setStored] = usePersistentState<string>('lang', 'en');
+  const [stored, setStored] = usePersistentState<string>('lang', 'en', isLangChoice);
   const lang: Lang = languages.find((l) => l === stored) ?? 'en';
   const value = useMemo<LangState>(
     () => ({ lang, setLang: (code: string) => setStored(code), rtl: lang === 'ur', languages }),
