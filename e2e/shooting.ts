@@ -1,9 +1,11 @@
 // Shooting light in a real browser: chosen in More, it shows at once as a row with its range on
 // Today, a lane on the day bar and a chip on each of Week's cards, stays after a reload, and goes
-// again when switched off; a midnight-sun day says why it has none. Screenshots of the three screens
+// again when switched off; a midnight-sun day says why it has none; Today's first card says where
+// the present moment stands at four moments of the day. Screenshots of the three screens
 // at a phone's size in both schemes and in a wide window.
 import type { Page } from 'playwright-core';
-import { getDay, shootingLight, shootingRangeText, shootingRuleText } from '../src/model';
+import { getDay, shootingLight, shootingLightNow, shootingRangeText, shootingRoundingShows, shootingRuleText } from '../src/model';
+import { shootingHint, shootingNowLine } from '../src/screens/today/today-texts';
 import { addDaysIso, formatRange } from '../src/time';
 import { WEEK_TEXTS } from '../src/screens/week/week-texts';
 import {
@@ -70,7 +72,9 @@ async function settingJourney(suite: Suite) {
       const row = page.getByTestId('shooting-light');
       await row.waitFor({ timeout: WAIT_MS });
       expectEqual((await row.textContent())?.trim(), rangeOn(TODAY, RULE), "Today's shooting light");
-      expectTrue(await page.getByTestId('sun').getByText(shootingRuleText(RULE), { exact: true }).isVisible(), 'the rule beside the row');
+      const day = getDay(DENVER, TODAY);
+      const hint = shootingHint(shootingRuleText(RULE), shootingRoundingShows(day, RULE, shootingLight(day, RULE)!));
+      expectTrue(await page.getByTestId('sun').getByText(hint, { exact: true }).isVisible(), 'the rule beside the row');
       expectTrue(await page.getByTestId('shooting-check').isVisible(), 'the check line');
       expectTrue(await page.getByTestId('timeline-shooting').isVisible(), 'the lane on the day bar');
 
@@ -113,6 +117,55 @@ async function settingJourney(suite: Suite) {
       expectEqual(await page.getByText(/^Shooting light /).count(), 0, 'shooting light chips');
     });
   });
+}
+
+/** The first card's line the model gives at an instant for a place under a rule. */
+function nowLineAt(place: typeof DENVER, at: number, rule: typeof RULE): string {
+  const date = new Intl.DateTimeFormat('en-CA', { timeZone: place.zone }).format(at);
+  const days = { yesterday: getDay(place, addDaysIso(date, -1)), today: getDay(place, date), tomorrow: getDay(place, addDaysIso(date, 1)) };
+  return shootingNowLine(shootingLightNow(days, rule, at).at, at, place.zone, true);
+}
+
+/**
+ * The first card at the four moments of a day, each with the page's clock set by the test: before
+ * the start (and, the clock run on past it, turned to "now" on the minute), inside, after the end,
+ * and a day with none; above the rating card each time.
+ */
+async function firstCardJourney(suite: Suite) {
+  const day = getDay(DENVER, TODAY);
+  const span = shootingLight(day, RULE)!;
+  const tromso = cityPlace('troms_norway');
+  const moments: [string, typeof DENVER, number, string][] = [
+    ['before the start', DENVER, span.start - 72 * 60_000, 'Shooting light starts at '],
+    ['inside the span', DENVER, span.start + 3 * 3_600_000, 'Shooting light now, until '],
+    ['after the end', DENVER, span.end + 2 * 3_600_000, 'Shooting light ended at '],
+    ['a midnight-sun day', tromso, Date.parse('2024-06-21T10:00:00Z'), 'No shooting light on this day: '],
+  ];
+  for (const [moment, place, at, opening] of moments) {
+    await withContext(suite, { timezoneId: place.zone }, async (page, context) => {
+      await seedStorage(context, { place, settings: { ...SETTINGS, shootingLight: RULE } });
+      await fixClock(page, at);
+      await page.goto(suite.origin + '/');
+      await check(`shooting light: the first card ${moment} says where now stands, above the rating`, async () => {
+        const line = page.getByTestId('shooting-now-line');
+        await line.waitFor({ timeout: WAIT_MS });
+        const text = (await line.textContent())?.trim() ?? '';
+        expectEqual(text, nowLineAt(place, at, RULE), 'the first card');
+        expectTrue(text.startsWith(opening), `the line opens with "${opening}"`);
+        await page.getByTestId('rating-card').waitFor({ timeout: WAIT_MS });
+        const [card, rating] = [await page.getByTestId('shooting-now').boundingBox(), await page.getByTestId('rating-card').boundingBox()];
+        expectTrue(card && rating && card.y + card.height <= rating.y, 'the card above the rating');
+        expectTrue(await page.getByTestId('shooting-light').isVisible(), 'the Sun card keeps its row');
+      });
+      await screenshot(page, `shooting-first-card-${moment.replace(/\W+/g, '-')}`);
+      if (moment === 'before the start') {
+        await check('shooting light: the first card turns to "now" when the clock passes the start', async () => {
+          await page.clock.runFor(72 * 60_000 + 1_000);
+          await page.getByTestId('shooting-now-line').getByText(nowLineAt(DENVER, span.start + 1_000, RULE), { exact: true }).waitFor({ timeout: WAIT_MS });
+        });
+      }
+    });
+  }
 }
 
 async function polarJourney(suite: Suite) {
@@ -191,6 +244,7 @@ async function schemesJourney(suite: Suite) {
 export const journeys: Journey[] = [
   { name: 'shooting light: the setting, the Today row and the Week cards', run: settingJourney },
   { name: 'shooting light: a polar day', run: polarJourney },
+  { name: 'shooting light: the first card at four moments of the day', run: firstCardJourney },
   { name: 'shooting light: far north, reaching past midnight', run: pastMidnightJourney },
   { name: 'shooting light: both schemes, phone and wide window', run: schemesJourney },
 ];

@@ -34,7 +34,7 @@ export { catchChances, outingAt, outingSpans } from './outings';
 export type { LuckCheck, LuckFigure } from './luck';
 export { LUCK_EXACT_MAX, chanceAtLeast, exactChanceAtLeast, luckCheck, normalChanceAtLeast } from './luck';
 export { FROM_EVENING_BEFORE, altitudeText, beganDayBefore, overlapText, periodRangeText, shootingRangeText, syzygyText, zoneLabel } from './texts';
-export type { NoShootingLight, ShootingLightRule, ShootingLightSpan } from './shooting-light';
+export type { DaysAroundNow, NoShootingLight, ShootingLightNow, ShootingLightRule, ShootingLightSpan } from './shooting-light';
 export {
   SHOOTING_LIGHT_MAX_MIN,
   SHOOTING_LIGHT_PRESETS,
@@ -43,5 +43,7 @@ export {
   isShootingLightRule,
   noShootingLight,
   shootingLight,
+  shootingLightNow,
+  shootingRoundingShows,
   shootingRuleText,
 } from './shooting-light';

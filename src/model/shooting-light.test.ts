@@ -1,6 +1,6 @@
 import * as Astronomy from 'astronomy-engine';
 import { ephemeris } from '../astro';
-import { DAY, MINUTE, formatClock } from '../time';
+import { DAY, MINUTE, addDaysIso, formatClock } from '../time';
 import { computeDay } from './solunar-day';
 import { shootingRangeText } from './texts';
 import {
@@ -8,6 +8,8 @@ import {
   isShootingLightRule,
   noShootingLight,
   shootingLight,
+  shootingLightNow,
+  shootingRoundingShows,
   shootingRuleText,
   type ShootingLightRule,
 } from './shooting-light';
@@ -141,4 +143,60 @@ it.each<[number, number, string]>([
   [0, 0, 'sunrise to sunset'],
 ])('shootingRuleText of %i and %i reads "%s"', (beforeSunriseMin, afterSunsetMin, text) => {
   expect(shootingRuleText({ beforeSunriseMin, afterSunsetMin })).toBe(text);
+});
+
+describe('where now stands against the shooting light', () => {
+  const around = (place: PlaceCoords, date: string) => ({
+    yesterday: computeDay(ephemeris, place, addDaysIso(date, -1)),
+    today: computeDay(ephemeris, place, date),
+    tomorrow: computeDay(ephemeris, place, addDaysIso(date, 1)),
+  });
+  const rule = SHOOTING_LIGHT_PRESETS[0];
+  const days = around(BERLIN, '2024-09-15');
+  const span = shootingLight(days.today, rule)!;
+  const next = shootingLight(days.tomorrow, rule)!;
+
+  it.each([
+    ['a minute before the start', span.start - MINUTE, { state: 'before', start: span.start }, span.start],
+    ['at the start (inside)', span.start, { state: 'on', end: span.end }, span.end],
+    ['a minute before the end', span.end - MINUTE, { state: 'on', end: span.end }, span.end],
+    ['at the end (outside)', span.end, { state: 'after', end: span.end, next: next.start }, next.start],
+  ])('Berlin (Europe/Berlin) 2024-09-15, %s', (_case, now, at, changesAt) => {
+    expect(shootingLightNow(days, rule, now)).toEqual({ at, changesAt });
+  });
+
+  it('tells the day’s reason when it has none (Tromsø, Europe/Oslo, polar night 2024-12-21)', () => {
+    const polar = around(TROMSO, '2024-12-21');
+    expect(shootingLightNow(polar, rule, polar.today.start + 12 * 60 * MINUTE)).toEqual({ at: { state: 'none', reason: 'polarNight' } });
+  });
+
+  it('is in shooting light when the evening before’s span runs past midnight (Tromsø, Europe/Oslo, 2024-05-11)', () => {
+    const late: ShootingLightRule = { beforeSunriseMin: 180, afterSunsetMin: 60 };
+    const may = around(TROMSO, '2024-05-11');
+    const evening = shootingLight(may.yesterday, late)!;
+    expect(evening.end).toBeGreaterThan(may.today.start);
+    expect(shootingLightNow(may, late, may.today.start + MINUTE).at.state).toBe('on');
+  });
+
+  it('ends with no next start when tomorrow has no shooting light (Tromsø, Europe/Oslo, 2024-05-15)', () => {
+    const may = around(TROMSO, '2024-05-15');
+    const last = shootingLight(may.today, rule)!;
+    expect(shootingLight(may.tomorrow, rule)).toBeUndefined();
+    expect(shootingLightNow(may, rule, last.end + MINUTE)).toEqual({ at: { state: 'after', end: last.end } });
+  });
+});
+
+describe('shootingRoundingShows', () => {
+  const at = (hhmmss: string) => Date.parse(`2024-01-15T${hhmmss}Z`);
+  // A sunrise of 9:50:16 shows "9:50"; 30 minutes before it, 9:20:16, starts the span at 9:21.
+  const day = (sunrise: string, sunset: string) => ({ sun: { sunrise: at(sunrise), sunset: at(sunset) } }) as Parameters<typeof shootingLight>[0];
+  it.each([
+    ['sunrise 09:50:16 under 30 min: start 09:21, not 09:20', '09:50:16', '16:30:00', true],
+    ['sunset 16:30:40 under 30 min: shown 16:31, end 17:00, not 17:01', '09:50:00', '16:30:40', true],
+    ['both on the minute', '09:50:00', '16:30:00', false],
+    ['sunrise 09:50:40 shows 09:51; start 09:21 agrees', '09:50:40', '16:30:10', false],
+  ])('%s', (_case, rise, set, want) => {
+    const d = day(rise, set);
+    expect(shootingRoundingShows(d, SHOOTING_LIGHT_PRESETS[0], shootingLight(d, SHOOTING_LIGHT_PRESETS[0])!)).toBe(want);
+  });
 });

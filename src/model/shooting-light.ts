@@ -98,3 +98,55 @@ function sideText(minutes: number, word: 'before' | 'after', event: 'sunrise' | 
 export function shootingRuleText(rule: ShootingLightRule): string {
   return `${sideText(rule.beforeSunriseMin, 'before', 'sunrise')} to ${sideText(rule.afterSunsetMin, 'after', 'sunset')}`;
 }
+
+/** Where the present moment stands against the shooting light of the place's days around it. */
+export type ShootingLightNow =
+  /** inside a span, which ends at `end` */
+  | { readonly state: 'on'; readonly end: Instant }
+  /** today's span is still to come */
+  | { readonly state: 'before'; readonly start: Instant }
+  /** today's span is over; `next` is tomorrow's start, absent when tomorrow has none */
+  | { readonly state: 'after'; readonly end: Instant; readonly next?: Instant }
+  /** today has no shooting light, and now lies in no neighbouring day's span */
+  | { readonly state: 'none'; readonly reason: NoShootingLight };
+
+/** The place's local days around now: the day now falls in, and the days before and after it. */
+export interface DaysAroundNow {
+  readonly yesterday: SolunarDay;
+  readonly today: SolunarDay;
+  readonly tomorrow: SolunarDay;
+}
+
+/**
+ * Where `now` stands under a rule, and the instant that changes (the end of the span now is in,
+ * the start of the next), or undefined when only the next local day can. A span of the day before
+ * or after may hold now too (far north an evening's span can run past midnight, a morning's begin
+ * before it), and then now is in shooting light whatever today's own span says.
+ * @param now ms; within `days.today`
+ */
+export function shootingLightNow(days: DaysAroundNow, rule: ShootingLightRule, now: Instant): { at: ShootingLightNow; changesAt?: Instant } {
+  const spans = [days.yesterday, days.today, days.tomorrow].map((d) => shootingLight(d, rule));
+  const holding = spans.find((s) => s !== undefined && s.start <= now && now < s.end);
+  if (holding) return { at: { state: 'on', end: holding.end }, changesAt: holding.end };
+  const [, today, tomorrow] = spans;
+  if (today === undefined) {
+    const reason = noShootingLight(days.today) ?? 'setBeforeRise';
+    return { at: { state: 'none', reason }, changesAt: tomorrow && tomorrow.start > now ? tomorrow.start : undefined };
+  }
+  if (now < today.start) return { at: { state: 'before', start: today.start }, changesAt: today.start };
+  return tomorrow
+    ? { at: { state: 'after', end: today.end, next: tomorrow.start }, changesAt: tomorrow.start }
+    : { at: { state: 'after', end: today.end } };
+}
+
+/**
+ * True when the minutes a span is narrowed to differ from what the shown sunrise and sunset with
+ * the rule's minutes would give (each shown to its nearest minute): a sunrise of 9:50:16 reads
+ * "9:50", yet 30 minutes before it, 9:20:16, starts shooting light at 9:21.
+ */
+export function shootingRoundingShows(day: SolunarDay, rule: ShootingLightRule, span: ShootingLightSpan): boolean {
+  const { sunrise, sunset } = day.sun;
+  if (sunrise === undefined || sunset === undefined) return false;
+  const nearest = (t: Instant) => Math.round(t / MINUTE) * MINUTE;
+  return nearest(sunrise) - rule.beforeSunriseMin * MINUTE !== span.start || nearest(sunset) + rule.afterSunsetMin * MINUTE !== span.end;
+}

@@ -3,13 +3,13 @@ import { Card, Notice, Row, SectionTitle, Txt, VStack, useStrings } from '../../
 import { shootingRangeText, shootingRuleText, type SolunarDay } from '../../model';
 import { formatDuration } from '../../time';
 import { S } from '../strings';
-import { TODAY_TEXTS, clockOrNone, noShootingLightLine, sunNightLine } from './today-texts';
+import { TODAY_TEXTS, clockOrNone, noShootingLightLine, shootingHint, sunNightLine } from './today-texts';
 import type { TodayModel } from './use-today';
 
 /** Today's sun card: first light, sunrise, sunset, last light, the daylight and the shooting light under the rule. */
 export function SunCard({ model, day }: { model: TodayModel; day: SolunarDay }) {
   const t = useStrings(S);
-  const { hour12, shootingRule, shooting, noShooting } = model;
+  const { hour12, shootingRule, shooting, noShooting, shootingRounded } = model;
   const zone = day.zone;
   const { sun } = day;
   const sunNight = sunNightLine(day, hour12);
@@ -32,7 +32,7 @@ export function SunCard({ model, day }: { model: TodayModel; day: SolunarDay }) 
           {shootingRule !== null ? (
             <Row
               label={t.shootingLight}
-              hint={shootingRuleText(shootingRule)}
+              hint={shootingHint(shootingRuleText(shootingRule), shootingRounded)}
               value={shooting ? shootingRangeText(shooting, day, hour12) : TODAY_TEXTS.none}
               testID="shooting-light"
             />

@@ -1,7 +1,7 @@
 import { HOUR, MINUTE, addDaysIso, zonedTimeToUtc } from '../../time';
 import { getDay, type Period, type SolunarDay, type SunOverlap } from '../../model';
 import { hourLabel, timelineSummary } from './timeline-texts';
-import { TODAY_TEXTS, missingMoonLine, partialRemindersLine, periodChips, phaseLine, remindersLine, sunLine, sunNightLine } from './today-texts';
+import { TODAY_TEXTS, missingMoonLine, partialRemindersLine, periodChips, phaseLine, remindersLine, shootingHint, shootingNowLine, sunLine, sunNightLine } from './today-texts';
 
 const ZONE = 'UTC';
 const at = (hhmm: string) => {
@@ -190,3 +190,27 @@ describe('the rating card’s phase line never contradicts its points', () => {
 function phasePointsFor(days: number): number {
   return days <= 2 ? 3 : days <= 4 ? 2 : 1;
 }
+
+describe('the shooting light’s first-card line (UTC, 2024-06-03)', () => {
+  it.each([
+    ['inside the span', { state: 'on', end: at('17:55') } as const, at('12:00'), 'Shooting light now, until 5:55 pm'],
+    ['1 h 12 min before the start', { state: 'before', start: at('06:41') } as const, at('05:29'), 'Shooting light starts at 6:41 am, in 1 h 12 min'],
+    // 20 seconds short of the start is still "in 1 min", never "in 0 min".
+    ['20 s before the start', { state: 'before', start: at('06:41') } as const, at('06:41') - 20_000, 'Shooting light starts at 6:41 am, in 1 min'],
+    ['after the end, tomorrow from 6:42', { state: 'after', end: at('17:55'), next: at('06:42') + 24 * HOUR } as const, at('20:00'), 'Shooting light ended at 5:55 pm; tomorrow from 6:42 am'],
+    ['after the end, none tomorrow', { state: 'after', end: at('17:55') } as const, at('20:00'), 'Shooting light ended at 5:55 pm; none tomorrow'],
+  ])('%s', (_case, state, now, want) => {
+    expect(shootingNowLine(state, now, ZONE, true)).toBe(want);
+  });
+
+  it('gives the day’s reason when it has none', () => {
+    expect(shootingNowLine({ state: 'none', reason: 'polarNight' }, at('12:00'), ZONE, true)).toMatch(/^No shooting light on this day: the sun stays down all day/);
+  });
+
+  it.each([
+    [true, `30 min before sunrise to 30 min after sunset; ${TODAY_TEXTS.roundedInward}`],
+    [false, '30 min before sunrise to 30 min after sunset'],
+  ])('the row’s hint with rounding shown %s', (rounded, want) => {
+    expect(shootingHint('30 min before sunrise to 30 min after sunset', rounded)).toBe(want);
+  });
+});

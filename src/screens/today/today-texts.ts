@@ -5,12 +5,13 @@ import {
   syzygyText,
   type NoShootingLight,
   type Period,
+  type ShootingLightNow,
   type SolunarDay,
   type SunOverlap,
 } from '../../model';
 import type { City } from '../../places';
 import type { ReminderFault, SunReminderKind } from '../../state';
-import { formatClock, formatDayShort, formatDuration, type Instant, type IsoDate, type ZoneId } from '../../time';
+import { MINUTE, formatClock, formatDayShort, formatDuration, type Instant, type IsoDate, type ZoneId } from '../../time';
 
 /** How close before its start a period shows its "Starts in" chip, in ms (two hours, inclusive). */
 export const STARTS_IN_MS = 7_200_000;
@@ -68,6 +69,7 @@ export const TODAY_TEXTS = {
   sendTest: 'Send a test reminder',
   testSent: 'A test reminder is on its way; it should arrive in about 10 seconds.',
   testRefused: 'This phone did not accept the test reminder.',
+  roundedInward: 'times rounded inward to the minute',
 } as const;
 
 /** Why a day has no shooting light, for the line under the Shooting light row. */
@@ -79,6 +81,31 @@ const NO_SHOOTING_LIGHT: Readonly<Record<NoShootingLight, string>> = {
   setBeforeRise:
     'No shooting light on this day: this calendar day’s only sunset, just after midnight, ends the evening before, so there is no sunset to count to after its sunrise.',
 };
+
+/**
+ * The first card's line, where the present moment stands: "Shooting light now, until 5:55 pm",
+ * "Shooting light starts at 6:41 am, in 1 h 12 min", "Shooting light ended at 5:55 pm; tomorrow
+ * from 6:42 am", or why today has none. The wait is rounded up to the minute, so it never reads
+ * "0 min" before the start.
+ */
+export function shootingNowLine(at: ShootingLightNow, now: Instant, zone: ZoneId, hour12: boolean): string {
+  const clock = (t: Instant) => formatClock(t, zone, hour12);
+  switch (at.state) {
+    case 'on':
+      return `Shooting light now, until ${clock(at.end)}`;
+    case 'before':
+      return `Shooting light starts at ${clock(at.start)}, in ${formatDuration(Math.ceil((at.start - now) / MINUTE) * MINUTE)}`;
+    case 'after':
+      return `Shooting light ended at ${clock(at.end)}; ${at.next === undefined ? 'none tomorrow' : `tomorrow from ${clock(at.next)}`}`;
+    case 'none':
+      return noShootingLightLine(at.reason);
+  }
+}
+
+/** The Shooting light row's hint: the rule, and why a time differs by a minute from the sun's when rounding moved it. */
+export function shootingHint(ruleText: string, rounded: boolean): string {
+  return rounded ? `${ruleText}; ${TODAY_TEXTS.roundedInward}` : ruleText;
+}
 
 /** The sentence saying why the shown day has no shooting light. */
 export function noShootingLightLine(reason: NoShootingLight): string {

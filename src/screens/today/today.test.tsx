@@ -3,12 +3,12 @@ import { AppState, Text } from 'react-native';
 import { act, fireEvent, screen } from 'expo-router/testing-library';
 import * as dayCache from '../../model/day-cache';
 import { DEFAULT_REMINDER_STATE, REMIND_LEAD_MINUTES, REMIND_TAG, TEST_REMINDER_TITLE, useSettings, type Place, type ReminderState } from '../../state';
-import { majors } from '../../model';
+import { majors, shootingLight, shootingRoundingShows, shootingRuleText } from '../../model';
 import { MINUTE, addDaysIso, deviceZone, formatDayShort, formatRange, localDate, zonedTimeToUtc } from '../../time';
 import { kitKey } from '../../../test/render-kit';
 import { notificationsFake, permissionsFake, scheduledWithTag, storageFake } from '../../../test/fakes';
 import { S } from '../strings';
-import { TODAY_TEXTS, partialRemindersLine, ratingLine, remindersLine, zoneWarning } from './today-texts';
+import { TODAY_TEXTS, partialRemindersLine, ratingLine, remindersLine, shootingHint, shootingNowLine, zoneWarning } from './today-texts';
 import { Today } from './today';
 import { renderStack } from '../../../test/render-screen';
 
@@ -142,7 +142,8 @@ describe('shooting light', () => {
     const end = Math.floor((day.sun.sunset! + 30 * MINUTE) / MINUTE) * MINUTE;
     const range = formatRange(start, end, ZONE, false);
     expect(screen.getByTestId('shooting-light')).toHaveTextContent(range);
-    expect(screen.getByText('30 min before sunrise to 30 min after sunset')).toBeTruthy();
+    const rounded = shootingRoundingShows(day, RULE, { start, end });
+    expect(screen.getByText(shootingHint(shootingRuleText(RULE), rounded))).toBeTruthy();
     expect(screen.getByTestId('shooting-check')).toHaveTextContent(t.shootingCheck);
     expect(screen.queryByTestId('shooting-none')).toBeNull();
     expect(screen.getByTestId('timeline-shooting')).toBeTruthy();
@@ -162,7 +163,32 @@ describe('shooting light', () => {
     expect(screen.queryByTestId('shooting-light')).toBeNull();
     act(() => setSettings((s) => ({ ...s, shootingLight: { beforeSunriseMin: 60, afterSunsetMin: 0 } })));
     await advance(0);
-    expect(screen.getByText('60 min before sunrise to sunset')).toBeTruthy();
+    const rule = { beforeSunriseMin: 60, afterSunsetMin: 0 };
+    const day = realGetDay(LAHORE, '2024-06-03');
+    expect(screen.getByText(shootingHint('60 min before sunrise to sunset', shootingRoundingShows(day, rule, shootingLight(day, rule)!)))).toBeTruthy();
+    expect(screen.getByTestId('shooting-now')).toBeTruthy();
+  });
+
+  it('the first card, above the rating, says where now stands and turns at the start on the minute', async () => {
+    const day = realGetDay(LAHORE, '2024-06-03');
+    const span = shootingLight(day, RULE)!;
+    const next = shootingLight(realGetDay(LAHORE, '2024-06-04'), RULE)!;
+    // 90 s before the start: the next minute tick (60 s on) would still be before it.
+    await openToday({ at: span.start - 90_000, shootingLight: RULE });
+    const line = () => screen.getByTestId('shooting-now-line');
+    expect(line()).toHaveTextContent(shootingNowLine({ state: 'before', start: span.start }, span.start - 90_000, ZONE, false));
+    const ids = screen.UNSAFE_root.findAll((n) => n.props.testID === 'shooting-now' || n.props.testID === 'rating-card').map((n) => n.props.testID);
+    expect(ids[0]).toBe('shooting-now');
+    await advance(90_000);
+    expect(line()).toHaveTextContent(shootingNowLine({ state: 'on', end: span.end }, span.start, ZONE, false));
+    await advance(span.end - span.start);
+    expect(line()).toHaveTextContent(shootingNowLine({ state: 'after', end: span.end, next: next.start }, span.end, ZONE, false));
+  });
+
+  it('shows no first card without a rule', async () => {
+    await openToday({ at: local('2024-06-03', '12:00') });
+    expect(screen.getByTestId('rating-card')).toBeTruthy();
+    expect(screen.queryByTestId('shooting-now')).toBeNull();
   });
 
   it.each([
@@ -175,6 +201,7 @@ describe('shooting light', () => {
     expect(screen.getByTestId('shooting-none')).toHaveTextContent(why, { exact: false });
     expect(screen.getByTestId('shooting-check')).toBeTruthy();
     expect(screen.queryByTestId('timeline-shooting')).toBeNull();
+    expect(screen.getByTestId('shooting-now-line')).toHaveTextContent(why, { exact: false });
   });
 });
 

@@ -9,6 +9,7 @@ import { PeriodsCard } from './periods-card';
 import { PlaceCard } from './place-card';
 import { RatingCard } from './rating-card';
 import { RemindersCard } from './reminders-card';
+import { ShootingNowCard } from './shooting-now-card';
 import { SunCard } from './sun-card';
 import { TidesCard } from './tides-card';
 import { Timeline } from './timeline';
@@ -61,6 +62,8 @@ function DayView({ model }: { model: TodayModel }) {
       <TesterCard tasks={TESTER_TASKS} />
 
       <PlaceCard place={place} day={day} />
+
+      <ShootingNowCard model={model} />
 
       {model.running ? (
         <Notice tone="good">

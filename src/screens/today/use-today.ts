@@ -13,12 +13,15 @@ import {
   getLight,
   noShootingLight,
   shootingLight,
+  shootingLightNow,
+  shootingRoundingShows,
   type LightSegment,
+  type ShootingLightRule,
   type SolunarDay,
 } from '../../model';
 import { cityForZone, type City } from '../../places';
-import { cityPlace, useOutings, usePeriodReminders, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
-import { addDaysIso, deviceZone, localDate, parseIso, type IsoDate } from '../../time';
+import { cityPlace, type Place, useOutings, usePeriodReminders, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
+import { DAY, addDaysIso, deviceZone, localDate, parseIso, type Instant, type IsoDate } from '../../time';
 import { SHARE_TEXTS, shareDayText } from './share-day';
 import { useNow } from '../shared/use-now';
 
@@ -46,6 +49,31 @@ function suggestedCity(): City | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * Where now stands against the shooting light under the rule (none without one), from the place's
+ * days around its current date; the screen's clock is renewed at the moment that changes, so the
+ * card turns on the minute rather than at the next tick.
+ */
+function useShootingNow(place: Place | null, today: IsoDate, rule: ShootingLightRule | null, now: Instant, refreshNow: () => void) {
+  const placeKey = place ? dayKey(place, '') : '';
+  const days = useMemo(
+    () => (place && today ? { yesterday: getDay(place, addDaysIso(today, -1)), today: getDay(place, today), tomorrow: getDay(place, addDaysIso(today, 1)) } : undefined),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- placeKey stands for the place as the day cache sees it
+    [placeKey, today],
+  );
+  const found = rule && days ? shootingLightNow(days, rule, now) : undefined;
+  const changesAt = found?.changesAt;
+  useEffect(() => {
+    if (changesAt === undefined) return;
+    const wait = Math.max(0, changesAt - Date.now());
+    // Beyond a day the minute tick and the next date take over; a timer that long is not kept.
+    if (wait > DAY) return;
+    const timer = setTimeout(refreshNow, wait);
+    return () => clearTimeout(timer);
+  }, [changesAt, refreshNow]);
+  return found && days ? { at: found.at, zone: days.today.zone } : undefined;
 }
 
 export function useToday() {
@@ -91,6 +119,8 @@ export function useToday() {
     [shootingRule, day],
   );
   const noShooting = shootingRule && day ? noShootingLight(day) : undefined;
+  const shootingRounded = shootingRule !== null && day !== undefined && shooting !== undefined && shootingRoundingShows(day, shootingRule, shooting);
+  const shootingNow = useShootingNow(place, today, shootingRule, now, refreshNow);
   // The shown day's tides, asked for after the first draw; none for a place far from any station.
   const tides = useTideDays(place, shown, 1);
   const tide = tides.state === 'ready' ? tides.days[0] : undefined;
@@ -144,6 +174,10 @@ export function useToday() {
     shooting,
     /** why the shown day has none, when a rule is set */
     noShooting,
+    /** true when rounding the span to whole minutes moved a time from the sun's shown time and the rule */
+    shootingRounded,
+    /** where now stands against the place's shooting light, when a rule is set */
+    shootingNow,
     suggestion,
     ruleOpen,
     nextReminders,
