@@ -82,7 +82,7 @@ module.exports = defineConfig([
   },
   {
     // Node's own configuration and helper files.
-    files: ['*.config.js', 'test/*.js'],
+    files: ['*.config.js', 'test/*.js', 'plugins/*.js'],
     languageOptions: { globals: globals.node },
   },
   ...Object.entries(LAYERS).map(([dir, patterns]) => ({

@@ -328,10 +328,10 @@ const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
  * Runs the axe-core accessibility audit on the page as it stands and fails on every violation
- * of impact "serious" or "critical", naming the rule and the first elements it found.
+ * of impact "moderate", "serious" or "critical", naming the rule and the first elements it found.
  */
 export async function auditAccessibility(page: Page, label: string) {
-  await check(`accessibility audit: ${label} has no serious or critical violation`, async () => {
+  await check(`accessibility audit: ${label} has no moderate, serious or critical violation`, async () => {
     const loaded = await page.evaluate(() => typeof (window as unknown as { axe?: unknown }).axe !== 'undefined');
     if (!loaded) await page.addScriptTag({ content: AXE_SOURCE });
     const violations = await page.evaluate(async () => {
@@ -339,7 +339,7 @@ export async function auditAccessibility(page: Page, label: string) {
       const result = await axe.run(document, { resultTypes: ['violations'] });
       return result.violations.map((v) => ({ id: v.id, impact: v.impact, targets: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) }));
     });
-    const bad = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+    const bad = violations.filter((v) => v.impact === 'moderate' || v.impact === 'serious' || v.impact === 'critical');
     if (bad.length > 0) {
       throw new Error(bad.map((v) => `${v.id} (${v.impact}) at ${v.targets.join(', ')}`).join('; '));
     }

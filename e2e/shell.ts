@@ -49,6 +49,37 @@ async function tabChecks(page: Page, origin: string) {
   }
 }
 
+/** The tab bar by keyboard alone: Tab reaches the current tab, the arrows move among tabs, Enter and Space switch. */
+async function keyboardTabChecks(page: Page, origin: string) {
+  const focusedTab = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await check('the tab bar is driven by keyboard: arrows move, Enter and Space switch, the focus stays on the tab', async () => {
+    await page.goto(origin + '/');
+    await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
+    await page.getByRole('tab', { name: T.todayTab }).focus();
+    await page.keyboard.press('ArrowRight');
+    expectEqual(await focusedTab(), T.weekTab, 'focus after ArrowRight');
+    await page.keyboard.press('Enter');
+    await screenTitle(page, 'week', T.weekTitle).waitFor({ timeout: WAIT_MS });
+    expectEqual(await focusedTab(), T.weekTab, 'focus after Enter');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press(' ');
+    await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
+    expectEqual(await focusedTab(), T.logTab, 'focus after Space');
+    await page.keyboard.press('End');
+    expectEqual(await focusedTab(), T.moreTab, 'focus after End');
+    await page.keyboard.press('ArrowRight');
+    expectEqual(await focusedTab(), T.todayTab, 'focus wraps to the first tab');
+    await page.keyboard.press('ArrowLeft');
+    await page.keyboard.press('Enter');
+    await screenTitle(page, 'about', T.moreTab).waitFor({ timeout: WAIT_MS });
+    const stops = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('tabindex')));
+    expectEqual(stops.join(','), '-1,-1,-1,0', 'only the current tab is a tab stop');
+    expectEqual(errors.join('; '), '', 'page errors');
+  });
+}
+
 async function stackChecks(page: Page, origin: string) {
   for (const screen of STACKED) {
     await check(`${screen.path} opens under the header "${screen.title}" with a back control to ${screen.back.path}`, async () => {
@@ -127,6 +158,7 @@ export const journeys: Journey[] = [
       try {
         const page = await suite.newPage(context);
         await tabChecks(page, suite.origin);
+        await keyboardTabChecks(page, suite.origin);
         await stackChecks(page, suite.origin);
       } finally {
         await context.close();

@@ -261,6 +261,9 @@ async function checkProject(project: string): Promise<void> {
   const backCallback = nodes(manifest, 'application')[0]?.$?.['android:enableOnBackInvokedCallback'];
   check('predictive back on (android:enableOnBackInvokedCallback true)', backCallback === 'true', `found ${String(backCallback)}`);
   checkBackup(manifest);
+  // A right-to-left phone language must not mirror the layout (the 24-hour bar included).
+  const rtl = nodes(manifest, 'application')[0]?.$?.['android:supportsRtl'];
+  check('layout never mirrored (android:supportsRtl false)', rtl === 'false', `found ${String(rtl)}`);
   check(`ads app id is the test app's ${TEST_ADS_APP_ID}`, metaValue(manifest, ADS_APP_ID_META) === TEST_ADS_APP_ID, `found ${metaValue(manifest, ADS_APP_ID_META)}`);
   await checkPermissions(project, manifest);
   await checkResources(project, manifest);

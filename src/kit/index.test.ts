@@ -31,6 +31,7 @@ const PUBLIC_NAMES = {
   shell: ['AppShell', 'useStackOptions', 'WebTabs'],
   operations: ['useOpenRef', 'useOneAtATime'],
   keyboard: ['useEscapeKey'],
+  links: ['openLink'],
 };
 
 const ALLOWED = new Set(Object.values(PUBLIC_NAMES).flat());

@@ -39,3 +39,4 @@ export * from './shell/web-tabs';
 export * from './ui/operations';
 export { forgetEntryLists, useEntryList, type EntryKind, type EntryListState, type EntryUpdate, type StoredEntry, type UnreadReason, type WriteOutcome } from './storage/entry-list';
 export * from './device/keyboard';
+export { openLink } from './device/links';

@@ -20,7 +20,7 @@ export function TabsLayout() {
       </NativeTabs.Trigger>
       <NativeTabs.Trigger name="log">
         <NativeTabs.Trigger.Label>{t.logTab}</NativeTabs.Trigger.Label>
-        <NativeTabs.Trigger.Icon sf="book" md="set_meal" />
+        <NativeTabs.Trigger.Icon sf="book" md="menu_book" />
       </NativeTabs.Trigger>
       <NativeTabs.Trigger name="about">
         <NativeTabs.Trigger.Label>{t.moreTab}</NativeTabs.Trigger.Label>

@@ -11,10 +11,10 @@ export function TabsLayout() {
   return (
     <WebTabs
       tabs={[
-        { name: 'index', href: ROUTES.today, label: t.todayTab },
-        { name: 'week', href: ROUTES.week, label: t.weekTab },
-        { name: 'log', href: ROUTES.log, label: t.logTab },
-        { name: 'about', href: ROUTES.more, label: t.moreTab },
+        { name: 'index', symbol: 'sun', href: ROUTES.today, label: t.todayTab },
+        { name: 'week', symbol: 'calendar', href: ROUTES.week, label: t.weekTab },
+        { name: 'log', symbol: 'book', href: ROUTES.log, label: t.logTab },
+        { name: 'about', symbol: 'more', href: ROUTES.more, label: t.moreTab },
       ]}
     />
   );

@@ -47,7 +47,8 @@ export function AppShell({ routes, children }: { routes: AppRoutes; children?: R
           <AdsProvider>
             <AppRoutesProvider routes={routes}>
               <NavTheme>
-                <View style={styles.app}>
+                {/* The page's main region holds every screen with its header; the web tab bar within it is the navigation landmark. */}
+                <View style={styles.app} role="main">
                   <UpdateBanner />
                   {children}
                 </View>

@@ -5,10 +5,10 @@ import { fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { WebTabs } from './web-tabs';
 
 const TABS = [
-  { name: 'index', href: '/', label: 'Today' },
-  { name: 'week', href: '/week', label: 'Week' },
-  { name: 'log', href: '/log', label: 'Log' },
-];
+  { name: 'index', href: '/', label: 'Today', symbol: 'sun' },
+  { name: 'week', href: '/week', label: 'Week', symbol: 'calendar' },
+  { name: 'log', href: '/log', label: 'Log', symbol: 'book' },
+] as const;
 
 /** Draws the bar in a phone frame whose bottom inset (gesture area) is `bottom` points. */
 function drawTabs(bottom = 0) {

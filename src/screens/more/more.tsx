@@ -1,6 +1,7 @@
 import React from 'react';
 import { AboutContent, Card, Screen, Segmented, SelectField, Stepper, Txt, useStrings } from '../../kit';
 import { SHOOTING_LIGHT_MAX_MIN, SHOOTING_LIGHT_STEP_MIN } from '../../model';
+import { WebRemindersNote } from '../shared/web-reminders';
 import { S } from '../strings';
 import { ABOUT_SOURCES, MORE_TEXTS, SCHEME_OPTIONS, SHOOTING_OPTIONS, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-texts';
 import { useMore } from './use-more';
@@ -82,6 +83,7 @@ export function More() {
               {t.theory}
             </Txt>
           </Card>
+          <WebRemindersNote testID="more-reminders-web" />
           <AboutContent notes={more.notes} sources={ABOUT_SOURCES} />
         </>
       ) : null}

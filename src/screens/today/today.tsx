@@ -3,6 +3,7 @@ import { Button, Card, DateStepper, HStack, Notice, Screen, SectionTitle, Tester
 import { TESTER_TASKS } from '../../state';
 import { formatClock } from '../../time';
 import { outSince } from '../shared/outing-texts';
+import { WebRemindersNote } from '../shared/web-reminders';
 import { S } from '../strings';
 import { MoonCard } from './moon-card';
 import { PeriodsCard } from './periods-card';
@@ -88,12 +89,8 @@ function DayView({ model }: { model: TodayModel }) {
 
       <MoonCard day={day} hour12={hour12} />
 
-      {notificationsSupported ? (
-        <>
-          <SectionTitle>{t.remindTitle}</SectionTitle>
-          <RemindersCard model={model} place={place} />
-        </>
-      ) : null}
+      <SectionTitle>{t.remindTitle}</SectionTitle>
+      {notificationsSupported ? <RemindersCard model={model} place={place} /> : <WebRemindersNote testID="reminders-web" />}
     </Screen>
   );
 }

@@ -45,7 +45,7 @@ export const OPACITY = { disabled: 0.45, pressed: 0.8, cardPressed: 0.85, stepPr
 export const TAB_BAR_PADDING = 6;
 /** Web tab bar: the pill behind a tab's dot, and its corner radius. */
 export const TAB_PILL = { width: 56, height: 28, radius: 14 } as const;
-/** Web tab bar: the dot in a tab's pill, and its corner radius. */
-export const TAB_DOT = { size: 8, radius: 4 } as const;
+/** The web tab bar's symbol, in layout points. */
+export const TAB_SYMBOL_SIZE = 22;
 /** Web tab bar: label size. */
 export const TAB_LABEL_FONT_SIZE = 12;

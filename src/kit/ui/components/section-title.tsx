@@ -12,7 +12,7 @@ const styles = StyleSheet.create({
 export function SectionTitle({ children, right }: { children?: ReactNode; right?: ReactNode }) {
   return (
     <View style={styles.row}>
-      <Txt variant="label" muted style={styles.text}>
+      <Txt variant="label" muted level={2} style={styles.text}>
         {children}
       </Txt>
       {right}

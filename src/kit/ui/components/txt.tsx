@@ -13,8 +13,13 @@ type TxtProps = {
   style?: StyleProp<TextStyle>;
   numberOfLines?: number;
   selectable?: boolean;
+  /** The heading level read out by assistive technology; by default a "display" text is the page's heading (1) and a "heading" text a section's (2). */
+  level?: 1 | 2 | 3;
   testID?: string;
 };
+
+/** The heading level a variant carries unless told otherwise. */
+const HEADING_LEVELS: Partial<Record<TextVariant, 1 | 2>> = { display: 1, heading: 2 };
 
 const styles = StyleSheet.create({
   ...type,
@@ -36,8 +41,10 @@ export function Txt({
   style,
   numberOfLines,
   selectable,
+  level,
   testID,
 }: TxtProps) {
+  const headingLevel = level ?? HEADING_LEVELS[variant];
   const p = useTheme();
   const { rtl } = useLang();
   const color =
@@ -47,6 +54,8 @@ export function Txt({
       testID={testID}
       numberOfLines={numberOfLines}
       selectable={selectable}
+      role={headingLevel !== undefined ? 'heading' : undefined}
+      aria-level={headingLevel}
       style={[
         styles[variant] ?? styles.body,
         { color },
