@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { defaultSettings } from '../src/state/defaults';
 import { tideDay, tideStation } from '../src/tides';
 import { formatClock } from '../src/time';
-import { TIDE_TEXTS, datumLine, heightText, highTideText, stationLine, tidesFrom } from '../src/screens/shared/tide-texts';
+import { TIDE_TEXTS, datumLine, heightText, highTideText, stationLine, tideDataLink, tidesFrom } from '../src/screens/shared/tide-texts';
 import { WAIT_MS, auditAccessibility, check, cityPlace, expectEqual, expectTrue, fixClock, seedStorage, withContext, type Journey, type Suite } from './harness';
 
 const SYDNEY = cityPlace('sydney_australia');
@@ -56,8 +56,11 @@ async function coastalJourney(suite: Suite) {
           expectEqual((await row.textContent())?.trim(), `${formatClock(e.at, SYDNEY.zone, hour12)}  ${heightText(e.height, lengthUnit)}`, `${e.kind} water row`);
         }
         const next = tide.events.find((e) => e.at > Date.parse(NOW))!;
-        await card.getByText(next.kind === 'high' ? TIDE_TEXTS.rising : TIDE_TEXTS.falling, { exact: true }).waitFor({ timeout: WAIT_MS });
-        await page.getByTestId('tide-now').waitFor({ timeout: WAIT_MS });
+        const waterNow = (await page.getByTestId('tide-water-now').textContent())?.trim() ?? '';
+        const nextText = `. Next ${next.kind} ${formatClock(next.at, SYDNEY.zone, hour12)}, ${heightText(next.height, lengthUnit)}, in `;
+        expectTrue(waterNow.startsWith(next.kind === 'high' ? TIDE_TEXTS.rising : TIDE_TEXTS.falling) && waterNow.includes(nextText), `the water now: ${waterNow}`);
+        await page.getByTestId('tide-now').waitFor({ state: 'attached', timeout: WAIT_MS });
+        expectEqual((await page.getByTestId('tide-attribution').textContent())?.trim(), tideDataLink(station), 'the link to the data\'s source');
         expectEqual((await page.getByTestId('tide-datum').textContent())?.trim(), datumLine('LAT', lengthUnit), 'datum line');
         await card.getByText(TIDE_TEXTS.notForNavigation, { exact: true }).waitFor({ timeout: WAIT_MS });
         await shot(page, 'tides', `today-tides-${scheme}`);
@@ -106,7 +109,22 @@ async function inlandJourney(suite: Suite) {
   });
 }
 
+async function unreachableJourney(suite: Suite) {
+  await check('Sydney with the tide chunk out of reach: the card says the tides need one visit with the internet', async () => {
+    await withContext(suite, { timezoneId: SYDNEY.zone }, async (page, context) => {
+      await seedStorage(context, { place: SYDNEY });
+      await fixClock(page, NOW);
+      await page.route(TIDE_CHUNK, (route) => route.abort('internetdisconnected'));
+      await page.goto(suite.origin + '/');
+      await page.getByTestId('tide-failed').waitFor({ timeout: WAIT_MS });
+      expectEqual((await page.getByTestId('tide-failed').textContent())?.trim(), TIDE_TEXTS.failed, 'the line of the card');
+      await shot(page, 'tides', 'today-tides-failed');
+    });
+  });
+}
+
 export const journeys: Journey[] = [
   { name: 'tides: a coastal place', run: coastalJourney },
   { name: 'tides: an inland place', run: inlandJourney },
+  { name: 'tides: data out of reach', run: unreachableJourney },
 ];

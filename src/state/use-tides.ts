@@ -3,20 +3,44 @@
  * A place that no tide station can be near is answered at once, without loading the database.
  */
 import { useEffect, useState } from 'react';
-import { mayHaveTideStation, tideDay, tideStageAt, tideStation, type TideDay, type TidePlace, type TideStage, type TideStation } from '../tides';
+import {
+  TIDE_STATION_NEAR_KM,
+  mayHaveTideStation,
+  tideDay,
+  tideStageAt,
+  tideStation,
+  type TideDay,
+  type TidePlace,
+  type TideStage,
+  type TideStation,
+} from '../tides';
 import { addDaysIso, type Instant, type IsoDate } from '../time';
 
 /**
- * "none": no tide station within reach (or the tides could not be loaded, which the screens treat
- * alike: no tides shown); "loading": being worked out; "ready": one day per date, in date order.
+ * "none": no tide station within reach; "far": none within reach, but `station` is the nearest
+ * within TIDE_STATION_NEAR_KM; "loading": being worked out; "failed": the tide data could not be
+ * loaded (offline before the region's data was ever downloaded); "ready": one day per date, in
+ * date order.
  */
 export type TideDays =
   | { readonly state: 'none' }
+  | { readonly state: 'far'; readonly station: TideStation }
   | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
   | { readonly state: 'ready'; readonly days: readonly TideDay[] };
 
 const NONE: TideDays = Object.freeze({ state: 'none' });
 const LOADING: TideDays = Object.freeze({ state: 'loading' });
+const FAILED: TideDays = Object.freeze({ state: 'failed' });
+
+/**
+ * What a place without a station within reach is told: the nearest within TIDE_STATION_NEAR_KM,
+ * if any. Asked only where a station may lie within reach, once the data is loaded.
+ */
+async function farState(place: TidePlace): Promise<TideDays> {
+  const station = await tideStation(place, TIDE_STATION_NEAR_KM);
+  return station ? Object.freeze({ state: 'far', station }) : NONE;
+}
 
 function keyOf(place: TidePlace | null | undefined, start: IsoDate, count: number): string {
   return place ? `${place.lat},${place.lon},${place.zone}|${start}|${count}` : '-';
@@ -47,13 +71,13 @@ export function useTideDays(place: TidePlace | null | undefined, start: IsoDate,
     const timer = setTimeout(() => {
       const dates = Array.from({ length: count }, (_, i) => addDaysIso(start, i));
       Promise.all(dates.map((date) => tideDay(place, date)))
-        .then((days) => {
-          if (!live) return;
+        .then(async (days) => {
           const found = days.filter((d): d is TideDay => d !== null);
-          setState({ key, tides: found.length === dates.length ? { state: 'ready', days: found } : NONE });
+          const tides: TideDays = found.length === dates.length ? { state: 'ready', days: found } : await farState(place);
+          if (live) setState({ key, tides });
         })
         .catch(() => {
-          if (live) setState({ key, tides: NONE });
+          if (live) setState({ key, tides: FAILED });
         });
     }, 0);
     return () => {

@@ -3,11 +3,14 @@ export type { TideDay, TideEvent, TideKind, TidePlace, TidePoint, TideStage, Tid
 export { mayHaveTideStation } from './coast';
 export {
   TIDE_STATION_MAX_KM,
+  TIDE_STATION_NEAR_KM,
   loadTideEngine,
   risingAt,
   tideDay,
   tideEngineRequested,
   tideStageAt,
   tideStation,
+  waterAt,
+  type WaterNow,
 } from './tides';
 export { stageText } from './tide-texts';

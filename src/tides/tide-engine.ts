@@ -60,6 +60,8 @@ function choose(place: TidePlace, maxKm: number): Chosen | null {
         distanceKm,
         datum: datum ?? 'MSL',
         attribution: station.attribution,
+        source: station.source.name,
+        sourceUrl: station.source.url,
       },
       prediction: stationPrediction(stationHarmonics(station)),
     };

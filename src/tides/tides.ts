@@ -5,10 +5,15 @@
  */
 import type { Instant, IsoDate } from '../time';
 import { COAST_KM, mayHaveTideStation } from './coast';
-import type { TideDay, TidePlace, TideStage, TideStation } from './types';
+import type { TideDay, TideEvent, TidePlace, TideStage, TideStation } from './types';
 
 /** The farthest a station may lie from a place for the app to show its tides, in kilometres. */
 export const TIDE_STATION_MAX_KM = COAST_KM;
+/**
+ * How far the app looks for the nearest station to name, for a place with none within
+ * TIDE_STATION_MAX_KM, in kilometres.
+ */
+export const TIDE_STATION_NEAR_KM = 150;
 
 type Engine = typeof import('./tide-engine');
 
@@ -81,4 +86,30 @@ export function risingAt(day: TideDay, at: Instant): boolean | undefined {
   if (next) return next.kind === 'high';
   const last = day.events[day.events.length - 1];
   return last ? last.kind === 'low' : undefined;
+}
+
+/** The water at a moment: its height, whether it is rising, and the next turn. */
+export interface WaterNow {
+  /** metres above the station's datum */
+  height: number;
+  rising: boolean;
+  /** the first turn after the moment among the days given, if any */
+  next: TideEvent | undefined;
+}
+
+/**
+ * The water at an instant within the first of consecutive days already worked out: the height
+ * read from the day's curve (straight between its 10-minute points, within a millimetre of the
+ * predictor's), rising when the next turn is a high (or, with no turn ahead in the days given,
+ * when the curve climbs at the instant), and the next turn from the later days too. Undefined
+ * outside the first day.
+ */
+export function waterAt(days: readonly TideDay[], at: Instant): WaterNow | undefined {
+  const day = days[0];
+  if (!day || at < day.start || at >= day.end || day.curve.length < 2) return undefined;
+  const i = Math.min(day.curve.length - 2, Math.max(0, day.curve.findIndex((p) => p.at > at) - 1));
+  const [a, b] = [day.curve[i], day.curve[i + 1]];
+  const height = a.height + ((b.height - a.height) * (at - a.at)) / (b.at - a.at);
+  const next = days.flatMap((d) => d.events).find((e) => e.at > at);
+  return { height, rising: next ? next.kind === 'high' : b.height > a.height, next };
 }

@@ -24,6 +24,10 @@ export interface TideStation {
   datum: string;
   /** the notice the station's data licence asks to be shown with it */
   attribution: string;
+  /** the name of the station data's source, e.g. "TICON-4" */
+  source: string;
+  /** the source's page for the station or its data (an https address) */
+  sourceUrl: string;
 }
 
 export type TideKind = 'high' | 'low';

@@ -1,6 +1,6 @@
 /** The texts of the tides, shared by Today, Week, the catch form, the Log and the place chooser; pure. */
 import { stageText, type TideKind, type TideStage, type TideStation } from '../../tides';
-import { formatClock, type Instant, type ZoneId } from '../../time';
+import { formatClock, formatDuration, localDate, type Instant, type ZoneId } from '../../time';
 
 /** Feet in a metre (the international foot is 0.3048 m exactly). */
 export const FEET_PER_METRE = 1 / 0.3048;
@@ -14,7 +14,21 @@ export const TIDE_TEXTS = {
   falling: 'Falling now',
   notForNavigation: 'Predicted from harmonic constants. Not for navigation.',
   noTurns: 'No high or low water on this day.',
+  loading: 'Working out the tides…',
+  failed: 'Tides need one visit with the internet to download this region\'s data.',
+  small: 'The water here rises and falls by less than 10 cm a day: too little to show as tides.',
+  tomorrow: 'tomorrow',
 } as const;
+
+/** "No tide station within 50 km; the nearest is {name}, {n} km away." */
+export function farText(station: TideStation): string {
+  return `No tide station within 50 km; the nearest is ${station.name}, ${Math.round(station.distanceKm)} km away.`;
+}
+
+/** The link to the station data's source: "Tide data: TICON-4". */
+export function tideDataLink(station: TideStation): string {
+  return `Tide data: ${station.source}`;
+}
 
 /** Long names of the datums heights are given above, by the database's short names. */
 export const DATUM_NAMES: Readonly<Record<string, string>> = Object.freeze({
@@ -80,4 +94,25 @@ export function tideLine(stage: TideStage): string {
 /** A high tide in a list of them: "7:42 am, 1.23 m". */
 export function highTideText(at: Instant, height: number, zone: ZoneId, hour12: boolean, lengthUnit: 'cm' | 'in'): string {
   return `${formatClock(at, zone, hour12)}, ${heightText(height, lengthUnit)}`;
+}
+
+/**
+ * The water now and the next turn: "Falling now, 1.2 ft. Next low 1:12 am (tomorrow), 0.3 ft, in
+ * 1 h 32 min"; without a next turn, "Falling now, 1.2 ft."
+ * @param height metres above the datum at `now`
+ * @param next the first turn after `now`, which may lie in the next local day
+ */
+export function nowText(
+  rising: boolean,
+  height: number,
+  next: { kind: TideKind; at: Instant; height: number } | undefined,
+  now: Instant,
+  zone: ZoneId,
+  hour12: boolean,
+  lengthUnit: 'cm' | 'in',
+): string {
+  const stage = `${rising ? TIDE_TEXTS.rising : TIDE_TEXTS.falling}, ${heightText(height, lengthUnit)}.`;
+  if (!next) return stage;
+  const day = localDate(next.at, zone) === localDate(now, zone) ? '' : ` (${TIDE_TEXTS.tomorrow})`;
+  return `${stage} Next ${next.kind} ${formatClock(next.at, zone, hour12)}${day}, ${heightText(next.height, lengthUnit)}, in ${formatDuration(next.at - now)}`;
 }

@@ -5,17 +5,23 @@ import { stationsById } from '@neaps/tide-database';
 import { useStation as stationPredictor, type Station as PredictorStation } from '@neaps/tide-predictor';
 import { appConfig, makePalette } from '../../kit';
 import type { Place } from '../../state';
-import { HOUR, dayBounds, formatClock, zonedTimeToUtc } from '../../time';
-import { kitKey } from '../../../test/render-kit';
-import { storageFake } from '../../../test/fakes';
+import { HOUR, addDaysIso, dayBounds, formatClock, zonedTimeToUtc } from '../../time';
+import { getDay } from '../../model';
+import { kitKey, renderKit } from '../../../test/render-kit';
+import { linksFake, storageFake } from '../../../test/fakes';
 import { renderStack } from '../../../test/render-screen';
-import { TIDE_TEXTS, datumLine, heightText } from '../shared/tide-texts';
+import { tideDay, tideStation } from '../../tides';
+import { TIDE_TEXTS, datumLine, farText, heightText, nowText, tideDataLink } from '../shared/tide-texts';
 import { hourLabel } from './timeline-texts';
+import { TidesCard } from './tides-card';
 import { Today } from './today';
 
-// Counts the loads of the module that carries the tide database.
+// Counts the loads of the module that carries the tide database; while mockOffline is set, the
+// load fails as a chunk that cannot be fetched does.
 let mockEngineLoads = 0;
+let mockOffline = false;
 jest.mock('../../tides/tide-engine', () => {
+  if (mockOffline) throw new Error('Loading chunk failed');
   mockEngineLoads += 1;
   return jest.requireActual('../../tides/tide-engine');
 });
@@ -23,7 +29,11 @@ jest.mock('../../tides/tide-engine', () => {
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
 const HONOLULU: Place = { kind: 'city', name: 'Honolulu', detail: 'United States', lat: 21.3069, lon: -157.8583, zone: 'Pacific/Honolulu' };
 const HONOLULU_STATION = 'noaa/1612340';
+const TORONTO: Place = { kind: 'city', name: 'Toronto', detail: 'Canada', lat: 43.6532, lon: -79.3832, zone: 'America/Toronto' };
+// Out in the Channel off Devon, just beyond 50 km of the nearest usable gauge.
+const OFFSHORE: Place = { kind: 'coords', name: 'Offshore', detail: '50.0000° N, 3.7500° W', lat: 50, lon: -3.75, zone: 'Europe/London' };
 const storage = storageFake();
+const links = linksFake();
 
 async function advance(ms: number) {
   await act(async () => {
@@ -54,6 +64,7 @@ function predictorTurns(date: string) {
 beforeEach(() => {
   jest.useFakeTimers();
   storage.reset();
+  links.reset();
 });
 
 afterEach(() => {
@@ -67,6 +78,32 @@ it('an inland place shows no Tides card and never loads the tide database', asyn
   expect(screen.getByTestId('sunrise')).toBeTruthy();
   expect(screen.queryByTestId('tides')).toBeNull();
   expect(mockEngineLoads).toBe(0);
+});
+
+it('says so when the tide data cannot be loaded, and shows the tides once it can', async () => {
+  mockOffline = true;
+  try {
+    await openToday(HONOLULU, zonedTimeToUtc('2024-06-21', 600, HONOLULU.zone));
+    expect(await screen.findByTestId('tide-failed')).toHaveTextContent(TIDE_TEXTS.failed);
+    expect(mockEngineLoads).toBe(0);
+  } finally {
+    mockOffline = false;
+  }
+  // The next day asks again.
+  fireEvent.press(screen.getByLabelText('Next day'));
+  await advance(0);
+  await advance(0);
+  expect(await screen.findByTestId('tide-curve')).toBeTruthy();
+});
+
+it.each([
+  ['while the tides are worked out', { state: 'loading' as const }, 'tide-loading', TIDE_TEXTS.loading],
+  ['when the data cannot be loaded', { state: 'failed' as const }, 'tide-failed', TIDE_TEXTS.failed],
+])('%s, the card says so', async (_n, tides, testID, text) => {
+  const day = getDay(HONOLULU, '2024-06-21');
+  await renderKit(<TidesCard tides={tides} day={day} zone={HONOLULU.zone} hour12={false} lengthUnit="cm" now={undefined} />);
+  expect(screen.getByTestId(testID)).toHaveTextContent(text);
+  expect(screen.queryByTestId('tide-curve')).toBeNull();
 });
 
 it.each([
@@ -85,14 +122,55 @@ it.each([
     expect(screen.getByTestId(`tide-${e.high ? 'high' : 'low'}-${clock}`)).toHaveTextContent(`${clock}  ${heightText(e.level, units)}`);
   }
   const next = turns.find((e) => e.time.getTime() > at)!;
-  expect(card).toHaveTextContent(next.high ? TIDE_TEXTS.rising : TIDE_TEXTS.falling, { exact: false });
+  expect(screen.getByTestId('tide-water-now')).toHaveTextContent(
+    new RegExp(`^${next.high ? TIDE_TEXTS.rising : TIDE_TEXTS.falling}, [−\\d.]+ (m|ft)\\. Next ${next.high ? 'high' : 'low'} ${formatClock(next.time.getTime(), HONOLULU.zone, false)}, `),
+  );
   expect(screen.getByTestId('tide-datum')).toHaveTextContent(datumLine('MLLW', units));
   expect(card).toHaveTextContent(TIDE_TEXTS.notForNavigation, { exact: false });
   expect(screen.getByTestId('tide-now')).toBeTruthy();
   // The curve's hours, on the clock the user chose, as under the day's bar.
   for (const h of [0, 6, 12, 18, 24]) expect(screen.getByTestId(`tide-label-${h}`)).toHaveTextContent(hourLabel(h, false));
-  // The notice the station's licence asks for, as the database assembles it.
-  expect(screen.getByTestId('tide-attribution')).toHaveTextContent(stationsById.get(HONOLULU_STATION)!.attribution);
+  // The link to the station data's source, opened in the browser.
+  const source = stationsById.get(HONOLULU_STATION)!.source;
+  expect(screen.getByTestId('tide-attribution')).toHaveTextContent(tideDataLink({ source: source.name } as never));
+  fireEvent.press(screen.getByTestId('tide-attribution'));
+  await advance(0);
+  expect(links.opened).toEqual([source.url]);
+});
+
+it('late in the evening names the next turn after midnight, with the height now', async () => {
+  // The first day from 21 June whose last turn is more than an hour before midnight; an hour before it.
+  let date = '2024-06-21';
+  while ((await tideDay(HONOLULU, date))!.events.at(-1)!.at > (await tideDay(HONOLULU, date))!.end - 2 * HOUR) date = addDaysIso(date, 1);
+  const [today, tomorrow] = [(await tideDay(HONOLULU, date))!, (await tideDay(HONOLULU, addDaysIso(date, 1)))!];
+  const at = today.end - HOUR;
+  const next = tomorrow.events[0];
+  await openToday(HONOLULU, at, 'in');
+  await screen.findByTestId('tide-curve');
+  // The height now lies between the curve's last two points of the day.
+  const [a, b] = today.curve.slice(-7, -5);
+  const height = a.height + ((b.height - a.height) * (at - a.at)) / (b.at - a.at);
+  const text = nowText(next.kind === 'high', height, next, at, HONOLULU.zone, false, 'in');
+  expect(text).toMatch(new RegExp(`\\(${TIDE_TEXTS.tomorrow}\\), [−\\d.]+ ft, in (\\d+ h )?\\d+ min$`));
+  expect(screen.getByTestId('tide-water-now')).toHaveTextContent(text);
+});
+
+it.each([
+  ['Toronto', TORONTO, 'tide-small'],
+  ['Offshore', OFFSHORE, 'tide-far'],
+])('%s: a line instead of the curve', async (name, place, testID) => {
+  await openToday(place, zonedTimeToUtc('2024-06-21', 600, place.zone));
+  await advance(0);
+  const line = await screen.findByTestId(testID);
+  if (name === 'Offshore') {
+    const station = (await tideStation(place, 150))!;
+    expect(Math.round(station.distanceKm)).toBeGreaterThan(50);
+    expect(line).toHaveTextContent(farText(station));
+  } else {
+    expect(line).toHaveTextContent(TIDE_TEXTS.small);
+  }
+  expect(screen.queryByTestId('tide-curve')).toBeNull();
+  expect(screen.queryByTestId('tide-water-now')).toBeNull();
 });
 
 it('on another day the curve has no now marker and the card no stage', async () => {

@@ -81,7 +81,7 @@ function DayView({ model }: { model: TodayModel }) {
         {light ? <Timeline day={day} light={light} hour12={hour12} now={nowMarker} shooting={shooting} /> : null}
       </Card>
 
-      {model.tide ? <TidesCard tide={model.tide} day={day} zone={zone} hour12={hour12} lengthUnit={model.lengthUnit} now={nowMarker} /> : null}
+      <TidesCard tides={model.tides} day={day} zone={zone} hour12={hour12} lengthUnit={model.lengthUnit} now={nowMarker} />
 
       <PeriodsCard day={day} hour12={hour12} now={nowMarker} />
 

@@ -121,8 +121,9 @@ export function useToday() {
   const noShooting = shootingRule && day ? noShootingLight(day) : undefined;
   const shootingRounded = shootingRule !== null && day !== undefined && shooting !== undefined && shootingRoundingShows(day, shootingRule, shooting);
   const shootingNow = useShootingNow(place, today, shootingRule, now, refreshNow);
-  // The shown day's tides, asked for after the first draw; none for a place far from any station.
-  const tides = useTideDays(place, shown, 1);
+  // The shown day's tides and the next day's (for the next turn after midnight), asked for after
+  // the first draw; none for a place far from any station.
+  const tides = useTideDays(place, shown, 2);
   const tide = tides.state === 'ready' ? tides.days[0] : undefined;
   const suggestion = useMemo(() => suggestedCity(), []);
 
@@ -167,6 +168,7 @@ export function useToday() {
     onToday,
     day,
     light,
+    tides,
     tide,
     now,
     nowMarker,
