@@ -47,7 +47,7 @@ async function coastalJourney(suite: Suite) {
         const chunks = chunkRequests(page);
         await page.goto(suite.origin + '/');
         const card = page.getByTestId('tides');
-        await card.waitFor({ timeout: WAIT_MS });
+        await page.getByTestId('tide-curve').waitFor({ timeout: WAIT_MS });
         expectEqual(chunks.length, 1, 'tide chunk requests');
         expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(station), 'station line');
         expectTrue(tide.events.length >= 3, 'a day of Sydney has at least three turns');
@@ -115,10 +115,15 @@ async function unreachableJourney(suite: Suite) {
       await seedStorage(context, { place: SYDNEY });
       await fixClock(page, NOW);
       await page.route(TIDE_CHUNK, (route) => route.abort('internetdisconnected'));
+      const before = suite.errors.length;
       await page.goto(suite.origin + '/');
       await page.getByTestId('tide-failed').waitFor({ timeout: WAIT_MS });
       expectEqual((await page.getByTestId('tide-failed').textContent())?.trim(), TIDE_TEXTS.failed, 'the line of the card');
       await shot(page, 'tides', 'today-tides-failed');
+      // The browser reports the fetch this journey makes fail; any other error still counts.
+      const refused = 'console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+      const later = suite.errors.splice(before).filter((e) => e !== refused);
+      suite.errors.push(...later);
     });
   });
 }

@@ -65,6 +65,16 @@ export function heightText(metres: number, lengthUnit: 'cm' | 'in'): string {
   return `${zero ? text.replace('-', '') : text.replace('-', '\u2212')} ${unit}`;
 }
 
+/**
+ * A height of the curve's scale, in the units shown, with as many decimals as its step needs:
+ * "1.5 m", "0.25 m", "4 ft"; a minus sign below the datum.
+ * @param value metres for the metric units, feet for lb and in
+ */
+export function scaleText(value: number, decimals: number, lengthUnit: 'cm' | 'in'): string {
+  const text = value.toFixed(decimals);
+  return `${Number(text) === 0 ? text.replace('-', '') : text.replace('-', '\u2212')} ${lengthUnit === 'in' ? 'ft' : 'm'}`;
+}
+
 /** "Sydney Fort Denison, 2.2 km away". */
 export function stationLine(station: TideStation): string {
   return `${station.name}, ${kmText(station.distanceKm)} away`;

@@ -7,40 +7,46 @@
  */
 import React, { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Line, Path, Text as SvgText } from 'react-native-svg';
-import { space, type, useTheme } from '../../kit';
+import Svg, { Circle, Line, Path } from 'react-native-svg';
+import { Txt, space, type, useTheme } from '../../kit';
 import type { TideDay } from '../../tides';
 import { formatClock, type Instant } from '../../time';
-import { FEET_PER_METRE, heightText } from '../shared/tide-texts';
+import { FEET_PER_METRE, scaleText } from '../shared/tide-texts';
 
 // Sizes of the drawing, in layout points.
-const CURVE_HEIGHT = 132;
+const CURVE_HEIGHT = 140;
+/** A turn's time, written above a high's mark or below a low's. */
+const TIME_WIDTH = 64;
+const TIME_HEIGHT = type.label.lineHeight;
 /** Room above the highest water and below the lowest for the turns' times. */
-const LABEL_ROOM = type.label.lineHeight + space.xs;
+const LABEL_ROOM = TIME_HEIGHT + space.sm;
 /** The scale's column at the left. */
-const SCALE_WIDTH = 44;
+const SCALE_WIDTH = 48;
 const LINE_WIDTH = 2.5;
 const NOW_WIDTH = 2;
 const MARK_RADIUS = 4;
 /** The width drawn before the layout has measured the card (and in tests, which lay nothing out). */
 const FIRST_WIDTH = 320;
-/** A turn's time is kept this far from the drawing's right edge, so it is never cut. */
-const LABEL_HALF_WIDTH = 24;
 
 const styles = StyleSheet.create({
+  frame: { height: CURVE_HEIGHT, position: 'relative' },
+  drawing: { position: 'absolute', left: 0, top: 0 },
+  time: { position: 'absolute', width: TIME_WIDTH, height: TIME_HEIGHT, textAlign: 'center', fontSize: type.label.fontSize, lineHeight: TIME_HEIGHT },
+  scale: { position: 'absolute', left: 0, width: SCALE_WIDTH - space.xs, height: TIME_HEIGHT, textAlign: 'right', fontSize: type.label.fontSize, lineHeight: TIME_HEIGHT },
   under: { marginLeft: SCALE_WIDTH },
 });
 
 /** Steps of the height scale, in the units shown (metres or feet). */
 const STEPS = [0.05, 0.1, 0.2, 0.25, 0.5, 1, 2, 2.5, 5, 10];
 
-/** Two to four round heights within [low, high], in the units shown. */
-export function scaleTicks(low: number, high: number): number[] {
+/** Two to four round heights within [low, high] and the decimals their step needs, in the units shown. */
+export function scaleTicks(low: number, high: number): { ticks: number[]; decimals: number } {
   const range = high - low || 1;
   const step = STEPS.find((s) => range / s <= 3) ?? STEPS[STEPS.length - 1];
   const ticks: number[] = [];
-  for (let v = Math.ceil(low / step) * step; v <= high + 1e-9; v += step) ticks.push(Math.round(v / step) * step);
-  return ticks.length > 0 ? ticks : [Math.round(low / step) * step];
+  for (let v = Math.ceil(low / step - 1e-9) * step; v <= high + 1e-9; v += step) ticks.push(Math.round(v / step) * step);
+  const decimals = step < 0.1 ? 2 : step < 1 ? (step === 0.25 ? 2 : 1) : step === 2.5 ? 1 : 0;
+  return { ticks, decimals };
 }
 
 /**
@@ -96,40 +102,41 @@ export function TideCurve({ day, now, label, zone, hour12, lengthUnit, children 
 
   const line = smoothPath(day.curve.map((pt) => ({ x: x(pt.at), y: y(pt.height) })));
   const water = `${line}L${x(day.end).toFixed(1)},${CURVE_HEIGHT}L${SCALE_WIDTH},${CURVE_HEIGHT}Z`;
-  const ticks = scaleTicks(low * perMetre, high * perMetre);
+  const { ticks, decimals } = scaleTicks(low * perMetre, high * perMetre);
   const nowAt = now !== undefined && now >= day.start && now < day.end ? x(now) : undefined;
-  const labelX = (at: Instant) => Math.min(width - LABEL_HALF_WIDTH, Math.max(SCALE_WIDTH + LABEL_HALF_WIDTH, x(at)));
-  const font = { fontSize: type.label.fontSize, fontWeight: type.label.fontWeight };
+  // A turn's time centred on its mark, kept within the drawing.
+  const timeLeft = (at: Instant) => Math.min(width - TIME_WIDTH, Math.max(SCALE_WIDTH, x(at) - TIME_WIDTH / 2));
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID="tide-curve" onLayout={onLayout}>
-      <Svg width={width} height={CURVE_HEIGHT}>
+      <View style={styles.frame}>
+        <Svg width={width} height={CURVE_HEIGHT} style={styles.drawing}>
+          {ticks.map((v) => (
+            <Line key={v} x1={SCALE_WIDTH} x2={width} y1={y(v / perMetre)} y2={y(v / perMetre)} stroke={p.border} strokeWidth={1} />
+          ))}
+          <Path d={water} fill={p.accentSoft} />
+          <Path d={line} stroke={p.accent} strokeWidth={LINE_WIDTH} fill="none" />
+          {nowAt !== undefined ? <Line testID="tide-now" x1={nowAt} x2={nowAt} y1={0} y2={CURVE_HEIGHT} stroke={p.danger} strokeWidth={NOW_WIDTH} /> : null}
+          {day.events.map((e) => (
+            <Circle key={e.at} cx={x(e.at)} cy={y(e.height)} r={MARK_RADIUS} fill={p.surface} stroke={p.accent} strokeWidth={LINE_WIDTH} />
+          ))}
+        </Svg>
         {ticks.map((v) => (
-          <React.Fragment key={v}>
-            <Line x1={SCALE_WIDTH} x2={width} y1={y(v / perMetre)} y2={y(v / perMetre)} stroke={p.border} strokeWidth={1} />
-            <SvgText x={SCALE_WIDTH - space.xs} y={y(v / perMetre) + type.label.fontSize / 3} fill={p.textMuted} textAnchor="end" {...font}>
-              {heightText(v / perMetre, lengthUnit)}
-            </SvgText>
-          </React.Fragment>
+          <Txt key={v} variant="small" muted style={[styles.scale, { top: y(v / perMetre) - TIME_HEIGHT / 2 }]}>
+            {scaleText(v, decimals, lengthUnit)}
+          </Txt>
         ))}
-        <Path d={water} fill={p.accentSoft} />
-        <Path d={line} stroke={p.accent} strokeWidth={LINE_WIDTH} fill="none" testID="tide-line" />
-        {nowAt !== undefined ? <Line testID="tide-now" x1={nowAt} x2={nowAt} y1={0} y2={CURVE_HEIGHT} stroke={p.danger} strokeWidth={NOW_WIDTH} /> : null}
         {day.events.map((e) => (
-          <React.Fragment key={e.at}>
-            <Circle cx={x(e.at)} cy={y(e.height)} r={MARK_RADIUS} fill={p.surface} stroke={p.accent} strokeWidth={LINE_WIDTH} testID={`tide-mark-${e.kind}`} />
-            <SvgText
-              x={labelX(e.at)}
-              y={e.kind === 'high' ? y(e.height) - MARK_RADIUS - space.xs : y(e.height) + MARK_RADIUS + type.label.fontSize}
-              fill={p.text}
-              textAnchor="middle"
-              {...font}
-            >
-              {formatClock(e.at, zone, hour12)}
-            </SvgText>
-          </React.Fragment>
+          <Txt
+            key={e.at}
+            variant="small"
+            testID={`tide-mark-${e.kind}-${formatClock(e.at, zone, false)}`}
+            style={[styles.time, { left: timeLeft(e.at), top: e.kind === 'high' ? y(e.height) - MARK_RADIUS - space.xs - TIME_HEIGHT : y(e.height) + MARK_RADIUS + space.xs }]}
+          >
+            {formatClock(e.at, zone, hour12)}
+          </Txt>
         ))}
-      </Svg>
+      </View>
       <View style={styles.under}>{children}</View>
     </View>
   );
