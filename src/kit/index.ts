@@ -32,7 +32,6 @@ export { TEST_DAYS, testerDay, taskForDay, TesterCard } from './parts/tester';
 export * from './device/location';
 export * from './device/files';
 export * from './device/share-text';
-export { openLink } from './device/links';
 export * from './parts/feedback';
 export * from './parts/about';
 export * from './shell/shell';
