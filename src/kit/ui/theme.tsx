@@ -1,20 +1,20 @@
 import React, { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
+import * as v from 'valibot';
 import { appConfig } from '../config';
-import { usePersistentState, type RecordCheck } from '../storage/store';
+import { usePersistentState } from '../storage/store';
 import { DEFAULT_ACCENT, DEFAULT_ACCENT_DARK, makePalette, type Palette, type Scheme } from '../palette';
 
 export { contrastRatio, makePalette, mix, radius, readableOn, space, type } from '../palette';
 export type { Palette, Scheme, SpaceKey, TextVariant, Tone } from '../palette';
 
-/** The user's choice of colour scheme: follow the phone's appearance, or one scheme whatever the phone says. */
-export type SchemeChoice = 'phone' | Scheme;
-
-/** The choices a stored value may hold. */
-const SCHEME_CHOICES: readonly SchemeChoice[] = ['phone', 'light', 'dark', 'night'];
-
-const isSchemeChoice: RecordCheck<SchemeChoice> = (v: unknown): v is SchemeChoice =>
-  typeof v === 'string' && (SCHEME_CHOICES as readonly string[]).includes(v);
+/**
+ * The stored scheme choice ("scheme"): "phone" follows the phone's appearance, the others hold one
+ * scheme whatever the phone says; any other stored value reads as "phone".
+ */
+const SchemeChoiceSchema = v.picklist(['phone', 'light', 'dark', 'night']);
+export type SchemeChoice = v.InferOutput<typeof SchemeChoiceSchema>;
+const isSchemeChoice = (value: unknown): value is SchemeChoice => v.is(SchemeChoiceSchema, value);
 
 /** What `useSchemeChoice` gives: the stored choice, the way to change it, and whether it has been read. */
 export type SchemeChoiceState = {
