@@ -20,15 +20,15 @@ export function showableCatches(stored: unknown): CatchEntry[] {
 }
 
 /**
- * The change that puts a new catch at the front of the log. Every stored entry is kept, shown or
- * not; a stored value that is not a list is replaced by a list of the new catch alone.
+ * The change that puts a new entry (a catch, a sighting) at the front of its log. Every stored entry
+ * is kept, shown or not; a stored value that is not a list is replaced by a list of the new entry alone.
  */
-export function withCatchAdded(entry: CatchEntry): (stored: CatchEntry[]) => CatchEntry[] {
+export function withCatchAdded<E extends { id: string } = CatchEntry>(entry: E): (stored: E[]) => E[] {
   return (stored) => [entry, ...(Array.isArray(stored) ? stored : [])];
 }
 
-/** The change that removes the catch with this id; a value that is not a list is left as it is. */
-export function withCatchRemoved(id: string): (stored: CatchEntry[]) => CatchEntry[] {
+/** The change that removes the entry with this id; a value that is not a list is left as it is. */
+export function withCatchRemoved<E extends { id: string } = CatchEntry>(id: string): (stored: E[]) => E[] {
   return (stored) =>
     Array.isArray(stored) ? stored.filter((e) => !(typeof e === 'object' && e !== null && e.id === id)) : stored;
 }

@@ -10,8 +10,12 @@ export type {
   ReminderFault,
   ReminderState,
   Settings,
+  SightingEntry,
   WeightUnit,
+  WindPoint,
 } from './records';
+export { GAME_MAX_LENGTH, SIGHTING_COUNT_MAX, WIND_POINTS, gameAllowed } from './records';
+export { RECENT_GAMES, SIGHTING_KIND, checkSighting, recentGames, showableSightings, sightingAllowed, useSightings } from './sightings';
 export { isOutingNotes, isPlace, isReminderState, isSettings, isStoredPlace } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { CATCH_KIND, useCatches, usePlace, useReminderState, useSettings } from './holders';

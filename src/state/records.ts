@@ -252,6 +252,73 @@ export const ShownCatchSchema = v.object({
   period: v.picklist(['major', 'minor', 'none']),
 });
 
+// ---- The sightings (entry kind "sightings") ----
+
+/** The eight compass points a wind may come from. */
+export const WIND_POINTS = ['N', 'NE', 'E', 'SE', 'S', 'SW', 'W', 'NW'] as const;
+export type WindPoint = (typeof WIND_POINTS)[number];
+
+/** The longest game text of a sighting, in UTF-16 code units. */
+export const GAME_MAX_LENGTH = 60;
+/** The most animals one sighting counts. */
+export const SIGHTING_COUNT_MAX = 999;
+
+/** A game text as stored: trimmed, 1 to `GAME_MAX_LENGTH` long. */
+export function gameAllowed(game: string): boolean {
+  return game !== '' && game.length <= GAME_MAX_LENGTH && game === game.trim();
+}
+
+/**
+ * One sighting: game seen (or taken) at a moment and a place, never edited once saved. Like a
+ * catch it keeps the period it fell in and its day's shares; it has no weight or length, but a count
+ * of 1 to 999, whether it was taken, and the wind's compass point or null. The rules of the moment
+ * (`sightingAllowed`) read the clock and the zone, and are kept beside this shape.
+ */
+export const SightingEntrySchema = v.pipe(
+  v.object({
+    /** from newId */
+    id: IdSchema,
+    /** the sighting's instant as UTC ISO 8601 text with milliseconds */
+    at: InstantTextSchema,
+    /** the local date at the place */
+    date: v.string(),
+    /** the local 24-hour clock time at the place, "HH:MM" */
+    time: v.string(),
+    /** the game as typed, trimmed, 1 to 60 characters */
+    game: v.pipe(v.string(), v.check(gameAllowed)),
+    /** how many animals, 1 to 999 */
+    count: v.pipe(v.number(), v.integer(), v.minValue(1), v.maxValue(SIGHTING_COUNT_MAX)),
+    /** true when taken, false when only seen */
+    taken: v.boolean(),
+    /** the compass point the wind came from, or null when none was given */
+    wind: v.nullable(v.picklist(WIND_POINTS)),
+    /** notes as typed, trimmed; may be empty */
+    notes: v.pipe(v.string(), v.check(notesAllowed)),
+    /** the place's id at the moment of saving, where the place had one */
+    placeId: v.optional(v.string()),
+    /** the place's name at the moment of saving */
+    placeName: v.string(),
+    lat: LatitudeSchema,
+    lon: LongitudeSchema,
+    zone: v.string(),
+    period: v.picklist(['major', 'minor', 'none']),
+    /** the period's source, null for "none" */
+    source: v.nullable(v.picklist(['overhead', 'underfoot', 'moonrise', 'moonset'])),
+    /** share of the sighting's local day covered by major periods */
+    majorShare: ShareSchema,
+    /** share of the sighting's local day covered by minor periods outside the majors */
+    minorShare: ShareSchema,
+  }),
+  v.check(
+    (e) =>
+      (e.period === 'none' && e.source === null) ||
+      (e.period === 'major' && MAJOR_SOURCES.includes(e.source)) ||
+      (e.period === 'minor' && MINOR_SOURCES.includes(e.source)),
+  ),
+  v.readonly(),
+);
+export type SightingEntry = v.InferOutput<typeof SightingEntrySchema>;
+
 // ---- The outings (entry kind "outings") and the notes of the one under way ("outingNotes") ----
 
 /**

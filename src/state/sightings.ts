@@ -1,0 +1,69 @@
+/**
+ * The sightings: game seen or taken, a third entry kind beside the catches and the outings, in the
+ * same entry store. The rules every stored sighting keeps (the form's and the restore's), the kind
+ * and its holder, and the five most recent games the form offers.
+ */
+import * as v from 'valibot';
+import { useEntryList, type EntryKind, type EntryListState } from '../kit';
+import { localDate, localHHMM, zoneSupported, type Instant } from '../time';
+import { inFuture } from './catch-rules';
+import { SightingEntrySchema, type SightingEntry } from './records';
+
+/** The sightings in the entry store: the table (phone) or database (web) "sightings", ordered by instant. */
+export const SIGHTING_KIND: EntryKind<SightingEntry> = {
+  name: 'sightings',
+  instantOf: (entry) => Date.parse(entry.at),
+};
+
+/** The sightings, newest-added first; the setter completes with the write's outcome, as the catch log's. */
+export function useSightings(): EntryListState<SightingEntry> {
+  return useEntryList(SIGHTING_KIND);
+}
+
+/**
+ * True when a sighting keeps the rules of the moment: its zone loads, `date` and `time` are the
+ * local date and clock time of `at` there, and `at` is at most five minutes after now. Its shape
+ * (game, count, wind, notes, period) is the schema's.
+ * @param now the current time, ms
+ */
+export function sightingAllowed(entry: Pick<SightingEntry, 'at' | 'date' | 'time' | 'zone'>, now: Instant): boolean {
+  const at = Date.parse(entry.at);
+  if (!Number.isFinite(at) || inFuture(at, now) || !zoneSupported(entry.zone)) return false;
+  return localDate(at, entry.zone) === entry.date && localHHMM(at, entry.zone) === entry.time;
+}
+
+/**
+ * A stored or backed-up value rebuilt as a sighting with its own fields only, or undefined when it
+ * fails the schema or the rules of the moment.
+ * @param now the current time, ms: a sighting more than five minutes after it is refused
+ */
+export function checkSighting(value: unknown, now: Instant): SightingEntry | undefined {
+  const parsed = v.safeParse(SightingEntrySchema, value);
+  return parsed.success && sightingAllowed(parsed.output, now) ? parsed.output : undefined;
+}
+
+/** The sightings the Log can show: the stored entries of the sighting's shape (others stay stored). */
+export function showableSightings(stored: unknown): SightingEntry[] {
+  return Array.isArray(stored) ? stored.filter((e): e is SightingEntry => v.is(SightingEntrySchema, e)) : [];
+}
+
+/** How many recent games the form offers as one-tap choices. */
+export const RECENT_GAMES = 5;
+
+/**
+ * The most recent games, latest sighting first, each once (names differing only in letter case are
+ * one, written as most recently), at most `RECENT_GAMES`.
+ */
+export function recentGames(sightings: readonly SightingEntry[]): string[] {
+  const latest = [...sightings].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
+  const seen = new Set<string>();
+  const games: string[] = [];
+  for (const s of latest) {
+    const key = s.game.toLowerCase();
+    if (seen.has(key)) continue;
+    seen.add(key);
+    games.push(s.game);
+    if (games.length === RECENT_GAMES) break;
+  }
+  return games;
+}
