@@ -1,7 +1,10 @@
 /** The add-a-catch form's own texts. */
+import { ENTRY_FORM_TEXTS } from '../shared/entry-form-texts';
+
+export { atPlaceText } from '../shared/entry-form-texts';
 
 export const ADD_CATCH_TEXTS = {
-  noPlace: 'Choose a place on the Today tab first.',
+  noPlace: ENTRY_FORM_TEXTS.noPlace,
   date: 'Date',
   time: 'Time',
   outside: 'This time is not inside a major or minor period.',
@@ -22,11 +25,6 @@ export const ADD_CATCH_TEXTS = {
   notSavedFull: 'There is no room left to store it. Free some space on this device, then press Save catch again.',
   notSavedFailed: 'It could not be written just now. Press Save catch to try again.',
 } as const;
-
-/** "At {place_name}. Times are local to that place." */
-export function atPlaceText(placeName: string): string {
-  return `At ${placeName}. Times are local to that place.`;
-}
 
 /** Why the form cannot save at a place whose time zone this phone's clock data does not hold. */
 export function zoneUnknownText(zone: string): string {

@@ -1,96 +1,81 @@
 import React from 'react';
-import { Button, Card, DateStepper, Field, HStack, Notice, Screen, TimeStepper, Txt } from '../../kit';
-import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from '../../state';
+import { Button, DateStepper, Field, HStack, Notice, TimeStepper, Txt } from '../../kit';
+import { EntryForm, NotesField } from '../shared/entry-form';
+import { SPECIES_MAX_LENGTH } from '../../state';
 import { tideLine } from '../shared/tide-texts';
 import { onOutingText } from '../shared/outing-texts';
 import { formatClock } from '../../time';
-import { atPlaceText, zoneUnknownText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
+import { zoneUnknownText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
 
 /** The add-a-catch form, under its stack header title. */
 export function AddCatch() {
   const f = useAddCatch();
-  if (!f.ready) return <Screen testID="catch" />;
-  if (!f.place) {
-    return (
-      <Screen testID="catch">
-        <Notice tone="warn">{T.noPlace}</Notice>
-      </Screen>
-    );
-  }
+  const refused = f.refused ? { title: T.notSavedTitle, text: f.refused === 'full' ? T.notSavedFull : T.notSavedFailed } : null;
   return (
-    <Screen testID="catch">
-      <Card>
-        <Txt variant="small" muted>
-          {atPlaceText(f.place.name)}
-        </Txt>
-        <DateStepper label={T.date} value={f.date} today={f.today} onChange={f.setDate} testID="catch-date" />
-        <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.settings.hour12} testID="catch-time" />
-        {f.zoneUnknown ? (
-          <>
-            <Notice tone="warn">{zoneUnknownText(f.place.zone)}</Notice>
-            <HStack>
-              <Button small kind="secondary" label={T.choosePlace} onPress={f.choosePlace} testID="catch-choose-place" />
-            </HStack>
-          </>
-        ) : null}
-        {f.view ? (
-          <Notice tone={f.view.tone} title={f.view.title}>
-            {f.tide ? `${f.view.text}\n${tideLine(f.tide)}` : f.view.text}
-          </Notice>
-        ) : null}
-        {f.future ? <Notice tone="warn">{T.future}</Notice> : null}
-        {f.onOuting ? (
-          <Txt variant="small" muted testID="catch-on-outing">
-            {onOutingText(formatClock(Date.parse(f.onOuting.start), f.onOuting.zone, f.settings.hour12))}
-          </Txt>
-        ) : null}
-        <Field
-          label={T.species}
-          value={f.species}
-          onChangeText={f.setSpecies}
-          placeholder={T.speciesPlaceholder}
-          autoCapitalize="sentences"
-          maxLength={SPECIES_MAX_LENGTH}
-          testID="catch-species"
-        />
-        <Field
-          label={T.weight}
-          value={f.weight}
-          onChangeText={f.setWeight}
-          keyboard="decimal"
-          unit={f.settings.weightUnit}
-          error={f.weightError}
-          testID="catch-weight"
-        />
-        <Field
-          label={T.length}
-          value={f.length}
-          onChangeText={f.setLength}
-          keyboard="decimal"
-          unit={f.settings.lengthUnit}
-          error={f.lengthError}
-          testID="catch-length"
-        />
-        <Field
-          label={T.notes}
-          value={f.notes}
-          onChangeText={f.setNotes}
-          placeholder={T.notesPlaceholder}
-          multiline
-          maxLength={NOTES_MAX_LENGTH}
-          testID="catch-notes"
-        />
-        {f.refused ? (
-          <Notice tone="danger" title={T.notSavedTitle}>
-            {f.refused === 'full' ? T.notSavedFull : T.notSavedFailed}
-          </Notice>
-        ) : null}
-        <Button label={T.save} onPress={f.save} disabled={!f.canSave} full testID="catch-save" />
-        <Txt variant="small" muted>
-          {T.units}
-        </Txt>
-      </Card>
-    </Screen>
+    <EntryForm
+      testID="catch"
+      ready={f.ready}
+      place={f.place}
+      refused={refused}
+      saveLabel={T.save}
+      onSave={f.save}
+      canSave={f.canSave}
+      help={T.units}
+    >
+      {(place) => (
+        <>
+          <DateStepper label={T.date} value={f.date} today={f.today} onChange={f.setDate} testID="catch-date" />
+          <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.settings.hour12} testID="catch-time" />
+          {f.zoneUnknown ? (
+            <>
+              <Notice tone="warn">{zoneUnknownText(place.zone)}</Notice>
+              <HStack>
+                <Button small kind="secondary" label={T.choosePlace} onPress={f.choosePlace} testID="catch-choose-place" />
+              </HStack>
+            </>
+          ) : null}
+          {f.view ? (
+            <Notice tone={f.view.tone} title={f.view.title}>
+              {f.tide ? `${f.view.text}\n${tideLine(f.tide)}` : f.view.text}
+            </Notice>
+          ) : null}
+          {f.future ? <Notice tone="warn">{T.future}</Notice> : null}
+          {f.onOuting ? (
+            <Txt variant="small" muted testID="catch-on-outing">
+              {onOutingText(formatClock(Date.parse(f.onOuting.start), f.onOuting.zone, f.settings.hour12))}
+            </Txt>
+          ) : null}
+          <Field
+            label={T.species}
+            value={f.species}
+            onChangeText={f.setSpecies}
+            placeholder={T.speciesPlaceholder}
+            autoCapitalize="sentences"
+            maxLength={SPECIES_MAX_LENGTH}
+            testID="catch-species"
+          />
+          <Field
+            label={T.weight}
+            value={f.weight}
+            onChangeText={f.setWeight}
+            keyboard="decimal"
+            unit={f.settings.weightUnit}
+            error={f.weightError}
+            testID="catch-weight"
+          />
+          <Field
+            label={T.length}
+            value={f.length}
+            onChangeText={f.setLength}
+            keyboard="decimal"
+            unit={f.settings.lengthUnit}
+            error={f.lengthError}
+            testID="catch-length"
+          />
+          <NotesField label={T.notes} value={f.notes} onChangeText={f.setNotes} placeholder={T.notesPlaceholder} testID="catch-notes" />
+        </>
+      )}
+    </EntryForm>
   );
 }

@@ -2,13 +2,13 @@
  * The add-a-catch form's state and its one operation: the moment (opening on the present moment at
  * the place), the classification that follows it, the typed fields with their errors, and saving.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { newId, useEscapeKey, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
+import { newId, useInterstitialAfterAction } from '../../kit';
 import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, useOutings, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
-import { useCloseToLog, useLogBeneath } from '../shared/use-log-beneath';
+import { useEntryForm } from '../shared/use-entry-form';
 import { ROUTES } from '../routes';
 
 export function useAddCatch() {
@@ -16,21 +16,13 @@ export function useAddCatch() {
   const [settings, , settingsLoaded] = useSettings();
   const [, setCatches, catchesLoaded] = useCatches();
   const afterAction = useInterstitialAfterAction();
-  useLogBeneath();
-
-  const [openedAt] = useState(() => Date.now());
+  const { openedAt, writing, refused, save: saveWith } = useEntryForm(afterAction);
   const [chosenDate, setDate] = useState<IsoDate | undefined>(undefined);
   const [chosenTime, setTime] = useState<string | undefined>(undefined);
   const [species, setSpecies] = useState('');
   const [weight, setWeight] = useState('');
   const [length, setLength] = useState('');
   const [notes, setNotes] = useState('');
-  // Set while a save is being written and once it is stored: a second press saves nothing.
-  const saving = useRef(false);
-  const [writing, setWriting] = useState(false);
-  // How the last save's write was refused ("full" or "failed"); the form stays open with its fields.
-  const [refused, setRefused] = useState<Exclude<WriteOutcome, 'saved'> | undefined>(undefined);
-  const open = useOpenRef();
 
   const zone = place?.zone;
   // A place whose zone this phone's clock data does not hold: no local time there can be worked
@@ -60,34 +52,22 @@ export function useAddCatch() {
   // (but no longer than the stage's time limit: a stalled load must not keep a catch from being saved).
   const canSave = !zoneUnknown && textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing;
 
-  const close = useCloseToLog();
   const router = useRouter();
   // Over the form: once a place is chosen, back returns here with the new place.
   const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
 
-  const save = useCallback(async () => {
-    if (saving.current || zoneUnknown || !place || instant === undefined || !view || tide === undefined) return;
-    if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return;
-    const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification, tide);
-    // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
-    if (!catchAllowed(entry, Date.now())) return;
-    saving.current = true;
-    setWriting(true);
-    // Shown in the log once it is stored; the form closes only then.
-    const outcome = await setCatches(withCatchAdded(entry));
-    if (!open.current) return;
-    if (outcome !== 'saved') {
-      saving.current = false;
-      setWriting(false);
-      setRefused(outcome);
-      return;
-    }
-    afterAction();
-    close();
-  }, [open, zoneUnknown, place, instant, view, tide, species, weight, length, notes, settings, setCatches, afterAction, close]);
-
-  // Escape on a computer's keyboard closes the form as the back control does, storing nothing.
-  useEscapeKey(close);
+  const save = useCallback(
+    () =>
+      saveWith(() => {
+        if (zoneUnknown || !place || instant === undefined || !view || tide === undefined) return undefined;
+        if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return undefined;
+        const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification, tide);
+        // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
+        if (!catchAllowed(entry, Date.now())) return undefined;
+        return setCatches(withCatchAdded(entry));
+      }),
+    [saveWith, zoneUnknown, place, instant, view, tide, species, weight, length, notes, settings, setCatches],
+  );
 
   // The outing under way holds the catch when its moment is not before the outing's start.
   const { running } = useOutings();

@@ -1,9 +1,10 @@
 /** The add-a-past-outing form's own texts. */
 import type { OutingProblem } from '../../state';
+import { ENTRY_FORM_TEXTS } from '../shared/entry-form-texts';
 
 export const ADD_OUTING_TEXTS = {
   title: 'Add a past outing',
-  noPlace: 'Choose a place on the Today tab first.',
+  noPlace: ENTRY_FORM_TEXTS.noPlace,
   date: 'Date',
   start: 'Start',
   end: 'End',

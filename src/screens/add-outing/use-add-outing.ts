@@ -3,11 +3,10 @@
  * place (the end on the same day or the next), notes, the problem that stops saving, and saving.
  */
 import { useCallback, useState } from 'react';
-import { usePlace, useOutings, useSettings, type OutingProblem, type OutingWrite } from '../../state';
+import { usePlace, useOutings, useSettings, type OutingProblem } from '../../state';
 import { addDaysIso, localDate, localHHMM, zonedTimeToUtc, type IsoDate } from '../../time';
 import { timeMinutes } from '../add-catch/add-catch-rules';
-import { useOpenRef } from '../../kit';
-import { useCloseToLog, useLogBeneath } from '../shared/use-log-beneath';
+import { useEntryForm } from '../shared/use-entry-form';
 
 /** The form opens on an outing that ended on the last quarter hour before now and lasted two hours. */
 const QUARTER_MS = 15 * 60_000;
@@ -19,11 +18,7 @@ export function useAddOuting() {
   const [place, , placeLoaded] = usePlace();
   const [settings, , settingsLoaded] = useSettings();
   const outings = useOutings();
-  const open = useOpenRef();
-  useLogBeneath();
-  const close = useCloseToLog();
-
-  const [openedAt] = useState(() => Date.now());
+  const { openedAt, writing, refused, save: saveWith } = useEntryForm();
   const defaultEnd = Math.floor(openedAt / QUARTER_MS) * QUARTER_MS;
   const defaultStart = defaultEnd - DEFAULT_LENGTH_MS;
   const zone = place?.zone;
@@ -33,8 +28,6 @@ export function useAddOuting() {
   const [chosenEnd, setEnd] = useState<string | undefined>(undefined);
   const [chosenEndDay, setEndDay] = useState<EndDay | undefined>(undefined);
   const [notes, setNotes] = useState('');
-  const [saving, setSaving] = useState(false);
-  const [refused, setRefused] = useState<Exclude<OutingWrite, 'saved'> | undefined>(undefined);
 
   const date = chosenDate ?? (zone ? localDate(defaultStart, zone) : '');
   const start = chosenStart ?? (zone ? localHHMM(defaultStart, zone) : '');
@@ -47,17 +40,9 @@ export function useAddOuting() {
   const problem: OutingProblem = zone ? outings.problem(from, to, notes) : null;
   // eslint-disable-next-line react-hooks/purity -- "Today" is the place's date at this very drawing
   const today = zone ? localDate(Date.now(), zone) : '';
-  const canSave = !!place && outings.loaded && problem === null && !saving;
+  const canSave = !!place && outings.loaded && problem === null && !writing;
 
-  const save = useCallback(async () => {
-    if (!place || saving) return;
-    setSaving(true);
-    const outcome = await outings.addPast(from, to, notes, place);
-    if (!open.current) return;
-    setSaving(false);
-    if (outcome === 'saved') close();
-    else if (outcome === 'full' || outcome === 'failed') setRefused(outcome);
-  }, [place, saving, outings, from, to, notes, open, close]);
+  const save = useCallback(() => saveWith(() => (place ? outings.addPast(from, to, notes, place) : undefined)), [saveWith, place, outings, from, to, notes]);
 
   return {
     ready: placeLoaded && settingsLoaded && outings.loaded,
