@@ -6,7 +6,8 @@ import type { ZoneId } from '../../time';
 export const MORE_TEXTS = {
   settingsHeading: 'Settings',
   timeFormatLabel: 'Time format',
-  unitsLabel: 'Catch log units',
+  unitsLabel: 'Units',
+  unitsHint: 'Weights and lengths of catches, and tide heights (metres with kg and cm, feet with lb and in).',
   theoryHeading: 'Solunar theory',
   shootingOff: 'Off',
   shootingCustom: 'Custom',

@@ -94,6 +94,9 @@ describe('More', () => {
     await openMore({ settings: METRIC_12 });
     expect(screen.getByTestId('units-time-12')).toBeSelected();
     expect(screen.getByTestId('units-catch-metric')).toBeSelected();
+    // Named for all it sets: the catches' weights and lengths and the tide heights.
+    expect(screen.getByText(MORE_TEXTS.unitsLabel)).toBeOnTheScreen();
+    expect(screen.getByTestId('units-hint')).toHaveTextContent(MORE_TEXTS.unitsHint);
 
     fireEvent.press(screen.getByTestId('units-time-24'));
     await settle();

@@ -30,6 +30,9 @@ export function More() {
               onChange={more.chooseUnits}
               testID="units-catch"
             />
+            <Txt variant="small" muted testID="units-hint">
+              {MORE_TEXTS.unitsHint}
+            </Txt>
             <SelectField
               label={MORE_TEXTS.schemeLabel}
               options={SCHEME_OPTIONS}

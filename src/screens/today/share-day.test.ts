@@ -1,4 +1,7 @@
-import { getDay } from '../../model';
+import { getDay, shootingLight, shootingRangeText } from '../../model';
+import type { TideDay } from '../../tides';
+import { formatClock } from '../../time';
+import { heightText } from '../shared/tide-texts';
 import type { Place } from '../../state';
 import { routeDate } from './use-today';
 import { shareDayText, sharedPlaceName } from './share-day';
@@ -35,6 +38,38 @@ describe('the shared text of a day', () => {
 
   it('never holds the coordinates', () => {
     expect(text).not.toMatch(/51\.53|0\.10|°/);
+  });
+});
+
+describe('what a shared day adds', () => {
+  const place = spot('My spot');
+  const day = getDay(place, '2026-07-03');
+  const tide = (small: boolean, date = day.date): TideDay => ({
+    date,
+    start: day.start,
+    end: day.end,
+    station: { id: 'x', name: 'Gauge', distanceKm: 3, datum: 'LAT', attribution: '', source: 'S', sourceUrl: 'https://example.org' },
+    events: [
+      { at: day.start + 3 * 3_600_000, kind: 'low', height: 0.42 },
+      { at: day.start + 9 * 3_600_000, kind: 'high', height: 1.234 },
+    ],
+    curve: [],
+    small,
+  });
+  const clock = (h: number) => formatClock(day.start + h * 3_600_000, day.zone, true);
+  const span = shootingLight(day, { beforeSunriseMin: 30, afterSunsetMin: 30 });
+
+  it.each<[string, Parameters<typeof shareDayText>[3], string[]]>([
+    ['the highs and lows of the day, in feet', { tide: tide(false), lengthUnit: 'in' }, [`Tides: low ${clock(3)} ${heightText(0.42, 'in')}, high ${clock(9)} ${heightText(1.234, 'in')} (Gauge, heights above LAT)`]],
+    ['nothing for a day whose water hardly moves', { tide: tide(true) }, []],
+    ['nothing for another day\'s tides', { tide: tide(false, '2026-07-04') }, []],
+    ['the shooting light under a rule', { shooting: { span } }, [`Shooting light: ${shootingRangeText(span!, day, true)}`]],
+    ['"none" under a rule on a day without shooting light', { shooting: { span: undefined } }, ['Shooting light: none']],
+  ])('%s', (_name, extras, lines) => {
+    const all = shareDayText(place, day, true, extras).split('\n');
+    const plain = shareDayText(place, day, true).split('\n');
+    // The added lines come before the closing line of the zone.
+    expect(all).toEqual([...plain.slice(0, -1), ...lines, plain[plain.length - 1]]);
   });
 });
 

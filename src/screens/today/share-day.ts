@@ -1,12 +1,15 @@
 /**
  * The short text "Share this day" hands over: the date, the place's name, the rating, the
- * periods and the sun times. It never holds coordinates: a typed spot the user did not name is
+ * periods, the sun times, and the shooting light under the user's rule and the day's highs and
+ * lows where there are any. It never holds coordinates: a typed spot the user did not name is
  * "my spot", and no place detail (which may be coordinates) is used.
  */
-import { SOURCE_NAMES, majors, minors, periodRangeText, zoneLabel, type Period, type SolunarDay } from '../../model';
+import { SOURCE_NAMES, majors, minors, periodRangeText, shootingRangeText, zoneLabel, type Period, type ShootingLightSpan, type SolunarDay } from '../../model';
+import type { TideDay } from '../../tides';
 import type { Place } from '../../state';
 import { formatClock, formatDayShort, type Instant } from '../../time';
 import { PLACE_TEXTS } from '../place/place-texts';
+import { heightText } from '../shared/tide-texts';
 
 export const SHARE_TEXTS = {
   button: 'Share this day',
@@ -42,15 +45,33 @@ function clock(at: Instant | undefined, day: SolunarDay, hour12: boolean): strin
   return at === undefined ? SHARE_TEXTS.none : formatClock(at, day.zone, hour12);
 }
 
+/** What a shared day adds where the place and settings have it. */
+export interface SharedExtras {
+  /** the shooting light under the user's rule: its span, or none that day; absent without a rule */
+  shooting?: { span: ShootingLightSpan | undefined };
+  /** the day's tides at the place, when worked out (a day marked small adds nothing) */
+  tide?: TideDay;
+  lengthUnit?: 'cm' | 'in';
+}
+
+/** "Tides: low 1:53 am 0.42 m, high 7:42 am 1.23 m (Sydney Fort Denison, heights above LAT)". */
+function tideList(tide: TideDay, day: SolunarDay, hour12: boolean, lengthUnit: 'cm' | 'in'): string {
+  const turns = tide.events.map((e) => `${e.kind} ${formatClock(e.at, day.zone, hour12)} ${heightText(e.height, lengthUnit)}`).join(', ');
+  return `Tides: ${turns || SHARE_TEXTS.none} (${tide.station.name}, heights above ${tide.station.datum})`;
+}
+
 /** The shared text of a day at a place, one fact a line. */
-export function shareDayText(place: Place, day: SolunarDay, hour12: boolean): string {
+export function shareDayText(place: Place, day: SolunarDay, hour12: boolean, extras: SharedExtras = {}): string {
   const { sun, rating } = day;
+  const { shooting, tide, lengthUnit = 'cm' } = extras;
   return [
     `${formatDayShort(day.date)} ${day.date.slice(0, 4)} at ${sharedPlaceName(place)}`,
     `Day rating: ${rating.label}, ${rating.score} of 4 (${day.moon.phaseName})`,
     `Major periods: ${periodList(majors(day), day, hour12)}`,
     `Minor periods: ${periodList(minors(day), day, hour12)}`,
     `Sun: first light ${clock(sun.dawn, day, hour12)}, sunrise ${clock(sun.sunrise, day, hour12)}, sunset ${clock(sun.sunset, day, hour12)}, last light ${clock(sun.dusk, day, hour12)}`,
+    ...(shooting ? [`Shooting light: ${shooting.span ? shootingRangeText(shooting.span, day, hour12) : SHARE_TEXTS.none}`] : []),
+    ...(tide && tide.date === day.date && !tide.small ? [tideList(tide, day, hour12, lengthUnit)] : []),
     `Times in ${zoneLabel(day.zone, day.noon)}. Worked out by Quillfin.`,
   ].join('\n');
 }

@@ -151,9 +151,10 @@ export function useToday() {
   useEffect(() => setShared(undefined), [placeKey, shown]);
   const shareDay = useCallback(async () => {
     if (!place || !day) return;
-    const outcome = await shareText(shareDayText(place, day, hour12), SHARE_TEXTS.title);
+    const extras = { shooting: shootingRule ? { span: shooting } : undefined, tide, lengthUnit: settings.lengthUnit };
+    const outcome = await shareText(shareDayText(place, day, hour12, extras), SHARE_TEXTS.title);
     if (open.current) setShared(outcome);
-  }, [open, place, day, hour12]);
+  }, [open, place, day, hour12, shootingRule, shooting, tide, settings.lengthUnit]);
 
   const nextReminders = held.state === 'read' ? held.list.filter((n) => n.at !== undefined && n.at > now).slice(0, NEXT_REMINDERS) : undefined;
 
