@@ -82,3 +82,22 @@ export type { OutingWrite, OutingsModel } from './use-outings';
 export { OUTING_KIND, useOutings } from './use-outings';
 export type { TideDays } from './use-tides';
 export { TIDE_STAGE_WAIT_MS, useTideDays, useTideStage, useTideStation } from './use-tides';
+export type { AddOutcome, PlaceNameProblem, PlacesMerge, SavedPlace, StoredPlaces } from './saved-places';
+export {
+  MAX_SAVED_PLACES,
+  PLACE_NAME_MAX,
+  addPlace,
+  cleanPlaceName,
+  isStoredPlaces,
+  mergePlaces,
+  placeNameProblem,
+  reconciled,
+  renamedPlace,
+  samePlace,
+  savedPlace,
+  savedPlaces,
+} from './saved-places';
+export type { AddPlaceOutcome, SavedPlacesModel } from './use-saved-places';
+export { useSavedPlaces } from './use-saved-places';
+export type { PlacedEntry, PlaceFilter, PlaceGroup } from './place-filter';
+export { ALL_PLACES, OTHER_PLACES, effectiveFilter, entryPlaceId, filterByPlace, placeGroups, usePlaceFilter } from './place-filter';

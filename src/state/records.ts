@@ -67,6 +67,8 @@ export const PlaceSchema = v.object({
   zone: v.pipe(v.string(), v.nonEmpty()),
   /** the city's id; present only when kind is "city" */
   cityId: v.optional(v.string()),
+  /** the id of its entry among the saved places ("places"); absent on a place an earlier version stored */
+  id: v.optional(IdSchema),
 });
 export type Place = v.InferOutput<typeof PlaceSchema>;
 
@@ -216,6 +218,8 @@ export const CatchEntrySchema = v.pipe(
     notes: v.string(),
     /** the place's name at the moment of saving */
     placeName: v.string(),
+    /** the id of the saved place it was made at; absent on catches of an earlier version */
+    placeId: v.optional(IdSchema),
     lat: LatitudeSchema,
     lon: LongitudeSchema,
     zone: v.string(),
@@ -341,6 +345,8 @@ export const OutingEntrySchema = v.pipe(
     notes: v.pipe(v.string(), v.check(notesAllowed)),
     /** the place's name at the start */
     placeName: v.string(),
+    /** the id of the saved place it was at; absent on outings of an earlier version */
+    placeId: v.optional(IdSchema),
     lat: LatitudeSchema,
     lon: LongitudeSchema,
     /** the zone in which the outing's times are shown */
