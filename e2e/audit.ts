@@ -65,7 +65,8 @@ async function seededSession(page: Page, origin: string, scheme: string) {
   await page.getByTestId('periods').waitFor({ timeout: WAIT_MS });
   await auditAccessibility(page, `Today with a place (${scheme})`);
 
-  await page.getByTestId('change-place').click();
+  await page.getByTestId('switch-place').click();
+  await page.getByTestId('add-place').click();
   await page.getByTestId('city-search').waitFor({ timeout: WAIT_MS });
   await auditAccessibility(page, `the place chooser (${scheme})`);
   await back(page).click();

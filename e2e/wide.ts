@@ -103,7 +103,8 @@ async function wideJourney(suite: Suite) {
       await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
 
       await openTab(page, T.todayTab, 'today', T.appTitle);
-      await page.getByTestId('change-place').click();
+      await page.getByTestId('switch-place').click();
+      await page.getByTestId('add-place').click();
       await page.getByTestId('city-search').waitFor({ timeout: WAIT_MS });
       await expectColumn(page, `the place chooser (${scheme})`, 'location');
       await screenshot(page, `wide-place-${scheme}`);

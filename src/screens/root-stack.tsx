@@ -15,6 +15,7 @@ export function RootStack() {
       {/* The tabs draw their own large titles; the app's name is what the back control returns to. */}
       <Stack.Screen name="(tabs)" options={{ headerShown: false, title: t.appTitle }} />
       <Stack.Screen name="location" options={{ title: 'Choose a place' }} />
+      <Stack.Screen name="places" options={{ title: t.savedPlaces }} />
       <Stack.Screen name="catch" options={{ title: 'Add a catch', presentation: 'modal' }} />
       <Stack.Screen name="outing" options={{ title: ADD_OUTING_TEXTS.title, presentation: 'modal' }} />
       <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />

@@ -8,6 +8,7 @@ export const ROUTES = {
   log: '/log',
   more: '/about',
   place: '/location',
+  savedPlaces: '/places',
   addCatch: '/catch',
   addOuting: '/outing',
   feedback: '/feedback',

@@ -16,6 +16,9 @@ export const S = {
     choosePlaceBody:
       'Pick a city from the list, type coordinates, or use your current location once. Everything is worked out on this phone, with no internet needed.',
     changePlace: 'Change',
+    switchPlace: 'Switch place',
+    savedPlaces: 'Saved places',
+    addPlace: 'Add a place',
     ratingTitle: 'Day rating',
     howRating: 'How the rating works',
     ratingRule:

@@ -39,6 +39,7 @@ export {
   TEST_REMINDER_TITLE,
   askRemindersPermission,
   clearPeriodReminders,
+  periodReminderTitle,
   readPeriodReminders,
   remindersPermitted,
   sendTestReminder,

@@ -91,7 +91,7 @@ describe('syncPeriodReminders', () => {
       expect(result).toEqual({ count: 0, planned: 0, through: null });
     } else {
       expect(scheduled.map((n) => n.trigger)).toEqual([{ type: 'date', date: local(MONDAY, remindAt), channelId: 'reminders-high' }]);
-      expect(scheduled[0].content.title).toBe(`Major period from ${start}`);
+      expect(scheduled[0].content.title).toBe(`Major period at Lahore in 15 min, ${start}`);
       expect(result).toEqual({ count: 1, planned: 1, through: '2024-06-09' });
     }
   });
@@ -252,7 +252,7 @@ describe('reminders by the sun', () => {
     expect(scheduledWithTag('sun').find((n) => n.content.title?.startsWith('Shooting light from'))?.content.body).toBe(
       'Shooting light at Lahore: 04:30 to 19:30, Sun 9 Jun (30 min before sunrise to 30 min after sunset).',
     );
-    expect(scheduledWithTag('periods').map((n) => n.content.title)).toEqual(['Major period from 11:00']);
+    expect(scheduledWithTag('periods').map((n) => n.content.title)).toEqual(['Major period at Lahore in 15 min, 11:00']);
     expect(result).toEqual({ count: 27, planned: 27, through: '2024-06-14' });
   });
 

@@ -64,12 +64,20 @@ export interface ReminderResult {
 
 const NOTHING: ReminderResult = Object.freeze({ count: 0, planned: 0, through: null });
 
+/**
+ * A major period's reminder title: the place it is for (several may be saved) and the period's
+ * start as a clock time, which stays true when the phone delivers the reminder late.
+ * @param clock the period's start as the place's clock shows it
+ */
+export function periodReminderTitle(placeName: string, clock: string): string {
+  return `Major period at ${placeName} in ${REMIND_LEAD_MINUTES} min, ${clock}`;
+}
+
 /** The major-period reminders of one day: 15 minutes before each major period centred in it. */
 function periodRemindersOfDay(day: SolunarDay, place: ReminderPlace, hour12: boolean): PlannedReminder[] {
   return majors(day).map((period) => ({
     at: period.start - REMIND_LEAD_MINUTES * MINUTE,
-    // The clock time, not "in 15 minutes": the title stays true when the phone delivers it late.
-    title: `Major period from ${formatClock(period.start, place.zone, hour12)}`,
+    title: periodReminderTitle(place.name, formatClock(period.start, place.zone, hour12)),
     body:
       `${SOURCE_NAMES[period.source]} at ${place.name}: ` +
       `${formatRange(period.start, period.end, place.zone, hour12)}, ${formatDayShort(day.date)}.`,

@@ -59,12 +59,12 @@ export type HeldReminders = { state: 'unread' } | { state: 'unknown' } | { state
 export type TestResult = 'sent' | 'refused' | undefined;
 
 /**
- * The key of a re-scheduling: the place's coordinates and zone, the clock format, the place's date
+ * The key of a re-scheduling: the place's name (the reminders' titles carry it), coordinates and zone, the clock format, the place's date
  * and the kinds of reminder that are on (the major periods or not, and the reminders by the sun with
  * the shooting-light rule they count from).
  */
 export function resyncKey(place: Place | null, hour12: boolean, today: IsoDate, kindsKey = ''): string {
-  return place ? `${place.lat}|${place.lon}|${place.zone}|${hour12 ? 12 : 24}|${today}|${kindsKey}` : '';
+  return place ? `${place.name}|${place.lat}|${place.lon}|${place.zone}|${hour12 ? 12 : 24}|${today}|${kindsKey}` : '';
 }
 
 /**

@@ -4,6 +4,7 @@ import type { SchemeChoice } from '../../kit';
 import type { ZoneId } from '../../time';
 
 export const MORE_TEXTS = {
+  placesSub: 'Switch, rename or remove the spots you keep',
   settingsHeading: 'Settings',
   timeFormatLabel: 'Time format',
   unitsLabel: 'Units',

@@ -1,7 +1,9 @@
 import React from 'react';
-import { AboutContent, Card, Screen, Segmented, SelectField, Stepper, Txt, useStrings } from '../../kit';
+import { router } from 'expo-router';
+import { AboutContent, Card, ListItem, Screen, Segmented, SelectField, Stepper, Txt, useStrings } from '../../kit';
 import { SHOOTING_LIGHT_MAX_MIN, SHOOTING_LIGHT_STEP_MIN } from '../../model';
 import { WebRemindersNote } from '../shared/web-reminders';
+import { ROUTES } from '../routes';
 import { S } from '../strings';
 import { ABOUT_SOURCES, MORE_TEXTS, SCHEME_OPTIONS, SHOOTING_OPTIONS, TIME_FORMAT_OPTIONS, UNITS_OPTIONS } from './more-texts';
 import { useMore } from './use-more';
@@ -14,6 +16,14 @@ export function More() {
     <Screen title={t.moreTab} topInset testID="about">
       {more.loaded ? (
         <>
+          <Card>
+            <ListItem
+              title={t.savedPlaces}
+              subtitle={MORE_TEXTS.placesSub}
+              onPress={() => router.push(ROUTES.savedPlaces)}
+              testID="more-places"
+            />
+          </Card>
           <Card>
             <Txt variant="heading">{MORE_TEXTS.settingsHeading}</Txt>
             <Segmented

@@ -3,7 +3,7 @@ import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, testRouter } from 'expo-router/testing-library';
 import { POSITION_TIMEOUT_MS, Txt } from '../../kit';
 import { CITIES, distanceKm } from '../../places';
-import { usePlace, type Place } from '../../state';
+import { MAX_SAVED_PLACES, usePlace, type Place } from '../../state';
 import { tideStation } from '../../tides';
 import { deviceZone } from '../../time';
 import { tidesFrom } from '../shared/tide-texts';
@@ -11,9 +11,11 @@ import { kitKey } from '../../../test/render-kit';
 import { locationFake, storageFake } from '../../../test/fakes';
 import { Place as PlaceScreen } from './place';
 import { PLACE_TEXTS } from './place-texts';
+import { SAVED_PLACES_TEXTS } from '../saved-places/saved-places-texts';
 import { renderStack } from '../../../test/render-screen';
 
 const KARACHI = CITIES.find((c) => c.id === 'karachi_pakistan')!;
+const KARACHI_PLACE: Place = { kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: KARACHI.lat, lon: KARACHI.lon, zone: KARACHI.zone, cityId: KARACHI.id };
 const STORED: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi', cityId: 'lahore_pakistan' };
 
 /** The screen that opened the chooser: it shows the stored place's name, as Today and Week do. */
@@ -29,10 +31,11 @@ async function settle(ms = 100) {
 }
 
 /** Opens the chooser over a screen that shows the stored place, with `stored` planted first. */
-async function openChooser(stored: Place | null = null) {
+async function openChooser(stored: Place | null = null, list?: readonly Place[]) {
   storageFake().reset();
   locationFake().reset();
   if (stored) storageFake().data.set(kitKey('place'), JSON.stringify(stored));
+  if (list) storageFake().data.set(kitKey('places'), JSON.stringify(list));
   const router = renderStack({ index: Opener, location: PlaceScreen }, '/');
   await settle();
   act(() => appRouter.push('/location'));
@@ -41,9 +44,18 @@ async function openChooser(stored: Place | null = null) {
   return router;
 }
 
+/** The stored place without its id, after checking that it is saved under that id in the list. */
 function storedPlace(): Place | undefined {
   const text = storageFake().data.get(kitKey('place'));
-  return text === undefined ? undefined : JSON.parse(text);
+  if (text === undefined) return undefined;
+  const { id, ...place } = JSON.parse(text) as Place;
+  expect(JSON.parse(storageFake().data.get(kitKey('places')) ?? '[]')).toContainEqual({ ...place, id: expect.any(String) });
+  expect(id).toEqual(expect.any(String));
+  return place;
+}
+
+function storedList(): Place[] {
+  return JSON.parse(storageFake().data.get(kitKey('places')) ?? '[]');
 }
 
 /** Back on the opener, which already shows the new place. */
@@ -97,12 +109,36 @@ describe('the place chooser', () => {
   });
 
   it('stores nothing when left with the back control', async () => {
-    const router = await openChooser(STORED);
+    const saved = { ...STORED, id: 'l' };
+    const router = await openChooser(saved, [saved]);
     fireEvent.changeText(screen.getByTestId('coords-lat'), '10');
     act(() => testRouter.back());
     await settle();
     expect(storageFake().writes).toEqual([]);
     expectBackWith(router, 'Lahore');
+  });
+});
+
+describe('the saved places', () => {
+  it('switches to a spot already saved instead of saving it twice', async () => {
+    const saved = { ...STORED, id: 'lahore1' };
+    const router = await openChooser({ ...KARACHI_PLACE, id: 'k' }, [{ ...KARACHI_PLACE, id: 'k' }, saved]);
+    fireEvent.press(screen.getByTestId('city-lahore_pakistan'));
+    await settle();
+    expect(JSON.parse(storageFake().data.get(kitKey('place'))!)).toEqual(saved);
+    expect(storedList()).toHaveLength(2);
+    expectBackWith(router, 'Lahore');
+  });
+
+  it(`refuses a new place once ${MAX_SAVED_PLACES} are saved, says why and stays open`, async () => {
+    const list = Array.from({ length: MAX_SAVED_PLACES }, (_, i) => ({ ...STORED, lat: i, id: `p${i}` }));
+    const router = await openChooser(list[0], list);
+    expect(screen.getByTestId('places-full')).toHaveTextContent(SAVED_PLACES_TEXTS.full);
+    fireEvent.press(screen.getByTestId('city-karachi_pakistan'));
+    await settle();
+    expect(router.getPathname()).toBe('/location');
+    expect(storedList()).toHaveLength(MAX_SAVED_PLACES);
+    expect(JSON.parse(storageFake().data.get(kitKey('place'))!)).toEqual(list[0]);
   });
 });
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Button, Card, Field, ListItem, Notice, Screen, SectionTitle, SelectField, Txt } from '../../kit';
 import { PLACE_TEXTS } from './place-texts';
+import { SAVED_PLACES_TEXTS } from '../saved-places/saved-places-texts';
 import { zoneText } from './place-rules';
 import { tidesFrom } from '../shared/tide-texts';
 import { usePlaceScreen } from './use-place';
@@ -114,6 +115,11 @@ export function Place() {
         <Txt variant="small" muted testID="place-tides">
           {tidesFrom(c.placeTides)}
         </Txt>
+      ) : null}
+      {c.full ? (
+        <Notice tone="warn">
+          <Txt testID="places-full">{SAVED_PLACES_TEXTS.full}</Txt>
+        </Notice>
       ) : null}
       <PositionCard c={c} />
       <SectionTitle>{PLACE_TEXTS.pickCity}</SectionTitle>

@@ -6,7 +6,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { readPositionOnce, useOneAtATime, useOpenRef } from '../../kit';
 import { nearestCity, parseCoordinate, searchCities, type City } from '../../places';
-import { cityPlace, usePlace, useTideStation, type Place } from '../../state';
+import { MAX_SAVED_PLACES, cityPlace, usePlace, useSavedPlaces, useTideStation, type Place } from '../../state';
 import { deviceZone, zoneSupported, type ZoneId } from '../../time';
 import { coordinateZone, coordsPlace, positionPlace, searchLimit, zoneOptions } from './place-rules';
 import { ROUTES } from '../routes';
@@ -15,7 +15,10 @@ import { ROUTES } from '../routes';
 export type PositionState = 'idle' | 'asking' | 'denied' | 'failed';
 
 export function usePlaceScreen() {
-  const [place, setPlace, placeLoaded] = usePlace();
+  const [place, , placeLoaded] = usePlace();
+  const { add, places } = useSavedPlaces();
+  // A 51st place is refused: the chooser stays open and says why from the start.
+  const full = places.length >= MAX_SAVED_PLACES;
   const router = useRouter();
   const [phoneZone] = useState<ZoneId>(() => deviceZone());
   const options = useMemo(() => zoneOptions(phoneZone), [phoneZone]);
@@ -42,16 +45,19 @@ export function usePlaceScreen() {
   const nearest = useMemo(() => (lat !== undefined && lon !== undefined ? nearestCity(lat, lon) : undefined), [lat, lon]);
   const zone = coordinateZone(chosenZone, nearest, phoneZone);
 
-  /** Stores the place (replacing the stored one whole) and goes back to where the chooser was opened. */
+  /**
+   * Saves the place (a spot already saved is switched to), makes it the place in use and goes back
+   * to where the chooser was opened; a place beyond the list's limit is refused and nothing is stored.
+   */
   const choose = useCallback(
     (next: Place) => {
       if (closing.current || !open.current) return;
+      if (add(next) === 'full') return;
       closing.current = true;
-      setPlace(next);
       if (router.canGoBack()) router.back();
       else router.replace(ROUTES.today);
     },
-    [open, router, setPlace],
+    [open, router, add],
   );
 
   const chooseCity = useCallback((city: City) => choose(cityPlace(city)), [choose]);
@@ -85,6 +91,8 @@ export function usePlaceScreen() {
     placeTides,
     /** the typed coordinates' tide station, when one is within 50 km */
     coordsTides,
+    /** the list of saved places is full: a place not saved yet is refused */
+    full,
     position,
     findPosition,
     searchText,

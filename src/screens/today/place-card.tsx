@@ -1,11 +1,13 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Notice, Txt, space, useStrings } from '../../kit';
+import { Button, Card, Chip, HStack, ListItem, Notice, Txt, space, useStrings } from '../../kit';
 import { zoneLabel, type SolunarDay } from '../../model';
-import type { Place } from '../../state';
+import type { Place, SavedPlace } from '../../state';
 import { zoneSupported } from '../../time';
 import { ROUTES } from '../routes';
 import { S } from '../strings';
+import { SAVED_PLACES_TEXTS } from '../saved-places/saved-places-texts';
 import { timesIn, zoneWarning } from './today-texts';
 
 const styles = StyleSheet.create({
@@ -13,9 +15,46 @@ const styles = StyleSheet.create({
   placeText: { flex: 1, gap: space.xs },
 });
 
-/** Today's place card: the place's name, its detail and zone, and the way to change it. */
-export function PlaceCard({ place, day }: { place: Place; day: SolunarDay }) {
+/** The saved places, one tap each to switch, with the ways to add one and to the list itself. */
+function SwitchList({ places, activeId, onSwitch }: { places: readonly SavedPlace[]; activeId: string | undefined; onSwitch: (id: string) => void }) {
   const t = useStrings(S);
+  return (
+    <View testID="switch-list">
+      {places.map((p) => (
+        <ListItem
+          key={p.id}
+          title={p.name}
+          subtitle={p.detail}
+          right={p.id === activeId ? <Chip tone="good" label={SAVED_PLACES_TEXTS.inUse} /> : undefined}
+          onPress={() => onSwitch(p.id)}
+          testID={`switch-to-${p.id}`}
+        />
+      ))}
+      <HStack wrap>
+        <Button small kind="secondary" label={t.addPlace} testID="add-place" onPress={() => router.push(ROUTES.place)} />
+        <Button small kind="ghost" label={t.savedPlaces} testID="saved-places" onPress={() => router.push(ROUTES.savedPlaces)} />
+      </HStack>
+    </View>
+  );
+}
+
+/**
+ * Today's place card: the place's name, its detail and zone, and "Switch place", which lists the
+ * saved places: one tap moves Today (and every screen that follows the place) to another.
+ */
+export function PlaceCard({
+  place,
+  day,
+  places,
+  onSwitch,
+}: {
+  place: Place;
+  day: SolunarDay;
+  places: readonly SavedPlace[];
+  onSwitch: (id: string) => void;
+}) {
+  const t = useStrings(S);
+  const [open, setOpen] = useState(false);
   return (
     <Card testID="place-card">
       <View style={styles.placeRow}>
@@ -32,9 +71,19 @@ export function PlaceCard({ place, day }: { place: Place; day: SolunarDay }) {
             {timesIn(zoneLabel(place.zone, day.noon))}
           </Txt>
         </View>
-        <Button small kind="secondary" label={t.changePlace} testID="change-place" onPress={() => router.push(ROUTES.place)} />
+        <Button small kind="secondary" label={t.switchPlace} testID="switch-place" onPress={() => setOpen((o) => !o)} />
       </View>
       {!zoneSupported(place.zone) ? <Notice tone="warn">{zoneWarning(place.zone)}</Notice> : null}
+      {open ? (
+        <SwitchList
+          places={places}
+          activeId={place.id}
+          onSwitch={(id) => {
+            setOpen(false);
+            if (id !== place.id) onSwitch(id);
+          }}
+        />
+      ) : null}
     </Card>
   );
 }

@@ -114,7 +114,10 @@ describe('the empty start', () => {
     fireEvent.press(screen.getByText('Start with Karachi'));
     await advance(0);
     expect(screen.getByTestId('place-name')).toHaveTextContent('Karachi');
-    expect(stored('place')).toEqual({ kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi', cityId: expect.any(String) });
+    const karachi = { kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi', cityId: expect.any(String), id: expect.any(String) };
+    expect(stored('place')).toEqual(karachi);
+    // The place becomes the first saved place, under the id the stored place carries.
+    expect(stored('places')).toEqual([{ ...karachi, id: (stored('place') as { id: string }).id }]);
   });
 
   it('on a phone whose zone is not in the city table offers only "Choose a place"', async () => {
@@ -260,6 +263,29 @@ describe('the shown date', () => {
   it.each(['2024-02-30', 'soon'])('ignores a link date %s that is no date', async (date) => {
     await openToday({ at: local('2024-06-03', '12:00'), url: `/?date=${date}` });
     expect(screen.getByTestId('rating-line')).toHaveTextContent(ratingLine(t.ratingTitle, '2024-06-03', true));
+  });
+});
+
+describe('switching places', () => {
+  it('lists the saved places with the one in use marked; one tap moves the day and the reminders there', async () => {
+    const weir = { ...LAHORE, id: 'w', name: 'Weir pool', detail: 'Lahore, Pakistan' };
+    const bay = { ...AUCKLAND, id: 'b' };
+    storage.data.set(kitKey('places'), JSON.stringify([weir, bay]));
+    await openToday({ at: local('2024-06-03', '06:00'), place: weir, reminders: ON });
+    await advance(3_000);
+    expect(scheduledWithTag(REMIND_TAG)[0].content.title).toMatch(/^Major period at Weir pool in 15 min, \d\d:\d\d$/);
+    const sunrise = screen.getByTestId('sunrise').props.children;
+    fireEvent.press(screen.getByText(t.switchPlace));
+    expect(screen.getByTestId('switch-to-w')).toHaveTextContent(/Weir pool.*In use/);
+    fireEvent.press(screen.getByTestId('switch-to-b'));
+    expect(screen.getByTestId('place-name')).toHaveTextContent('Auckland');
+    expect(screen.queryByTestId('switch-list')).toBeNull();
+    expect(screen.getByTestId('sunrise').props.children).not.toEqual(sunrise);
+    await advance(3_000);
+    expect(stored('place')).toEqual(bay);
+    const titles = scheduledWithTag(REMIND_TAG).map((n) => n.content.title);
+    expect(titles.length).toBeGreaterThan(0);
+    for (const title of titles) expect(title).toMatch(/^Major period at Auckland in 15 min, /);
   });
 });
 

@@ -62,7 +62,7 @@ function DayView({ model }: { model: TodayModel }) {
     <Screen title={t.appTitle} topInset testID="today">
       <TesterCard tasks={TESTER_TASKS} />
 
-      <PlaceCard place={place} day={day} />
+      <PlaceCard place={place} day={day} places={model.places} onSwitch={model.switchPlace} />
 
       <ShootingNowCard model={model} />
 

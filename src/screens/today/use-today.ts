@@ -20,7 +20,7 @@ import {
   type SolunarDay,
 } from '../../model';
 import { cityForZone, type City } from '../../places';
-import { cityPlace, type Place, useOutings, usePeriodReminders, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
+import { cityPlace, type Place, useOutings, usePeriodReminders, usePlace, useSavedPlaces, useSettings, useShootingLightRule, useTideDays } from '../../state';
 import { DAY, addDaysIso, deviceZone, localDate, parseIso, type Instant, type IsoDate } from '../../time';
 import { SHARE_TEXTS, shareDayText } from './share-day';
 import { useNow } from '../shared/use-now';
@@ -78,6 +78,7 @@ function useShootingNow(place: Place | null, today: IsoDate, rule: ShootingLight
 
 export function useToday() {
   const [place, setPlace, placeLoaded] = usePlace();
+  const { places, switchTo: switchPlace } = useSavedPlaces();
   const [settings] = useSettings();
   const hour12 = settings.hour12;
   const { running } = useOutings();
@@ -161,6 +162,9 @@ export function useToday() {
   return {
     placeLoaded,
     place,
+    /** the saved places, for the place card's switch */
+    places,
+    switchPlace,
     running,
     hour12,
     lengthUnit: settings.lengthUnit,
