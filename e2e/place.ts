@@ -25,7 +25,7 @@ import {
 /** How long the app waits for a current position before it counts the request as failed, in ms. */
 const POSITION_TIMEOUT_MS = 15_000;
 
-type StoredPlace = { kind: string; name: string; detail: string; lat: number; lon: number; zone: string; cityId?: string };
+type StoredPlace = { kind: string; name: string; detail: string; lat: number; lon: number; zone: string; cityId?: string; id?: string };
 
 const LAHORE_PLACE = cityPlace('lahore_pakistan');
 
@@ -47,7 +47,8 @@ async function cityJourney(suite: Suite) {
       await page.getByTestId('city-karachi_pakistan').click();
       await page.waitForURL((url) => url.pathname === '/week', { timeout: WAIT_MS });
       await page.getByTestId('week').getByText('Karachi', { exact: true }).waitFor({ timeout: WAIT_MS });
-      const stored = (await readStored(page, 'place')) as StoredPlace;
+      const { id, ...stored } = (await readStored(page, 'place')) as StoredPlace;
+      expectTrue(typeof id === 'string' && JSON.stringify(await readStored(page, 'places')).includes(id), 'the place is saved under its id');
       expectEqual(JSON.stringify(stored), JSON.stringify({ kind: 'city', name: 'Karachi', detail: 'Pakistan', lat: 24.8607, lon: 67.0011, zone: 'Asia/Karachi', cityId: 'karachi_pakistan' }), 'stored place');
       await page.getByRole('tab', { name: T.todayTab }).click();
       await page.getByTestId('today').getByText('Karachi', { exact: false }).first().waitFor({ timeout: WAIT_MS });
@@ -144,7 +145,8 @@ async function positionJourney(suite: Suite) {
       await page.getByTestId('use-gps').click();
       await page.waitForURL((url) => url.pathname === '/week', { timeout: WAIT_MS });
       await page.getByTestId('week').getByText(PLACE_TEXTS.myLocation, { exact: true }).waitFor({ timeout: WAIT_MS });
-      const stored = (await readStored(page, 'place')) as StoredPlace;
+      const { id, ...stored } = (await readStored(page, 'place')) as StoredPlace;
+      expectTrue(typeof id === 'string', 'the place carries its saved id');
       expectEqual(
         JSON.stringify(stored),
         JSON.stringify({ kind: 'gps', name: 'My location', detail: 'Near Karachi, Pakistan', lat: 24.86, lon: 67, zone: 'Asia/Karachi' }),

@@ -84,7 +84,11 @@ async function dayJourney(suite: Suite) {
     await page.getByTestId('use-suggestion').click();
     await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
     expectEqual(await text(page, 'place-name'), CITY.name, 'place name');
-    expectEqual(JSON.stringify(await readStored(page, 'place')), JSON.stringify(PLACE), 'stored place');
+    // The place is saved as the first saved place, under the id the stored place carries.
+    await page.waitForFunction(() => Object.keys(localStorage).some((k) => k.endsWith(':places')), undefined, { timeout: WAIT_MS });
+    const { id, ...stored } = (await readStored(page, 'place')) as { id?: string };
+    expectEqual(JSON.stringify(stored), JSON.stringify(PLACE), 'stored place');
+    expectEqual(JSON.stringify(await readStored(page, 'places')), JSON.stringify([{ ...PLACE, id }]), 'saved places');
   });
 
   await check('the sun rows show the astronomy core\'s times (London 2024-06-21: sunrise 03:43, sunset 20:21 UTC)', async () => {

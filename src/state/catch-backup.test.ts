@@ -113,6 +113,7 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['an instant four minutes after now', { at: '2024-06-21T12:04:00.000Z', date: '2024-06-21', time: '17:04' }],
     ['a fixed-offset zone', { zone: 'UTC-03:00', date: '2024-06-01', time: '01:30' }],
     ['a tide stage', { tide: { rising: false, after: 'high', hoursAfter: 2.3 } }],
+    ['the id of the saved place it was made at', { placeId: 'w1' }],
     ['the second 01:30 of a night when the clocks go back', { at: '2023-10-29T01:30:00.000Z', date: '2023-10-29', time: '01:30', zone: 'Europe/London' }],
   ])('keeps a good entry with its own fields only: %s', (_case, change) => {
     const { extra: _extra, ...fields }: Record<string, unknown> = { ...GOOD, ...change };

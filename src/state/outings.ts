@@ -78,6 +78,11 @@ export function outingsView(stored: unknown, now: Instant): OutingsView {
   return { finished, running, stale };
 }
 
+/** The id of the saved place an entry is made at, as the entry keeps it (none for a place without one). */
+export function placeIdOf(place: Place): { placeId?: string } {
+  return place.id !== undefined ? { placeId: place.id } : {};
+}
+
 /** A new outing starting now, on the minute (a catch logged in its first minute is in it). */
 export function startedOuting(id: string, now: Instant, place: Place): OutingEntry {
   return {
@@ -86,6 +91,7 @@ export function startedOuting(id: string, now: Instant, place: Place): OutingEnt
     end: null,
     notes: '',
     placeName: place.name,
+    ...placeIdOf(place),
     lat: place.lat,
     lon: place.lon,
     zone: place.zone,
@@ -148,6 +154,7 @@ export function pastOuting(id: string, start: Instant, end: Instant, notes: stri
     end: iso(end),
     notes: notes.trim(),
     placeName: place.name,
+    ...placeIdOf(place),
     lat: place.lat,
     lon: place.lon,
     zone: place.zone,

@@ -6,7 +6,7 @@
  */
 import { formatNumber, parseNum, plainDecimal } from '../../kit';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, periodRangeText, type CatchClassification, type SolunarDay } from '../../model';
-import { AMOUNT_LIMITS, amountInRange, type CatchEntry, type CatchTide, type LengthUnit, type Place, type Settings, type WeightUnit } from '../../state';
+import { AMOUNT_LIMITS, amountInRange, placeIdOf, type CatchEntry, type CatchTide, type LengthUnit, type Place, type Settings, type WeightUnit } from '../../state';
 import type { TideStage } from '../../tides';
 import { localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
 import { ADD_CATCH_TEXTS, overLimitText, periodText } from './add-catch-texts';
@@ -128,6 +128,7 @@ export function buildEntry(
     lengthUnit: settings.lengthUnit,
     notes: input.notes.trim(),
     placeName: place.name,
+    ...placeIdOf(place),
     lat: place.lat,
     lon: place.lon,
     zone: place.zone,

@@ -4,15 +4,16 @@
  * on no outing under their own title).
  */
 import { outingAt, outingSpans } from '../../model';
-import type { CatchEntry, OutingEntry } from '../../state';
+import { entryPlaceId, type CatchEntry, type OutingEntry, type PlaceGroup, type SavedPlace } from '../../state';
 
-/** How the Log lists the catches. */
-export type LogMode = 'all' | 'outing';
+/** How the Log lists the catches: all newest first, by outing, or by place. */
+export type LogMode = 'all' | 'outing' | 'place';
 
 export type LogRow =
   | { kind: 'catch'; key: string; entry: CatchEntry }
   | { kind: 'outing'; key: string; outing: OutingEntry; count: number }
-  | { kind: 'title'; key: string; text: string };
+  | { kind: 'title'; key: string; text: string }
+  | { kind: 'place'; key: string; group: PlaceGroup };
 
 /** The catches each outing holds, by outing id, each list in the given order. */
 export function catchesByOuting(sorted: readonly CatchEntry[], outings: readonly OutingEntry[]): Map<string, CatchEntry[]> {
@@ -47,6 +48,35 @@ export function logRows(sorted: readonly CatchEntry[], outings: readonly OutingE
   if (rest.length > 0) {
     rows.push({ kind: 'title', key: 'no-outing', text: noOutingTitle });
     for (const entry of rest) rows.push({ kind: 'catch', key: entry.id, entry });
+  }
+  return rows;
+}
+
+/**
+ * The rows of "By place": each place of `groups` in order with its counts, then its outings (newest
+ * first, each with the count of catches it holds) and its catches newest first. A place with nothing
+ * logged is left out.
+ * @param sorted the catches newest first
+ * @param outings the finished outings and the one under way
+ */
+export function placeRows(
+  sorted: readonly CatchEntry[],
+  outings: readonly OutingEntry[],
+  groups: readonly PlaceGroup[],
+  places: readonly SavedPlace[],
+): LogRow[] {
+  const held = catchesByOuting(sorted, outings);
+  const newestFirst = [...outings].sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : 0));
+  const rows: LogRow[] = [];
+  for (const group of groups) {
+    if (group.catches + group.outings === 0) continue;
+    const key = group.id ?? '';
+    rows.push({ kind: 'place', key: `place-${key}`, group });
+    for (const outing of newestFirst) {
+      if ((entryPlaceId(outing, places) ?? '') !== key) continue;
+      rows.push({ kind: 'outing', key: `outing-${outing.id}`, outing, count: held.get(outing.id)?.length ?? 0 });
+    }
+    for (const entry of sorted) if ((entryPlaceId(entry, places) ?? '') === key) rows.push({ kind: 'catch', key: entry.id, entry });
   }
   return rows;
 }

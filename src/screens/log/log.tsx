@@ -1,5 +1,5 @@
 import React, { useCallback } from 'react';
-import { AdBanner, Button, Card, EmptyState, ListScreen, Notice, Screen, SectionTitle, Segmented, TesterCard, Txt, useStrings } from '../../kit';
+import { AdBanner, Button, Card, EmptyState, ListScreen, Notice, Screen, SectionTitle, Segmented, SelectField, TesterCard, Txt, useStrings } from '../../kit';
 import { PERIOD_TAG_NAMES } from '../../model';
 import { TESTER_TASKS } from '../../state';
 import { S } from '../strings';
@@ -11,12 +11,49 @@ import { OutingCard } from './outing-card';
 import { OutingRow } from './outing-row';
 import { OUTING_TEXTS } from '../shared/outing-texts';
 import { SummaryCard } from './summary-card';
+import { PlaceRow } from './place-row';
+import type { PlaceChoice } from './use-log-places';
+import { PLACE_FILTER_TEXTS } from '../shared/place-filter-texts';
 import { useLog } from './use-log';
 
-const MODES: readonly { value: LogMode; label: string }[] = [
-  { value: 'all', label: OUTING_TEXTS.allCatches },
-  { value: 'outing', label: OUTING_TEXTS.byOuting },
-];
+const ALL_MODE = { value: 'all', label: OUTING_TEXTS.allCatches } as const;
+const OUTING_MODE = { value: 'outing', label: OUTING_TEXTS.byOuting } as const;
+const PLACE_MODE = { value: 'place', label: PLACE_FILTER_TEXTS.byPlace } as const;
+
+/** The ways of listing offered: by outing once there are outings, by place once there are places to tell apart. */
+function modesFor(hasOutings: boolean, manyPlaces: boolean): { value: LogMode; label: string }[] {
+  return [ALL_MODE, ...(hasOutings ? [OUTING_MODE] : []), ...(manyPlaces ? [PLACE_MODE] : [])];
+}
+
+type LogModel = ReturnType<typeof useLog>;
+
+/** The place filter, offered once there are places to tell apart. */
+function PlaceFilterField({ log }: { log: LogModel }) {
+  if (!log.manyPlaces) return null;
+  return (
+    <SelectField<PlaceChoice>
+      label={PLACE_FILTER_TEXTS.label}
+      value={log.placeChoice}
+      options={log.placeOptions}
+      onChange={log.choosePlace}
+      testID="log-place"
+    />
+  );
+}
+
+/** How the list is ordered: all catches, by outing, by place. */
+function ModeField({ log }: { log: LogModel }) {
+  if (!log.hasOutings && !log.manyPlaces) return null;
+  return (
+    <Segmented<LogMode>
+      label={OUTING_TEXTS.showLabel}
+      options={modesFor(log.hasOutings, log.manyPlaces)}
+      value={log.mode}
+      onChange={log.setMode}
+      testID="log-mode"
+    />
+  );
+}
 
 /** Log: every catch newest first with its period, the counts against chance, and the backup. */
 export function Log() {
@@ -43,6 +80,8 @@ export function Log() {
           onAskRemove={askRemoveOuting}
           onRemove={removeOuting}
         />
+      ) : row.kind === 'place' ? (
+        <PlaceRow group={row.group} />
       ) : (
         <SectionTitle>{row.text}</SectionTitle>
       ),
@@ -50,14 +89,14 @@ export function Log() {
   );
   if (!log.ready) return <Screen title={t.logTitle} topInset testID="log" />;
   const hasCatches = log.sorted.length > 0;
-  const listed = hasCatches || (log.hasOutings && log.mode === 'outing');
+  const listed = hasCatches || (log.hasOutings && log.mode !== 'all');
   const header = (
     <>
       <TesterCard tasks={TESTER_TASKS} />
       {log.hasPlace ? (
         <Button label={t.addCatch} onPress={log.addCatch} full testID="add-catch" />
       ) : (
-        <EmptyState title={t.choosePlace} body={T.needsPlace} action={{ label: T.choosePlaceAction, onPress: log.choosePlace }} />
+        <EmptyState title={t.choosePlace} body={T.needsPlace} action={{ label: T.choosePlaceAction, onPress: log.openChooser }} />
       )}
       {log.hasPlace || log.running ? (
         <OutingCard
@@ -72,26 +111,19 @@ export function Log() {
           onAddPast={log.addPastOuting}
         />
       ) : null}
+      <PlaceFilterField log={log} />
       {hasCatches ? (
         <SummaryCard summary={log.summary} luck={log.luck} onOutings={log.onOutings} runningCounts={log.runningHolds} />
       ) : null}
       {hasCatches ? <AdBanner /> : null}
-      {log.hasOutings ? (
-        <Segmented<LogMode>
-          label={OUTING_TEXTS.showLabel}
-          options={MODES}
-          value={log.mode}
-          onChange={log.setMode}
-          testID="log-mode"
-        />
-      ) : null}
+      <ModeField log={log} />
       {log.unread ? (
         <Notice tone="warn" title={hasCatches ? T.unreadSomeTitle : T.unreadTitle}>
           {log.unread === 'full' ? T.unreadFullBody : T.unreadBody}
         </Notice>
       ) : null}
       {listed ? (
-        log.mode === 'all' || !log.hasOutings ? <SectionTitle>{T.allCatches}</SectionTitle> : null
+        log.mode === 'all' ? <SectionTitle>{T.allCatches}</SectionTitle> : null
       ) : log.unread ? null : (
         <Card>
           <Txt variant="heading">{t.noCatches}</Txt>

@@ -31,7 +31,8 @@ import {
 } from '../../state';
 import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice, restoreRefused } from './log-texts';
 import { ROUTES } from '../routes';
-import { catchesByOuting, logRows, type LogMode } from './log-rows';
+import { catchesByOuting, logRows, placeRows, type LogMode } from './log-rows';
+import { useLogPlaces } from './use-log-places';
 import { OUTING_TEXTS, outingsRestoreNotice } from '../shared/outing-texts';
 
 /** How often the luck check of an outing under way is brought up to now, in ms. */
@@ -66,9 +67,14 @@ export function useLog() {
   const running = outings.running;
   const clock = useRunningClock(running?.id);
 
-  const shown = useMemo(() => showableCatches(stored), [stored]);
+  // The place filter decides which catches and outings the summary, the luck check, the list and
+  // the spreadsheet file take; the backup always holds the whole log.
+  const showable = useMemo(() => showableCatches(stored), [stored]);
+  const places = useLogPlaces(showable, outings.finished, running);
+  const { shown, shownFinished, shownRunning } = places;
+  const spans = useMemo(() => (shownRunning ? [...shownFinished, shownRunning] : shownFinished), [shownFinished, shownRunning]);
   const sorted = useMemo(() => [...shown].sort(byLatest), [shown]);
-  const chances = useMemo(() => catchChances(shown, outings.spans, clock), [shown, outings.spans, clock]);
+  const chances = useMemo(() => catchChances(shown, spans, clock), [shown, spans, clock]);
   const summary = useMemo(() => summarize(shown, chances), [shown, chances]);
   const luck = useMemo(() => (shown.length >= LUCK_MIN_CATCHES ? luckCheck(shown, chances) : undefined), [shown, chances]);
   const onOutings = useMemo(() => chances.filter((c) => c.outingId !== null).length, [chances]);
@@ -78,10 +84,15 @@ export function useLog() {
   );
 
   const [mode, setMode] = useState<LogMode>('all');
-  const listed = useMemo(() => (running ? [running, ...outings.finished] : outings.finished), [running, outings.finished]);
+  const listed = useMemo(() => (shownRunning ? [shownRunning, ...shownFinished] : shownFinished), [shownRunning, shownFinished]);
+  // A mode whose choice is not offered (no outings, one place) lists every catch.
+  const shownMode: LogMode = mode === 'place' ? (places.manyPlaces ? 'place' : 'all') : mode === 'outing' && listed.length > 0 ? 'outing' : 'all';
   const rows = useMemo(
-    () => logRows(sorted, listed, listed.length > 0 ? mode : 'all', OUTING_TEXTS.noOuting),
-    [sorted, listed, mode],
+    () =>
+      shownMode === 'place'
+        ? placeRows(sorted, listed, places.placeGroups, places.places)
+        : logRows(sorted, listed, shownMode, OUTING_TEXTS.noOuting),
+    [sorted, listed, shownMode, places.placeGroups, places.places],
   );
   const soFar = useMemo(
     () => (running ? (catchesByOuting(sorted, [running]).get(running.id)?.length ?? 0) : 0),
@@ -93,10 +104,10 @@ export function useLog() {
 
   const trips = useOutingOperations(place, outings, shown, open);
   const removal = useCatchRemoval(setCatches, open);
-  const files = useLogFiles(stored, setCatches, outings, listed, open);
+  const files = useLogFiles(stored, shown, setCatches, outings, listed, open);
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
-  const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
+  const openChooser = useCallback(() => router.push(ROUTES.place), [router]);
 
   return {
     ready: loaded && placeLoaded && outings.loaded,
@@ -111,8 +122,12 @@ export function useLog() {
     runningHolds,
     running,
     hasOutings: listed.length > 0,
-    mode,
+    mode: shownMode,
     setMode,
+    manyPlaces: places.manyPlaces,
+    placeChoice: places.placeChoice,
+    placeOptions: places.placeOptions,
+    choosePlace: places.choosePlace,
     soFar,
     outingNotes: outings.notes,
     setOutingNotes: outings.setNotes,
@@ -120,7 +135,7 @@ export function useLog() {
     addPastOuting,
     ...removal,
     addCatch,
-    choosePlace,
+    openChooser,
     ...files,
   };
 }
@@ -195,6 +210,7 @@ function useCatchRemoval(setCatches: EntryListState<CatchEntry>[1], open: { read
 /** The Log's files: the backup, the spreadsheet export (with or without the place) and the restore with its notice. */
 function useLogFiles(
   stored: readonly CatchEntry[],
+  exported: readonly CatchEntry[],
   setCatches: EntryListState<CatchEntry>[1],
   outings: OutingsModel,
   listed: readonly OutingEntry[],
@@ -217,9 +233,9 @@ function useLogFiles(
   const exportCsv = useCallback(
     () =>
       withFile(async () => {
-        await shareTextFile(csvFileName(isoDate()), catchesCsv(stored, leaveOutPlace, listed), 'text/csv');
+        await shareTextFile(csvFileName(isoDate()), catchesCsv(exported, leaveOutPlace, listed), 'text/csv');
       }),
-    [withFile, stored, leaveOutPlace, listed],
+    [withFile, exported, leaveOutPlace, listed],
   );
 
   const restore = useCallback(
