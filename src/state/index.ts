@@ -16,7 +16,8 @@ export type {
 } from './records';
 export { GAME_MAX_LENGTH, SIGHTING_COUNT_MAX, WIND_POINTS, gameAllowed } from './records';
 export { RECENT_GAMES, SIGHTING_KIND, checkSighting, recentGames, showableSightings, sightingAllowed, useSightings } from './sightings';
-export { isOutingNotes, isPlace, isReminderState, isSettings, isStoredPlace } from './records';
+export { isOutingNotes, isPlace, isReminderState, isSettings, isStoredPlace, isStoredPlaces } from './records';
+export type { SavedPlace, StoredPlaces } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 export { CATCH_KIND, useCatches, usePlace, useReminderState, useSettings } from './holders';
 export { shootingLightSetting, useShootingLightRule } from './shooting-light-setting';
@@ -83,13 +84,12 @@ export type { OutingWrite, OutingsModel } from './use-outings';
 export { OUTING_KIND, useOutings } from './use-outings';
 export type { TideDays } from './use-tides';
 export { TIDE_STAGE_WAIT_MS, useTideDays, useTideStage, useTideStation } from './use-tides';
-export type { AddOutcome, PlaceNameProblem, PlacesMerge, SavedPlace, StoredPlaces } from './saved-places';
+export type { AddOutcome, PlaceNameProblem, PlacesMerge } from './saved-places';
 export {
   MAX_SAVED_PLACES,
   PLACE_NAME_MAX,
   addPlace,
   cleanPlaceName,
-  isStoredPlaces,
   mergePlaces,
   placeNameProblem,
   reconciled,

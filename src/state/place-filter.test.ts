@@ -1,5 +1,5 @@
 import { ALL_PLACES, OTHER_PLACES, entryPlaceId, filterByPlace, placeGroups, type PlacedEntry } from './place-filter';
-import type { SavedPlace } from './saved-places';
+import type { SavedPlace } from './records';
 
 const weir: SavedPlace = { id: 'w', kind: 'coords', name: 'Weir pool', detail: '', lat: 31.4, lon: 74.2, zone: 'Asia/Karachi' };
 const stand: SavedPlace = { id: 's', kind: 'coords', name: 'North stand', detail: '', lat: 31.4, lon: 74.2, zone: 'Asia/Karachi' };

@@ -5,7 +5,7 @@
  * "All places" each time the app opens. The rules that tell an entry's place are pure.
  */
 import { useCallback, useSyncExternalStore } from 'react';
-import type { SavedPlace } from './saved-places';
+import type { SavedPlace } from './records';
 
 /** The log's place filter. */
 export type PlaceFilter = { readonly kind: 'all' } | { readonly kind: 'place'; readonly id: string } | { readonly kind: 'other' };

@@ -75,6 +75,20 @@ export type Place = v.InferOutput<typeof PlaceSchema>;
 /** The stored place record: a place, or null (none chosen yet). */
 export const StoredPlaceSchema = v.nullable(PlaceSchema);
 
+// ---- The saved places ("places") ----
+
+/** A saved place: the place's own fields and the id it is saved under. */
+export const SavedPlaceSchema = v.object({ ...PlaceSchema.entries, id: IdSchema });
+export type SavedPlace = v.InferOutput<typeof SavedPlaceSchema>;
+
+/**
+ * The stored list of saved places as read: a list of anything, each entry checked on its own
+ * against `SavedPlaceSchema` (so one bad entry costs only itself), or null when none is stored. A
+ * value that is not a list reads as null: the list then falls back to the place in use alone.
+ */
+export const StoredPlacesSchema = v.nullable(v.array(v.unknown()));
+export type StoredPlaces = v.InferOutput<typeof StoredPlacesSchema>;
+
 // ---- The settings ("settings") ----
 
 /** A shooting-light rule's minutes: the model's rule (whole multiples of the step from 0 to the maximum). */
@@ -372,6 +386,8 @@ export type OutingNotes = v.InferOutput<typeof OutingNotesSchema>;
 
 /** True for the stored place record: a place, or null (none chosen yet). */
 export const isStoredPlace = (value: unknown): value is Place | null => v.is(StoredPlaceSchema, value);
+/** True for the stored list of saved places: a list, or null. */
+export const isStoredPlaces = (value: unknown): value is StoredPlaces => v.is(StoredPlacesSchema, value);
 /** True for a place the screens can use. */
 export const isPlace = (value: unknown): value is Place => v.is(PlaceSchema, value);
 /** True for settings: the clock as a flag and one of the two units of each kind. */

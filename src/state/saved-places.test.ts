@@ -1,6 +1,6 @@
 import { CITIES } from '../places';
 import { cityPlace } from './city-place';
-import type { Place } from './records';
+import type { Place, SavedPlace } from './records';
 import {
   MAX_SAVED_PLACES,
   PLACE_NAME_MAX,
@@ -12,7 +12,6 @@ import {
   renameIn,
   renamedPlace,
   savedPlaces,
-  type SavedPlace,
 } from './saved-places';
 
 const lahore = cityPlace(CITIES.find((c) => c.id === 'lahore_pakistan')!);

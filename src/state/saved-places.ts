@@ -7,39 +7,18 @@
  */
 import * as v from 'valibot';
 import { CITIES } from '../places';
-import type { Place } from './records';
+import { SavedPlaceSchema, type Place, type SavedPlace, type StoredPlaces } from './records';
 
 /** The most places the list keeps. */
 export const MAX_SAVED_PLACES = 50;
 /** The longest name of a place, in characters (code points). */
 export const PLACE_NAME_MAX = 60;
 
-/** A place as the list keeps it: the place's own fields and an id. */
-const SavedPlaceSchema = v.object({
-  id: v.pipe(v.string(), v.nonEmpty()),
-  kind: v.picklist(['city', 'gps', 'coords']),
-  name: v.string(),
-  detail: v.string(),
-  lat: v.pipe(v.number(), v.finite(), v.minValue(-90), v.maxValue(90)),
-  lon: v.pipe(v.number(), v.finite(), v.minValue(-180), v.maxValue(180)),
-  zone: v.pipe(v.string(), v.nonEmpty()),
-  cityId: v.optional(v.string()),
-});
-export type SavedPlace = v.InferOutput<typeof SavedPlaceSchema> & Place;
-
-/**
- * The stored list as read: a list of anything (each entry is checked on its own by `savedPlaces`,
- * so one bad entry costs only itself), or null when nothing usable is stored.
- */
-export const StoredPlacesSchema = v.nullable(v.array(v.unknown()));
-export type StoredPlaces = v.InferOutput<typeof StoredPlacesSchema>;
-/** True for the stored list record: a list, or null. Any other value reads as null. */
-export const isStoredPlaces = (value: unknown): value is StoredPlaces => v.is(StoredPlacesSchema, value);
-
 /** A place rebuilt with only the fields a saved place has, or undefined when it is not one. */
 export function savedPlace(value: unknown): SavedPlace | undefined {
   const parsed = v.safeParse(SavedPlaceSchema, value);
   if (!parsed.success) return undefined;
+  // An optional field the stored entry lacks stays absent, so a list read and written back is unchanged.
   const { cityId, ...rest } = parsed.output;
   return cityId === undefined ? rest : { ...rest, cityId };
 }

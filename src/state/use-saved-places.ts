@@ -7,10 +7,9 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { newId, usePersistentState, type PersistentState } from '../kit';
 import { usePlace } from './holders';
-import type { Place } from './records';
+import { isStoredPlaces, type Place, type SavedPlace, type StoredPlaces } from './records';
 import {
   addPlace,
-  isStoredPlaces,
   mergePlaces,
   placeNameProblem,
   reconciled,
@@ -19,8 +18,6 @@ import {
   savedPlaces,
   type PlaceNameProblem,
   type PlacesMerge,
-  type SavedPlace,
-  type StoredPlaces,
 } from './saved-places';
 
 /** The stored list ("places"); null until the first place is saved, or when the stored value is not a list. */

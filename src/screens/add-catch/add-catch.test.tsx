@@ -35,7 +35,7 @@ const IN_MAJOR: Instant = Math.floor(MAJOR.center / MINUTE) * MINUTE + 30_000;
 
 const ENTRY_FIELDS = [
   'id', 'at', 'date', 'time', 'species', 'weight', 'length', 'weightUnit', 'lengthUnit', 'notes',
-  'placeName', 'lat', 'lon', 'zone', 'period', 'source', 'majorShare', 'minorShare',
+  'placeName', 'placeId', 'lat', 'lon', 'zone', 'period', 'source', 'majorShare', 'minorShare',
 ];
 
 async function settle(ms = 50) {
@@ -92,6 +92,8 @@ describe('saving a catch', () => {
       lengthUnit: 'in',
       notes: 'Worm, clear water',
       placeName: 'Lahore',
+      // the id of the saved place it was made at, which the place in use carries
+      placeId: (storedRecord('place') as { id: string }).id,
       lat: LAHORE.lat,
       lon: LAHORE.lon,
       zone: 'Asia/Karachi',
