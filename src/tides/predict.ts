@@ -4,7 +4,7 @@
  * 10-minute grid and the small-range rule.
  */
 import { createTidePredictor, type ExtremeOffsets, type HarmonicConstituent } from '@neaps/tide-predictor';
-import { MINUTE, dayBounds, type Instant, type IsoDate, type ZoneId } from '../time';
+import { DAY, MINUTE, dayBounds, type Instant, type IsoDate, type ZoneId } from '../time';
 import { alternatingTurns } from './turns';
 import type { TideDay, TideEvent, TidePoint, TideStage, TideStation } from './types';
 
@@ -184,10 +184,16 @@ export function predictDayAt(p: StationPrediction, station: TideStation, date: I
   return { date, start, end, station, events: turnsBetween(p, start, end), curve, small };
 }
 
-/** The tide's stage at an instant, from the last turn before it; null when none lies within STAGE_SPAN_MS. */
+/**
+ * The tide's stage at an instant, from the last turn before it; null when none lies within
+ * STAGE_SPAN_MS, or where the turns of the day either side rise and fall by less than
+ * SMALL_RANGE_M (a lake's wobble is no tide to tag a catch with).
+ */
 export function predictStageAt(p: StationPrediction, at: Instant): TideStage | null {
   const before = turnsBetween(p, at - STAGE_SPAN_MS, at + 1);
   const last = before[before.length - 1];
   if (!last) return null;
+  const around = turnsBetween(p, at - DAY, at + DAY).map((e) => e.height);
+  if (!(Math.max(...around) - Math.min(...around) >= SMALL_RANGE_M)) return null;
   return { rising: last.kind === 'low', after: last.kind, hoursAfter: (at - last.at) / (60 * MINUTE) };
 }

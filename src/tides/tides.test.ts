@@ -141,9 +141,12 @@ describe('tideDay', () => {
     turns.forEach((e, i) => expect(Math.abs(e.at - expected[i].at)).toBeLessThanOrEqual(OTHER_SPAN_TIME_TOLERANCE_MS));
     for (const d of days) expect(d.events.every((e) => e.at >= d.start && e.at < d.end)).toBe(true);
     // The stage at each midnight comes from the same turns, to the millisecond.
-    for (const d of days.slice(1)) {
+    // (None where the water hardly moves in the day either side.)
+    for (const d of days.slice(1, -1)) {
       const last = turns.filter((e) => e.at <= d.start).pop()!;
-      expect(await tideStageAt(place, d.start)).toEqual({ rising: last.kind === 'low', after: last.kind, hoursAfter: (d.start - last.at) / HOUR });
+      const around = turns.filter((e) => e.at >= d.start - DAY && e.at < d.start + DAY).map((e) => e.height);
+      const still = Math.max(...around) - Math.min(...around) < SMALL_RANGE_M;
+      expect(await tideStageAt(place, d.start)).toEqual(still ? null : { rising: last.kind === 'low', after: last.kind, hoursAfter: (d.start - last.at) / HOUR });
     }
   });
 
@@ -325,8 +328,11 @@ describe('the tide stage', () => {
     expect(Math.abs(stage!.hoursAfter * HOUR - (day.start + 1 - last.at))).toBeLessThan(OTHER_SPAN_TIME_TOLERANCE_MS);
   });
 
-  it('is null without a station', async () => {
-    expect(await tideStageAt({ lat: 39.74, lon: -104.99, zone: 'America/Denver' }, Date.now())).toBeNull();
+  it.each([
+    ['without a station', { lat: 39.74, lon: -104.99, zone: 'America/Denver' }],
+    ['on a lake whose water moves less than 10 cm a day', { lat: 43.6532, lon: -79.3832, zone: 'America/Toronto' }],
+  ])('is null %s', async (_name, place) => {
+    expect(await tideStageAt(place, Date.parse('2027-03-01T12:00:00Z'))).toBeNull();
   });
 });
 
