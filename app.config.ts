@@ -9,7 +9,9 @@
 //                                     ca-app-pub-<16 digits>/<10 digits>; a kind left out shows no ad
 // (units may instead be given in app.json's extra.vq.ads.android). They are ignored by other channels.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest } from 'expo/config-plugins';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
 const CHANNELS = ['development', 'tester', 'production'] as const;
 type Channel = (typeof CHANNELS)[number];
@@ -63,6 +65,63 @@ function requireAdsAppId(config: ExpoConfig): ExpoConfig {
 
 type PluginEntry = NonNullable<ExpoConfig['plugins']>[number];
 
+/**
+ * The folder of the catches' photos in the app's document folder ("files/" on Android), which
+ * the phone's own backup leaves out: it keeps at most 25 MB for an app, and photos would crowd
+ * out the catch log. The log's own backup (.zip) carries them.
+ */
+export const PHOTOS_BACKUP_EXCLUDED = 'photos/';
+/** The two rule files: Android 11 and older read the first, Android 12 and later the second. */
+export const BACKUP_RULES_FILE = 'quillfin_backup_rules';
+export const DATA_EXTRACTION_RULES_FILE = 'quillfin_data_extraction_rules';
+
+const BACKUP_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
+<full-backup-content>
+  <include domain="file" path="." />
+  <include domain="database" path="." />
+  <include domain="sharedpref" path="." />
+  <exclude domain="file" path="${PHOTOS_BACKUP_EXCLUDED}" />
+</full-backup-content>
+`;
+
+const DATA_EXTRACTION_RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
+<data-extraction-rules>
+  <cloud-backup>
+    <include domain="file" path="." />
+    <include domain="database" path="." />
+    <include domain="sharedpref" path="." />
+    <exclude domain="file" path="${PHOTOS_BACKUP_EXCLUDED}" />
+  </cloud-backup>
+  <device-transfer>
+    <include domain="file" path="." />
+    <include domain="database" path="." />
+    <include domain="sharedpref" path="." />
+  </device-transfer>
+</data-extraction-rules>
+`;
+
+/** The Android backup rules: the photos' folder left out of the phone's cloud backup (kept on a device-to-device move). */
+function withBackupRules(config: ExpoConfig): ExpoConfig {
+  const withFiles = withDangerousMod(config, [
+    'android',
+    (mod) => {
+      const dir = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res', 'xml');
+      mkdirSync(dir, { recursive: true });
+      writeFileSync(join(dir, `${BACKUP_RULES_FILE}.xml`), BACKUP_RULES_XML);
+      writeFileSync(join(dir, `${DATA_EXTRACTION_RULES_FILE}.xml`), DATA_EXTRACTION_RULES_XML);
+      return mod;
+    },
+  ]);
+  return withAndroidManifest(withFiles, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (application) {
+      application.$['android:fullBackupContent'] = `@xml/${BACKUP_RULES_FILE}`;
+      application.$['android:dataExtractionRules'] = `@xml/${DATA_EXTRACTION_RULES_FILE}`;
+    }
+    return mod;
+  });
+}
+
 /** The plugin list with the ads plugin's Android app id set to the production build's own. */
 function withAppId(plugins: PluginEntry[], appId: string): PluginEntry[] {
   return plugins.map((entry) =>
@@ -85,13 +144,13 @@ export default ({ config }: ConfigContext, env: Env = process.env): ExpoConfig =
     else missingAppId = true;
   }
 
-  const result: ExpoConfig = {
+  const result: ExpoConfig = withBackupRules({
     ...config,
     name: config.name ?? 'Quillfin',
     slug: config.slug ?? 'quillfin',
     plugins,
     extra: { ...config.extra, vq },
-  };
+  });
   // Only writing the Android project needs the id: a production web build configures without it.
   return missingAppId ? requireAdsAppId(result) : result;
 };

@@ -36,8 +36,9 @@ import { journeys as shooting } from './shooting';
 import { journeys as wide } from './wide';
 import { journeys as narrow } from './narrow';
 import { journeys as tides } from './tides';
+import { journeys as journal } from './journal';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...narrow, ...tides, ...edges, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...narrow, ...tides, ...journal, ...edges, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

@@ -13,6 +13,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import { APP_JSON, ICON_IMAGES, ROOT, configuredColours, readColour } from './icon-set';
 import { pngSize } from './png-size';
 import { PHONE_BACKUP_WORDS, PRIVACY_NOTE } from '../src/screens/more/more-texts';
+import { BACKUP_RULES_FILE, DATA_EXTRACTION_RULES_FILE, PHOTOS_BACKUP_EXCLUDED } from '../app.config';
 
 const TEST_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 /** A well-formed ads app id of no real account, standing in for a production build's own. */
@@ -246,6 +247,19 @@ async function checkResources(project: string, manifest: Node): Promise<void> {
   }
 }
 
+/** The phone's own backup leaves the catches' photos out (both rule files, named by the manifest). */
+function checkBackupRules(project: string, manifest: Node): void {
+  console.log('Backup rules');
+  const application = nodes(manifest, 'application')[0];
+  const xml = join(project, 'android', 'app', 'src', 'main', 'res', 'xml');
+  for (const [attribute, file] of [['android:fullBackupContent', BACKUP_RULES_FILE], ['android:dataExtractionRules', DATA_EXTRACTION_RULES_FILE]] as const) {
+    check(`${attribute} is @xml/${file}`, application?.$?.[attribute] === `@xml/${file}`, `found ${application?.$?.[attribute]}`);
+    const path = join(xml, `${file}.xml`);
+    const text = existsSync(path) ? readFileSync(path, 'utf8') : '';
+    check(`${file}.xml leaves ${PHOTOS_BACKUP_EXCLUDED} out of the backup`, text.includes(`<exclude domain="file" path="${PHOTOS_BACKUP_EXCLUDED}" />`), text ? '' : 'file missing');
+  }
+}
+
 async function checkProject(project: string): Promise<void> {
   console.log('Native project (expo prebuild --platform android, development channel)');
   const written = prebuild(project, ENV);
@@ -267,6 +281,7 @@ async function checkProject(project: string): Promise<void> {
   check(`ads app id is the test app's ${TEST_ADS_APP_ID}`, metaValue(manifest, ADS_APP_ID_META) === TEST_ADS_APP_ID, `found ${metaValue(manifest, ADS_APP_ID_META)}`);
   await checkPermissions(project, manifest);
   await checkResources(project, manifest);
+  checkBackupRules(project, manifest);
 
   console.log('Native project, production channel');
   const withoutId = prebuild(project, { ...ENV, QUILLFIN_CHANNEL: 'production', QUILLFIN_ADS_ANDROID_APP_ID: '' });

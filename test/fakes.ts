@@ -68,15 +68,19 @@ export function scheduledWithTag(tag: string): ScheduledFake[] {
 /** Control record of the file fakes (expo-file-system, expo-sharing, expo-document-picker). */
 export interface FilesFake {
   /** Files by address, such as file:///cache/quillfin-catches-2024-06-21.json. */
-  files: Map<string, string>;
+  files: Map<string, string | Uint8Array>;
+  /** Folders made (expo-file-system's Directory). */
+  folders: Set<string>;
   failWrites: boolean;
+  /** With failWrites, the refusal is the disk's "no space left". */
+  full: boolean;
   failReads: boolean;
   sharingAvailable: boolean;
   failShare: boolean;
   /** Every file handed to the share sheet, with its text at that moment. */
-  shared: { uri: string; mimeType?: string; text: string | undefined }[];
+  shared: { uri: string; mimeType?: string; text: string | undefined; bytes?: Uint8Array }[];
   /** The picker's next answer: a file (size defaults to its UTF-8 length), a cancel or a failure. */
-  nextPick: { name: string; text: string; size?: number } | 'cancel' | 'fail';
+  nextPick: { name: string; text: string | Uint8Array; size?: number } | 'cancel' | 'fail';
   /** Every options record the picker was opened with. */
   pickCalls: Record<string, unknown>[];
   reset(): void;
@@ -246,4 +250,19 @@ export interface PermissionsFake {
 /** The exact-alarm fake behind react-native-permissions. */
 export function permissionsFake(): PermissionsFake {
   return jest.requireMock<{ __fake: PermissionsFake }>('react-native-permissions').__fake;
+}
+
+/** Control record of the photo picker fake (test/setup/photos.ts). */
+export interface PhotosFake {
+  /** The picker's or camera's next answer: a picture's name and bytes, a cancel or a failure. */
+  next: { name: string; bytes: Uint8Array } | 'cancel' | 'fail';
+  cameraGranted: boolean;
+  /** Calls in order: "library", "cameraPermission", "camera". */
+  calls: string[];
+  reset(): void;
+}
+
+/** The photo picker fake behind expo-image-picker. */
+export function photosFake(): PhotosFake {
+  return jest.requireMock<{ __fake: PhotosFake }>('expo-image-picker').__fake;
 }

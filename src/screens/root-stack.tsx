@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 import { useStackOptions, useStrings } from '../kit';
 import { ADD_OUTING_TEXTS } from './add-outing/add-outing-texts';
 import { MONTH_TEXTS } from './month/month-texts';
+import { CATCH_PAGE_TEXTS } from './catch-page/catch-page-texts';
 import { NOT_FOUND_TEXTS } from './not-found/not-found-texts';
 import { S } from './strings';
 
@@ -20,6 +21,7 @@ export function RootStack() {
       <Stack.Screen name="outing" options={{ title: ADD_OUTING_TEXTS.title, presentation: 'modal' }} />
       <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />
       <Stack.Screen name="month" options={{ title: MONTH_TEXTS.title }} />
+      <Stack.Screen name="catches/[id]" options={{ title: CATCH_PAGE_TEXTS.title }} />
       <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TEXTS.header }} />
     </Stack>
   );

@@ -13,4 +13,10 @@ export const ROUTES = {
   addOuting: '/outing',
   feedback: '/feedback',
   month: '/month',
+  catchPage: '/catches/[id]',
 } as const;
+
+/** The path of one catch's page, "/catches/{id}". */
+export function catchPagePath(id: string): string {
+  return `/catches/${encodeURIComponent(id)}`;
+}

@@ -96,6 +96,11 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['a tide rising after a high', { tide: { rising: true, after: 'high', hoursAfter: 1 } }],
     ['a tide stage of negative hours', { tide: { rising: true, after: 'low', hoursAfter: -1 } }],
     ['a tide stage without its hours', { tide: { rising: false, after: 'high' } }],
+    ['four photos', { photos: ['p1', 'p2', 'p3', 'p4'] }],
+    ['an empty photo list', { photos: [] }],
+    ['a photo id that names a path', { photos: ['../../databases/quillfin'] }],
+    ['a photo named twice', { photos: ['p1', 'p1'] }],
+    ['photos that are not a list', { photos: 'p1' }],
   ])('%s', (_case, change) => {
     expect(checkEntry({ ...GOOD, ...change }, NOW)).toBeUndefined();
   });
@@ -114,6 +119,7 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['a fixed-offset zone', { zone: 'UTC-03:00', date: '2024-06-01', time: '01:30' }],
     ['a tide stage', { tide: { rising: false, after: 'high', hoursAfter: 2.3 } }],
     ['the id of the saved place it was made at', { placeId: 'w1' }],
+    ['three photos', { photos: ['p1', 'p2', 'p3'] }],
     ['the second 01:30 of a night when the clocks go back', { at: '2023-10-29T01:30:00.000Z', date: '2023-10-29', time: '01:30', zone: 'Europe/London' }],
   ])('keeps a good entry with its own fields only: %s', (_case, change) => {
     const { extra: _extra, ...fields }: Record<string, unknown> = { ...GOOD, ...change };

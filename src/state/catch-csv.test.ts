@@ -14,15 +14,15 @@ const readBack = (text: string) => Papa.parse<Record<string, string>>(text, { he
 describe('catchesCsv', () => {
   it('writes one row per catch under a header, and quotes a cell with a quote, a comma and a line break', () => {
     const notes = 'Said "big one", then\nlet it go';
-    const text = catchesCsv([BASE, { ...BASE, id: 'b', species: 'Pike', notes, period: 'none', source: null, weight: '' }], false);
+    const text = catchesCsv([{ ...BASE, photos: ['p1', 'p2'] }, { ...BASE, id: 'b', species: 'Pike', notes, period: 'none', source: null, weight: '' }], false);
     const { data, errors, meta } = readBack(text);
     expect(errors).toEqual([]);
     expect(meta.fields).toEqual([
       'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source', 'Notes',
-      'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Outing start', 'Outing end',
+      'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Photos', 'Outing start', 'Outing end',
     ]);
-    expect(data[0]).toMatchObject({ Species: 'Carp', Weight: '2.4', 'Weight unit': 'kg', Length: '', 'Length unit': '', Period: 'major', Source: 'overhead', Place: 'Secret pond', Latitude: '-33.8688' });
-    expect(data[1]).toMatchObject({ Species: 'Pike', Notes: notes, Period: 'none', Source: '', Weight: '', 'Weight unit': '' });
+    expect(data[0]).toMatchObject({ Species: 'Carp', Weight: '2.4', 'Weight unit': 'kg', Length: '', 'Length unit': '', Period: 'major', Source: 'overhead', Place: 'Secret pond', Latitude: '-33.8688', Photos: '2' });
+    expect(data[1]).toMatchObject({ Species: 'Pike', Notes: notes, Period: 'none', Source: '', Weight: '', 'Weight unit': '', Photos: '0' });
   });
 
   it.each([

@@ -11,6 +11,7 @@ import { stageText } from '../tides';
 import { outingAt, outingSpans, type OutingRecord } from '../model';
 import { localDate, localHHMM, type Instant, type ZoneId } from '../time';
 import { showableCatches } from './catch-log';
+import { photoIdsOf } from './catch-photo-rules';
 
 /** "quillfin-catches-{date}.csv" for the phone's date of writing. */
 export function csvFileName(date: string): string {
@@ -45,7 +46,7 @@ const PLACE_COLUMNS = new Set(['Place', 'Latitude', 'Longitude']);
 
 const COLUMNS = [
   'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source',
-  'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Outing start', 'Outing end',
+  'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Photos', 'Outing start', 'Outing end',
 ] as const;
 
 /** What the file reads of an outing: its span and the zone its times are written in. */
@@ -94,6 +95,8 @@ export function catchesCsv(stored: unknown, leaveOutPlace: boolean, outings: rea
       Tide: e.tide ? stageText(e.tide) : '',
       'Outing start': span ? localStamp(span.start, zone) : '',
       'Outing end': span && span.end !== null ? localStamp(span.end, zone) : '',
+      // How many photos the catch has (the photos themselves are in the backup, not the spreadsheet).
+      Photos: photoIdsOf(e).length,
     };
     return fields.map((f) => {
       const cell = row[f] ?? '';

@@ -17,6 +17,7 @@ import * as v from 'valibot';
 import { isRuleMinutes } from '../model';
 import { zoneSupported } from '../time';
 import { notesAllowed } from './catch-rules';
+import { CATCH_PHOTO_ID_RE, PHOTOS_PER_CATCH } from './catch-photo-rules';
 
 const ISO_DATE_RE = /^\d{4}-\d{2}-\d{2}$/;
 const ISO_INSTANT_RE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
@@ -201,6 +202,15 @@ export const CatchTideSchema = v.pipe(
 );
 export type CatchTide = v.InferOutput<typeof CatchTideSchema>;
 
+/** A catch's photos in the photo store: one to three distinct ids (absent when it has none). */
+export const CatchPhotosSchema = v.pipe(
+  v.array(v.pipe(v.string(), v.regex(CATCH_PHOTO_ID_RE))),
+  v.minLength(1),
+  v.maxLength(PHOTOS_PER_CATCH),
+  v.check((ids) => new Set(ids).size === ids.length),
+  v.readonly(),
+);
+
 const MAJOR_SOURCES: readonly unknown[] = ['overhead', 'underfoot'];
 const MINOR_SOURCES: readonly unknown[] = ['moonrise', 'moonset'];
 
@@ -246,6 +256,8 @@ export const CatchEntrySchema = v.pipe(
     minorShare: ShareSchema,
     /** the tide at the catch's moment; absent where no tide station was near, and on older catches */
     tide: v.optional(CatchTideSchema),
+    /** the ids of its photos in the photo store; absent when it has none */
+    photos: v.optional(CatchPhotosSchema),
   }),
   v.check(
     (e) =>

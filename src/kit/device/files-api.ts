@@ -9,6 +9,13 @@ export type PickedText =
   /** The picker or the read failed. */
   | { status: 'failed' };
 
+/** What picking a file to read as bytes came to. */
+export type PickedFile =
+  | { status: 'picked'; name: string; bytes: Uint8Array }
+  | { status: 'cancelled' }
+  | { status: 'tooLarge'; name: string }
+  | { status: 'failed' };
+
 export interface PickOptions {
   /** MIME types ("application/json") and, for the web build's file input, name endings (".json"). */
   accept: string[];
@@ -26,6 +33,10 @@ export interface FilesApi {
   shareTextFile(name: string, text: string, mimeType: string): Promise<boolean>;
   /** Lets the user pick one file and reads it as UTF-8 text; never throws. */
   pickTextFile(options: PickOptions): Promise<PickedText>;
+  /** Hands a file of bytes to the user as `shareTextFile` hands a text; never throws. */
+  shareBytesFile(name: string, bytes: Uint8Array, mimeType: string): Promise<boolean>;
+  /** Lets the user pick one file and reads its bytes; never throws. */
+  pickFile(options: PickOptions): Promise<PickedFile>;
 }
 
 /**

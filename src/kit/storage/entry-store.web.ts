@@ -22,8 +22,21 @@ import { legacyLists } from './legacy-lists';
  * Schema of version 1: the object store "entries" keyed by an increasing `seq` (so key order is the
  * order of adding, across tabs), with a unique index "id" and an index "at" on the instant; and
  * "moves", one record per legacy list moved in, written in the same transaction as its entries.
+ * Version 2 adds "photos": the catches' photos as JPEG Blobs keyed by the photo's id
+ * (photo-store.web.ts), beside the entries that name them.
  */
-const DB_VERSION = 1;
+export const DB_VERSION = 2;
+
+/** Brings a kind's database from `oldVersion` to `DB_VERSION`; every opener of it gives this upgrade. */
+export function upgradeEntryDatabase(database: IDBPDatabase, oldVersion: number): void {
+  if (oldVersion < 1) {
+    const entries = database.createObjectStore('entries', { keyPath: 'seq', autoIncrement: true });
+    entries.createIndex('id', 'id', { unique: true });
+    entries.createIndex('at', 'at');
+    database.createObjectStore('moves', { keyPath: 'name' });
+  }
+  if (oldVersion < 2) database.createObjectStore('photos');
+}
 
 interface Row {
   seq?: number;
@@ -157,11 +170,8 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
     if (db === undefined) {
       db = (async () => {
         const opened = await openDB(name, DB_VERSION, {
-          upgrade(database) {
-            const entries = database.createObjectStore('entries', { keyPath: 'seq', autoIncrement: true });
-            entries.createIndex('id', 'id', { unique: true });
-            entries.createIndex('at', 'at');
-            database.createObjectStore('moves', { keyPath: 'name' });
+          upgrade(database, oldVersion) {
+            upgradeEntryDatabase(database, oldVersion);
           },
           // A newer version of the app opening this database in another tab: let it, and open again at the next use.
           blocking() {

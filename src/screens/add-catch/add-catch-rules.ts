@@ -104,6 +104,8 @@ export interface CatchInput {
   weight: string;
   length: string;
   notes: string;
+  /** the ids of the photos stored for the catch, at most three */
+  photos?: readonly string[];
 }
 
 /** The entry stored for a catch: the moment's local date and time worked out again from the instant. */
@@ -137,6 +139,7 @@ export function buildEntry(
     majorShare: classification.majorShare,
     minorShare: classification.minorShare,
     ...(tide ? { tide: catchTide(tide) } : {}),
+    ...(input.photos && input.photos.length > 0 ? { photos: [...input.photos] } : {}),
   };
 }
 

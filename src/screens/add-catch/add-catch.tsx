@@ -7,6 +7,7 @@ import { onOutingText } from '../shared/outing-texts';
 import { formatClock } from '../../time';
 import { zoneUnknownText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
+import { PhotoPickerRow } from './photo-picker-row';
 
 /** The add-a-catch form, under its stack header title. */
 export function AddCatch() {
@@ -74,6 +75,16 @@ export function AddCatch() {
             testID="catch-length"
           />
           <NotesField label={T.notes} value={f.notes} onChangeText={f.setNotes} placeholder={T.notesPlaceholder} testID="catch-notes" />
+          <PhotoPickerRow
+            photos={f.photos}
+            notice={f.photoNotice}
+            busy={f.photosBusy}
+            canAdd={f.canAddPhoto}
+            cameraOffered={f.cameraOffered}
+            onAdd={f.addPhoto}
+            onTake={f.takePhoto}
+            onRemove={f.removePhoto}
+          />
         </>
       )}
     </EntryForm>

@@ -10,13 +10,21 @@ import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
 import { useEntryForm } from '../shared/use-entry-form';
 import { ROUTES } from '../routes';
+import { useCatchPhotos } from './use-catch-photos';
 
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
   const [settings, , settingsLoaded] = useSettings();
   const [, setCatches, catchesLoaded] = useCatches();
   const afterAction = useInterstitialAfterAction();
-  const { openedAt, writing, refused, save: saveWith } = useEntryForm(afterAction);
+  const photos = useCatchPhotos();
+  const { photosSaved } = photos;
+  // Once stored, the form's photos are the catch's: they stay when the form closes.
+  const afterSaved = useCallback(() => {
+    photosSaved();
+    afterAction();
+  }, [photosSaved, afterAction]);
+  const { openedAt, writing, refused, save: saveWith } = useEntryForm(afterSaved);
   const [chosenDate, setDate] = useState<IsoDate | undefined>(undefined);
   const [chosenTime, setTime] = useState<string | undefined>(undefined);
   const [species, setSpecies] = useState('');
@@ -50,7 +58,7 @@ export function useAddCatch() {
   const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim());
   // A catch by the sea waits the moment it takes to work out its tide, so none is saved without it
   // (but no longer than the stage's time limit: a stalled load must not keep a catch from being saved).
-  const canSave = !zoneUnknown && textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing;
+  const canSave = !zoneUnknown && textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing && !photos.photosBusy;
 
   const router = useRouter();
   // Over the form: once a place is chosen, back returns here with the new place.
@@ -61,12 +69,12 @@ export function useAddCatch() {
       saveWith(() => {
         if (zoneUnknown || !place || instant === undefined || !view || tide === undefined) return undefined;
         if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return undefined;
-        const entry = buildEntry(newId(), instant, { species, weight, length, notes }, place, settings, view.classification, tide);
+        const entry = buildEntry(newId(), instant, { species, weight, length, notes, photos: photos.photos }, place, settings, view.classification, tide);
         // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
         if (!catchAllowed(entry, Date.now())) return undefined;
         return setCatches(withCatchAdded(entry));
       }),
-    [saveWith, zoneUnknown, place, instant, view, tide, species, weight, length, notes, settings, setCatches],
+    [saveWith, zoneUnknown, place, instant, view, tide, species, weight, length, notes, photos.photos, settings, setCatches],
   );
 
   // The outing under way holds the catch when its moment is not before the outing's start.
@@ -101,5 +109,6 @@ export function useAddCatch() {
     canSave,
     save,
     refused,
+    ...photos,
   };
 }

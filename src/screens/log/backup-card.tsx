@@ -26,6 +26,9 @@ export function BackupCard(props: BackupCardProps) {
       {hasCatches ? (
         <>
           <Button label={T.backUp} kind="secondary" onPress={props.onBackUp} disabled={busy} full testID="log-backup-save" />
+          <Txt variant="small" muted testID="log-backup-photos">
+            {T.photosLeftOut}
+          </Txt>
           <Button label={T.exportCsv} kind="secondary" onPress={props.onExport} disabled={busy} full testID="log-export-csv" />
           <ToggleRow label={T.leaveOutPlace} value={props.leaveOutPlace} onChange={props.onLeaveOutPlace}
             hint={T.leaveOutHint}

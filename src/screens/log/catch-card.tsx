@@ -2,7 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Card, Chip, HStack, Notice, Txt, VStack } from '../../kit';
 import { SOURCE_NAMES } from '../../model';
-import type { CatchEntry } from '../../state';
+import { photoIdsOf, type CatchEntry } from '../../state';
+import { CatchPhoto } from '../shared/catch-photo';
 import { formatDayShort } from '../../time';
 import { tideLine } from '../shared/tide-texts';
 import { amountsLine, catchMeta, LOG_TEXTS as T } from './log-texts';
@@ -10,6 +11,7 @@ import { amountsLine, catchMeta, LOG_TEXTS as T } from './log-texts';
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   species: { flex: 1 },
+  top: { alignItems: 'flex-start' },
 });
 
 const CHIPS = {
@@ -17,6 +19,11 @@ const CHIPS = {
   major: { label: T.major, tone: 'accent' },
   minor: { label: T.minor, tone: 'good' },
 } as const;
+
+/** The tone of a catch's chip. */
+export function chipTone(entry: Pick<CatchEntry, 'period'>) {
+  return CHIPS[entry.period].tone;
+}
 
 /** The chip of a catch: its period, with the source in lower case for a major or minor one. */
 export function chipLabel(entry: Pick<CatchEntry, 'period' | 'source'>): string {
@@ -32,17 +39,22 @@ type CatchCardProps = {
   onAskRemove: (id: string) => void;
   onRemove: (id: string) => void;
   onKeep: () => void;
+  /** opens the catch's own page */
+  onOpen: (id: string) => void;
 };
 
 /**
  * One logged catch with its period chip, and its removal behind a confirmation. Drawn again only
  * when one of its props changes, so a change to one card of a long log redraws that card alone.
  */
-export const CatchCard = React.memo(function CatchCard({ entry, pending, removeFailed = false, onAskRemove, onRemove, onKeep }: CatchCardProps) {
+export const CatchCard = React.memo(function CatchCard({ entry, pending, removeFailed = false, onAskRemove, onRemove, onKeep, onOpen }: CatchCardProps) {
   const amounts = amountsLine(entry.weight ?? '', entry.weightUnit, entry.length ?? '', entry.lengthUnit);
+  const photo = photoIdsOf(entry)[0];
   return (
     <Card testID={`catch-${entry.id}`}>
-      <VStack gap="xs">
+      <HStack gap="md" style={styles.top}>
+      {photo !== undefined ? <CatchPhoto id={photo} size="thumb" testID={`thumb-catch-${entry.id}`} /> : null}
+      <VStack gap="xs" style={styles.species}>
         {/* The chip sits beside the species alone, so the lines below have the card's whole width. */}
         <HStack gap="md" style={styles.row}>
           <Txt variant="heading" style={styles.species}>
@@ -65,6 +77,7 @@ export const CatchCard = React.memo(function CatchCard({ entry, pending, removeF
           </Txt>
         ) : null}
       </VStack>
+      </HStack>
       {pending ? (
         <Notice tone="danger" title={T.removeTitle}>
           {removeFailed ? <Txt variant="small">{T.removeFailed}</Txt> : null}
@@ -75,6 +88,7 @@ export const CatchCard = React.memo(function CatchCard({ entry, pending, removeF
         </Notice>
       ) : (
         <HStack>
+          <Button label={T.open} kind="secondary" small onPress={() => onOpen(entry.id)} testID={`open-catch-${entry.id}`} />
           <Button label={T.remove} kind="ghost" small onPress={() => onAskRemove(entry.id)} />
         </HStack>
       )}

@@ -13,12 +13,15 @@ export const LOG_TEXTS = {
   notNamed: 'Not named',
   removeTitle: 'Remove this catch?',
   remove: 'Remove',
+  open: 'Details',
   keep: 'Keep',
   luckCaveat: 'Catches close together in time, such as several from one school, make luck look less likely than it is.',
   backupHeading: 'Keep your log safe',
   backupBody:
     'A log kept only on this phone is lost with the phone. A backup file can be restored here or on a new phone; restoring never replaces a catch already in the log.',
   backUp: 'Back up the log',
+  photosLeftOut:
+    "With photos the backup is one .zip file that holds them. The phone's own backup leaves the photos out (it keeps at most 25 MB for an app), so back up the log here to keep them.",
   exportCsv: 'Export for a spreadsheet',
   leaveOutPlace: 'Leave out where I caught them',
   leaveOutHint: 'The spreadsheet file then holds no place names or coordinates, so sharing it never gives a spot away.',
@@ -50,6 +53,17 @@ export function keyText(majorTag: string, minorTag: string): string {
     `${majorTag}: 2 hours around the moon overhead or underfoot. ${minorTag}: 1 hour around moonrise or moonset. ` +
     'Each catch keeps the period worked out when it was saved.'
   );
+}
+
+/**
+ * What a restore says of photos it could not bring back: "" when every photo came back; else how
+ * many were missing or not pictures, and how many the full storage had no room for.
+ */
+export function photosRestoreNotice(missing: number, full: number): string {
+  const parts: string[] = [];
+  if (missing > 0) parts.push(`${missing} ${missing === 1 ? 'photo was' : 'photos were'} not in the backup or not a picture.`);
+  if (full > 0) parts.push(`There was no room for ${full} ${full === 1 ? 'photo' : 'photos'}; their catches are kept without them.`);
+  return parts.join(' ');
 }
 
 /** The restore notice: the parts that are 0 are left out (the first stays when all are). */
@@ -84,3 +98,4 @@ export function amountsLine(weight: string, weightUnit: string, length: string, 
   if (length !== '') parts.push(`${length} ${lengthUnit}`);
   return parts.join(', ');
 }
+

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { BACKUP_FORMAT, backupText, type CatchEntry, type Place } from '../../state';
+import { BACKUP_FILE_MAX_BYTES, BACKUP_FORMAT, backupText, type CatchEntry, type Place } from '../../state';
 import { filesFake, sqliteFake, storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { kitKey } from '../../../test/render-kit';
@@ -250,8 +250,8 @@ describe('backup and restore', () => {
     ['a file that is not JSON with the not-a-backup notice', { name: 'a.json', text: 'catfish' }, T.notBackup],
     [
       'a file that is too large by saying so, with the limit',
-      { name: 'a.json', text: '{}', size: 20 * 1024 * 1024 + 1 },
-      'This file is too large to be a Quillfin catch-log backup: a backup can be at most 20 MB.',
+      { name: 'a.json', text: '{}', size: BACKUP_FILE_MAX_BYTES + 1 },
+      'This file is too large to be a Quillfin catch-log backup: a backup can be at most 500 MB.',
     ],
   ])('answers %s, and changes nothing', async (_case, pick, notice) => {
     await openLog({ place: LAHORE, catches: [mkCatch(1)] });

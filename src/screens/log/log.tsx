@@ -59,7 +59,7 @@ function ModeField({ log }: { log: LogModel }) {
 export function Log() {
   const t = useStrings(S);
   const log = useLog();
-  const { pending, removeFailed, askRemove, confirmRemove, keep, hour12, pendingOuting, askRemoveOuting, removeOuting } = log;
+  const { pending, removeFailed, askRemove, confirmRemove, keep, openCatch, hour12, pendingOuting, askRemoveOuting, removeOuting } = log;
   const renderRow = useCallback(
     (row: LogRow) =>
       row.kind === 'catch' ? (
@@ -70,6 +70,7 @@ export function Log() {
           onAskRemove={askRemove}
           onRemove={confirmRemove}
           onKeep={keep}
+          onOpen={openCatch}
         />
       ) : row.kind === 'outing' ? (
         <OutingRow
@@ -85,7 +86,7 @@ export function Log() {
       ) : (
         <SectionTitle>{row.text}</SectionTitle>
       ),
-    [pending, removeFailed, askRemove, confirmRemove, keep, hour12, pendingOuting, askRemoveOuting, removeOuting],
+    [pending, removeFailed, askRemove, confirmRemove, keep, openCatch, hour12, pendingOuting, askRemoveOuting, removeOuting],
   );
   if (!log.ready) return <Screen title={t.logTitle} topInset testID="log" />;
   const hasCatches = log.sorted.length > 0;

@@ -5,13 +5,20 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { appConfig, isoDate, type EntryListState, pickTextFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
+import { appConfig, isoDate, type EntryListState, pickFile, shareBytesFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
 import { catchChances, luckCheck, summarize } from '../../model';
 import {
-  BACKUP_ACCEPT,
-  BACKUP_MAX_BYTES,
+  BACKUP_FILE_ACCEPT,
+  BACKUP_FILE_MAX_BYTES,
   backupFileName,
+  backupPhotos,
   backupText,
+  backupZip,
+  backupZipName,
+  photoIdsOf,
+  readBackupFile,
+  removeCatchPhotos,
+  restorePhotos,
   catchesCsv,
   checkEntries,
   csvFileName,
@@ -29,8 +36,8 @@ import {
   type OutingsModel,
   type Place,
 } from '../../state';
-import { LOG_TEXTS, LUCK_MIN_CATCHES, restoreNotice, restoreRefused } from './log-texts';
-import { ROUTES } from '../routes';
+import { LOG_TEXTS, LUCK_MIN_CATCHES, photosRestoreNotice, restoreNotice, restoreRefused } from './log-texts';
+import { ROUTES, catchPagePath } from '../routes';
 import { catchesByOuting, logRows, placeRows, type LogMode } from './log-rows';
 import { useLogPlaces } from './use-log-places';
 import { OUTING_TEXTS, outingsRestoreNotice } from '../shared/outing-texts';
@@ -108,6 +115,7 @@ export function useLog() {
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
   const openChooser = useCallback(() => router.push(ROUTES.place), [router]);
+  const openCatch = useCallback((id: string) => router.push(catchPagePath(id)), [router]);
 
   return {
     ready: loaded && placeLoaded && outings.loaded,
@@ -136,6 +144,7 @@ export function useLog() {
     ...removal,
     addCatch,
     openChooser,
+    openCatch,
     ...files,
   };
 }
@@ -195,7 +204,13 @@ function useCatchRemoval(setCatches: EntryListState<CatchEntry>[1], open: { read
   const confirmRemove = useCallback(
     async (id: string) => {
       // The card goes once the removal is stored; a refused one keeps the card and says so.
-      const outcome = await setCatches(withCatchRemoved(id));
+      let photos: string[] = [];
+      const outcome = await setCatches((current) => {
+        photos = photoIdsOf(current.find((e) => typeof e === 'object' && e !== null && e.id === id));
+        return withCatchRemoved(id)(current);
+      });
+      // Its photos go after it: a photo left by a failed removal is only a file too many.
+      if (outcome === 'saved') void removeCatchPhotos(photos);
       if (!open.current) return;
       if (outcome === 'saved') {
         setPending((p) => (p === id ? undefined : p));
@@ -225,7 +240,12 @@ function useLogFiles(
     () =>
       withFile(async () => {
         const now = Date.now();
-        await shareTextFile(backupFileName(isoDate(new Date(now))), backupText(stored, appConfig().version, now, outings.finished), 'application/json');
+        const date = isoDate(new Date(now));
+        const text = backupText(stored, appConfig().version, now, outings.finished);
+        // A log with photos is one zip of the same text and the photos; one without stays a .json.
+        const photos = await backupPhotos(stored);
+        if (photos.size === 0) await shareTextFile(backupFileName(date), text, 'application/json');
+        else await shareBytesFile(backupZipName(date), backupZip(text, photos), 'application/zip');
       }),
     [withFile, stored, outings.finished],
   );
@@ -241,19 +261,22 @@ function useLogFiles(
   const restore = useCallback(
     () =>
       withFile(async () => {
-        const picked = await pickTextFile({ accept: BACKUP_ACCEPT, maxBytes: BACKUP_MAX_BYTES });
+        const picked = await pickFile({ accept: BACKUP_FILE_ACCEPT, maxBytes: BACKUP_FILE_MAX_BYTES });
         if (!open.current || picked.status === 'cancelled') return;
         if (picked.status === 'tooLarge') {
-          setNotice({ tone: 'warn', text: LOG_TEXTS.tooLarge(BACKUP_MAX_BYTES) });
+          setNotice({ tone: 'warn', text: LOG_TEXTS.tooLarge(BACKUP_FILE_MAX_BYTES) });
           return;
         }
-        const content = picked.status === 'picked' ? readBackupContent(picked.text) : undefined;
+        const file = picked.status === 'picked' ? readBackupFile(picked.bytes) : undefined;
+        const content = file ? readBackupContent(file.text) : undefined;
         const entries = content?.catches;
         if (content === undefined || entries === undefined) {
           setNotice({ tone: 'warn', text: LOG_TEXTS.notBackup });
           return;
         }
-        const checked = await checkEntries(entries);
+        // The photos first, so a catch is stored naming only photos that are there.
+        const restored = await restorePhotos(await checkEntries(entries), file?.photos ?? new Map<string, Uint8Array>());
+        const checked = restored.entries;
         if (!open.current) return;
         let counts = { added: 0, already: 0, unreadable: 0 };
         // Merged into the newest stored list at its turn; the new catches are written in one
@@ -268,7 +291,9 @@ function useLogFiles(
           setNotice({ tone: 'warn', text: restoreRefused(outcome === 'full', counts.added) });
           return;
         }
-        const caught = restoreNotice(counts.added, counts.already, counts.unreadable);
+        const caught = [restoreNotice(counts.added, counts.already, counts.unreadable), photosRestoreNotice(restored.missing, restored.full)]
+          .filter((text) => text !== '')
+          .join(' ');
         if (content.outings.length === 0) {
           setNotice({ tone: counts.added > 0 ? 'good' : 'warn', text: caught });
           return;

@@ -49,3 +49,7 @@ export const TAB_PILL = { width: 56, height: 28, radius: 14 } as const;
 export const TAB_SYMBOL_SIZE = 22;
 /** Web tab bar: label size. */
 export const TAB_LABEL_FONT_SIZE = 12;
+/** Side of a photo's thumbnail (the Log's card, the form's row of photos). */
+export const PHOTO_THUMB_SIZE = 72;
+/** Width to height of a photo drawn at full width: the picture fits inside, its proportions kept. */
+export const PHOTO_FULL_RATIO = 4 / 3;

@@ -1,0 +1,186 @@
+// The catch log as a journal: a catch with a photo picked through the browser's file chooser,
+// its thumbnail in the Log and its own page, across a reload; a text file named .jpg refused by
+// name; the backup as one .zip with the photo, restored into an empty site.
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { unzipSync, strFromU8 } from 'fflate';
+import { notImageText } from '../src/screens/shared/photo-texts';
+import { BACKUP_JSON_NAME } from '../src/state/catch-backup-zip';
+import type { CatchEntry } from '../src/state/records';
+import {
+  T,
+  WAIT_MS,
+  check,
+  cityPlace,
+  downloadBy,
+  expectEqual,
+  expectTrue,
+  fileChooserBy,
+  fixClock,
+  readStoredEntries,
+  screenTitle,
+  screenshot,
+  seedStorage,
+  withContext,
+  type Journey,
+  type Suite,
+} from './harness';
+
+const KARACHI = cityPlace('karachi_pakistan');
+const NOW = '2024-06-21T06:00:00Z';
+const SETTINGS = { hour12: false, weightUnit: 'kg', lengthUnit: 'cm' };
+
+/** A JPEG of width × height drawn by the page's canvas (a picture a camera could have taken). */
+async function pictureBytes(page: Page, width: number, height: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ([w, h]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const ctx = canvas.getContext('2d') as CanvasRenderingContext2D;
+      const gradient = ctx.createLinearGradient(0, 0, w, h);
+      gradient.addColorStop(0, '#2a6f97');
+      gradient.addColorStop(1, '#e9c46a');
+      ctx.fillStyle = gradient;
+      ctx.fillRect(0, 0, w, h);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
+    },
+    [width, height] as const,
+  );
+  return Buffer.from(data, 'base64');
+}
+
+/** Width and height of the picture a stored photo Blob holds, decoded by the page. */
+async function storedPhotoSize(page: Page, id: string): Promise<{ width: number; height: number; type: string } | null> {
+  return page.evaluate(
+    (photoId) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('quillfin-catches');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('photos')) return resolve(null);
+          const get = db.transaction('photos').objectStore('photos').get(photoId);
+          get.onsuccess = () => {
+            const blob = get.result as Blob | undefined;
+            if (!blob) return resolve(null);
+            const img = new Image();
+            img.onload = () => resolve({ width: img.naturalWidth, height: img.naturalHeight, type: blob.type });
+            img.onerror = () => resolve(null);
+            img.src = URL.createObjectURL(blob);
+          };
+          get.onerror = () => resolve(null);
+        };
+      }),
+    id,
+  );
+}
+
+/** True once the element's image has been decoded with a width (not a placeholder, not broken). */
+async function imageShown(page: Page, testID: string): Promise<boolean> {
+  const img = page.getByTestId(testID).locator('img');
+  await img.waitFor({ state: 'attached', timeout: WAIT_MS });
+  await page.waitForFunction((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0, await img.elementHandle(), { timeout: WAIT_MS });
+  return true;
+}
+
+async function journalJourney(suite: Suite) {
+  const dir = mkdtempSync(join(tmpdir(), 'quillfin-journal-'));
+  try {
+    let zip: Buffer | undefined;
+    await withContext(suite, { timezoneId: 'Asia/Karachi', acceptDownloads: true }, async (page, context) => {
+      await seedStorage(context, { place: KARACHI, settings: SETTINGS });
+      await fixClock(page, NOW);
+      await page.goto(suite.origin + '/log');
+      await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
+      const picture = join(dir, 'pike.jpg');
+      writeFileSync(picture, await pictureBytes(page, 2400, 1800));
+      const notes = join(dir, 'notes.jpg');
+      writeFileSync(notes, 'Bait: worm. Water: clear.\n');
+
+      await check('a text file named .jpg is refused by its name, and nothing is added', async () => {
+        await page.getByTestId('add-catch').click();
+        const chooser = await fileChooserBy(page, 'catch-photo-add');
+        await chooser.setFiles(notes);
+        await page.getByText(notImageText('notes.jpg'), { exact: true }).waitFor({ timeout: WAIT_MS });
+        await screenshot(page, 'journal-refused');
+        expectEqual(await page.getByTestId('catch-photo-0').count(), 0, 'photos in the form');
+      });
+
+      let id = '';
+      await check('a photo picked through the file chooser is shrunk to 1,600 px and saved with the catch', async () => {
+        const chooser = await fileChooserBy(page, 'catch-photo-add');
+        await chooser.setFiles(picture);
+        await imageShown(page, 'catch-photo-0');
+        await page.getByTestId('catch-species').fill('Pike');
+        await screenshot(page, 'journal-form-photo');
+        await page.getByTestId('catch-save').click();
+        await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
+        const [entry] = await readStoredEntries<CatchEntry>(page, 'catches');
+        id = entry.id;
+        expectEqual(entry.photos?.length, 1, 'photo ids the catch keeps');
+        const size = await storedPhotoSize(page, entry.photos?.[0] ?? '');
+        expectEqual(JSON.stringify(size), JSON.stringify({ width: 1600, height: 1200, type: 'image/jpeg' }), 'the stored photo');
+      });
+
+      await check('the Log card shows the thumbnail, and the catch\'s page the photo at full width, also after a reload', async () => {
+        await imageShown(page, `thumb-catch-${id}`);
+        await screenshot(page, 'journal-log-thumb');
+        await page.reload();
+        await imageShown(page, `thumb-catch-${id}`);
+        await page.getByTestId(`open-catch-${id}`).click();
+        await page.getByTestId('catch-page-species').getByText('Pike').waitFor({ timeout: WAIT_MS });
+        await imageShown(page, 'catch-page-photo-0');
+        await screenshot(page, 'journal-catch-page');
+        const box = await page.getByTestId('catch-page-photo-0').boundingBox();
+        const column = await page.getByTestId('catch-page').boundingBox();
+        expectTrue(box && column && box.width > column.width * 0.8, `photo width ${box?.width} in a column of ${column?.width}`);
+        await page.goBack();
+        await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
+      });
+
+      await check('the backup of a log with photos is one .zip holding the JSON and the photo', async () => {
+        const download = await downloadBy(page, 'log-backup-save');
+        expectTrue(/^quillfin-catches-\d{4}-\d{2}-\d{2}\.zip$/.test(download.suggestedFilename()), `file name ${download.suggestedFilename()}`);
+        zip = readFileSync((await download.path()) as string);
+        const files = unzipSync(new Uint8Array(zip));
+        const backup = JSON.parse(strFromU8(files[BACKUP_JSON_NAME])) as { catches: CatchEntry[] };
+        const photo = backup.catches[0].photos?.[0] ?? '';
+        const bytes = files[`photos/${photo}.jpg`];
+        expectTrue(bytes && bytes[0] === 0xff && bytes[1] === 0xd8, 'the photo in the zip is a JPEG');
+      });
+    });
+
+    await withContext(suite, { timezoneId: 'Asia/Karachi' }, async (page, context) => {
+      await seedStorage(context, { place: KARACHI, settings: SETTINGS });
+      await fixClock(page, NOW);
+      await page.goto(suite.origin + '/log');
+      await screenTitle(page, 'log', T.logTitle).waitFor({ timeout: WAIT_MS });
+      await check('the .zip restores into an empty site with its photo', async () => {
+        const file = join(dir, 'backup.zip');
+        writeFileSync(file, zip ?? Buffer.alloc(0));
+        const chooser = await fileChooserBy(page, 'log-restore');
+        await chooser.setFiles(file);
+        const [entry] = await readStoredEntriesSoon(page);
+        await imageShown(page, `thumb-catch-${entry.id}`);
+        expectEqual(JSON.stringify(await storedPhotoSize(page, entry.photos?.[0] ?? '')), JSON.stringify({ width: 1600, height: 1200, type: 'image/jpeg' }), 'the restored photo');
+      });
+    });
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The stored catches once there is one. */
+async function readStoredEntriesSoon(page: Page): Promise<CatchEntry[]> {
+  const until = Date.now() + WAIT_MS;
+  for (;;) {
+    const entries = await readStoredEntries<CatchEntry>(page, 'catches');
+    if (entries.length > 0 || Date.now() > until) return entries;
+    await page.waitForTimeout(100);
+  }
+}
+
+export const journeys: Journey[] = [{ name: 'journal: a catch with a photo, its page, a refused file and the zip backup', run: journalJourney }];
