@@ -1,6 +1,6 @@
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from './catch-rules';
 import type { CatchEntry } from './records';
-import { BACKUP_FORMAT, BACKUP_MAX_BYTES, backupFileName, backupText, checkEntries, checkEntry, mergeBackup, mergeChecked, readBackup } from './catch-backup';
+import { BACKUP_FORMAT, BACKUP_MAX_BYTES, BACKUP_VERSION, backupFileName, backupText, checkEntries, checkEntry, mergeBackup, mergeChecked, readBackup, readBackupContent } from './catch-backup';
 
 const GOOD: CatchEntry = {
   id: 'lx2k9a0b3c4d', at: '2024-06-01T04:30:00.000Z', date: '2024-06-01', time: '09:30', species: 'Carp',
@@ -18,7 +18,7 @@ describe('the backup file', () => {
     expect(backupFileName('2024-06-21')).toBe('quillfin-catches-2024-06-21.json');
     const stored = [GOOD, { id: 'odd' }];
     expect(JSON.parse(backupText(stored, '1.2.0', Date.UTC(2024, 5, 21, 12)))).toEqual({
-      format: BACKUP_FORMAT, version: 2, app: '1.2.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: stored, outings: [],
+      format: BACKUP_FORMAT, version: 3, app: '1.2.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: stored, outings: [], places: [],
     });
   });
 
@@ -32,6 +32,21 @@ describe('the backup file', () => {
   });
 });
 
+describe('the saved places in a backup', () => {
+  const place = { id: 'w', kind: 'coords', name: 'Weir pool', detail: '', lat: 31.4, lon: 74.2, zone: 'Asia/Karachi' };
+
+  it('are carried from version 3 on, and an older file restores with none', () => {
+    expect(readBackupContent(backupText([GOOD], '1.0.0', 0, [], [place]))?.places).toEqual([place]);
+    expect(readBackupContent(header({ version: 2, outings: [], places: [place] }))).toEqual({ catches: [GOOD], outings: [], places: [] });
+    expect(readBackupContent(header({ places: [place] }))).toEqual({ catches: [GOOD], outings: [], places: [] });
+  });
+
+  it('turn a version 3 file away when they are not a list', () => {
+    expect(readBackupContent(header({ version: 3, places: { w: place } }))).toBeUndefined();
+    expect(readBackupContent(header({ version: 3 }))?.places).toEqual([]);
+  });
+});
+
 describe('readBackup turns away a file that is not a backup', () => {
   it.each([
     ['an empty file', ''],
@@ -40,7 +55,7 @@ describe('readBackup turns away a file that is not a backup', () => {
     ['JSON null', 'null'],
     ['another format name', header({ format: 'other-app' })],
     ['no version', header({ version: undefined })],
-    ['a newer version', header({ version: 3 })],
+    ['a newer version', header({ version: BACKUP_VERSION + 1 })],
     ['catches that are not a list', header({ catches: { a: GOOD } })],
     ['more than 20 MB', ' '.repeat(BACKUP_MAX_BYTES + 1)],
   ])('%s', (_case, text) => {

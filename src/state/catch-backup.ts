@@ -1,6 +1,6 @@
 /**
- * The catch-log backup: a JSON file with a small header, the stored entries as they are and (from
- * version 2) the finished outings, the check of a file picked for restoring, and the merge that
+ * The catch-log backup: a JSON file with a small header, the stored entries as they are, (from
+ * version 2) the finished outings and (from version 3) the saved places, the check of a file picked for restoring, and the merge that
  * never overwrites a catch or an outing already logged.
  */
 import * as v from 'valibot';
@@ -10,8 +10,8 @@ import { CatchEntrySchema, type CatchEntry } from './records';
 
 /** The backup's format name, its first line of defence against a file that is not one. */
 export const BACKUP_FORMAT = 'quillfin-catch-log';
-/** The newest format version this app writes and reads: 2 carries the outings, 1 did not. */
-export const BACKUP_VERSION = 2;
+/** The newest format version this app writes and reads: 3 carries the saved places, 2 the outings, 1 neither. */
+export const BACKUP_VERSION = 3;
 /** A file larger than this (20 MB) is not read as a backup. */
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
 /**
@@ -22,8 +22,8 @@ export const BACKUP_ACCEPT = ['application/json', 'text/plain', 'application/oct
 
 /**
  * What a backup file must hold to be read: the format name, a version this app reads and the list
- * of catches; from version 2 the outings too, as a list when present (a file of version 1 has none,
- * whatever it holds under that name). The entries themselves are checked one by one (`checkEntry`,
+ * of catches; from version 2 the outings too, and from version 3 the saved places, each as a list
+ * when present (an older file has none, whatever it holds under that name). The entries themselves are checked one by one (`checkEntry`,
  * `checkOuting`).
  */
 const BackupFileSchema = v.variant('version', [
@@ -33,6 +33,13 @@ const BackupFileSchema = v.variant('version', [
     version: v.literal(2),
     catches: v.array(v.unknown()),
     outings: v.optional(v.array(v.unknown()), () => []),
+  }),
+  v.object({
+    format: v.literal(BACKUP_FORMAT),
+    version: v.literal(3),
+    catches: v.array(v.unknown()),
+    outings: v.optional(v.array(v.unknown()), () => []),
+    places: v.optional(v.array(v.unknown()), () => []),
   }),
 ]);
 
@@ -48,6 +55,8 @@ export interface CatchBackup {
   catches: unknown[];
   /** the finished outings (version 2 on); a file of version 1 has none */
   outings?: unknown[];
+  /** the saved places (version 3 on); an older file has none */
+  places?: unknown[];
 }
 
 /** What a backup file holds. */
@@ -55,6 +64,8 @@ export interface BackupContent {
   catches: unknown[];
   /** empty for a file of version 1 */
   outings: unknown[];
+  /** empty for a file before version 3 */
+  places: unknown[];
 }
 
 /** "quillfin-catches-{date}.json" for the phone's date of writing. */
@@ -63,11 +74,12 @@ export function backupFileName(date: string): string {
 }
 
 /**
- * The backup text of a stored log and its outings. A stored value that is not a list backs up as an
- * empty list.
+ * The backup text of a stored log, its outings and the saved places. A stored value that is not a
+ * list backs up as an empty list.
  * @param outings the finished outings (one under way is not backed up until it has ended)
+ * @param places the saved places, in the user's order
  */
-export function backupText(stored: unknown, appVersion: string, now: number, outings: unknown = []): string {
+export function backupText(stored: unknown, appVersion: string, now: number, outings: unknown = [], places: unknown = []): string {
   const backup: CatchBackup = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -75,6 +87,7 @@ export function backupText(stored: unknown, appVersion: string, now: number, out
     exportedAt: new Date(now).toISOString(),
     catches: Array.isArray(stored) ? stored : [],
     outings: Array.isArray(outings) ? outings : [],
+    places: Array.isArray(places) ? places : [],
   };
   return JSON.stringify(backup);
 }
@@ -98,7 +111,12 @@ export function readBackupContent(text: string): BackupContent | undefined {
   }
   const file = v.safeParse(BackupFileSchema, value);
   if (!file.success) return undefined;
-  return { catches: file.output.catches, outings: file.output.version === 1 ? [] : file.output.outings };
+  const { output } = file;
+  return {
+    catches: output.catches,
+    outings: output.version === 1 ? [] : output.outings,
+    places: output.version === 3 ? output.places : [],
+  };
 }
 
 /**

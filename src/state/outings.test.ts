@@ -1,7 +1,7 @@
 import { catchChances } from '../model';
 import { HOUR, MINUTE, zonedTimeToUtc } from '../time';
 import type { Place } from './records';
-import { BACKUP_FORMAT, backupText, mergeChecked, readBackup, readBackupContent } from './catch-backup';
+import { BACKUP_FORMAT, BACKUP_VERSION, backupText, mergeChecked, readBackup, readBackupContent } from './catch-backup';
 import { catchesCsv } from './catch-csv';
 import { checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, startedOuting } from './outings';
 
@@ -119,14 +119,14 @@ describe('outings in the backup file and the spreadsheet file', () => {
 
   it('writes the outings beside the catches and reads both back', () => {
     const text = backupText([caught], '1.4.0', NOW, [done]);
-    expect(JSON.parse(text)).toMatchObject({ format: BACKUP_FORMAT, version: 2 });
-    expect(readBackupContent(text)).toEqual({ catches: [caught], outings: [done] });
+    expect(JSON.parse(text)).toMatchObject({ format: BACKUP_FORMAT, version: BACKUP_VERSION });
+    expect(readBackupContent(text)).toEqual({ catches: [caught], outings: [done], places: [] });
     expect(readBackup(text)).toEqual([caught]);
   });
 
   it('still reads a file of the first version, which has no outings', () => {
     const old = JSON.stringify({ format: BACKUP_FORMAT, version: 1, app: '1.0.0', exportedAt: iso(NOW), catches: [caught] });
-    expect(readBackupContent(old)).toEqual({ catches: [caught], outings: [] });
+    expect(readBackupContent(old)).toEqual({ catches: [caught], outings: [], places: [] });
     const broken = JSON.stringify({ format: BACKUP_FORMAT, version: 2, app: '1.4.0', exportedAt: iso(NOW), catches: [], outings: {} });
     expect(readBackupContent(broken)).toBeUndefined();
   });

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { type CatchEntry, type SavedPlace } from '../../state';
+import { backupText, type CatchEntry, type SavedPlace } from '../../state';
 import { filesFake, storageFake } from '../../../test/fakes';
-import { plantRecords, renderStack } from '../../../test/render-screen';
-import { PLACE_FILTER_TEXTS, placeCounts } from '../shared/place-filter-texts';
+import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
+import { PLACE_FILTER_TEXTS, placeCounts, placesRestoreNotice } from '../shared/place-filter-texts';
 import { Log } from './log';
 
 const WEIR: SavedPlace = { id: 'w', kind: 'coords', name: 'Weir pool', detail: '31.4000° N, 74.2000° E', lat: 31.4, lon: 74.2, zone: 'Asia/Karachi' };
@@ -89,5 +89,39 @@ describe("the Log's place filter", () => {
     const text = filesFake().shared[0].text ?? '';
     expect(text.split('\n').filter((line) => line.includes('Pike'))).toHaveLength(2);
     expect(text).not.toMatch(/Carp|Eel/);
+  });
+});
+
+describe('a restore', () => {
+  it('brings the saved places back into an empty site, the first in use, and their catches under them', async () => {
+    storageFake().reset();
+    filesFake().reset();
+    plantRecords({});
+    renderStack({ log: Log }, '/log');
+    await settle();
+    filesFake().nextPick = { name: 'b.json', text: backupText(CATCHES, '1.0.0', 0, [], [WEIR, CITY]) };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(storedRecord('places')).toEqual([WEIR, CITY]);
+    expect(storedRecord('place')).toEqual(WEIR);
+    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 2, already: 0, skipped: 0 })))).toBeTruthy();
+    choose('place-l');
+    await settle();
+    expect(listed()).toEqual(['c3', 'c4']);
+  });
+
+  it('adds only the places the list lacks by id and never renames one the user has', async () => {
+    const mine = { ...WEIR, name: 'My pool' };
+    storageFake().reset();
+    filesFake().reset();
+    plantRecords({ place: mine, places: [mine] });
+    renderStack({ log: Log }, '/log');
+    await settle();
+    filesFake().nextPick = { name: 'b.json', text: backupText([], '1.0.0', 0, [], [WEIR, CITY, { id: 'x' }]) };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(storedRecord('places')).toEqual([mine, CITY]);
+    expect(storedRecord('place')).toEqual(mine);
+    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 1, already: 1, skipped: 1 })))).toBeTruthy();
   });
 });

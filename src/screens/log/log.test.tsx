@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { BACKUP_FILE_MAX_BYTES, BACKUP_FORMAT, backupText, type CatchEntry, type Place } from '../../state';
+import { BACKUP_FILE_MAX_BYTES, BACKUP_FORMAT, BACKUP_VERSION, backupText, type CatchEntry, type Place } from '../../state';
 import { filesFake, sqliteFake, storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { kitKey } from '../../../test/render-kit';
@@ -220,7 +220,10 @@ describe('backup and restore', () => {
     // The file is named for the day on the phone, whatever its zone (20, 21 or 22 June at this moment).
     expect(files.shared[0].uri).toBe(`file:///cache/quillfin-catches-${localDate(Date.now(), deviceZone())}.json`);
     const backup = JSON.parse(files.shared[0].text ?? '');
-    expect(backup).toEqual({ format: BACKUP_FORMAT, version: 2, app: expect.any(String), exportedAt: '2024-06-21T12:00:00.050Z', catches: stored, outings: [] });
+    expect(backup).toEqual({
+      format: BACKUP_FORMAT, version: BACKUP_VERSION, app: expect.any(String), exportedAt: '2024-06-21T12:00:00.050Z', catches: stored, outings: [],
+      places: [{ ...LAHORE, id: expect.any(String) }],
+    });
   });
 
   it('restores a backup into the log without overwriting a logged catch, and says what it did', async () => {

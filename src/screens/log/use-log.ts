@@ -27,8 +27,10 @@ import {
   showableCatches,
   useCatches,
   useOutings,
+  useSavedPlaces,
   useSettings,
   type OutingWrite,
+  type SavedPlacesModel,
   usePlace,
   withCatchRemoved,
   type CatchEntry,
@@ -40,6 +42,7 @@ import { LOG_TEXTS, LUCK_MIN_CATCHES, photosRestoreNotice, restoreNotice, restor
 import { ROUTES, catchPagePath } from '../routes';
 import { catchesByOuting, logRows, placeRows, type LogMode } from './log-rows';
 import { useLogPlaces } from './use-log-places';
+import { placesRestoreNotice } from '../shared/place-filter-texts';
 import { OUTING_TEXTS, outingsRestoreNotice } from '../shared/outing-texts';
 
 /** How often the luck check of an outing under way is brought up to now, in ms. */
@@ -111,7 +114,8 @@ export function useLog() {
 
   const trips = useOutingOperations(place, outings, shown, open);
   const removal = useCatchRemoval(setCatches, open);
-  const files = useLogFiles(stored, shown, setCatches, outings, listed, open);
+  const saved = useSavedPlaces();
+  const files = useLogFiles(stored, shown, setCatches, outings, listed, saved, open);
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
   const openChooser = useCallback(() => router.push(ROUTES.place), [router]);
@@ -229,10 +233,11 @@ function useLogFiles(
   setCatches: EntryListState<CatchEntry>[1],
   outings: OutingsModel,
   listed: readonly OutingEntry[],
+  saved: SavedPlacesModel,
   open: { readonly current: boolean },
 ) {
   const [leaveOutPlace, setLeaveOutPlace] = useState(true);
-  const [notice, setNotice] = useState<RestoreNotice | undefined>(undefined);
+  const [notice, showNotice] = useState<RestoreNotice | undefined>(undefined);
   // One file operation at a time; its answer is dropped once the screen has closed.
   const { busy, run: withFile } = useOneAtATime();
 
@@ -241,13 +246,13 @@ function useLogFiles(
       withFile(async () => {
         const now = Date.now();
         const date = isoDate(new Date(now));
-        const text = backupText(stored, appConfig().version, now, outings.finished);
+        const text = backupText(stored, appConfig().version, now, outings.finished, saved.places);
         // A log with photos is one zip of the same text and the photos; one without stays a .json.
         const photos = await backupPhotos(stored);
         if (photos.size === 0) await shareTextFile(backupFileName(date), text, 'application/json');
         else await shareBytesFile(backupZipName(date), backupZip(text, photos), 'application/zip');
       }),
-    [withFile, stored, outings.finished],
+    [withFile, stored, outings.finished, saved.places],
   );
 
   const exportCsv = useCallback(
@@ -264,16 +269,20 @@ function useLogFiles(
         const picked = await pickFile({ accept: BACKUP_FILE_ACCEPT, maxBytes: BACKUP_FILE_MAX_BYTES });
         if (!open.current || picked.status === 'cancelled') return;
         if (picked.status === 'tooLarge') {
-          setNotice({ tone: 'warn', text: LOG_TEXTS.tooLarge(BACKUP_FILE_MAX_BYTES) });
+          showNotice({ tone: 'warn', text: LOG_TEXTS.tooLarge(BACKUP_FILE_MAX_BYTES) });
           return;
         }
         const file = picked.status === 'picked' ? readBackupFile(picked.bytes) : undefined;
         const content = file ? readBackupContent(file.text) : undefined;
         const entries = content?.catches;
         if (content === undefined || entries === undefined) {
-          setNotice({ tone: 'warn', text: LOG_TEXTS.notBackup });
+          showNotice({ tone: 'warn', text: LOG_TEXTS.notBackup });
           return;
         }
+        // The saved places first, so that the catches restored find their places: added where the
+        // list lacks their id, never renaming one the user has.
+        const spots = content.places.length > 0 ? saved.restore(content.places) : undefined;
+        const setNotice = (next: RestoreNotice) => showNotice(spots ? { ...next, text: `${next.text} ${placesRestoreNotice(spots)}` } : next);
         // The photos first, so a catch is stored naming only photos that are there.
         const restored = await restorePhotos(await checkEntries(entries), file?.photos ?? new Map<string, Uint8Array>());
         const checked = restored.entries;
@@ -305,7 +314,7 @@ function useLogFiles(
         const good = trips.outcome === 'saved' && counts.added + trips.added > 0;
         setNotice({ tone: good ? 'good' : 'warn', text: `${caught} ${tripsText}` });
       }),
-    [open, withFile, setCatches, outings],
+    [open, withFile, setCatches, outings, saved],
   );
   return { leaveOutPlace, setLeaveOutPlace, busy, notice, backUp, exportCsv, restore };
 }
