@@ -2,16 +2,21 @@
 // highs and lows the predictor gives, the curve with the present moment and the stage, and the
 // tide code arrives as a chunk of its own only then; Week lists the high tides; the place chooser
 // names the station. An inland place (Lahore): no card, no high tides, and the chunk is never fetched.
+// A lake shore (Toronto) whose water hardly moves, and a spot just beyond 50 km of a gauge: a line
+// on the card instead of the curve; with the chunk out of reach, the line that says the data is needed.
 import type { Page } from 'playwright-core';
 import { join } from 'node:path';
 import { defaultSettings } from '../src/state/defaults';
 import { tideDay, tideStation } from '../src/tides';
 import { formatClock } from '../src/time';
-import { TIDE_TEXTS, datumLine, heightText, highTideText, stationLine, tideDataLink, tidesFrom } from '../src/screens/shared/tide-texts';
+import { TIDE_TEXTS, datumLine, farText, heightText, highTideText, stationLine, tideDataLink, tidesFrom } from '../src/screens/shared/tide-texts';
 import { WAIT_MS, auditAccessibility, check, cityPlace, expectEqual, expectTrue, fixClock, seedStorage, withContext, type Journey, type Suite } from './harness';
 
 const SYDNEY = cityPlace('sydney_australia');
 const LAHORE = cityPlace('lahore_pakistan');
+const TORONTO = cityPlace('toronto_canada');
+/** Out in the Channel off Devon, just beyond 50 km of the nearest usable gauge. */
+const OFFSHORE = { kind: 'coords' as const, name: 'Offshore', detail: '50.0000° N, 3.7500° W', lat: 50, lon: -3.75, zone: 'Europe/London' };
 /** 10:00 in Sydney (UTC+10 in June), 05:00 in Lahore. */
 const NOW = '2024-06-21T00:00:00Z';
 const DATE = '2024-06-21';
@@ -109,6 +114,37 @@ async function inlandJourney(suite: Suite) {
   });
 }
 
+async function lineJourney(suite: Suite) {
+  await check('Toronto: the card says the water moves too little to show as tides, and Week lists no high tides', async () => {
+    await withContext(suite, { timezoneId: TORONTO.zone }, async (page, context) => {
+      await seedStorage(context, { place: TORONTO });
+      await fixClock(page, NOW);
+      await page.goto(suite.origin + '/');
+      await page.getByTestId('tide-small').waitFor({ timeout: WAIT_MS });
+      expectEqual((await page.getByTestId('tide-small').textContent())?.trim(), TIDE_TEXTS.small, 'the line of the card');
+      expectEqual(await page.getByTestId('tide-curve').count(), 0, 'tide curves');
+      await shot(page, 'tides', 'today-tides-small');
+      await page.goto(suite.origin + '/week');
+      await page.getByTestId(`week-${DATE}`).waitFor({ timeout: WAIT_MS });
+      await page.clock.runFor(2000);
+      expectEqual(await page.getByText(TIDE_TEXTS.highTides, { exact: true }).count(), 0, 'high tide lists');
+    });
+  });
+  for (const scheme of ['light', 'dark'] as const) {
+    await check(`a spot beyond 50 km of a gauge (${scheme}): the card names the nearest station and its distance`, async () => {
+      const station = (await tideStation(OFFSHORE, 150))!;
+      await withContext(suite, { timezoneId: OFFSHORE.zone, colorScheme: scheme }, async (page, context) => {
+        await seedStorage(context, { place: OFFSHORE });
+        await fixClock(page, NOW);
+        await page.goto(suite.origin + '/');
+        await page.getByTestId('tide-far').waitFor({ timeout: WAIT_MS });
+        expectEqual((await page.getByTestId('tide-far').textContent())?.trim(), farText(station), 'the line of the card');
+        await shot(page, 'tides', `today-tides-far-${scheme}`);
+      });
+    });
+  }
+}
+
 async function unreachableJourney(suite: Suite) {
   await check('Sydney with the tide chunk out of reach: the card says the tides need one visit with the internet', async () => {
     await withContext(suite, { timezoneId: SYDNEY.zone }, async (page, context) => {
@@ -131,5 +167,6 @@ async function unreachableJourney(suite: Suite) {
 export const journeys: Journey[] = [
   { name: 'tides: a coastal place', run: coastalJourney },
   { name: 'tides: an inland place', run: inlandJourney },
+  { name: 'tides: a lake and a spot far from a gauge', run: lineJourney },
   { name: 'tides: data out of reach', run: unreachableJourney },
 ];
