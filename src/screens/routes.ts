@@ -11,6 +11,7 @@ export const ROUTES = {
   savedPlaces: '/places',
   addCatch: '/catch',
   addOuting: '/outing',
+  addSighting: '/sighting',
   feedback: '/feedback',
   month: '/month',
   catchPage: '/catches/[id]',

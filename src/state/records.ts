@@ -324,8 +324,8 @@ export const SightingEntrySchema = v.pipe(
     wind: v.nullable(v.picklist(WIND_POINTS)),
     /** notes as typed, trimmed; may be empty */
     notes: v.pipe(v.string(), v.check(notesAllowed)),
-    /** the place's id at the moment of saving, where the place had one */
-    placeId: v.optional(v.string()),
+    /** the saved place's id at the moment of saving, where the place was a saved one */
+    placeId: v.optional(IdSchema),
     /** the place's name at the moment of saving */
     placeName: v.string(),
     lat: LatitudeSchema,

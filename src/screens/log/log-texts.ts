@@ -4,6 +4,17 @@ export const LOG_TEXTS = {
   needsPlace: 'The log needs a place to work out which period each catch fell in.',
   choosePlaceAction: 'Choose a place',
   summaryHeading: 'Your catches by period',
+  summaryHeadingSightings: 'Your sightings by period',
+  summaryHeadingBoth: 'Your catches and sightings by period',
+  addSighting: 'Add a sighting',
+  kindLabel: 'Show',
+  kindCatches: 'Catches',
+  kindSightings: 'Sightings',
+  kindBoth: 'Both',
+  allSightings: 'All sightings',
+  allEntries: 'All catches and sightings',
+  removeSightingTitle: 'Remove this sighting?',
+  removeSightingFailed: 'This sighting could not be removed just now. Nothing has changed; try again.',
   major: 'Major',
   minor: 'Minor',
   outside: 'Outside',
@@ -44,8 +55,16 @@ export const LUCK_MIN_CATCHES = 5;
 /** Species rows shown at most. */
 export const SPECIES_ROWS = 6;
 
-export function speciesLine(count: number, inMajor: number, inMinor: number): string {
-  return `${count} caught, ${inMajor} major, ${inMinor} minor`;
+/** The verb of a species row by the kinds summed: "caught", "seen" (sightings, taken or not) or "logged" (both). */
+const SPECIES_VERBS = { catches: 'caught', sightings: 'seen', both: 'logged' } as const;
+
+export function speciesLine(count: number, inMajor: number, inMinor: number, kind: keyof typeof SPECIES_VERBS = 'catches'): string {
+  return `${count} ${SPECIES_VERBS[kind]}, ${inMajor} major, ${inMinor} minor`;
+}
+
+/** "3 seen" or "1 taken": how many animals a sighting counts, and whether they were taken. */
+export function sightingLine(count: number, taken: boolean): string {
+  return `${count} ${taken ? 'taken' : 'seen'}`;
 }
 
 export function keyText(majorTag: string, minorTag: string): string {

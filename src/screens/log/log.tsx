@@ -1,15 +1,16 @@
 import React, { useCallback } from 'react';
-import { AdBanner, Button, Card, EmptyState, ListScreen, Notice, Screen, SectionTitle, Segmented, SelectField, TesterCard, Txt, useStrings } from '../../kit';
+import { AdBanner, Button, Card, EmptyState, HStack, ListScreen, Notice, Screen, SectionTitle, Segmented, SelectField, TesterCard, Txt, useStrings } from '../../kit';
 import { PERIOD_TAG_NAMES } from '../../model';
 import { TESTER_TASKS } from '../../state';
 import { S } from '../strings';
 import { BackupCard } from './backup-card';
 import { CatchCard } from './catch-card';
-import type { LogMode, LogRow } from './log-rows';
+import type { LogKind, LogMode, LogRow } from './log-rows';
 import { keyText, LOG_TEXTS as T } from './log-texts';
 import { OutingCard } from './outing-card';
 import { OutingRow } from './outing-row';
 import { OUTING_TEXTS } from '../shared/outing-texts';
+import { SightingCard } from './sighting-card';
 import { SummaryCard } from './summary-card';
 import { PlaceRow } from './place-row';
 import type { PlaceChoice } from './use-log-places';
@@ -26,6 +27,21 @@ function modesFor(hasOutings: boolean, manyPlaces: boolean): { value: LogMode; l
 }
 
 type LogModel = ReturnType<typeof useLog>;
+
+const KINDS: readonly { value: LogKind; label: string }[] = [
+  { value: 'catches', label: T.kindCatches },
+  { value: 'sightings', label: T.kindSightings },
+  { value: 'both', label: T.kindBoth },
+];
+
+/** The title over the list, by the kinds shown. */
+const LIST_TITLES: Readonly<Record<LogKind, string>> = { catches: T.allCatches, sightings: T.allSightings, both: T.allEntries };
+
+/** The kinds listed and summed, offered once a sighting is logged. */
+function KindField({ log }: { log: LogModel }) {
+  if (!log.hasSightings) return null;
+  return <Segmented<LogKind> label={T.kindLabel} options={KINDS} value={log.kind} onChange={log.setKind} testID="log-kind" />;
+}
 
 /** The place filter, offered once there are places to tell apart. */
 function PlaceFilterField({ log }: { log: LogModel }) {
@@ -72,6 +88,15 @@ export function Log() {
           onKeep={keep}
           onOpen={openCatch}
         />
+      ) : row.kind === 'sighting' ? (
+        <SightingCard
+          entry={row.entry}
+          pending={pending === row.entry.id}
+          removeFailed={removeFailed === row.entry.id}
+          onAskRemove={askRemove}
+          onRemove={confirmRemove}
+          onKeep={keep}
+        />
       ) : row.kind === 'outing' ? (
         <OutingRow
           outing={row.outing}
@@ -91,48 +116,7 @@ export function Log() {
   if (!log.ready) return <Screen title={t.logTitle} topInset testID="log" />;
   const hasCatches = log.sorted.length > 0;
   const listed = hasCatches || (log.hasOutings && log.mode !== 'all');
-  const header = (
-    <>
-      <TesterCard tasks={TESTER_TASKS} />
-      {log.hasPlace ? (
-        <Button label={t.addCatch} onPress={log.addCatch} full testID="add-catch" />
-      ) : (
-        <EmptyState title={t.choosePlace} body={T.needsPlace} action={{ label: T.choosePlaceAction, onPress: log.openChooser }} />
-      )}
-      {log.hasPlace || log.running ? (
-        <OutingCard
-          running={log.running}
-          hour12={log.hour12}
-          soFar={log.soFar}
-          notes={log.outingNotes}
-          onNotes={log.setOutingNotes}
-          error={log.outingError}
-          onStart={log.startOuting}
-          onEnd={log.endOuting}
-          onAddPast={log.addPastOuting}
-        />
-      ) : null}
-      <PlaceFilterField log={log} />
-      {hasCatches ? (
-        <SummaryCard summary={log.summary} luck={log.luck} onOutings={log.onOutings} runningCounts={log.runningHolds} />
-      ) : null}
-      {hasCatches ? <AdBanner /> : null}
-      <ModeField log={log} />
-      {log.unread ? (
-        <Notice tone="warn" title={hasCatches ? T.unreadSomeTitle : T.unreadTitle}>
-          {log.unread === 'full' ? T.unreadFullBody : T.unreadBody}
-        </Notice>
-      ) : null}
-      {listed ? (
-        log.mode === 'all' ? <SectionTitle>{T.allCatches}</SectionTitle> : null
-      ) : log.unread ? null : (
-        <Card>
-          <Txt variant="heading">{t.noCatches}</Txt>
-          <Txt muted>{t.noCatchesBody}</Txt>
-        </Card>
-      )}
-    </>
-  );
+  const header = <LogHeader log={log} hasCatches={hasCatches} listed={listed} />;
   const after = (
     <>
       {listed ? (
@@ -141,7 +125,7 @@ export function Log() {
         </Txt>
       ) : null}
       <BackupCard
-        hasCatches={hasCatches}
+        hasCatches={log.hasEntries}
         leaveOutPlace={log.leaveOutPlace}
         onLeaveOutPlace={log.setLeaveOutPlace}
         busy={log.busy}
@@ -166,6 +150,57 @@ export function Log() {
       keyOf={rowKey}
       extraData={renderRow}
     />
+  );
+}
+
+/** What the Log shows above its list: the add buttons, the outing, the filters, the summary and the list's title. */
+function LogHeader({ log, hasCatches, listed }: { log: LogModel; hasCatches: boolean; listed: boolean }) {
+  const t = useStrings(S);
+  return (
+    <>
+      <TesterCard tasks={TESTER_TASKS} />
+      {log.hasPlace ? (
+        <HStack wrap gap="sm">
+          <Button label={t.addCatch} onPress={log.addCatch} testID="add-catch" />
+          <Button label={T.addSighting} kind="secondary" onPress={log.addSighting} testID="add-sighting" />
+        </HStack>
+      ) : (
+        <EmptyState title={t.choosePlace} body={T.needsPlace} action={{ label: T.choosePlaceAction, onPress: log.openChooser }} />
+      )}
+      {log.hasPlace || log.running ? (
+        <OutingCard
+          running={log.running}
+          hour12={log.hour12}
+          soFar={log.soFar}
+          notes={log.outingNotes}
+          onNotes={log.setOutingNotes}
+          error={log.outingError}
+          onStart={log.startOuting}
+          onEnd={log.endOuting}
+          onAddPast={log.addPastOuting}
+        />
+      ) : null}
+      <PlaceFilterField log={log} />
+      <KindField log={log} />
+      {hasCatches ? (
+        <SummaryCard summary={log.summary} luck={log.luck} onOutings={log.onOutings} runningCounts={log.runningHolds} kind={log.kind} />
+      ) : null}
+      {hasCatches ? <AdBanner /> : null}
+      <ModeField log={log} />
+      {log.unread ? (
+        <Notice tone="warn" title={hasCatches ? T.unreadSomeTitle : T.unreadTitle}>
+          {log.unread === 'full' ? T.unreadFullBody : T.unreadBody}
+        </Notice>
+      ) : null}
+      {listed ? (
+        log.mode === 'all' ? <SectionTitle>{LIST_TITLES[log.kind]}</SectionTitle> : null
+      ) : log.unread ? null : (
+        <Card>
+          <Txt variant="heading">{t.noCatches}</Txt>
+          <Txt muted>{t.noCatchesBody}</Txt>
+        </Card>
+      )}
+    </>
   );
 }
 

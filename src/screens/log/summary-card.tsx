@@ -4,6 +4,7 @@ import type { CatchSummary, LuckCheck } from '../../model';
 import { FEW_CATCHES, LOG_TEXTS as T, SPECIES_ROWS, speciesLine } from './log-texts';
 import { OUTING_TEXTS } from '../shared/outing-texts';
 import { chanceSentence, luckLine } from './summary-texts';
+import type { LogKind } from './log-rows';
 
 type SummaryCardProps = {
   summary: CatchSummary;
@@ -12,17 +13,21 @@ type SummaryCardProps = {
   onOutings: number;
   /** the outing under way holds a catch, so a figure counts its time up to now */
   runningCounts: boolean;
+  /** the kinds summed */
+  kind?: LogKind;
 };
+
+const HEADINGS: Readonly<Record<LogKind, string>> = { catches: T.summaryHeading, sightings: T.summaryHeadingSightings, both: T.summaryHeadingBoth };
 
 /**
  * The counts by period beside chance's figures, saying which chance they use, the luck check with
  * its caution for catches on no outing, and the counts by species.
  */
-export function SummaryCard({ summary, luck, onOutings, runningCounts }: SummaryCardProps) {
+export function SummaryCard({ summary, luck, onOutings, runningCounts, kind = 'catches' }: SummaryCardProps) {
   const { total, counts, expected, bySpecies } = summary;
   return (
     <Card testID="log-summary">
-      <Txt variant="heading">{T.summaryHeading}</Txt>
+      <Txt variant="heading">{HEADINGS[kind]}</Txt>
       <HStack gap="xl" wrap>
         <Stat label={T.major} value={String(counts.major)} testID="sum-major" />
         <Stat label={T.minor} value={String(counts.minor)} testID="sum-minor" />
@@ -66,7 +71,7 @@ export function SummaryCard({ summary, luck, onOutings, runningCounts }: Summary
             {T.bySpecies}
           </Txt>
           {bySpecies.slice(0, SPECIES_ROWS).map((g) => (
-            <Row key={g.species.toLowerCase()} label={g.species} value={speciesLine(g.count, g.inMajor, g.inMinor)} />
+            <Row key={g.species.toLowerCase()} label={g.species} value={speciesLine(g.count, g.inMajor, g.inMinor, kind)} />
           ))}
         </VStack>
       ) : null}

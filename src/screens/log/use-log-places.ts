@@ -17,8 +17,11 @@ import {
   type OutingEntry,
   type PlaceFilter,
   type PlaceGroup,
+  type SightingEntry,
 } from '../../state';
 import { PLACE_FILTER_TEXTS, placeLabel } from '../shared/place-filter-texts';
+
+const NO_SIGHTINGS: readonly SightingEntry[] = [];
 
 /** The filter as the place field's value: "all", "other", or "place-{id}". */
 export type PlaceChoice = string;
@@ -36,8 +39,9 @@ function filterOf(choice: PlaceChoice): PlaceFilter {
  * @param catches the catches that can be shown
  * @param finished the finished outings
  * @param running the outing under way, if any
+ * @param sightings the sightings that can be shown, which the filter lets through by the same rule
  */
-export function useLogPlaces(catches: readonly CatchEntry[], finished: readonly OutingEntry[], running: OutingEntry | null) {
+export function useLogPlaces(catches: readonly CatchEntry[], finished: readonly OutingEntry[], running: OutingEntry | null, sightings: readonly SightingEntry[] = NO_SIGHTINGS) {
   const { places } = useSavedPlaces();
   const [chosen, setChosen] = usePlaceFilter();
   const filter = effectiveFilter(chosen, places);
@@ -48,6 +52,7 @@ export function useLogPlaces(catches: readonly CatchEntry[], finished: readonly 
   );
   const shown = useMemo(() => filterByPlace(catches, filter, places), [catches, filter, places]);
   const shownFinished = useMemo(() => filterByPlace(finished, filter, places), [finished, filter, places]);
+  const shownSightings = useMemo(() => filterByPlace(sightings, filter, places), [sightings, filter, places]);
   const shownRunning = useMemo(
     () => (running && filterByPlace([running], filter, places).length > 0 ? running : null),
     [running, filter, places],
@@ -77,5 +82,6 @@ export function useLogPlaces(catches: readonly CatchEntry[], finished: readonly 
     shown,
     shownFinished,
     shownRunning,
+    shownSightings,
   };
 }

@@ -25,7 +25,9 @@ import {
   mergeChecked,
   readBackupContent,
   showableCatches,
+  showableSightings,
   useCatches,
+  useSightings,
   useOutings,
   useSavedPlaces,
   useSettings,
@@ -35,12 +37,13 @@ import {
   withCatchRemoved,
   type CatchEntry,
   type OutingEntry,
+  type SightingEntry,
   type OutingsModel,
   type Place,
 } from '../../state';
 import { LOG_TEXTS, LUCK_MIN_CATCHES, photosRestoreNotice, restoreNotice, restoreRefused } from './log-texts';
 import { ROUTES, catchPagePath } from '../routes';
-import { catchesByOuting, logRows, placeRows, type LogMode } from './log-rows';
+import { byLatest, catchesByOuting, entriesOfKind, isSighting, logRows, placeRows, type LogKind, type LoggedEntry, type LogMode } from './log-rows';
 import { useLogPlaces } from './use-log-places';
 import { placesRestoreNotice } from '../shared/place-filter-texts';
 import { OUTING_TEXTS, outingsRestoreNotice } from '../shared/outing-texts';
@@ -59,9 +62,9 @@ export interface RestoreNotice {
   text: string;
 }
 
-/** Newest first by the stored instant text (one fixed timestamp form, so text order is time order). */
-function byLatest(a: CatchEntry, b: CatchEntry): number {
-  return a.at < b.at ? 1 : a.at > b.at ? -1 : 0;
+/** An entry as the summary and the luck check read it: a sighting's game stands for a catch's species. */
+function asRecord(entry: LoggedEntry): CatchEntry | (SightingEntry & { species: string }) {
+  return isSighting(entry) ? { ...entry, species: entry.game } : entry;
 }
 
 export function useLog() {
@@ -80,13 +83,22 @@ export function useLog() {
   // The place filter decides which catches and outings the summary, the luck check, the list and
   // the spreadsheet file take; the backup always holds the whole log.
   const showable = useMemo(() => showableCatches(stored), [stored]);
-  const places = useLogPlaces(showable, outings.finished, running);
-  const { shown, shownFinished, shownRunning } = places;
+  const [storedSightings, setSightings, sightingsLoaded] = useSightings();
+  const allSightings = useMemo(() => showableSightings(storedSightings), [storedSightings]);
+  const places = useLogPlaces(showable, outings.finished, running, allSightings);
+  const { shown, shownFinished, shownRunning, shownSightings } = places;
   const spans = useMemo(() => (shownRunning ? [...shownFinished, shownRunning] : shownFinished), [shownFinished, shownRunning]);
-  const sorted = useMemo(() => [...shown].sort(byLatest), [shown]);
-  const chances = useMemo(() => catchChances(shown, spans, clock), [shown, spans, clock]);
-  const summary = useMemo(() => summarize(shown, chances), [shown, chances]);
-  const luck = useMemo(() => (shown.length >= LUCK_MIN_CATCHES ? luckCheck(shown, chances) : undefined), [shown, chances]);
+  const sortedCatches = useMemo(() => [...shown].sort(byLatest), [shown]);
+  const sightings = useMemo(() => [...shownSightings].sort(byLatest), [shownSightings]);
+  // The kinds chosen, newest first: what the list shows and what the summary and the luck check sum.
+  // With no sighting logged the choice is not offered, and the log is the catches.
+  const [kind, setKind] = useState<LogKind>('both');
+  const shownKind: LogKind = allSightings.length > 0 ? kind : 'catches';
+  const sorted = useMemo(() => entriesOfKind(sortedCatches, sightings, shownKind), [sortedCatches, sightings, shownKind]);
+  const records = useMemo(() => sorted.map(asRecord), [sorted]);
+  const chances = useMemo(() => catchChances(records, spans, clock), [records, spans, clock]);
+  const summary = useMemo(() => summarize(records, chances), [records, chances]);
+  const luck = useMemo(() => (records.length >= LUCK_MIN_CATCHES ? luckCheck(records, chances) : undefined), [records, chances]);
   const onOutings = useMemo(() => chances.filter((c) => c.outingId !== null).length, [chances]);
   const runningHolds = useMemo(
     () => (running ? chances.some((c) => c.outingId === running.id) : false),
@@ -105,28 +117,35 @@ export function useLog() {
     [sorted, listed, shownMode, places.placeGroups, places.places],
   );
   const soFar = useMemo(
-    () => (running ? (catchesByOuting(sorted, [running]).get(running.id)?.length ?? 0) : 0),
-    [sorted, running],
+    () => (running ? (catchesByOuting(sortedCatches, [running]).get(running.id)?.length ?? 0) : 0),
+    [sortedCatches, running],
   );
 
 
 
 
   const trips = useOutingOperations(place, outings, shown, open);
-  const removal = useCatchRemoval(setCatches, open);
+  const removal = useCatchRemoval(setCatches, setSightings, allSightings, open);
   const saved = useSavedPlaces();
   const files = useLogFiles(stored, shown, setCatches, outings, listed, saved, open);
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
+  const addSighting = useCallback(() => router.push(ROUTES.addSighting), [router]);
   const openChooser = useCallback(() => router.push(ROUTES.place), [router]);
   const openCatch = useCallback((id: string) => router.push(catchPagePath(id)), [router]);
 
   return {
-    ready: loaded && placeLoaded && outings.loaded,
+    ready: loaded && placeLoaded && outings.loaded && sightingsLoaded,
     unread,
     hasPlace: place !== null,
     sorted,
     rows,
+    /** which kinds the list shows and the summary sums; offered once a sighting is logged */
+    kind: shownKind,
+    setKind,
+    hasSightings: allSightings.length > 0,
+    /** anything logged at all, whatever kind or place is shown */
+    hasEntries: showable.length > 0 || allSightings.length > 0,
     hour12: settings.hour12,
     summary,
     luck,
@@ -147,6 +166,7 @@ export function useLog() {
     addPastOuting,
     ...removal,
     addCatch,
+    addSighting,
     openChooser,
     openCatch,
     ...files,
@@ -192,8 +212,16 @@ function useOutingOperations(place: Place | null, outings: OutingsModel, shown: 
   return { outingError, startOuting, endOuting, pendingOuting, askRemoveOuting: setPendingOuting, removeOuting };
 }
 
-/** The one pending removal of a catch: asked, kept, or confirmed (the card goes once the removal is stored). */
-function useCatchRemoval(setCatches: EntryListState<CatchEntry>[1], open: { readonly current: boolean }) {
+/**
+ * The one pending removal of a catch or a sighting: asked, kept, or confirmed (the card goes once the
+ * removal is stored). Ids are unique across kinds, so the id tells which log it leaves.
+ */
+function useCatchRemoval(
+  setCatches: EntryListState<CatchEntry>[1],
+  setSightings: EntryListState<SightingEntry>[1],
+  sightings: readonly SightingEntry[],
+  open: { readonly current: boolean },
+) {
   const [pending, setPending] = useState<string | undefined>(undefined);
   // The id of a catch whose removal the storage refused; its confirmation stays open with a notice.
   const [removeFailed, setRemoveFailed] = useState<string | undefined>(undefined);
@@ -209,10 +237,12 @@ function useCatchRemoval(setCatches: EntryListState<CatchEntry>[1], open: { read
     async (id: string) => {
       // The card goes once the removal is stored; a refused one keeps the card and says so.
       let photos: string[] = [];
-      const outcome = await setCatches((current) => {
-        photos = photoIdsOf(current.find((e) => typeof e === 'object' && e !== null && e.id === id));
-        return withCatchRemoved(id)(current);
-      });
+      const outcome = sightings.some((e) => e.id === id)
+        ? await setSightings(withCatchRemoved<SightingEntry>(id))
+        : await setCatches((current) => {
+            photos = photoIdsOf(current.find((e) => typeof e === 'object' && e !== null && e.id === id));
+            return withCatchRemoved(id)(current);
+          });
       // Its photos go after it: a photo left by a failed removal is only a file too many.
       if (outcome === 'saved') void removeCatchPhotos(photos);
       if (!open.current) return;
@@ -221,7 +251,7 @@ function useCatchRemoval(setCatches: EntryListState<CatchEntry>[1], open: { read
         setRemoveFailed(undefined);
       } else setRemoveFailed(id);
     },
-    [open, setCatches],
+    [open, setCatches, setSightings, sightings],
   );
   return { pending, removeFailed, askRemove, keep, confirmRemove };
 }

@@ -1,0 +1,122 @@
+/**
+ * The add-a-sighting form's state and its one operation: the moment (opening on the present moment
+ * at the place) with the period it falls in, the game with the recent ones to choose from, how many,
+ * seen or taken, the wind, the notes, and saving.
+ */
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useRouter } from 'expo-router';
+import { newId, useEscapeKey, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
+import {
+  gameAllowed,
+  inFuture,
+  notesAllowed,
+  recentGames,
+  showableSightings,
+  sightingAllowed,
+  usePlace,
+  useSettings,
+  useSightings,
+  withCatchAdded,
+  type SightingEntry,
+  type WindPoint,
+} from '../../state';
+import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
+import { catchInstant, periodView } from '../add-catch/add-catch-rules';
+import { useCloseToLog, useLogBeneath } from '../shared/use-log-beneath';
+import { ROUTES } from '../routes';
+import { buildSighting, readCount } from './add-sighting-rules';
+
+export function useAddSighting() {
+  const [place, , placeLoaded] = usePlace();
+  const [settings, , settingsLoaded] = useSettings();
+  const [stored, setSightings, sightingsLoaded] = useSightings();
+  const afterAction = useInterstitialAfterAction();
+  useLogBeneath();
+
+  const [openedAt] = useState(() => Date.now());
+  const [chosenDate, setDate] = useState<IsoDate | undefined>(undefined);
+  const [chosenTime, setTime] = useState<string | undefined>(undefined);
+  const [game, setGame] = useState('');
+  const [countText, setCountText] = useState('1');
+  const [taken, setTaken] = useState(false);
+  const [wind, setWind] = useState<WindPoint | null>(null);
+  const [notes, setNotes] = useState('');
+  const saving = useRef(false);
+  const [writing, setWriting] = useState(false);
+  const [refused, setRefused] = useState<Exclude<WriteOutcome, 'saved'> | undefined>(undefined);
+  const open = useOpenRef();
+
+  const recent = useMemo(() => recentGames(showableSightings(stored)), [stored]);
+
+  const zone = place?.zone;
+  const zoneUnknown = zone !== undefined && !zoneSupported(zone);
+  const date = chosenDate ?? (zone !== undefined ? localDate(openedAt, zone) : '');
+  const time = chosenTime ?? (zone !== undefined ? localHHMM(openedAt, zone) : '');
+  const instant = useMemo(() => (place ? catchInstant(date, time, place) : undefined), [place, date, time]);
+  const view = useMemo(
+    () => (place && instant !== undefined && !zoneUnknown ? periodView(place, instant, settings.hour12) : undefined),
+    [place, instant, settings.hour12, zoneUnknown],
+  );
+
+  const count = readCount(countText);
+  // eslint-disable-next-line react-hooks/purity -- the future check must see the clock of this very drawing
+  const now = Date.now();
+  const future = instant !== undefined && inFuture(instant, now);
+  const today = zone !== undefined ? localDate(now, zone) : '';
+  const canSave = !zoneUnknown && gameAllowed(game.trim()) && notesAllowed(notes.trim()) && count !== undefined && !future && view !== undefined && !writing;
+
+  const close = useCloseToLog();
+  const router = useRouter();
+  const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
+
+  const save = useCallback(async () => {
+    if (saving.current || zoneUnknown || !place || instant === undefined || !view || count === undefined) return;
+    const entry = buildSighting(newId(), instant, { game, count, taken, wind, notes }, place, view.classification);
+    // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
+    if (!gameAllowed(entry.game) || !notesAllowed(entry.notes) || !sightingAllowed(entry, Date.now())) return;
+    saving.current = true;
+    setWriting(true);
+    const outcome = await setSightings(withCatchAdded<SightingEntry>(entry));
+    if (!open.current) return;
+    if (outcome !== 'saved') {
+      saving.current = false;
+      setWriting(false);
+      setRefused(outcome);
+      return;
+    }
+    afterAction();
+    close();
+  }, [open, zoneUnknown, place, instant, view, count, game, taken, wind, notes, setSightings, afterAction, close]);
+
+  useEscapeKey(close);
+
+  return {
+    ready: placeLoaded && settingsLoaded && sightingsLoaded,
+    place,
+    hour12: settings.hour12,
+    date,
+    today,
+    time,
+    setDate,
+    setTime,
+    view,
+    future,
+    zoneUnknown,
+    choosePlace,
+    game,
+    setGame,
+    recent,
+    countText,
+    setCountText,
+    countError: count === undefined,
+    taken,
+    setTaken,
+    wind,
+    setWind,
+    notes,
+    setNotes,
+    canSave,
+    save,
+    refused,
+  };
+}

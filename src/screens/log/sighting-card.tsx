@@ -1,0 +1,67 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { Button, Card, Chip, HStack, Notice, Txt, VStack } from '../../kit';
+import type { SightingEntry } from '../../state';
+import { formatDayShort } from '../../time';
+import { windText } from '../add-sighting/add-sighting-texts';
+import { chipLabel, chipTone } from './catch-card';
+import { catchMeta, sightingLine, LOG_TEXTS as T } from './log-texts';
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  game: { flex: 1 },
+});
+
+type SightingCardProps = {
+  entry: SightingEntry;
+  pending: boolean;
+  /** the storage refused this sighting's removal */
+  removeFailed?: boolean;
+  onAskRemove: (id: string) => void;
+  onRemove: (id: string) => void;
+  onKeep: () => void;
+};
+
+/**
+ * One logged sighting: the game with its period chip, how many seen or taken, when and where, the
+ * wind and the notes, and its removal behind a confirmation. Drawn again only when a prop changes.
+ */
+export const SightingCard = React.memo(function SightingCard({ entry, pending, removeFailed = false, onAskRemove, onRemove, onKeep }: SightingCardProps) {
+  const wind = entry.wind === null ? '' : ` · ${windText(entry.wind)}`;
+  return (
+    <Card testID={`sighting-${entry.id}`}>
+      <VStack gap="xs">
+        <HStack gap="md" style={styles.row}>
+          <Txt variant="heading" style={styles.game}>
+            {entry.game}
+          </Txt>
+          <Chip label={chipLabel(entry)} tone={chipTone(entry)} />
+        </HStack>
+        <Txt variant="small" testID={`sighting-line-${entry.id}`}>
+          {sightingLine(entry.count, entry.taken) + wind}
+        </Txt>
+        <Txt variant="small" muted>
+          {catchMeta(formatDayShort(entry.date), entry.time, entry.placeName)}
+        </Txt>
+        {entry.notes ? (
+          <Txt variant="small" muted>
+            {entry.notes}
+          </Txt>
+        ) : null}
+      </VStack>
+      {pending ? (
+        <Notice tone="danger" title={T.removeSightingTitle}>
+          {removeFailed ? <Txt variant="small">{T.removeSightingFailed}</Txt> : null}
+          <HStack gap="sm">
+            <Button label={T.remove} kind="danger" small onPress={() => onRemove(entry.id)} testID={`sighting-remove-${entry.id}`} />
+            <Button label={T.keep} kind="ghost" small onPress={onKeep} />
+          </HStack>
+        </Notice>
+      ) : (
+        <HStack>
+          <Button label={T.remove} kind="ghost" small onPress={() => onAskRemove(entry.id)} />
+        </HStack>
+      )}
+    </Card>
+  );
+});
