@@ -27,6 +27,7 @@ import { journeys as week } from './week';
 import { journeys as month } from './month';
 import { journeys as log } from './log';
 import { journeys as outings } from './outings';
+import { journeys as sightings } from './sightings';
 import { journeys as store } from './store';
 import { journeys as audit } from './audit';
 import { journeys as edges } from './edges';
@@ -38,7 +39,7 @@ import { journeys as narrow } from './narrow';
 import { journeys as tides } from './tides';
 import { journeys as journal } from './journal';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...narrow, ...tides, ...journal, ...edges, ...audit];
+const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...sightings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...narrow, ...tides, ...journal, ...edges, ...audit];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);
