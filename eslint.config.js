@@ -47,7 +47,7 @@ const LAYERS = {
   'src/time': [upward(['astro', 'places', 'tides', 'model', 'state', 'kit', 'screens', 'app'], 'time/'), REACT_OR_EXPO],
   'src/astro': [DEEP_INTO_FOLDER, upward(['places', 'tides', 'model', 'state', 'kit', 'screens', 'app'], 'astro/'), REACT_OR_EXPO],
   'src/places': [DEEP_INTO_FOLDER, upward(['astro', 'tides', 'model', 'state', 'kit', 'screens', 'app'], 'places/'), REACT_OR_EXPO],
-  'src/tides': [DEEP_INTO_FOLDER, upward(['astro', 'places', 'model', 'state', 'kit', 'screens', 'app'], 'tides/'), REACT_OR_EXPO],
+  'src/tides': [DEEP_INTO_FOLDER, upward(['astro', 'model', 'state', 'kit', 'screens', 'app'], 'tides/'), REACT_OR_EXPO],
   'src/model': [
     DEEP_INTO_FOLDER,
     { regex: '(^|/)kit(/(?!format$)|$)', message: 'The model reads only the pure kit/format.ts of the kit.' },

@@ -21,13 +21,16 @@ module.exports = {
   setupFiles: serviceFakes,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The tide packages are ES modules only (the predictor's export map offers only an `import`
-  // condition): jest loads the database's build that carries its data inside it, the build the app
-  // bundles, and the predictor's one file, each rewritten as CommonJS by test/esm-to-cjs.js.
+  // condition): jest loads the database's build that carries its data inside it (the tests check
+  // the converted data against it) and the predictor's one file, each rewritten as CommonJS by
+  // test/esm-to-cjs.js.
   moduleNameMapper: {
     '^@neaps/tide-database$': '<rootDir>/node_modules/@neaps/tide-database/dist/worker/index.js',
     '^@neaps/tide-predictor$': '<rootDir>/node_modules/@neaps/tide-predictor/dist/index.js',
   },
   transform: {
+    // The tide data's tiles, bundled as assets by the app (test/bundled-file-transform.js).
+    '\\.bin$': '<rootDir>/test/bundled-file-transform.js',
     '/node_modules/(@neaps/tide-database|@neaps/tide-predictor|kdbush|geokdbush|tinyqueue)/.+\\.js$': '<rootDir>/test/esm-to-cjs.js',
     [SCRIPTS]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/dynamic-import.js')] }],
   },

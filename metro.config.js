@@ -18,14 +18,8 @@ const configFiles = crypto.createHash('sha256');
 for (const file of ['app.json', 'app.config.ts']) configFiles.update(fs.readFileSync(path.join(__dirname, file)));
 config.cacheVersion = [config.cacheVersion ?? '', ...buildEnv, configFiles.digest('hex')].join('\n');
 
-// The tide database's browser build fetches its data file at load time with a top-level await,
-// which Metro's bundles cannot express; its worker build carries the same data inside the module.
-// The app loads it on first use (a dynamic import), so it is a chunk of its own on the web.
-const TIDE_DATABASE = path.join(__dirname, 'node_modules', '@neaps', 'tide-database', 'dist', 'worker', 'index.js');
-const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@neaps/tide-database') return { type: 'sourceFile', filePath: TIDE_DATABASE };
-  return resolveRequest ? resolveRequest(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
-};
+// The tide data's tiles (assets/tides/*.bin, written by scripts/make-tide-data.ts) are files the
+// app reads through expo-asset: bundled with the phone's app, served beside the web build.
+config.resolver.assetExts = [...config.resolver.assetExts, 'bin'];
 
 module.exports = config;

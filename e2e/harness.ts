@@ -30,10 +30,9 @@ export const CHROMIUM_ARGS = [
 /** How long one element may take to appear, in ms. */
 export const WAIT_MS = 15_000;
 /**
- * How long a step may take that waits on the tide engine, a chunk of some 15 MB that a page
- * fetches and compiles as soon as a coastal spot is typed or stored: on a machine busy with other
- * work its compiling holds the page's main thread for many seconds, and every fresh page does it
- * again. Only for waits that include that load.
+ * How long a step may take that waits on the tides: the predictor's chunk and the region's tile of
+ * tide data, which a page fetches as soon as a coastal spot is typed or stored, on a machine that
+ * may be busy with other work. Only for waits that include that load.
  */
 export const TIDE_CHUNK_WAIT_MS = 60_000;
 /** A phone's screen, in CSS pixels. */

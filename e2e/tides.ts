@@ -1,16 +1,40 @@
 // Tides in a real browser. A coastal place (Sydney): Today's Tides card shows the station, the day's
 // highs and lows the predictor gives, the curve with the present moment and the stage, and the
-// tide code arrives as a chunk of its own only then; Week lists the high tides; the place chooser
-// names the station. An inland place (Lahore): no card, no high tides, and the chunk is never fetched.
-// A lake shore (Toronto) whose water hardly moves, and a spot just beyond 50 km of a gauge: a line
-// on the card instead of the curve; with the chunk out of reach, the line that says the data is needed.
-import type { Page } from 'playwright-core';
+// tide code arrives as a chunk of its own only then, with the region's one tile of tide data; Week
+// lists the high tides; the place chooser names the station. An inland place (Lahore): no card, no
+// high tides, and neither the chunk nor a tile is ever fetched. A lake shore (Toronto) whose water
+// hardly moves, and a spot just beyond 50 km of a gauge: a line on the card instead of the curve;
+// with the chunk or the tile out of reach, the line that says the data is needed. A fresh profile
+// that chooses a coastal place at once, before the offline worker has taken charge, still has its
+// tides offline after a reload, and those of a place of another region too.
+import type { Page, Request } from 'playwright-core';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { defaultSettings } from '../src/state/defaults';
-import { tideDay, tideStation } from '../src/tides';
+import { setTideTileReader, tideDay, tideStation } from '../src/tides';
 import { formatClock } from '../src/time';
 import { TIDE_TEXTS, datumLine, farText, heightText, highTideText, stationLine, tideDataLink, tidesFrom } from '../src/screens/shared/tide-texts';
-import { WAIT_MS, auditAccessibility, check, cityPlace, expectEqual, expectTrue, fixClock, seedStorage, withContext, type Journey, type Suite } from './harness';
+import { readTileFromDisk } from '../scripts/tide-tiles-node';
+import {
+  STORE_KEY,
+  TIDE_CHUNK_WAIT_MS,
+  WAIT_MS,
+  auditAccessibility,
+  check,
+  cityPlace,
+  expectEqual,
+  expectTrue,
+  figure,
+  fixClock,
+  seedStorage,
+  withContext,
+  type Journey,
+  type Suite,
+} from './harness';
+
+// The expectations are worked out here from the same tiles the web build serves.
+setTideTileReader(readTileFromDisk);
 
 const SYDNEY = cityPlace('sydney_australia');
 const LAHORE = cityPlace('lahore_pakistan');
@@ -20,8 +44,10 @@ const OFFSHORE = { kind: 'coords' as const, name: 'Offshore', detail: '50.0000°
 /** 10:00 in Sydney (UTC+10 in June), 05:00 in Lahore. */
 const NOW = '2024-06-21T00:00:00Z';
 const DATE = '2024-06-21';
-/** The web build's chunk that carries the tide database. */
+/** The web build's chunk that carries the tide predictor. */
 const TIDE_CHUNK = /\/tide-engine-[0-9a-f]+\.js$/;
+/** A tile of the tide data, as the web build serves it. */
+const TIDE_TILE = /\/tides-[0-9-]+\.[0-9a-f]+\.bin$/;
 
 /** Every request of the page for the tide chunk, from now on. */
 function chunkRequests(page: Page): string[] {
@@ -30,6 +56,21 @@ function chunkRequests(page: Page): string[] {
     if (TIDE_CHUNK.test(new URL(request.url()).pathname)) seen.push(request.url());
   });
   return seen;
+}
+
+/** Every request of the page itself (not its worker's) for a tile, from now on. */
+function tileRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (TIDE_TILE.test(new URL(request.url()).pathname) && !request.serviceWorker()) seen.push(request);
+  });
+  return seen;
+}
+
+/** Bytes of a request's answer as served, and gzipped as a compressing server would send it. */
+async function answerBytes(request: Request): Promise<{ raw: number; gzipped: number }> {
+  const body = await (await request.response())!.body();
+  return { raw: body.length, gzipped: gzipSync(body).length };
 }
 
 /** A screenshot of the phone's screen (412 by 900) with the element in view, under E2E_SHOTS when set. */
@@ -50,10 +91,12 @@ async function coastalJourney(suite: Suite) {
         await seedStorage(context, { place: SYDNEY });
         await fixClock(page, NOW);
         const chunks = chunkRequests(page);
+        const tiles = tileRequests(page);
         await page.goto(suite.origin + '/');
         const card = page.getByTestId('tides');
         await page.getByTestId('tide-curve').waitFor({ timeout: WAIT_MS });
         expectEqual(chunks.length, 1, 'tide chunk requests');
+        expectEqual(tiles.map((r) => new URL(r.url()).pathname.split('/').pop()?.split('.')[0]).join(), 'tides-5-33', 'tile requests');
         expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(station), 'station line');
         expectTrue(tide.events.length >= 3, 'a day of Sydney has at least three turns');
         for (const e of tide.events) {
@@ -96,6 +139,7 @@ async function inlandJourney(suite: Suite) {
       await seedStorage(context, { place: LAHORE });
       await fixClock(page, NOW);
       const chunks = chunkRequests(page);
+      const tiles = tileRequests(page);
       await page.goto(suite.origin + '/');
       await page.getByTestId('sunrise').waitFor({ timeout: WAIT_MS });
       await page.clock.runFor(2000);
@@ -110,6 +154,74 @@ async function inlandJourney(suite: Suite) {
       await page.clock.runFor(2000);
       expectEqual(await page.getByTestId('place-tides').count(), 0, 'tide lines in the chooser');
       expectEqual(chunks.length, 0, 'tide chunk requests');
+      expectEqual(tiles.length, 0, 'tile requests');
+    });
+  });
+}
+
+const NEW_YORK = cityPlace('new_york_united_states');
+/** The tiles the export serves, one file each. */
+const TILE_COUNT = readdirSync(join(__dirname, '..', 'assets', 'tides')).length;
+
+/** The main thread's tasks over 50 ms from the page's start, as the browser reports them (start and length in ms). */
+async function longTasks(page: Page): Promise<{ start: number; ms: number }[]> {
+  return page.evaluate(() => (window as unknown as { __longTasks: { start: number; ms: number }[] }).__longTasks);
+}
+
+async function firstVisitJourney(suite: Suite) {
+  await check('a fresh profile that starts with a coastal place at once has its tides offline after a reload, and another region\'s too', async () => {
+    await withContext(suite, { timezoneId: NEW_YORK.zone, serviceWorkers: 'allow' }, async (page, context) => {
+      await context.addInitScript(() => {
+        const tasks: { start: number; ms: number }[] = [];
+        (window as unknown as { __longTasks: typeof tasks }).__longTasks = tasks;
+        new PerformanceObserver((list) => list.getEntries().forEach((e) => tasks.push({ start: e.startTime, ms: e.duration }))).observe({ type: 'longtask', buffered: true });
+      });
+      const station = (await tideStation(NEW_YORK))!;
+      const chunks: Request[] = [];
+      page.on('request', (request) => {
+        if (TIDE_CHUNK.test(new URL(request.url()).pathname) && !request.serviceWorker()) chunks.push(request);
+      });
+      const tiles = tileRequests(page);
+      await page.goto(suite.origin + '/');
+      // Pressed as soon as it shows: before the worker has taken charge of the page.
+      await page.getByTestId('use-suggestion').click();
+      const pressedAt = await page.evaluate(() => performance.now());
+      const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
+      await page.getByTestId('tides').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
+      const shownAt = await page.evaluate(() => performance.now());
+      expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(station), 'station line');
+      expectEqual(`${chunks.length} ${tiles.length}`, '1 1', 'the chunk and tile requests of the page');
+      const fetched = await Promise.all([...chunks, ...tiles].map(answerBytes));
+      const raw = fetched.reduce((n, b) => n + b.raw, 0);
+      const gzipped = fetched.reduce((n, b) => n + b.gzipped, 0);
+      figure(`bytes fetched for New York's first tide (the predictor's chunk and its one tile): ${(raw / 1024).toFixed(0)} KiB as served, ${(gzipped / 1024).toFixed(0)} KiB gzipped (goal 200 KiB)`);
+      figure(`the worker had ${controlled ? '' : 'not '}taken charge of the page when New York was chosen`);
+      const during = (await longTasks(page)).filter((t) => t.start + t.ms >= pressedAt && t.start <= shownAt);
+      figure(`main-thread tasks over 50 ms from the press to the Tides card: ${during.length === 0 ? 'none' : during.map((t) => `${t.ms.toFixed(0)} ms`).join(', ')} (${(shownAt - pressedAt).toFixed(0)} ms in all)`);
+
+      // The worker precaches the predictor's chunk and every tile at its install.
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: WAIT_MS });
+      await page.waitForFunction(
+        async (count) => {
+          let held = 0;
+          for (const name of await caches.keys()) held += (await (await caches.open(name)).keys()).filter((r) => /\.bin$/.test(r.url)).length;
+          return held >= count;
+        },
+        TILE_COUNT,
+        { timeout: WAIT_MS },
+      );
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.getByTestId('tides').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
+      expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(station), 'station line offline');
+
+      // Another region, never shown online.
+      const sydney = (await tideStation(SYDNEY))!;
+      await page.evaluate(([key, place]) => localStorage.setItem(key, place), [`${STORE_KEY}:place`, JSON.stringify(SYDNEY)]);
+      await page.reload();
+      await page.getByTestId('tides').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
+      expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(sydney), 'Sydney\'s station line offline');
     });
   });
 }
@@ -169,4 +281,5 @@ export const journeys: Journey[] = [
   { name: 'tides: an inland place', run: inlandJourney },
   { name: 'tides: a lake and a spot far from a gauge', run: lineJourney },
   { name: 'tides: data out of reach', run: unreachableJourney },
+  { name: 'tides: offline after a first visit that chose a coastal place at once', run: firstVisitJourney },
 ];

@@ -7,10 +7,12 @@
  */
 import { transformSync } from '@babel/core';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildSync } from 'esbuild';
+import { TILE_DIR, tileOf } from './tide-tiles-node';
+import { tidePlaces } from './bench-tides-rows';
 
 const ROOT = join(__dirname, '..');
 /** The package's build of the command line for this machine's system. */
@@ -23,11 +25,12 @@ const BIN = join(
 const EXE = process.platform === 'win32' ? '.exe' : '';
 
 /** The bench rows as one plain script in the syntax the Hermes command line accepts. */
-export function hermesBundle(entry = 'bench-hermes-entry.ts'): string {
+export function hermesBundle(entry = 'bench-hermes-entry.ts', define: Record<string, string> = {}): string {
   const bundled = buildSync({
     entryPoints: [join(__dirname, entry)],
-    // The tide database's build that carries its data inside it, as the app bundles it.
-    conditions: ['worker'],
+    define,
+    // The tiles' asset table names every tile's file; the bench hands the tiles' bytes in itself.
+    loader: { '.bin': 'empty' },
     bundle: true,
     format: 'iife',
     platform: 'neutral',
@@ -58,12 +61,12 @@ function hermesVersion(): string {
 }
 
 /** Bundles an entry, compiles it with `hermesc -O` and runs it under Hermes, printing its output after the title. */
-function runOnHermes(entry: string, title: string): void {
+function runOnHermes(entry: string, title: string, define: Record<string, string> = {}): void {
   const dir = mkdtempSync(join(tmpdir(), 'quillfin-hermes-'));
   try {
     const source = join(dir, 'bench.js');
     const bytecode = join(dir, 'bench.hbc');
-    writeFileSync(source, hermesBundle(entry));
+    writeFileSync(source, hermesBundle(entry, define));
     const compiled = spawnSync(join(BIN, `hermesc${EXE}`), ['-O', '-Wno-undefined-variable', '-emit-binary', '-out', bytecode, source], { stdio: 'inherit' });
     if (compiled.error) throw compiled.error;
     if (compiled.status !== 0) throw new Error(`hermesc failed with status ${compiled.status}`);
@@ -78,7 +81,13 @@ function runOnHermes(entry: string, title: string): void {
 
 function main(): void {
   runOnHermes('bench-hermes-entry.ts', 'the same rows');
-  runOnHermes('bench-hermes-tides-entry.ts', 'the tides');
+  // The tiles of the tide rows' places, carried by the bundle as the phone carries its bundled files.
+  const tiles: Record<string, number[]> = Object.fromEntries(
+    tidePlaces({ boston: 'UTC', sydney: 'UTC', honolulu: 'UTC' }).map(({ name, place }) => [name, [...tileOf(place).bytes]]),
+  );
+  const largest = readdirSync(TILE_DIR).map((name) => readFileSync(join(TILE_DIR, name))).sort((a, b) => b.length - a.length)[0];
+  tiles.largest = [...largest];
+  runOnHermes('bench-hermes-tides-entry.ts', 'the tides', { TIDE_TILES: JSON.stringify(tiles) });
 }
 
 if (require.main === module) main();

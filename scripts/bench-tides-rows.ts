@@ -8,6 +8,7 @@
  */
 import type { BenchCase } from './bench-harness';
 import type * as Engine from '../src/tides/tide-engine';
+import type { StationRecord } from '../src/tides/tide-data';
 import { addDaysIso } from '../src/time';
 
 /** Places of the rows: a NOAA reference station, a TICON station and a NOAA subordinate station. */
@@ -19,18 +20,19 @@ export function tidePlaces(zones: { boston: string; sydney: string; honolulu: st
   ];
 }
 
-export function tideCases(engine: typeof Engine, places: ReturnType<typeof tidePlaces>): BenchCase[] {
-  const days = places.map(({ name, place }) => ({
+/** The rows, each place with the stations of its tile (decoded by the caller). */
+export function tideCases(engine: typeof Engine, places: (ReturnType<typeof tidePlaces>[number] & { stations: StationRecord[] })[]): BenchCase[] {
+  const days = places.map(({ name, place, stations }) => ({
     name: `tideDay, ${name}`,
     note: 'one local day at a place already seen: its highs and lows and the curve every 10 minutes',
-    ours: (i: number) => engine.predictDay(place, addDaysIso('2024-06-21', i), 50),
+    ours: (i: number) => engine.predictDay(place, stations, addDaysIso('2024-06-21', i), 50),
   }));
-  const boston = places[0].place;
+  const { place: boston, stations } = places[0];
   // A distance limit a hair different at each call, so the station is sought and set up each time.
   const first = {
     name: 'tideDay, Boston, first day at a place',
-    note: 'the nearest-station search and the predictor set up, then the day',
-    ours: (i: number) => engine.predictDay(boston, '2024-06-21', 50 - i * 1e-9),
+    note: 'the nearest-station search among its tile\'s stations and the predictor set up, then the day',
+    ours: (i: number) => engine.predictDay(boston, stations, '2024-06-21', 50 - i * 1e-9),
   };
   return [...days, first];
 }

@@ -9,8 +9,9 @@
 // replaces an older worker until the page asks it to take over (the page offers the update).
 // Files whose names carry a content hash are cached under their own address; the others carry a
 // revision in the worker, so a new export replaces exactly what changed and drops what is gone.
-// A script too large to fetch on every first visit (the tide database's chunk, 15 MB) is not
-// precached: it is kept the first time the app loads it, in a cache of a few such files.
+// Everything the app may fetch is precached, the tide predictor's chunk and every tile of the tide
+// data among them (assets/tides/*.bin), so tides work offline after one visit whatever the first
+// visit showed. A file too large to precache fails the export rather than going uncached.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
@@ -21,8 +22,6 @@ export const WORKER_FILE = 'sw.js';
 export const CACHE_ID = 'quillfin';
 /** The largest file the worker precaches (the app's own JavaScript is about 1.6 MB). */
 export const MAX_PRECACHED_BYTES = 5 * 1024 * 1024;
-/** How many of the large scripts the worker keeps once loaded (the current ones and a few older). */
-const LARGE_SCRIPTS_KEPT = 4;
 
 /** The files under `dir` larger than `bytes`, as paths from `dir` with forward slashes. */
 function filesOver(dir: string, bytes: number): string[] {
@@ -40,28 +39,17 @@ function filesOver(dir: string, bytes: number): string[] {
 
 /**
  * Builds the offline worker into an exported web build.
- * @returns the number of precached files, their total size in bytes, and the large files left to
- *   be kept on first use
+ * @returns the number of precached files and their total size in bytes
+ * @throws when a file is larger than MAX_PRECACHED_BYTES (it would not be precached)
  */
-export async function buildServiceWorker(dir: string): Promise<{ count: number; size: number; large: string[] }> {
-  const large = filesOver(dir, MAX_PRECACHED_BYTES);
+export async function buildServiceWorker(dir: string): Promise<{ count: number; size: number }> {
+  const large = filesOver(dir, MAX_PRECACHED_BYTES).filter((file) => !file.endsWith('.map'));
+  if (large.length > 0) throw new Error(`too large to precache: ${large.join(', ')}`);
   const { count, size, warnings } = await generateSW({
     globDirectory: dir,
-    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,woff,woff2}'],
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,jpg,svg,ico,ttf,woff,woff2,bin}'],
     // The export's metadata is for hosting tools, not the page; the worker does not cache itself.
-    globIgnores: ['metadata.json', WORKER_FILE, '**/*.map', ...large],
-    runtimeCaching: [
-      {
-        // Scripts and assets not precached (the large ones): named by their content, so kept as they are.
-        urlPattern: /\/_expo\/static\/.+\.js$/,
-        handler: 'CacheFirst',
-        options: {
-          cacheName: `${CACHE_ID}-large-scripts`,
-          expiration: { maxEntries: LARGE_SCRIPTS_KEPT },
-          cacheableResponse: { statuses: [200] },
-        },
-      },
-    ],
+    globIgnores: ['metadata.json', WORKER_FILE, '**/*.map'],
     swDest: resolve(dir, WORKER_FILE),
     cacheId: CACHE_ID,
     // The bundler names its scripts and assets by their content's hash: entry-<32 hex>.js, name.<32 hex>.png.
@@ -76,7 +64,7 @@ export async function buildServiceWorker(dir: string): Promise<{ count: number; 
     mode: 'production',
   });
   if (warnings.length > 0) throw new Error(`the worker build warned: ${warnings.join('; ')}`);
-  return { count, size, large };
+  return { count, size };
 }
 
 /**
@@ -90,9 +78,8 @@ export async function exportWeb(dir: string): Promise<void> {
     stdio: 'inherit',
   });
   if (result.status !== 0) throw new Error(`expo export failed with status ${result.status}`);
-  const { count, size, large } = await buildServiceWorker(dir);
+  const { count, size } = await buildServiceWorker(dir);
   console.log(`${dir}/${WORKER_FILE}: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
-  if (large.length > 0) console.log(`kept on first use instead: ${large.join(', ')}`);
 }
 
 if (require.main === module) {

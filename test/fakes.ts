@@ -91,6 +91,19 @@ export function filesFake(): FilesFake {
   return jest.requireMock<{ __fake: FilesFake }>('expo-sharing').__fake;
 }
 
+/** Control record of the bundled files' fake (test/setup/bundled-files.ts). */
+export interface BundledFilesFake {
+  /** When set, every bundled file fails to be read. */
+  failDownloads: boolean;
+  /** Every bundled file asked for, by its path. */
+  downloads: string[];
+  reset(): void;
+}
+
+export function bundledFilesFake(): BundledFilesFake {
+  return jest.requireMock<{ Asset: { __fake: BundledFilesFake } }>('expo-asset').Asset.__fake;
+}
+
 /** Control record of the position fake (test/setup/location.ts). */
 export interface LocationFake {
   /** Delay in ms after which every answer comes (setTimeout, so fake timers control it). */

@@ -23,6 +23,7 @@ const PUBLIC_NAMES = {
   notifications: ['notificationsSupported', 'ensureNotificationPermission', 'scheduleReminder', 'scheduleDaily', 'cancelReminders', 'cancelReminderIds', 'listReminders', 'notificationPermissionGranted'],
   alarms: ['exactAlarmsAllowed', 'openAlarmSettings'],
   files: ['shareTextFile', 'pickTextFile'],
+  bundledFiles: ['readBundledFile'],
   sharing: ['shareText'],
   location: ['POSITION_TIMEOUT_MS', 'readPositionOnce'],
   tester: ['TEST_DAYS', 'testerDay', 'taskForDay', 'TesterCard'],

@@ -36,6 +36,7 @@ export { cameraOffered, pickPhoto, takePhoto, type PickedPhoto } from './device/
 export { PHOTO_MAX_BYTES, PHOTO_LONG_SIDE_PX, PHOTO_JPEG_QUALITY, looksLikeImage } from './device/photos-api';
 export { photoStore } from './storage/photo-store';
 export { PHOTO_ID_RE } from './storage/photo-store-api';
+export * from './device/bundled-file';
 export * from './device/share-text';
 export * from './parts/feedback';
 export * from './parts/about';

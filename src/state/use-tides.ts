@@ -1,11 +1,13 @@
 /**
  * The tides a screen shows: a run of a place's tide days, loaded after the screen's first draw.
- * A place that no tide station can be near is answered at once, without loading the database.
+ * A place that no tide station can be near is answered at once, without loading the tide data.
  */
 import { useEffect, useState } from 'react';
+import { readBundledFile } from '../kit';
 import {
   TIDE_STATION_NEAR_KM,
   mayHaveTideStation,
+  setTideTileReader,
   tideDay,
   tideStageAt,
   tideStation,
@@ -15,6 +17,9 @@ import {
   type TideStation,
 } from '../tides';
 import { addDaysIso, type Instant, type IsoDate } from '../time';
+
+// The tide data's tiles ship with the app: bundled files on the phone, the site's files on the web.
+setTideTileReader(({ file }) => readBundledFile(file()));
 
 /**
  * "none": no tide station within reach; "far": none within reach, but `station` is the nearest
@@ -51,7 +56,7 @@ function startState(place: TidePlace | null | undefined, start: IsoDate): TideDa
 }
 
 /**
- * The tide days from `start` for `count` dates at the place. The database is asked for in a
+ * The tide days from `start` for `count` dates at the place. The tide data is asked for in a
  * zero-delay timer step after the screen has drawn, so the first draw never waits for it; a
  * change of the inputs or the screen closing drops an answer still on its way.
  */
@@ -116,7 +121,7 @@ export function useTideStation(place: TidePlace | null | undefined): TideStation
 }
 
 /**
- * How long the stage may stay unknown before it is taken as none: the database's first load can
+ * How long the stage may stay unknown before it is taken as none: the tide data's first load can
  * stall (a slow network fetching the web build's tide chunk), and a catch must not wait on it.
  */
 export const TIDE_STAGE_WAIT_MS = 5_000;

@@ -1,16 +1,26 @@
 /**
- * Which parts of the map can have a tide station near: a grid of cells of CELL_DEG degrees, each
- * marked when some usable station lies within COAST_KM of a point in it. The table is small and
- * always loaded, so a place far from every station is answered without loading the database; a
- * marked cell only says that the database must be asked. `coast-cells.ts` is written by
- * `npx tsx scripts/make-tide-cells.ts` from the database, and a test checks it against the database.
+ * Where the tide data lies: the tile index. A grid of cells of CELL_DEG degrees, each marked when
+ * some usable station lies within COAST_KM of a point in it (and a second marking for REACH_KM),
+ * and the regional tiles the stations are kept in: cells of TILE_DEG degrees, quartered (again
+ * and again) where one would hold more than TILE_STATIONS stations, each holding every usable
+ * station within COAST_KM of any point in it. The index is small and always loaded, so a place
+ * far from every station is answered without loading anything, and a coastal place reads its one
+ * tile. `tile-index.ts` is written by `scripts/make-tide-data.ts`, and a test checks it.
  */
-import { COAST_CELLS } from './coast-cells';
+import { COAST_CELLS, REACH_CELLS, TILES } from './tile-index';
 
 /** The cells' size in degrees of latitude and of longitude. */
 export const CELL_DEG = 0.5;
-/** The distance in kilometres the marks are made for; a search further out cannot use them. */
+/** The distance in kilometres the marks are made for, and each tile's margin around itself. */
 export const COAST_KM = 50;
+/** The distance of the second marking: the farthest a search for the nearest station may reach. */
+export const REACH_KM = 150;
+/** The side of the largest tiles, in degrees. */
+export const TILE_DEG = 10;
+/** A tile that would hold more stations than this is quartered (while its side is above MIN_TILE_DEG). */
+export const TILE_STATIONS = 200;
+/** The smallest tile side, in degrees (four quarterings of TILE_DEG). */
+export const MIN_TILE_DEG = TILE_DEG / 16;
 
 const COLUMNS = 360 / CELL_DEG;
 const ROWS = 180 / CELL_DEG;
@@ -83,16 +93,130 @@ export function decodeCells(text: string): Set<number> {
 }
 
 let marked: Set<number> | undefined;
+let reached: Set<number> | undefined;
 
 /**
- * False when no usable tide station can lie within km of the position, for km up to COAST_KM;
- * true when the database must be asked (always, for a wider search).
+ * False when no usable tide station can lie within km of the position; true when its tile must
+ * be read. For km up to COAST_KM and up to REACH_KM from the two markings; always true beyond.
  * @param lat degrees, north positive
  * @param lon degrees, east positive
  */
 export function mayHaveTideStation(lat: number, lon: number, km: number = COAST_KM): boolean {
-  if (km > COAST_KM) return true;
+  if (km > REACH_KM) return true;
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) return false;
+  if (km > COAST_KM) {
+    reached ??= decodeCells(REACH_CELLS);
+    return reached.has(cellOf(lat, lon));
+  }
   marked ??= decodeCells(COAST_CELLS);
   return marked.has(cellOf(lat, lon));
+}
+
+/** A box of latitude and longitude in degrees; east may pass 180 and west may pass -180. */
+export interface Box {
+  south: number;
+  north: number;
+  west: number;
+  east: number;
+}
+
+/** A box that holds every point within km of the position (wider than needed, never narrower). */
+export function boxAround(lat: number, lon: number, km: number): Box {
+  const dLat = (km * MARGIN) / KM_PER_DEG_LAT;
+  const south = Math.max(-90, lat - dLat);
+  const north = Math.min(90, lat + dLat);
+  const cos = Math.cos((Math.max(Math.abs(south), Math.abs(north)) * Math.PI) / 180);
+  const dLon = cos <= 0 ? 180 : Math.min(180, (km * MARGIN) / (KM_PER_DEG_LON * cos));
+  return { south, north, west: lon - dLon, east: lon + dLon };
+}
+
+/** Whether two boxes meet, the longitudes taken round the globe. */
+export function boxesMeet(a: Box, b: Box): boolean {
+  if (a.north < b.south || b.north < a.south) return false;
+  if (a.east - a.west >= 360 || b.east - b.west >= 360) return true;
+  return [-360, 0, 360].some((shift) => a.west + shift <= b.east && b.west <= a.east + shift);
+}
+
+/**
+ * A tile's key: the row and column of its TILE_DEG cell (rows from the south pole, columns from
+ * 180 degrees west), then one digit per quartering (0 south-west, 1 south-east, 2 north-west,
+ * 3 north-east), e.g. "13-10" or "13-10-21".
+ */
+export function tileBox(key: string): Box {
+  const [row, col, path = ''] = key.split('-');
+  let size = TILE_DEG;
+  let south = Number(row) * TILE_DEG - 90;
+  let west = Number(col) * TILE_DEG - 180;
+  for (const digit of path) {
+    size /= 2;
+    if (digit === '1' || digit === '3') west += size;
+    if (digit === '2' || digit === '3') south += size;
+  }
+  return { south, north: south + size, west, east: west + size };
+}
+
+/** The four quarters of a tile, by key. */
+export function tileQuarters(key: string): string[] {
+  const sep = key.split('-').length > 2 ? '' : '-';
+  return ['0', '1', '2', '3'].map((digit) => `${key}${sep}${digit}`);
+}
+
+let tiles: { leaves: Set<string>; split: Set<string> } | undefined;
+
+function tileSets() {
+  if (!tiles) {
+    const leaves = new Set(TILES.split(','));
+    const split = new Set<string>();
+    for (const leaf of leaves) {
+      const [row, col, path = ''] = leaf.split('-');
+      for (let i = 0; i < path.length; i++) split.add(i === 0 ? `${row}-${col}` : `${row}-${col}-${path.slice(0, i)}`);
+    }
+    tiles = { leaves, split };
+  }
+  return tiles;
+}
+
+/** Every tile of the index, by key. */
+export function allTiles(): string[] {
+  return [...tileSets().leaves];
+}
+
+/**
+ * The keys of the tiles that meet the box: every tile holding a station within km of the
+ * position, when the box is boxAround's.
+ */
+export function tilesMeeting(box: Box): string[] {
+  const { leaves, split } = tileSets();
+  const found: string[] = [];
+  const visit = (key: string) => {
+    if (!boxesMeet(tileBox(key), box)) return;
+    if (leaves.has(key)) found.push(key);
+    else if (split.has(key)) tileQuarters(key).forEach(visit);
+  };
+  const rows = 180 / TILE_DEG;
+  const cols = 360 / TILE_DEG;
+  for (let row = 0; row < rows; row++) for (let col = 0; col < cols; col++) visit(`${row}-${col}`);
+  return found;
+}
+
+/**
+ * The tiles to read for a search within km of the position: its own tile for km up to COAST_KM
+ * (which holds every station within COAST_KM of it), every tile meeting the search's box beyond.
+ * Empty where no station can lie within km.
+ */
+export function tilesFor(lat: number, lon: number, km: number = COAST_KM): string[] {
+  if (!mayHaveTideStation(lat, lon, km)) return [];
+  if (km > COAST_KM) return tilesMeeting(boxAround(lat, lon, km));
+  const { leaves, split } = tileSets();
+  const row = Math.min(180 / TILE_DEG - 1, Math.max(0, Math.floor((lat + 90) / TILE_DEG)));
+  const col = (((Math.floor((lon + 180) / TILE_DEG) % (360 / TILE_DEG)) + 360 / TILE_DEG) % (360 / TILE_DEG));
+  let key = `${row}-${col}`;
+  while (!leaves.has(key)) {
+    if (!split.has(key)) return [];
+    const b = tileBox(key);
+    const mid = { lat: (b.south + b.north) / 2, lon: (b.west + b.east) / 2 };
+    const digit = (lat >= mid.lat ? 2 : 0) + (((lon - b.west + 360) % 360) >= mid.lon - b.west ? 1 : 0);
+    key = tileQuarters(key)[digit];
+  }
+  return [key];
 }

@@ -1,39 +1,24 @@
 /**
- * The tide database and the harmonic predictor, reached only from here: this module imports the
- * database and `predict.ts`, the one module that imports the predictor, so both are loaded on first
- * use (tides.ts imports this one dynamically): the database carries its data inside its JavaScript,
- * several megabytes that the app's first load must not wait for.
+ * The tide data's reading and the station search, loaded on first use with the predictor behind
+ * them (tides.ts imports this module dynamically, a chunk of its own on the web): the app's first
+ * load never waits for them, and an inland place never loads them. `predict.ts` is the one module
+ * that imports the predictor.
  */
-import { nearest, type Station as DatabaseStation } from '@neaps/tide-database';
 import type { Instant, IsoDate } from '../time';
-import { predictDayAt, predictStageAt, stationPrediction, type StationHarmonics, type StationPrediction } from './predict';
-import type { TideDay, TidePlace, TideStage, TideStation } from './types';
+import { predictDayAt, predictStageAt, stationPrediction, type StationPrediction } from './predict';
+import { nearestStation } from './station-search';
+import { decodeTile, type StationRecord } from './tide-data';
+import { TILE_FILES } from './tile-files';
+import { TideDataUnavailable, type TideDay, type TidePlace, type TideStage, type TideStation, type TideTileReader } from './types';
 
 /**
- * The stations the app predicts from: tide stations (current stations give stream speeds, not
- * heights) whose data licence allows use in an app that carries advertising (the few stations
- * published for non-commercial use only are left out).
+ * The stations of one tile, read through `read` and decoded (tides.ts keeps them).
+ * @throws TideDataUnavailable when the tile's file cannot be read
  */
-export function isUsableStation(station: DatabaseStation): boolean {
-  return station.kind === 'tide' && station.license?.commercial_use !== false;
-}
-
-/** The datum a station's heights are given above, as tide tables print them: its chart datum. */
-export function stationDatum(station: DatabaseStation): string | undefined {
-  const chart = station.chart_datum;
-  const datums = station.datums ?? {};
-  return chart && typeof datums[chart] === 'number' && typeof datums.MSL === 'number' ? chart : undefined;
-}
-
-/** What the predictions need of a database station, with heights above its chart datum. */
-export function stationHarmonics(station: DatabaseStation): StationHarmonics {
-  const datum = stationDatum(station);
-  const datums = station.datums ?? {};
-  return {
-    constituents: station.harmonic_constituents,
-    datumOffset: datum ? datums.MSL - datums[datum] : 0,
-    offsets: station.offsets,
-  };
+export async function readTile(key: string, read: TideTileReader): Promise<StationRecord[]> {
+  const bytes = key in TILE_FILES ? await read({ key, file: TILE_FILES[key] }) : null;
+  if (!bytes) throw new TideDataUnavailable(key);
+  return decodeTile(bytes);
 }
 
 interface Chosen {
@@ -43,27 +28,26 @@ interface Chosen {
 
 const chosenCache = new Map<string, Chosen | null>();
 
-/** The nearest usable station within maxKm of the place, with its predictor; null when none. */
-function choose(place: TidePlace, maxKm: number): Chosen | null {
+/** The nearest of the stations within maxKm of the place, with its predictions; null when none. */
+function choose(place: TidePlace, stations: readonly StationRecord[], maxKm: number): Chosen | null {
   const key = `${place.lat},${place.lon},${maxKm}`;
   const kept = chosenCache.get(key);
   if (kept !== undefined) return kept;
-  const found = nearest({ lat: place.lat, lon: place.lon, maxDistance: maxKm, filter: isUsableStation });
+  const found = nearestStation(stations, place.lat, place.lon, maxKm);
   let chosen: Chosen | null = null;
   if (found) {
-    const [station, distanceKm] = found;
-    const datum = stationDatum(station);
+    const { record, distanceKm } = found;
     chosen = {
       station: {
-        id: station.id,
-        name: station.name,
+        id: record.id,
+        name: record.name,
         distanceKm,
-        datum: datum ?? 'MSL',
-        attribution: station.attribution,
-        source: station.source.name,
-        sourceUrl: station.source.url,
+        datum: record.datum ?? 'MSL',
+        attribution: record.attribution,
+        source: record.source,
+        sourceUrl: record.sourceUrl,
       },
-      prediction: stationPrediction(stationHarmonics(station)),
+      prediction: stationPrediction({ constituents: record.constituents, datumOffset: record.datumOffset, offsets: record.offsets }),
     };
   }
   if (chosenCache.size >= 64) chosenCache.clear();
@@ -71,19 +55,19 @@ function choose(place: TidePlace, maxKm: number): Chosen | null {
   return chosen;
 }
 
-/** The nearest usable tide station within maxKm kilometres of the place, or null. */
-export function findStation(place: TidePlace, maxKm: number): TideStation | null {
-  return choose(place, maxKm)?.station ?? null;
+/** The nearest of the stations within maxKm kilometres of the place, or null. */
+export function findStation(place: TidePlace, stations: readonly StationRecord[], maxKm: number): TideStation | null {
+  return choose(place, stations, maxKm)?.station ?? null;
 }
 
-/** The local day's tides at the place from the station within maxKm, or null when there is none. */
-export function predictDay(place: TidePlace, date: IsoDate, maxKm: number): TideDay | null {
-  const chosen = choose(place, maxKm);
+/** The local day's tides at the place from the nearest of the stations within maxKm, or null when there is none. */
+export function predictDay(place: TidePlace, stations: readonly StationRecord[], date: IsoDate, maxKm: number): TideDay | null {
+  const chosen = choose(place, stations, maxKm);
   return chosen ? predictDayAt(chosen.prediction, chosen.station, date, place.zone) : null;
 }
 
-/** The tide's stage at an instant from the station within maxKm, or null when there is none. */
-export function predictStage(place: TidePlace, at: Instant, maxKm: number): TideStage | null {
-  const chosen = choose(place, maxKm);
+/** The tide's stage at an instant from the nearest of the stations within maxKm, or null when there is none. */
+export function predictStage(place: TidePlace, stations: readonly StationRecord[], at: Instant, maxKm: number): TideStage | null {
+  const chosen = choose(place, stations, maxKm);
   return chosen ? predictStageAt(chosen.prediction, at) : null;
 }

@@ -1,13 +1,17 @@
 import { nearest, stations, stationsById } from '@neaps/tide-database';
-import { useStation as stationPredictor, type Station as PredictorStation } from '@neaps/tide-predictor';
-import { DAY, HOUR, MINUTE, addDaysIso, dayBounds, formatClock } from '../time';
-import { COAST_CELLS } from './coast-cells';
-import { COAST_KM, cellOf, cellsNear, decodeCells, encodeCells, mayHaveTideStation } from './coast';
-import { isUsableStation, stationHarmonics } from './tide-engine';
+import { createTidePredictor, useStation as stationPredictor, type Station as PredictorStation } from '@neaps/tide-predictor';
+import { CITIES } from '../places';
+import { DAY, HOUR, MINUTE, addDaysIso, dayBounds, formatClock, localDate } from '../time';
+import { isUsableStation, staleFiles, stationHarmonics, stationRecord, tideDataFiles } from '../../scripts/make-tide-data';
+import { readTileFromDisk } from '../../scripts/tide-tiles-node';
+import { cellOf, cellsNear, decodeCells, encodeCells, mayHaveTideStation, tilesFor } from './coast';
 import { CURVE_STEP_MINUTES, SMALL_RANGE_M, stationPrediction, turnsOfSpan } from './predict';
+import { decodeTile, encodeTile } from './tide-data';
 import { TURN_PAIR_MIN_M, alternatingTurns } from './turns';
 import type { TideEvent } from './types';
-import { risingAt, tideDay, tideStageAt, tideStation } from './index';
+import { risingAt, setTideTileReader, tideDay, tideStageAt, tideStation } from './index';
+
+setTideTileReader(readTileFromDisk);
 
 /**
  * Asked for another span, the predictor's answers move a little: it takes its nodal corrections
@@ -216,7 +220,7 @@ describe('tideDay', () => {
     }
     expect(outside).toEqual([]);
     expect(checked).toBeGreaterThan(250);
-    expect([...datums].sort()).toEqual(expect.arrayContaining(['CD', 'LAT', 'LLWLT', 'MLLW', 'MLWS', 'NLLW']));
+    expect([...datums].sort()).toEqual(expect.arrayContaining(['CD', 'LAT', 'LLWLT', 'MLLW', 'NLLW', 'TLT']));
   });
 
   it('is worked out once: the same frozen record for the same place and date', async () => {
@@ -336,12 +340,110 @@ describe('the tide stage', () => {
   });
 });
 
-describe('the coast cells', () => {
-  it('are those the database gives now (run scripts/make-tide-cells.ts after updating it)', () => {
-    const positions = stations.filter(isUsableStation).map((s) => ({ lat: s.latitude, lon: s.longitude }));
-    expect(COAST_CELLS).toBe(encodeCells(cellsNear(positions, COAST_KM)));
+describe('the tide data', () => {
+  it('is what the database gives now (run scripts/make-tide-data.ts after updating it)', async () => {
+    expect(staleFiles(await tideDataFiles())).toEqual([]);
   });
 
+  it('keeps every station it is given exactly, through its bytes', () => {
+    const sample = stations.filter(isUsableStation).filter((_, i) => i % 50 === 0).map(stationRecord);
+    expect(decodeTile(encodeTile(sample))).toEqual(sample);
+    expect(() => decodeTile(new Uint8Array([1, 2, 3, 4, 5, 6, 7, 8]))).toThrow('not a tide data tile');
+  });
+
+  it('leaves out the tide stations without harmonic constants (Point Atkinson, West Vancouver)', async () => {
+    const empty = stations.filter((s) => s.kind === 'tide' && s.license?.commercial_use !== false && s.harmonic_constituents.length === 0);
+    expect(empty.length).toBeGreaterThan(0);
+    const atkinson = empty.find((s) => /Point Atkinson/.test(s.name))!;
+    const chosen = await tideStation({ lat: atkinson.latitude, lon: atkinson.longitude, zone: 'America/Vancouver' });
+    expect(chosen?.id).not.toBe(atkinson.id);
+    expect(empty.map((s) => s.id)).not.toContain(chosen?.id);
+  });
+
+  it('says so when a tile cannot be read, and reads it when it can again', async () => {
+    // A fresh copy of the module, with no tile read yet.
+    let fresh!: typeof import('./index');
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy of the module of its own
+      fresh = require('./index');
+    });
+    const place = { lat: -16.92, lon: 145.77, zone: 'Australia/Brisbane' };
+    let reads = 0;
+    let online = false;
+    fresh.setTideTileReader(async (tile) => {
+      reads++;
+      return online ? readTileFromDisk(tile) : null;
+    });
+    await expect(fresh.tideStation(place)).rejects.toMatchObject({ name: 'TideDataUnavailable' });
+    await expect(fresh.tideDay(place, '2025-01-01')).rejects.toThrow(/could not be read/);
+    online = true;
+    expect((await fresh.tideDay(place, '2025-01-01'))?.events.length).toBeGreaterThan(2);
+    expect(await fresh.tideStageAt(place, Date.parse('2025-01-01T12:00:00Z'))).toMatchObject({ after: expect.any(String) });
+    // Read once it could be, then kept.
+    expect(reads).toBe(3);
+  });
+});
+
+/** The dates in the year on which the zone's offset from UTC changes (none for a zone without clock changes). */
+function clockChangeDays(zone: string, year: number): string[] {
+  const offset = (ms: number) => new Date(ms).toLocaleString('en-US', { timeZone: zone, timeZoneName: 'longOffset' }).split('GMT')[1];
+  const days: string[] = [];
+  for (let ms = Date.UTC(year, 0, 1, 12); ms < Date.UTC(year + 1, 0, 1); ms += DAY) {
+    if (offset(ms) !== offset(ms + DAY)) days.push(localDate(ms + DAY, zone));
+  }
+  return days;
+}
+
+/** Heights to the millimetre, times to the second. */
+const HEIGHT_TOLERANCE_M = 0.0005;
+const TIME_TOLERANCE_MS = 1000;
+
+describe('predictions from the converted data', () => {
+  // Every built-in city with a usable station within 50 km, on its clock-change days (a day of
+  // 2027 in June for a zone without them).
+  const cities = CITIES.map((c) => ({ c, found: nearest({ lat: c.lat, lon: c.lon, maxDistance: 50, filter: isUsableStation }) }));
+
+  it('cover the built-in cities', () => {
+    expect(cities.length).toBe(181);
+    expect(cities.filter((x) => x.found).length).toBeGreaterThan(90);
+  });
+
+  it.each(cities.map((x) => [x.c.name, x.c.zone, x]))('%s (%s): the same station, turns and heights as the database', async (_name, _zone, { c, found }) => {
+    const place = { lat: c.lat, lon: c.lon, zone: c.zone };
+    const chosen = await tideStation(place);
+    if (!found) {
+      expect(chosen).toBeNull();
+      return;
+    }
+    const [station, km] = found;
+    expect(chosen?.id).toBe(station.id);
+    expect(chosen?.distanceKm).toBeCloseTo(km, 6);
+    expect(chosen?.attribution).toBe(station.attribution);
+    const [key] = tilesFor(c.lat, c.lon);
+    const record = decodeTile((await readTileFromDisk({ key, file: () => 0 }))!).find((r) => r.id === station.id)!;
+    const database = stationPredictor(station as unknown as PredictorStation);
+    const converted = createTidePredictor(record.constituents.map((k) => ({ ...k })), { offset: record.datumOffset });
+    const days = clockChangeDays(c.zone, 2027);
+    for (const date of days.length > 0 ? days : ['2027-06-21']) {
+      const { start, end } = dayBounds(date, c.zone);
+      const span = { start: new Date(start - 12 * HOUR), end: new Date(end + 12 * HOUR) };
+      const want = database.getExtremesPrediction({ ...span, datum: station.chart_datum && record.datum ? record.datum : undefined }).extremes;
+      const got = converted.getExtremesPrediction({ ...span, offsets: record.offsets });
+      expect(got.map((e) => e.high)).toEqual(want.map((e) => e.high));
+      got.forEach((e, i) => {
+        expect(Math.abs(e.time.getTime() - want[i].time.getTime())).toBeLessThan(TIME_TOLERANCE_MS);
+        expect(Math.abs(e.level - want[i].level)).toBeLessThan(HEIGHT_TOLERANCE_M);
+      });
+      const curve = { start: new Date(start), end: new Date(end), timeFidelity: 600 };
+      const wantCurve = database.getTimelinePrediction({ ...curve, datum: record.datum }).timeline;
+      const gotCurve = converted.getTimelinePrediction({ ...curve, offsets: record.offsets });
+      expect(gotCurve.length).toBe(wantCurve.length);
+      gotCurve.forEach((p, i) => expect(Math.abs(p.level - wantCurve[i].level)).toBeLessThan(HEIGHT_TOLERANCE_M));
+    }
+  });
+});
+
+describe('the coast cells and tiles', () => {
   it('mark every point within the distance of a station, across the date line and near the poles', () => {
     const cases = [
       { lat: 42.36, lon: -71.06 },
@@ -361,9 +463,27 @@ describe('the coast cells', () => {
     }
   });
 
-  it('answer without the database for a place far from the sea', () => {
+  it('answer without the data for a place far from the sea, and name one tile for a coastal place', () => {
     expect(mayHaveTideStation(39.74, -104.99)).toBe(false);
+    expect(mayHaveTideStation(39.74, -104.99, 150)).toBe(false);
+    expect(tilesFor(39.74, -104.99, 150)).toEqual([]);
     expect(mayHaveTideStation(42.36, -71.06)).toBe(true);
+    expect(tilesFor(42.36, -71.06)).toHaveLength(1);
     expect(mayHaveTideStation(39.74, -104.99, 5000)).toBe(true);
+  });
+
+  it('give every station within 50 km of a place in the place\'s own tile, across tile edges and the date line', async () => {
+    // Points a hair either side of tile edges near stations, and either side of 180 degrees.
+    const usable = stations.filter(isUsableStation);
+    const points = usable.filter((_, i) => i % 40 === 0).flatMap((s) => [
+      { lat: s.latitude + 0.3, lon: s.longitude - 0.3 },
+      { lat: Math.floor(s.latitude) + 1e-9, lon: Math.ceil(s.longitude) - 1e-9 },
+    ]);
+    points.push({ lat: -16.5, lon: 179.99 }, { lat: -16.5, lon: -179.99 });
+    for (const { lat, lon } of points) {
+      const want = nearest({ lat, lon, maxDistance: 50, filter: isUsableStation });
+      const got = await tideStation({ lat, lon, zone: 'UTC' });
+      expect({ lat, lon, id: got?.id ?? null }).toEqual({ lat, lon, id: want?.[0].id ?? null });
+    }
   });
 });

@@ -74,3 +74,22 @@ export interface TideStage {
   /** hours from that turn to the moment, 0 or more */
   hoursAfter: number;
 }
+
+/**
+ * Reads one tile of the tide data: `key` names it (the tile index's key) and `file` gives the
+ * bundler's asset of its file (the app's reader) without the file being asked for before then.
+ * @returns the tile's bytes, or null when they cannot be had (the web build offline before the
+ *   region's data was ever fetched)
+ */
+export type TideTileReader = (tile: { key: string; file: () => number }) => Promise<Uint8Array | null>;
+
+/**
+ * The tide data of the place's region could not be read: on the web build, offline before the
+ * region's tile was ever fetched. The caller may try again later.
+ */
+export class TideDataUnavailable extends Error {
+  constructor(tile: string) {
+    super(`the tide data's tile ${tile} could not be read`);
+    this.name = 'TideDataUnavailable';
+  }
+}

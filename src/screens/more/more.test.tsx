@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Txt } from '../../kit';
 import { CITIES } from '../../places';
 import { stations } from '@neaps/tide-database';
-import { isUsableStation } from '../../tides/tide-engine';
+import { isUsableStation } from '../../../scripts/make-tide-data';
 import { cityPlace, defaultSettings, useSettings, type Place, type Settings } from '../../state';
 import { kitKey } from '../../../test/render-kit';
 import { storageFake } from '../../../test/fakes';

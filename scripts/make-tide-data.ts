@@ -1,0 +1,175 @@
+/**
+ * Converts the tide database into the app's tide data: the usable stations (tide stations whose
+ * licence allows commercial use and which carry at least one harmonic constituent), with only what
+ * the station search and the predictor need, in regional tiles (src/tides/tide-data.ts's form),
+ * and the tile index the app always carries. Writes:
+ *   assets/tides/<tile>.bin       one file per tile
+ *   src/tides/tile-index.ts       the coast and reach cells and the tiles' keys
+ *   src/tides/tile-files.ts       each tile's file as the bundler's asset
+ * Run it after updating @neaps/tide-database: `npx tsx --conditions=import scripts/make-tide-data.ts`
+ * (a unit test fails until the files are current).
+ */
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Station } from '@neaps/tide-database';
+import {
+  COAST_KM,
+  MIN_TILE_DEG,
+  REACH_KM,
+  TILE_DEG,
+  TILE_STATIONS,
+  boxAround,
+  boxesMeet,
+  cellsNear,
+  encodeCells,
+  tileBox,
+  tileQuarters,
+} from '../src/tides/coast';
+import type { StationHarmonics } from '../src/tides/predict';
+import { encodeTile, type StationRecord } from '../src/tides/tide-data';
+
+export const ROOT = join(__dirname, '..');
+export const TILE_DIR = join(ROOT, 'assets', 'tides');
+const INDEX_FILE = join(ROOT, 'src', 'tides', 'tile-index.ts');
+const FILES_FILE = join(ROOT, 'src', 'tides', 'tile-files.ts');
+
+/**
+ * The stations the app predicts from: tide stations (current stations give stream speeds, not
+ * heights) whose data licence allows use in an app that carries advertising (the few stations
+ * published for non-commercial use only are left out), with harmonic constants to predict from.
+ */
+export function isUsableStation(station: Station): boolean {
+  return station.kind === 'tide' && station.license?.commercial_use !== false && (station.harmonic_constituents?.length ?? 0) > 0;
+}
+
+/** The datum a station's heights are given above, as tide tables print them: its chart datum, when it and MSL are known. */
+export function stationDatum(station: Station): string | undefined {
+  const chart = station.chart_datum;
+  const datums = station.datums ?? {};
+  return chart && typeof datums[chart] === 'number' && typeof datums.MSL === 'number' ? chart : undefined;
+}
+
+/** What the predictions need of a database station, with heights above its chart datum. */
+export function stationHarmonics(station: Station): StationHarmonics {
+  const { constituents, datumOffset, offsets } = stationRecord(station);
+  return { constituents, datumOffset, offsets };
+}
+
+/** A database station as the app keeps it. */
+export function stationRecord(s: Station): StationRecord {
+  const datum = stationDatum(s);
+  const o = s.offsets;
+  return {
+    id: s.id,
+    name: s.name,
+    lat: s.latitude,
+    lon: s.longitude,
+    datum,
+    datumHeights: datum ? [s.datums[datum], s.datums.MSL] : [0, 0],
+    datumOffset: datum ? s.datums.MSL - s.datums[datum] : 0,
+    attribution: s.attribution,
+    source: s.source.name,
+    sourceUrl: s.source.url,
+    offsets: o ? { time: { high: o.time.high, low: o.time.low }, height: { high: o.height.high, low: o.height.low, type: o.height.type } } : undefined,
+    // A constituent of no amplitude adds nothing to a prediction (the predictor passes over it).
+    constituents: s.harmonic_constituents.filter((c) => c.amplitude !== 0).map((c) => ({ name: c.name, amplitude: c.amplitude, phase: c.phase })),
+  };
+}
+
+/** The stations within COAST_KM of some point of the tile (those whose box around them meets it). */
+function stationsOf(key: string, stations: readonly { record: StationRecord; box: ReturnType<typeof boxAround> }[]) {
+  const box = tileBox(key);
+  return stations.filter((s) => boxesMeet(s.box, box));
+}
+
+/** The tiles, by key, each with its stations in the database's order. */
+export function makeTiles(records: readonly StationRecord[]): Map<string, StationRecord[]> {
+  const withBoxes = records.map((record) => ({ record, box: boxAround(record.lat, record.lon, COAST_KM) }));
+  const tiles = new Map<string, StationRecord[]>();
+  const place = (key: string, candidates: typeof withBoxes) => {
+    const inside = stationsOf(key, candidates);
+    if (inside.length === 0) return;
+    const box = tileBox(key);
+    const own = inside.filter(({ record: r }) => r.lat >= box.south && r.lat < box.north && r.lon >= box.west && r.lon < box.east);
+    if (own.length > TILE_STATIONS && box.north - box.south > MIN_TILE_DEG) {
+      for (const quarter of tileQuarters(key)) place(quarter, inside);
+      return;
+    }
+    tiles.set(key, inside.map((s) => s.record));
+  };
+  for (let row = 0; row < 180 / TILE_DEG; row++) {
+    for (let col = 0; col < 360 / TILE_DEG; col++) place(`${row}-${col}`, withBoxes);
+  }
+  return tiles;
+}
+
+/** A tile's file name in assets/tides. */
+export function tileFileName(key: string): string {
+  return `tides-${key}.bin`;
+}
+
+/** Every file the conversion writes, by path, with its contents. */
+export async function tideDataFiles(): Promise<Map<string, Uint8Array | string>> {
+  const { stations } = await import('@neaps/tide-database');
+  const { version } = JSON.parse(readFileSync(join(ROOT, 'node_modules', '@neaps', 'tide-database', 'package.json'), 'utf8')) as { version: string };
+  const usable = stations.filter(isUsableStation);
+  const records = usable.map(stationRecord);
+  const tiles = makeTiles(records);
+  const keys = [...tiles.keys()].sort();
+  const files = new Map<string, Uint8Array | string>();
+  for (const key of keys) files.set(join(TILE_DIR, tileFileName(key)), encodeTile(tiles.get(key)!));
+  const positions = records.map((r) => ({ lat: r.lat, lon: r.lon }));
+  const from = `@neaps/tide-database ${version} (${records.length} usable stations)`;
+  files.set(
+    INDEX_FILE,
+    `// Written by scripts/make-tide-data.ts from ${from}. Do not edit.\n` +
+      `// The cells within ${COAST_KM} km and within ${REACH_KM} km of a usable tide station, as coast.ts\n` +
+      `// encodes them, and the keys of the ${keys.length} tiles.\n` +
+      `export const COAST_CELLS =\n  '${encodeCells(cellsNear(positions, COAST_KM))}';\n` +
+      `export const REACH_CELLS =\n  '${encodeCells(cellsNear(positions, REACH_KM))}';\n` +
+      `export const TILES =\n  '${keys.join(',')}';\n`,
+  );
+  files.set(
+    FILES_FILE,
+    `// Written by scripts/make-tide-data.ts from ${from}. Do not edit.\n` +
+      `// Each tile's file, as the bundler's asset (the web build's address of it, the phone's bundled\n` +
+      `// file), asked for only when the tile is read.\n` +
+      `/* eslint-disable @typescript-eslint/no-require-imports */\n` +
+      `export const TILE_FILES: Record<string, () => number> = {\n` +
+      keys.map((key) => `  '${key}': () => require('../../assets/tides/${tileFileName(key)}'),\n`).join('') +
+      `};\n`,
+  );
+  return files;
+}
+
+/** The paths among `files` whose contents on disk differ, and the tile files on disk that are not among them. */
+export function staleFiles(files: Map<string, Uint8Array | string>): string[] {
+  const stale: string[] = [];
+  for (const [path, contents] of files) {
+    if (!existsSync(path)) stale.push(path);
+    else if (Buffer.compare(readFileSync(path), Buffer.from(contents)) !== 0) stale.push(path);
+  }
+  if (existsSync(TILE_DIR)) for (const name of readdirSync(TILE_DIR)) if (!files.has(join(TILE_DIR, name))) stale.push(join(TILE_DIR, name));
+  return stale;
+}
+
+async function main(): Promise<void> {
+  const files = await tideDataFiles();
+  rmSync(TILE_DIR, { recursive: true, force: true });
+  mkdirSync(TILE_DIR, { recursive: true });
+  let tileBytes = 0;
+  let tileCount = 0;
+  let largest = 0;
+  for (const [path, contents] of files) {
+    writeFileSync(path, contents);
+    if (path.startsWith(TILE_DIR)) {
+      tileCount++;
+      tileBytes += contents.length;
+      largest = Math.max(largest, contents.length);
+    }
+  }
+  console.log(`${tileCount} tiles in ${TILE_DIR}: ${(tileBytes / 1024).toFixed(0)} KiB, the largest ${(largest / 1024).toFixed(0)} KiB`);
+  console.log(`${INDEX_FILE}: ${(files.get(INDEX_FILE) as string).length} characters`);
+}
+
+if (require.main === module) void main();
