@@ -39,14 +39,16 @@ const styles = StyleSheet.create({
 /** Steps of the height scale, in the units shown (metres or feet). */
 const STEPS = [0.05, 0.1, 0.2, 0.25, 0.5, 1, 2, 2.5, 5, 10];
 
-/** Two to four round heights within [low, high] and the decimals their step needs, in the units shown. */
+/** Two to four round heights within [low, high] (one for a range too small for two) and the decimals their step needs, in the units shown. */
 export function scaleTicks(low: number, high: number): { ticks: number[]; decimals: number } {
-  const range = high - low || 1;
-  const step = STEPS.find((s) => range / s <= 3) ?? STEPS[STEPS.length - 1];
-  const ticks: number[] = [];
-  for (let v = Math.ceil(low / step - 1e-9) * step; v <= high + 1e-9; v += step) ticks.push(Math.round(v / step) * step);
-  const decimals = step < 0.1 ? 2 : step < 1 ? (step === 0.25 ? 2 : 1) : step === 2.5 ? 1 : 0;
-  return { ticks, decimals };
+  const within = (step: number) => {
+    const ticks: number[] = [];
+    for (let v = Math.ceil(low / step - 1e-9) * step; v <= high + 1e-9; v += step) ticks.push(Math.round(v / step) * step + 0); // never −0
+    return ticks;
+  };
+  const step = STEPS.find((s) => within(s).length <= 4) ?? STEPS[STEPS.length - 1];
+  const decimals = step < 0.1 || step === 0.25 ? 2 : step < 1 || step === 2.5 ? 1 : 0;
+  return { ticks: within(step), decimals };
 }
 
 /**

@@ -13,6 +13,7 @@ import { renderStack } from '../../../test/render-screen';
 import { tideDay, tideStation } from '../../tides';
 import { TIDE_TEXTS, datumLine, farText, heightText, nowText, tideDataLink } from '../shared/tide-texts';
 import { hourLabel } from './timeline-texts';
+import { scaleTicks } from './tide-curve';
 import { TidesCard } from './tides-card';
 import { Today } from './today';
 
@@ -186,6 +187,17 @@ it('on another day the curve has no now marker and the card no stage', async () 
   expect(card).not.toHaveTextContent(TIDE_TEXTS.rising, { exact: false });
   expect(card).not.toHaveTextContent(TIDE_TEXTS.falling, { exact: false });
   expect(screen.queryByTestId('tide-now')).toBeNull();
+});
+
+describe('the curve\'s height scale', () => {
+  it.each([
+    ['Boston in feet', 0.7, 9.6, [2, 4, 6, 8]],
+    ['Sydney in metres', 0.42, 1.79, [0.5, 1, 1.5]],
+    ['a small range', 0.02, 0.12, [0.05, 0.1]],
+    ['below the datum', -0.5, 3.2, [0, 1, 2, 3]],
+  ])('%s (%p to %p): round heights within the range, two to four', (_n, low, high, ticks) => {
+    expect(scaleTicks(low, high).ticks).toEqual(ticks);
+  });
 });
 
 describe('the curve\'s colours', () => {
