@@ -133,7 +133,13 @@ export function TideCurve({ day, now, label, zone, hour12, lengthUnit, children 
             key={e.at}
             variant="small"
             testID={`tide-mark-${e.kind}-${formatClock(e.at, zone, false)}`}
-            style={[styles.time, { left: timeLeft(e.at), top: e.kind === 'high' ? y(e.height) - MARK_RADIUS - space.xs - TIME_HEIGHT : y(e.height) + MARK_RADIUS + space.xs }]}
+            style={[
+              styles.time,
+              // Above a high on the card, below a low on the water: the now line passes behind it.
+              e.kind === 'high'
+                ? { left: timeLeft(e.at), top: y(e.height) - MARK_RADIUS - space.xs - TIME_HEIGHT, backgroundColor: p.surface }
+                : { left: timeLeft(e.at), top: y(e.height) + MARK_RADIUS + space.xs, backgroundColor: p.accentSoft },
+            ]}
           >
             {formatClock(e.at, zone, hour12)}
           </Txt>
