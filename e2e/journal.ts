@@ -141,13 +141,44 @@ async function journalJourney(suite: Suite) {
         await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
       });
 
+      await check('a second catch: the recent species in one tap, a typed clock time, bait, water and depth in the setting\'s units, and its conditions on its page', async () => {
+        await page.getByTestId('add-catch').click();
+        await page.getByTestId('catch-recent-species-0').getByText('Pike', { exact: true }).click();
+        expectEqual(await page.getByTestId('catch-species').inputValue(), 'Pike', 'species after the tap');
+        const clock = page.getByTestId('catch-time-text');
+        await clock.fill('10:05');
+        await clock.press('Enter');
+        await page.getByTestId('catch-bait').fill('Spinner');
+        await page.getByTestId('catch-water-temp').fill('18.5');
+        await page.getByTestId('catch-depth').fill('3');
+        await page.getByTestId('catch-save').click();
+        await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
+        const entry = (await readStoredEntries<CatchEntry>(page, 'catches')).find((e) => e.id !== id);
+        expectEqual(
+          JSON.stringify([entry?.time, entry?.bait, entry?.waterTemp, entry?.tempUnit, entry?.depth, entry?.depthUnit]),
+          JSON.stringify(['10:05', 'Spinner', '18.5', 'C', '3', 'm']),
+          'time, bait, water and depth stored',
+        );
+        expectTrue(entry?.conditions !== undefined, 'conditions stored');
+        await page.getByTestId(`open-catch-${entry?.id}`).click();
+        await page.getByTestId('catch-page-details').getByText('On Spinner, water 18.5 °C, 3 m deep', { exact: true }).waitFor({ timeout: WAIT_MS });
+        await page.getByTestId('catch-page-conditions').waitFor({ timeout: WAIT_MS });
+        await screenshot(page, 'journal-catch-conditions');
+        await page.goBack();
+        await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
+        await page.getByTestId('add-catch').click();
+        await page.getByTestId('catch-recent-bait-0').getByText('Spinner', { exact: true }).waitFor({ timeout: WAIT_MS });
+        await page.goBack();
+        await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
+      });
+
       await check('the backup of a log with photos is one .zip holding the JSON and the photo', async () => {
         const download = await downloadBy(page, 'log-backup-save');
         expectTrue(/^quillfin-catches-\d{4}-\d{2}-\d{2}\.zip$/.test(download.suggestedFilename()), `file name ${download.suggestedFilename()}`);
         zip = readFileSync((await download.path()) as string);
         const files = unzipSync(new Uint8Array(zip));
         const backup = JSON.parse(strFromU8(files[BACKUP_JSON_NAME])) as { catches: CatchEntry[] };
-        const photo = backup.catches[0].photos?.[0] ?? '';
+        const photo = backup.catches.find((c) => c.photos)?.photos?.[0] ?? '';
         const bytes = files[`photos/${photo}.jpg`];
         expectTrue(bytes && bytes[0] === 0xff && bytes[1] === 0xd8, 'the photo in the zip is a JPEG');
       });
@@ -163,7 +194,7 @@ async function journalJourney(suite: Suite) {
         writeFileSync(file, zip ?? Buffer.alloc(0));
         const chooser = await fileChooserBy(page, 'log-restore');
         await chooser.setFiles(file);
-        const [entry] = await readStoredEntriesSoon(page);
+        const entry = (await readStoredEntriesSoon(page)).find((e) => e.photos !== undefined) as CatchEntry;
         await imageShown(page, `thumb-catch-${entry.id}`);
         expectEqual(JSON.stringify(await storedPhotoSize(page, entry.photos?.[0] ?? '')), JSON.stringify({ width: 1600, height: 1200, type: 'image/jpeg' }), 'the restored photo');
       });

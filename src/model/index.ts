@@ -24,7 +24,7 @@ export type { PeriodEvents } from './periods';
 export { buildPeriods, coverage, findSunOverlaps, gapToPeriod, majors, minors, periodAt } from './periods';
 export { phasePoints, rateDay } from './rating';
 export { computeDay, computeDays } from './solunar-day';
-export { hourTicks, lightAt, lightSegments, periodSegments, positionOf, spanSegment } from './segments';
+export { hourTicks, lightAt, lightAtInstant, lightSegments, periodSegments, positionOf, spanSegment } from './segments';
 export { DAY_CACHE_SIZE, astro, dayKey, getDay, getLight, hasDay } from './day-cache';
 export type { CatchClassification, CatchRecord, CatchSummary, PeriodTag, SpeciesGroup } from './catches';
 export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
@@ -47,3 +47,5 @@ export {
   shootingRoundingShows,
   shootingRuleText,
 } from './shooting-light';
+export type { CatchConditions } from './catch-conditions';
+export { catchConditions } from './catch-conditions';

@@ -37,6 +37,15 @@ function trueAltitude(apparent: number): number {
 }
 
 /**
+ * The light at one instant at a place: day, twilight or night by the sun's true altitude.
+ * @param lat degrees, north positive
+ * @param lon degrees, east positive
+ */
+export function lightAtInstant(ephemeris: Ephemeris, lat: number, lon: number, instant: Instant): LightKind {
+  return lightAt(trueAltitude(ephemeris.getPosition(instant, lat, lon).altitude));
+}
+
+/**
  * The day, twilight and night strip of a span at a place, sampled at the middle of each step.
  * Segments run from 0 to 1 without gaps, neighbours differ in kind, and boundaries fall on
  * whole steps after `start`.
@@ -61,7 +70,7 @@ export function lightSegments(
   const step = stepMinutes * MINUTE;
   for (let t = start; t < end; t += step) {
     const sample = Math.min(t + step / 2, end - 1);
-    const kind = lightAt(trueAltitude(ephemeris.getPosition(sample, lat, lon).altitude));
+    const kind = lightAtInstant(ephemeris, lat, lon, sample);
     const from = (t - start) / length;
     const to = Math.min(1, (t + step - start) / length);
     const last = out[out.length - 1];

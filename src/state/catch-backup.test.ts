@@ -116,6 +116,16 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['a photo id that names a path', { photos: ['../../databases/quillfin'] }],
     ['a photo named twice', { photos: ['p1', 'p1'] }],
     ['photos that are not a list', { photos: 'p1' }],
+    ['an empty bait', { bait: '' }],
+    ['a bait one over the limit', { bait: 'x'.repeat(81) }],
+    ['a bait with blanks around it', { bait: ' worm' }],
+    ['a water temperature without its unit', { waterTemp: '18' }],
+    ['a water temperature of 46 °C', { waterTemp: '46', tempUnit: 'C' }],
+    ['a water temperature of 20 °F', { waterTemp: '20', tempUnit: 'F' }],
+    ['a depth of 0', { depth: '0', depthUnit: 'm' }],
+    ['a depth in an unknown unit', { depth: '3', depthUnit: 'fathom' }],
+    ['conditions with a moon of no phase', { conditions: { moon: 'blue', illumination: 0.5, light: 'day', rating: 2 } }],
+    ['conditions with a rating of 5', { conditions: { moon: 'full', illumination: 1, light: 'night', rating: 5 } }],
   ])('%s', (_case, change) => {
     expect(checkEntry({ ...GOOD, ...change }, NOW)).toBeUndefined();
   });
@@ -135,6 +145,8 @@ describe('checkEntry skips an entry that does not hold a catch', () => {
     ['a tide stage', { tide: { rising: false, after: 'high', hoursAfter: 2.3 } }],
     ['the id of the saved place it was made at', { placeId: 'w1' }],
     ['three photos', { photos: ['p1', 'p2', 'p3'] }],
+    ['a bait, a water temperature below 0 and a depth', { bait: 'Red worm', waterTemp: '-1.5', tempUnit: 'C', depth: '3300', depthUnit: 'ft' }],
+    ['conditions', { conditions: { moon: 'waxingGibbous', illumination: 0.78, light: 'twilight', rating: 3 } }],
     ['the second 01:30 of a night when the clocks go back', { at: '2023-10-29T01:30:00.000Z', date: '2023-10-29', time: '01:30', zone: 'Europe/London' }],
   ])('keeps a good entry with its own fields only: %s', (_case, change) => {
     const { extra: _extra, ...fields }: Record<string, unknown> = { ...GOOD, ...change };

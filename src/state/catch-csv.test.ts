@@ -19,7 +19,8 @@ describe('catchesCsv', () => {
     expect(errors).toEqual([]);
     expect(meta.fields).toEqual([
       'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source', 'Notes',
-      'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Photos', 'Outing start', 'Outing end',
+      'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Photos', 'Bait', 'Water temperature', 'Temperature unit', 'Depth', 'Depth unit',
+      'Moon', 'Moon lit', 'Light', 'Day rating', 'Outing start', 'Outing end',
     ]);
     expect(data[0]).toMatchObject({ Species: 'Carp', Weight: '2.4', 'Weight unit': 'kg', Length: '', 'Length unit': '', Period: 'major', Source: 'overhead', Place: 'Secret pond', Latitude: '-33.8688', Photos: '2' });
     expect(data[1]).toMatchObject({ Species: 'Pike', Notes: notes, Period: 'none', Source: '', Weight: '', 'Weight unit': '', Photos: '0' });

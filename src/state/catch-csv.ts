@@ -46,7 +46,8 @@ const PLACE_COLUMNS = new Set(['Place', 'Latitude', 'Longitude']);
 
 const COLUMNS = [
   'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source',
-  'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Photos', 'Outing start', 'Outing end',
+  'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Photos', 'Bait', 'Water temperature', 'Temperature unit', 'Depth', 'Depth unit',
+  'Moon', 'Moon lit', 'Light', 'Day rating', 'Outing start', 'Outing end',
 ] as const;
 
 /** What the file reads of an outing: its span and the zone its times are written in. */
@@ -97,6 +98,16 @@ export function catchesCsv(stored: unknown, leaveOutPlace: boolean, outings: rea
       'Outing end': span && span.end !== null ? localStamp(span.end, zone) : '',
       // How many photos the catch has (the photos themselves are in the backup, not the spreadsheet).
       Photos: photoIdsOf(e).length,
+      Bait: e.bait ?? '',
+      'Water temperature': e.waterTemp ?? '',
+      'Temperature unit': e.waterTemp !== undefined ? (e.tempUnit ?? '') : '',
+      Depth: e.depth ?? '',
+      'Depth unit': e.depth !== undefined ? (e.depthUnit ?? '') : '',
+      // The conditions the app worked out; empty for catches saved before they were kept.
+      Moon: e.conditions?.moon ?? '',
+      'Moon lit': e.conditions ? e.conditions.illumination : '',
+      Light: e.conditions?.light ?? '',
+      'Day rating': e.conditions ? e.conditions.rating : '',
     };
     return fields.map((f) => {
       const cell = row[f] ?? '';

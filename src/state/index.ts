@@ -65,9 +65,17 @@ export {
   readBackupContent,
 } from './catch-backup';
 export { catchesCsv, csvFileName } from './catch-csv';
-export type { CatchMoment } from './catch-rules';
+export type { CatchMoment, DepthUnit, TempUnit } from './catch-rules';
 export {
   AMOUNT_LIMITS,
+  BAIT_MAX_LENGTH,
+  TEMP_RANGES,
+  baitAllowed,
+  depthAllowed,
+  depthUnitOf,
+  tempAllowed,
+  tempInRange,
+  tempUnitOf,
   FUTURE_SLACK_MS,
   NOTES_MAX_LENGTH,
   SPECIES_MAX_LENGTH,
@@ -107,3 +115,4 @@ export type { PhotoRestore } from './catch-photos';
 export { backupPhotos, catchPhotoBytes, putCatchPhoto, removeCatchPhotos, restorePhotos, storeCatchPhoto, useCatchPhoto } from './catch-photos';
 export type { BackupFile } from './catch-backup-zip';
 export { BACKUP_FILE_ACCEPT, BACKUP_FILE_MAX_BYTES, backupZip, backupZipName, isZip, readBackupFile } from './catch-backup-zip';
+export { RECENT_CHOICES, recentChoices } from './recent-choices';

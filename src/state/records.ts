@@ -211,6 +211,22 @@ export const CatchPhotosSchema = v.pipe(
   v.readonly(),
 );
 
+/** The conditions of a catch's moment, worked out by the app when it was saved or edited. */
+export const CatchConditionsSchema = v.pipe(
+  v.object({
+    /** the moon's phase at the moment */
+    moon: v.picklist(['new', 'waxingCrescent', 'firstQuarter', 'waxingGibbous', 'full', 'waningGibbous', 'lastQuarter', 'waningCrescent']),
+    /** the moon's illuminated share, 0 to 1 */
+    illumination: ShareSchema,
+    /** day, twilight or night at the place */
+    light: v.picklist(['day', 'twilight', 'night']),
+    /** the rating of the catch's local day */
+    rating: v.picklist([1, 2, 3, 4]),
+  }),
+  v.readonly(),
+);
+export type CatchConditionsRecord = v.InferOutput<typeof CatchConditionsSchema>;
+
 const MAJOR_SOURCES: readonly unknown[] = ['overhead', 'underfoot'];
 const MINOR_SOURCES: readonly unknown[] = ['moonrise', 'moonset'];
 
@@ -258,6 +274,16 @@ export const CatchEntrySchema = v.pipe(
     tide: v.optional(CatchTideSchema),
     /** the ids of its photos in the photo store; absent when it has none */
     photos: v.optional(CatchPhotosSchema),
+    /** the bait or lure as typed, trimmed, 1 to 80 characters; absent when none was given */
+    bait: v.optional(v.string()),
+    /** the water temperature as plain decimal text, in `tempUnit`; absent when none was given */
+    waterTemp: v.optional(v.string()),
+    tempUnit: v.optional(v.picklist(['C', 'F'])),
+    /** the depth as plain decimal text above 0, in `depthUnit`; absent when none was given */
+    depth: v.optional(v.string()),
+    depthUnit: v.optional(v.picklist(['m', 'ft'])),
+    /** the moment's conditions; absent on catches saved before they were kept */
+    conditions: v.optional(CatchConditionsSchema),
   }),
   v.check(
     (e) =>

@@ -8,6 +8,7 @@ import { useEntryList, type EntryKind, type EntryListState } from '../kit';
 import { localDate, localHHMM, zoneSupported, type Instant } from '../time';
 import { inFuture } from './catch-rules';
 import { SightingEntrySchema, type SightingEntry } from './records';
+import { RECENT_CHOICES, recentChoices } from './recent-choices';
 
 /** The sightings in the entry store: the table (phone) or database (web) "sightings", ordered by instant. */
 export const SIGHTING_KIND: EntryKind<SightingEntry> = {
@@ -48,22 +49,12 @@ export function showableSightings(stored: unknown): SightingEntry[] {
 }
 
 /** How many recent games the form offers as one-tap choices. */
-export const RECENT_GAMES = 5;
+export const RECENT_GAMES = RECENT_CHOICES;
 
 /**
  * The most recent games, latest sighting first, each once (names differing only in letter case are
  * one, written as most recently), at most `RECENT_GAMES`.
  */
 export function recentGames(sightings: readonly SightingEntry[]): string[] {
-  const latest = [...sightings].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
-  const seen = new Set<string>();
-  const games: string[] = [];
-  for (const s of latest) {
-    const key = s.game.toLowerCase();
-    if (seen.has(key)) continue;
-    seen.add(key);
-    games.push(s.game);
-    if (games.length === RECENT_GAMES) break;
-  }
-  return games;
+  return recentChoices(sightings, (s) => s.game);
 }

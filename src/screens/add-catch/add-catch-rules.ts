@@ -5,8 +5,8 @@
  * shared with the restore of a backup.
  */
 import { formatNumber, parseNum, plainDecimal } from '../../kit';
-import { PERIOD_TAG_NAMES, SOURCE_NAMES, classifyCatch, getDay, periodRangeText, type CatchClassification, type SolunarDay } from '../../model';
-import { AMOUNT_LIMITS, amountInRange, placeIdOf, type CatchEntry, type CatchTide, type LengthUnit, type Place, type Settings, type WeightUnit } from '../../state';
+import { PERIOD_TAG_NAMES, SOURCE_NAMES, catchConditions, classifyCatch, getDay, periodRangeText, type CatchClassification, type CatchConditions, type SolunarDay } from '../../model';
+import { AMOUNT_LIMITS, TEMP_RANGES, amountInRange, depthUnitOf, placeIdOf, tempInRange, tempUnitOf, type CatchEntry, type CatchTide, type DepthUnit, type LengthUnit, type Place, type Settings, type TempUnit, type WeightUnit } from '../../state';
 import type { TideStage } from '../../tides';
 import { localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
 import { ADD_CATCH_TEXTS, overLimitText, periodText } from './add-catch-texts';
@@ -45,7 +45,7 @@ const GROUPED_RE = /^[+-]?\d{1,3}(?:,\d{3})+\.\d*$/;
  * Any other comma ("1,500", which is 1.5 or 1500, or "1.234,5") is refused rather than guessed.
  * @param unit the unit the amount is typed in, for its limit
  */
-export function readAmount(text: string, unit: WeightUnit | LengthUnit): Amount {
+export function readAmount(text: string, unit: WeightUnit | LengthUnit | DepthUnit): Amount {
   const compact = text.replace(/\s/g, '');
   if (compact === '') return { given: text !== '', value: undefined, fault: text !== '' ? 'number' : undefined };
   let value: number | undefined;
@@ -61,9 +61,35 @@ export function readAmount(text: string, unit: WeightUnit | LengthUnit): Amount 
 }
 
 /** The stored text of an amount: the shortest decimal text that reads back as the number, or "". */
-export function amountText(text: string, unit: WeightUnit | LengthUnit): string {
+export function amountText(text: string, unit: WeightUnit | LengthUnit | DepthUnit): string {
   const { value, fault } = readAmount(text, unit);
   return value === undefined || fault !== undefined ? '' : plainDecimal(value);
+}
+
+/**
+ * Reads a typed water temperature: a number (a minus sign and a decimal comma allowed) within the
+ * range of its unit; 0 and below are temperatures too.
+ */
+export function readTemperature(text: string, unit: TempUnit): Amount {
+  const compact = text.replace(/\s/g, '').replace(/^\u2212/, '-');
+  if (compact === '') return { given: text !== '', value: undefined, fault: text !== '' ? 'number' : undefined };
+  if (!/^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/.test(compact)) return { given: true, value: undefined, fault: 'number' };
+  const value = Number(compact.replace(',', '.'));
+  if (!Number.isFinite(value)) return { given: true, value: undefined, fault: 'number' };
+  return { given: true, value, fault: tempInRange(value, unit) ? undefined : 'limit' };
+}
+
+/** The message under the water temperature field for its fault: the range of the unit. */
+export function temperatureError(unit: TempUnit): string {
+  const { min, max } = TEMP_RANGES[unit];
+  return ADD_CATCH_TEXTS.tempError(formatNumber(min), formatNumber(max), unit);
+}
+
+/** The message under the depth field for its fault. */
+export function depthError(fault: AmountFault, unit: DepthUnit): string {
+  if (fault === 'comma') return ADD_CATCH_TEXTS.commaError;
+  if (fault === 'number') return ADD_CATCH_TEXTS.depthError;
+  return ADD_CATCH_TEXTS.depthOverLimit(`${formatNumber(AMOUNT_LIMITS[unit])} ${unit}`);
 }
 
 /** The message under a weight or length field for its fault. */
@@ -76,6 +102,8 @@ export function amountError(field: 'weight' | 'length', fault: AmountFault, unit
 /** What the period notice shows for a moment. */
 export interface PeriodView {
   classification: CatchClassification;
+  /** the moment's conditions, stored with the catch */
+  conditions: CatchConditions;
   tone: 'accent' | 'good' | 'default';
   title: string;
   text: string;
@@ -95,7 +123,13 @@ export function periodView(place: Place, instant: Instant, hour12: boolean): Per
     classification.source !== null && period !== undefined
       ? periodText(SOURCE_NAMES[classification.source], periodRangeText(period, day, hour12))
       : ADD_CATCH_TEXTS.outside;
-  return { classification, tone: TONES[classification.period], title: PERIOD_TAG_NAMES[classification.period], text };
+  return {
+    classification,
+    conditions: catchConditions(place, day, instant),
+    tone: TONES[classification.period],
+    title: PERIOD_TAG_NAMES[classification.period],
+    text,
+  };
 }
 
 /** What the user typed, as the form holds it. */
@@ -106,6 +140,12 @@ export interface CatchInput {
   notes: string;
   /** the ids of the photos stored for the catch, at most three */
   photos?: readonly string[];
+  /** the bait or lure as typed; empty for none */
+  bait?: string;
+  /** the water temperature as typed, in the setting's unit; empty for none */
+  waterTemp?: string;
+  /** the depth as typed, in the setting's unit; empty for none */
+  depth?: string;
 }
 
 /** The entry stored for a catch: the moment's local date and time worked out again from the instant. */
@@ -117,7 +157,13 @@ export function buildEntry(
   settings: Settings,
   classification: CatchClassification,
   tide?: TideStage | null,
+  conditions?: CatchConditions,
 ): CatchEntry {
+  const bait = (input.bait ?? '').trim();
+  const tempUnit = tempUnitOf(settings.weightUnit);
+  const temp = readTemperature(input.waterTemp ?? '', tempUnit);
+  const depthUnit = depthUnitOf(settings.lengthUnit);
+  const depth = amountText(input.depth ?? '', depthUnit);
   return {
     id,
     at: new Date(instant).toISOString(),
@@ -140,6 +186,10 @@ export function buildEntry(
     minorShare: classification.minorShare,
     ...(tide ? { tide: catchTide(tide) } : {}),
     ...(input.photos && input.photos.length > 0 ? { photos: [...input.photos] } : {}),
+    ...(bait !== '' ? { bait } : {}),
+    ...(temp.value !== undefined && temp.fault === undefined ? { waterTemp: plainDecimal(temp.value), tempUnit } : {}),
+    ...(depth !== '' ? { depth, depthUnit } : {}),
+    ...(conditions ? { conditions: { ...conditions } } : {}),
   };
 }
 

@@ -1,6 +1,6 @@
 import { router as appRouter } from 'expo-router';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { PERIOD_TAG_NAMES, SOURCE_NAMES, coverage, getDay, type Period } from '../../model';
+import { PERIOD_TAG_NAMES, SOURCE_NAMES, catchConditions, coverage, getDay, type Period } from '../../model';
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH, TIDE_STAGE_WAIT_MS, type CatchEntry, type Place, type Settings } from '../../state';
 import { MINUTE, addDaysIso, deviceZone, formatClock, formatRange, localDate, localHHMM, type Instant } from '../../time';
 import { sqliteFake, storageFake } from '../../../test/fakes';
@@ -36,6 +36,7 @@ const IN_MAJOR: Instant = Math.floor(MAJOR.center / MINUTE) * MINUTE + 30_000;
 const ENTRY_FIELDS = [
   'id', 'at', 'date', 'time', 'species', 'weight', 'length', 'weightUnit', 'lengthUnit', 'notes',
   'placeName', 'placeId', 'lat', 'lon', 'zone', 'period', 'source', 'majorShare', 'minorShare',
+  'bait', 'waterTemp', 'tempUnit', 'depth', 'depthUnit', 'conditions',
 ];
 
 async function settle(ms = 50) {
@@ -73,6 +74,9 @@ describe('saving a catch', () => {
     fireEvent.changeText(screen.getByTestId('catch-weight'), '2.40');
     fireEvent.changeText(screen.getByTestId('catch-length'), ' 31,5 ');
     fireEvent.changeText(screen.getByTestId('catch-notes'), ' Worm, clear water \n');
+    fireEvent.changeText(screen.getByTestId('catch-bait'), ' Red worm ');
+    fireEvent.changeText(screen.getByTestId('catch-water-temp'), ' 64,5 ');
+    fireEvent.changeText(screen.getByTestId('catch-depth'), '12');
     fireEvent.press(saveButton());
     await settle();
 
@@ -101,6 +105,13 @@ describe('saving a catch', () => {
       source: MAJOR.source,
       majorShare: shares.major,
       minorShare: shares.minor,
+      // in the units of the setting: °F and feet beside pounds and inches
+      bait: 'Red worm',
+      waterTemp: '64.5',
+      tempUnit: 'F',
+      depth: '12',
+      depthUnit: 'ft',
+      conditions: catchConditions(LAHORE, DAY, minute),
     });
     expect(kept).toEqual(older);
     expect(mockAfterAction).toHaveBeenCalledTimes(1);
@@ -188,7 +199,7 @@ describe('the date and time steppers', () => {
     [false, '08:00'],
   ])('the time follows the clock setting (12-hour %s): %s', async (hour12, shown) => {
     await openForm(AT, { place: AUCKLAND, settings: { ...SETTINGS, hour12 } });
-    expect(within(screen.getByTestId('catch-time')).getByText(shown)).toBeTruthy();
+    expect(within(screen.getByTestId('catch-time')).getByDisplayValue(shown)).toBeTruthy();
     expect(formatClock(AT, AUCKLAND.zone, hour12)).toBe(shown);
   });
 });

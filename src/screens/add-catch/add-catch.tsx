@@ -1,7 +1,8 @@
 import React from 'react';
 import { Button, DateStepper, Field, HStack, Notice, TimeStepper, Txt } from '../../kit';
 import { EntryForm, NotesField } from '../shared/entry-form';
-import { SPECIES_MAX_LENGTH } from '../../state';
+import { BAIT_MAX_LENGTH, SPECIES_MAX_LENGTH } from '../../state';
+import { RecentChoices } from '../shared/recent-choices';
 import { tideLine } from '../shared/tide-texts';
 import { onOutingText } from '../shared/outing-texts';
 import { formatClock } from '../../time';
@@ -56,6 +57,7 @@ export function AddCatch() {
             maxLength={SPECIES_MAX_LENGTH}
             testID="catch-species"
           />
+          <RecentChoices choices={f.recentSpecies} value={f.species} onPick={f.setSpecies} testID="catch-recent-species" />
           <Field
             label={T.weight}
             value={f.weight}
@@ -73,6 +75,34 @@ export function AddCatch() {
             unit={f.settings.lengthUnit}
             error={f.lengthError}
             testID="catch-length"
+          />
+          <Field
+            label={T.bait}
+            value={f.bait}
+            onChangeText={f.setBait}
+            placeholder={T.baitPlaceholder}
+            maxLength={BAIT_MAX_LENGTH}
+            testID="catch-bait"
+          />
+          <RecentChoices choices={f.recentBaits} value={f.bait} onPick={f.setBait} testID="catch-recent-bait" />
+          <Field
+            label={T.waterTemp}
+            value={f.waterTemp}
+            onChangeText={f.setWaterTemp}
+            placeholder={T.optional}
+            unit={`°${f.tempUnit}`}
+            error={f.tempError}
+            testID="catch-water-temp"
+          />
+          <Field
+            label={T.depth}
+            value={f.depth}
+            onChangeText={f.setDepth}
+            placeholder={T.optional}
+            keyboard="decimal"
+            unit={f.depthUnit}
+            error={f.depthError}
+            testID="catch-depth"
           />
           <NotesField label={T.notes} value={f.notes} onChangeText={f.setNotes} placeholder={T.notesPlaceholder} testID="catch-notes" />
           <PhotoPickerRow

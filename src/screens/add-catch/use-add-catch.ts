@@ -5,9 +5,9 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
-import { catchAllowed, inFuture, notesAllowed, speciesAllowed, useCatches, useOutings, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
+import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, inFuture, notesAllowed, speciesAllowed, useCatches, useOutings, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
-import { amountError, buildEntry, catchInstant, periodView, readAmount } from './add-catch-rules';
+import { amountError, buildEntry, catchInstant, depthError, periodView, readAmount, readTemperature, temperatureError } from './add-catch-rules';
 import { useEntryForm } from '../shared/use-entry-form';
 import { ROUTES } from '../routes';
 import { useCatchPhotos } from './use-catch-photos';
@@ -15,7 +15,11 @@ import { useCatchPhotos } from './use-catch-photos';
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
   const [settings, , settingsLoaded] = useSettings();
-  const [, setCatches, catchesLoaded] = useCatches();
+  const [stored, setCatches, catchesLoaded] = useCatches();
+  // The species and baits used most recently, as one-tap choices.
+  const shown = useMemo(() => showableCatches(stored), [stored]);
+  const recentSpecies = useMemo(() => recentChoices(shown, (e) => e.species), [shown]);
+  const recentBaits = useMemo(() => recentChoices(shown, (e) => e.bait), [shown]);
   const afterAction = useInterstitialAfterAction();
   const photos = useCatchPhotos();
   const { photosSaved } = photos;
@@ -31,6 +35,11 @@ export function useAddCatch() {
   const [weight, setWeight] = useState('');
   const [length, setLength] = useState('');
   const [notes, setNotes] = useState('');
+  const [bait, setBait] = useState('');
+  const [waterTemp, setWaterTemp] = useState('');
+  const [depth, setDepth] = useState('');
+  const tempUnit = tempUnitOf(settings.weightUnit);
+  const depthUnit = depthUnitOf(settings.lengthUnit);
 
   const zone = place?.zone;
   // A place whose zone this phone's clock data does not hold: no local time there can be worked
@@ -49,16 +58,18 @@ export function useAddCatch() {
 
   const weightFault = readAmount(weight, settings.weightUnit).fault;
   const lengthFault = readAmount(length, settings.lengthUnit).fault;
+  const tempFault = readTemperature(waterTemp, tempUnit).fault;
+  const depthFault = readAmount(depth, depthUnit).fault;
   // Read against the clock at every drawing, so the warning follows each change.
   // eslint-disable-next-line react-hooks/purity -- the future check must see the clock of this very drawing
   const now = Date.now();
   const future = instant !== undefined && inFuture(instant, now);
   // "Today" in the date stepper is the place's date now, not the phone's.
   const today = zone !== undefined ? localDate(now, zone) : '';
-  const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim());
+  const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim()) && bait.trim().length <= BAIT_MAX_LENGTH;
   // A catch by the sea waits the moment it takes to work out its tide, so none is saved without it
   // (but no longer than the stage's time limit: a stalled load must not keep a catch from being saved).
-  const canSave = !zoneUnknown && textsOk && !weightFault && !lengthFault && !future && view !== undefined && tide !== undefined && !writing && !photos.photosBusy;
+  const canSave = !zoneUnknown && textsOk && !weightFault && !lengthFault && !tempFault && !depthFault && !future && view !== undefined && tide !== undefined && !writing && !photos.photosBusy;
 
   const router = useRouter();
   // Over the form: once a place is chosen, back returns here with the new place.
@@ -69,12 +80,12 @@ export function useAddCatch() {
       saveWith(() => {
         if (zoneUnknown || !place || instant === undefined || !view || tide === undefined) return undefined;
         if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return undefined;
-        const entry = buildEntry(newId(), instant, { species, weight, length, notes, photos: photos.photos }, place, settings, view.classification, tide);
+        const entry = buildEntry(newId(), instant, { species, weight, length, notes, photos: photos.photos, bait, waterTemp, depth }, place, settings, view.classification, tide, view.conditions);
         // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
         if (!catchAllowed(entry, Date.now())) return undefined;
         return setCatches(withCatchAdded(entry));
       }),
-    [saveWith, zoneUnknown, place, instant, view, tide, species, weight, length, notes, photos.photos, settings, setCatches],
+    [saveWith, zoneUnknown, place, instant, view, tide, species, weight, length, notes, photos.photos, bait, waterTemp, depth, settings, setCatches],
   );
 
   // The outing under way holds the catch when its moment is not before the outing's start.
@@ -106,6 +117,18 @@ export function useAddCatch() {
     lengthError: lengthFault && amountError('length', lengthFault, settings.lengthUnit),
     notes,
     setNotes,
+    bait,
+    setBait,
+    recentSpecies,
+    recentBaits,
+    waterTemp,
+    setWaterTemp,
+    tempUnit,
+    tempError: tempFault && temperatureError(tempUnit),
+    depth,
+    setDepth,
+    depthUnit,
+    depthError: depthFault && depthError(depthFault, depthUnit),
     canSave,
     save,
     refused,

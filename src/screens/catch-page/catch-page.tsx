@@ -6,7 +6,9 @@ import { formatDayShort } from '../../time';
 import { CatchPhoto } from '../shared/catch-photo';
 import { tideLine } from '../shared/tide-texts';
 import { chipLabel, chipTone } from '../log/catch-card';
-import { amountsLine, catchMeta, LOG_TEXTS } from '../log/log-texts';
+import { amountsLine, catchMeta, conditionLines, detailsLine, LOG_TEXTS } from '../log/log-texts';
+import { PHASE_NAMES } from '../../astro';
+import { RATING_LABELS } from '../../model';
 import { CATCH_PAGE_TEXTS as T } from './catch-page-texts';
 import { useCatchPage } from './use-catch-page';
 
@@ -28,6 +30,7 @@ export function CatchPage() {
   }
   const amounts = amountsLine(entry.weight ?? '', entry.weightUnit, entry.length ?? '', entry.lengthUnit);
   const photos = photoIdsOf(entry);
+  const details = detailsLine(entry);
   return (
     <Screen testID="catch-page">
       <Card>
@@ -41,10 +44,21 @@ export function CatchPage() {
           {catchMeta(formatDayShort(entry.date), entry.time, entry.placeName ?? '')}
         </Txt>
         {amounts !== '' ? <Txt>{amounts}</Txt> : null}
+        {details !== '' ? <Txt testID="catch-page-details">{details}</Txt> : null}
         {entry.tide ? <Txt variant="small">{tideLine(entry.tide)}</Txt> : null}
         {entry.notes ? <Txt>{entry.notes}</Txt> : null}
         <Button label={T.edit} kind="secondary" onPress={page.edit} full testID="catch-page-edit" />
       </Card>
+      {entry.conditions ? (
+        <Card testID="catch-page-conditions">
+          <Txt variant="heading">{T.conditions}</Txt>
+          {conditionLines(entry.conditions, PHASE_NAMES[entry.conditions.moon], RATING_LABELS[entry.conditions.rating]).map((line) => (
+            <Txt key={line} variant="small">
+              {line}
+            </Txt>
+          ))}
+        </Card>
+      ) : null}
       {photos.length > 0 ? (
         <VStack gap="md">
           {photos.map((id, i) => (

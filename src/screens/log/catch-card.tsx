@@ -6,7 +6,7 @@ import { photoIdsOf, type CatchEntry } from '../../state';
 import { CatchPhoto } from '../shared/catch-photo';
 import { formatDayShort } from '../../time';
 import { tideLine } from '../shared/tide-texts';
-import { amountsLine, catchMeta, LOG_TEXTS as T } from './log-texts';
+import { amountsLine, catchMeta, detailsLine, LOG_TEXTS as T } from './log-texts';
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
@@ -50,6 +50,7 @@ type CatchCardProps = {
 export const CatchCard = React.memo(function CatchCard({ entry, pending, removeFailed = false, onAskRemove, onRemove, onKeep, onOpen }: CatchCardProps) {
   const amounts = amountsLine(entry.weight ?? '', entry.weightUnit, entry.length ?? '', entry.lengthUnit);
   const photo = photoIdsOf(entry)[0];
+  const details = detailsLine(entry);
   return (
     <Card testID={`catch-${entry.id}`}>
       <HStack gap="md" style={styles.top}>
@@ -66,6 +67,7 @@ export const CatchCard = React.memo(function CatchCard({ entry, pending, removeF
           {catchMeta(formatDayShort(entry.date), entry.time, entry.placeName ?? '')}
         </Txt>
         {amounts !== '' ? <Txt variant="small">{amounts}</Txt> : null}
+        {details !== '' ? <Txt variant="small">{details}</Txt> : null}
         {entry.tide ? (
           <Txt variant="small" testID={`catch-tide-${entry.id}`}>
             {tideLine(entry.tide)}

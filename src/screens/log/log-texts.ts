@@ -118,3 +118,32 @@ export function amountsLine(weight: string, weightUnit: string, length: string, 
   return parts.join(', ');
 }
 
+
+/** What a catch was taken on and in, as the Log card and the catch's page show it: "" when it has none of them. */
+export function detailsLine(entry: { bait?: string; waterTemp?: string; tempUnit?: string; depth?: string; depthUnit?: string }): string {
+  const parts: string[] = [];
+  if (entry.bait) parts.push(`On ${entry.bait}`);
+  if (entry.waterTemp !== undefined && entry.tempUnit) parts.push(`water ${entry.waterTemp} °${entry.tempUnit}`);
+  if (entry.depth !== undefined && entry.depthUnit) parts.push(`${entry.depth} ${entry.depthUnit} deep`);
+  return parts.join(', ');
+}
+
+const LIGHT_NAMES = { day: 'Daylight', twilight: 'Twilight', night: 'Night' } as const;
+
+/**
+ * The conditions of a catch's moment, one line each: "Moon: Waxing gibbous, 78% lit",
+ * "Light: Twilight", "Day rating: 3 of 4 (Good)".
+ * @param phaseName the phase's display name
+ * @param ratingLabel the rating's label
+ */
+export function conditionLines(
+  c: { illumination: number; light: keyof typeof LIGHT_NAMES; rating: number },
+  phaseName: string,
+  ratingLabel: string,
+): string[] {
+  return [
+    `Moon: ${phaseName}, ${Math.round(c.illumination * 100)}% lit`,
+    `Light: ${LIGHT_NAMES[c.light]}`,
+    `Day rating: ${c.rating} of 4 (${ratingLabel})`,
+  ];
+}

@@ -4,7 +4,7 @@ import { radius, type, useTheme, type Tone } from '../theme';
 import { toneColors, toneOf } from '../tone-colors';
 import { CHIP_SIDE_PADDING, OPACITY, ROW_PADDING } from './metrics';
 
-type ChipProps = { label: string; tone?: Tone; onPress?: () => void; selected?: boolean };
+type ChipProps = { label: string; tone?: Tone; onPress?: () => void; selected?: boolean; testID?: string };
 
 const styles = StyleSheet.create({
   chip: {
@@ -32,7 +32,7 @@ function pressedState(selected: boolean): object {
  * A small pill-shaped tag, tappable when given `onPress`. Selected it takes the
  * accent; an unselected "default" chip sits on `surfaceAlt`.
  */
-export function Chip({ label, tone = 'default', onPress, selected = false }: ChipProps) {
+export function Chip({ label, tone = 'default', onPress, selected = false, testID }: ChipProps) {
   const p = useTheme();
   const c = toneColors(p, tone);
   const plainBg = toneOf(tone) === 'default' ? p.surfaceAlt : c.bg;
@@ -40,9 +40,10 @@ export function Chip({ label, tone = 'default', onPress, selected = false }: Chi
     ? { backgroundColor: p.accent, borderColor: p.accent }
     : { backgroundColor: plainBg, borderColor: c.border };
   const text = <Text style={[styles.label, { color: selected ? p.accentText : c.fg }]}>{label}</Text>;
-  if (!onPress) return <View style={[styles.chip, colors]}>{text}</View>;
+  if (!onPress) return <View style={[styles.chip, colors]} testID={testID}>{text}</View>;
   return (
     <Pressable
+      testID={testID}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}

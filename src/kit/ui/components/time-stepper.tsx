@@ -1,8 +1,12 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 import { formatTime, pad2 } from '../../format';
+import { type, useTheme } from '../theme';
 import { controlStyles, Labelled, StepButton } from './control-parts';
-import { Txt } from './txt';
+
+const styles = StyleSheet.create({
+  clock: { ...type.heading, textAlign: 'center', paddingVertical: 0 },
+});
 
 type TimeStepperProps = {
   label: string;
@@ -45,6 +49,28 @@ function clockText(minutes: number, hour12: boolean): string {
   return hour12 ? formatTime(new Date(2000, 0, 1, h, m)) : `${pad2(h)}:${pad2(m)}`;
 }
 
+/** A typed clock time: "6:40", "18:40", "6.40", "0640", "6:40 pm", "6 pm", "12:15 am". */
+const CLOCK_RE = /^(\d{1,2})(?:[:.h]?(\d{2}))?\s*(?:([ap])\.?\s*m?\.?)?$/i;
+
+/**
+ * The minute of the day of a clock time the user typed, or undefined when it is not one. Without
+ * "am" or "pm" the hours are read on the 24-hour clock (0 to 23); with one, 1 to 12 ("12 am" is
+ * midnight, "12 pm" noon).
+ */
+export function readClockTime(text: string): number | undefined {
+  const match = CLOCK_RE.exec(text.trim());
+  if (!match) return undefined;
+  let hours = Number(match[1]);
+  const minutes = match[2] === undefined ? 0 : Number(match[2]);
+  if (minutes > 59) return undefined;
+  const half = match[3]?.toLowerCase();
+  if (half !== undefined) {
+    if (hours < 1 || hours > 12) return undefined;
+    hours = (hours % 12) + (half === 'p' ? 12 : 0);
+  } else if (hours > 23) return undefined;
+  return hours * 60 + minutes;
+}
+
 const STEPS = [
   { symbol: '\u22121h', change: -60, says: 'One hour earlier' },
   { symbol: '\u221215', change: -15, says: 'Fifteen minutes earlier' },
@@ -53,11 +79,22 @@ const STEPS = [
 ] as const;
 
 /**
- * A time of day in steps of an hour and a quarter hour, shown on the clock the user chose.
- * Steps wrap across midnight without touching any date.
+ * A time of day in steps of an hour and a quarter hour, shown on the clock the user chose; the
+ * time can also be typed ("6:40", "18:40", "6:40 pm") and is taken when the field is left or
+ * submitted (a text that is no clock time puts the shown time back). Steps wrap across midnight
+ * without touching any date.
  */
 export function TimeStepper({ label, value, onChange, hour12, testID }: TimeStepperProps) {
+  const p = useTheme();
   const minutes = readMinutes(value);
+  // The text being typed, while the clock field has it; undefined shows the value.
+  const [draft, setDraft] = useState<string | undefined>(undefined);
+  const take = () => {
+    if (draft === undefined) return;
+    const typed = readClockTime(draft);
+    setDraft(undefined);
+    if (typed !== undefined && typed !== minutes) onChange(`${pad2(Math.floor(typed / 60))}:${pad2(typed % 60)}`);
+  };
   const button = (s: (typeof STEPS)[number]) => (
     <StepButton
       key={s.symbol}
@@ -78,9 +115,20 @@ export function TimeStepper({ label, value, onChange, hour12, testID }: TimeStep
       <View style={[controlStyles.stepRow, controlStyles.stepperRow]}>
         {button(STEPS[0])}
         {button(STEPS[1])}
-        <Txt variant="heading" align="center" style={controlStyles.fill}>
-          {clockText(minutes, hour12)}
-        </Txt>
+        <TextInput
+          value={draft ?? clockText(minutes, hour12)}
+          onChangeText={setDraft}
+          onFocus={() => setDraft(clockText(minutes, hour12))}
+          onBlur={take}
+          onSubmitEditing={take}
+          selectTextOnFocus
+          accessibilityLabel={label}
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="done"
+          style={[styles.clock, controlStyles.fill, { color: p.text }]}
+          testID={testID !== undefined ? `${testID}-text` : undefined}
+        />
         {button(STEPS[2])}
         {button(STEPS[3])}
       </View>
