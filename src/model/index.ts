@@ -21,14 +21,16 @@ export type {
   SunOverlap,
 } from './types';
 export type { PeriodEvents } from './periods';
-export { buildPeriods, coverage, findSunOverlaps, gapToPeriod, majors, minors, periodAt } from './periods';
+export { buildPeriods, coverage, findSunOverlaps, gapToPeriod, majors, minors, periodAt, unionRuns } from './periods';
 export { phasePoints, rateDay } from './rating';
 export { computeDay, computeDays } from './solunar-day';
 export { hourTicks, lightAt, lightAtInstant, lightSegments, periodSegments, positionOf, spanSegment } from './segments';
 export { DAY_CACHE_SIZE, astro, dayKey, getDay, getLight, hasDay } from './day-cache';
 export type { CatchClassification, CatchRecord, CatchSummary, PeriodTag, SpeciesGroup } from './catches';
 export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
-export { spanCoverage } from './span-coverage';
+export { periodsOver, spanCoverage } from './span-coverage';
+export type { LuckCatch, LuckLeftOut, LuckOuting, LuckSide, OutingLuck } from './outing-luck';
+export { AFTER_LAST_CATCH_MS, CLAIM_CHANCE, RUNNING_MAX_MS, SCHOOL_MS, SETTING_UP_MS, holdingOuting, outingLuck } from './outing-luck';
 export type { CatchChance, OutingRecord, OutingSpan, PlacedCatch } from './outings';
 export { catchChances, outingAt, outingSpans } from './outings';
 export type { LuckCheck, LuckFigure } from './luck';

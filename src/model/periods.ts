@@ -95,8 +95,11 @@ export function periodAt(day: SolunarDay, instant: Instant): Period | undefined 
   return first;
 }
 
-/** Length in ms of the union of periods clipped to [start, end); touching periods form one run. */
-export function unionLength(periods: readonly Period[], start: Instant, end: Instant): number {
+/**
+ * The union of periods clipped to [start, end), as runs in time order that neither overlap nor
+ * touch (touching periods form one run).
+ */
+export function unionRuns(periods: readonly Period[], start: Instant, end: Instant): [Instant, Instant][] {
   const spans: [number, number][] = [];
   for (const p of periods) {
     const from = Math.max(p.start, start);
@@ -104,22 +107,19 @@ export function unionLength(periods: readonly Period[], start: Instant, end: Ins
     if (to > from) spans.push([from, to]);
   }
   spans.sort((a, b) => a[0] - b[0]);
-  let total = 0;
-  let runStart = NaN;
-  let runEnd = NaN;
+  const runs: [Instant, Instant][] = [];
   for (const [from, to] of spans) {
-    if (Number.isNaN(runStart)) {
-      runStart = from;
-      runEnd = to;
-    } else if (from > runEnd) {
-      total += runEnd - runStart;
-      runStart = from;
-      runEnd = to;
-    } else if (to > runEnd) {
-      runEnd = to;
-    }
+    const last = runs[runs.length - 1];
+    if (last === undefined || from > last[1]) runs.push([from, to]);
+    else if (to > last[1]) last[1] = to;
   }
-  if (!Number.isNaN(runStart)) total += runEnd - runStart;
+  return runs;
+}
+
+/** Length in ms of the union of periods clipped to [start, end); touching periods form one run. */
+export function unionLength(periods: readonly Period[], start: Instant, end: Instant): number {
+  let total = 0;
+  for (const [from, to] of unionRuns(periods, start, end)) total += to - from;
   return total;
 }
 

@@ -23,14 +23,7 @@ const NOTHING: DayCoverage = Object.freeze({ major: 0, minor: 0 });
  */
 export function spanCoverage(place: PlaceCoords, start: Instant, end: Instant): DayCoverage {
   if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start) return NOTHING;
-  const periods: Period[] = [];
-  let date = localDate(start, place.zone);
-  for (;;) {
-    const day = getDay(place, date);
-    for (const p of day.periods) periods.push(p);
-    if (day.end >= end) break;
-    date = addDaysIso(date, 1);
-  }
+  const periods = periodsOver(place, start, end);
   const length = end - start;
   const majorSpan = unionLength(
     periods.filter((p) => p.kind === 'major'),
@@ -39,4 +32,22 @@ export function spanCoverage(place: PlaceCoords, start: Instant, end: Instant): 
   );
   const allSpan = unionLength(periods, start, end);
   return { major: majorSpan / length, minor: (allSpan - majorSpan) / length };
+}
+
+/**
+ * Every period of every local day that [start, end) touches, neighbours' periods reaching in
+ * included (so a period seen from two days is listed twice); none for an empty or reversed span.
+ * @param place read for `lat`, `lon` and `zone` only
+ */
+export function periodsOver(place: PlaceCoords, start: Instant, end: Instant): Period[] {
+  const periods: Period[] = [];
+  if (!Number.isFinite(start) || !Number.isFinite(end) || end <= start) return periods;
+  let date = localDate(start, place.zone);
+  for (;;) {
+    const day = getDay(place, date);
+    for (const p of day.periods) periods.push(p);
+    if (day.end >= end) break;
+    date = addDaysIso(date, 1);
+  }
+  return periods;
 }
