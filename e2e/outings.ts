@@ -5,8 +5,9 @@
 // dark screenshots of the Log, Today and the form.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { catchChances, classifyCatch, getDay, luckCheck, majors, summarize, type OutingRecord, type PlacedCatch } from '../src/model';
-import { formatNumber } from '../src/kit/format';
+import { classifyCatch, getDay, majors, outingLuck, type OutingLuck, type OutingRecord, type PlacedCatch } from '../src/model';
+import { luckCatches, luckOutings } from '../src/state/outings';
+import { LUCK_ASSUMPTION, luckText } from '../src/screens/log/summary-texts';
 import { restoreNotice } from '../src/screens/log/log-texts';
 import { catchCount, onOutingText, OUTING_TEXTS, outingsRestoreNotice, outSince } from '../src/screens/shared/outing-texts';
 import { HOUR, MINUTE, formatClock, localDate, localHHMM } from '../src/time';
@@ -87,27 +88,21 @@ async function withOutings(suite: Suite, scheme: 'light' | 'dark', body: (page: 
 }
 
 /**
- * The expected-figures sentence and the luck check's major line as the page shows them now, checked
- * against the model's own figures for the stored catches and outings at that moment.
+ * The luck check's two texts as the page shows them now, checked against the model's own check of
+ * the stored catches and outings at that moment, with the assumption under them once.
  */
-async function expectLuck(page: Page, now: number, what: string) {
-  const catches = await storedCatches(page);
-  const outings = await storedOutings(page);
-  const chances = catchChances(catches, outings, now);
-  const luck = luckCheck(catches, chances);
-  const summary = summarize(catches, chances);
-  const onOutings = chances.filter((c) => c.outingId !== null).length;
-  const sentence = (await page.getByTestId('log-summary').textContent()) ?? '';
-  const figures = `about ${formatNumber(summary.expected.major, 1)} of these ${summary.total} in major periods and ${formatNumber(summary.expected.minor, 1)} in minor periods`;
-  expectTrue(sentence.includes(figures), `${what}: the summary says "${figures}"`);
-  expectTrue(sentence.includes(`for the ${onOutings} made on outings, from how much of the time out`), `${what}: the summary names the outing's chance`);
-  const major = (await page.getByTestId('luck-major').textContent()) ?? '';
-  const want =
-    luck.major.count > luck.major.expected
-      ? `${luck.major.count} of ${luck.total} in major periods, where chance gives about ${formatNumber(luck.major.expected, 1)}.`
-      : 'no more catches in major periods than chance alone would give';
-  expectTrue(major.includes(want), `${what}: the luck line "${major}" says "${want}"`);
-  return { luck, onOutings };
+async function expectLuck(page: Page, now: number, what: string): Promise<{ major: OutingLuck; any: OutingLuck }> {
+  const catches = luckCatches(await storedCatches(page));
+  const outings = luckOutings(await storedOutings(page));
+  const luck = { major: outingLuck(PLACE, outings, catches, 'major', now), any: outingLuck(PLACE, outings, catches, 'any', now) };
+  for (const kind of ['major', 'any'] as const) {
+    const shown = (await page.getByTestId(`luck-${kind}`).textContent()) ?? '';
+    expectEqual(shown, luckText(luck[kind]), `${what}: the luck text for ${kind}`);
+  }
+  const card = (await page.getByTestId('log-summary').textContent()) ?? '';
+  expectEqual(card.split(LUCK_ASSUMPTION).length - 1, 1, `${what}: the assumption once`);
+  expectTrue(!card.includes('that choice does not matter'), `${what}: no claim that the choice of time does not matter`);
+  return luck;
 }
 
 async function tripJourney(suite: Suite) {
@@ -137,8 +132,8 @@ async function tripJourney(suite: Suite) {
       await page.getByText('2 catches so far', { exact: false }).waitFor({ timeout: WAIT_MS });
       await page.getByTestId('luck-running').waitFor({ timeout: WAIT_MS });
       const now = await page.evaluate(() => Date.now());
-      const { onOutings } = await expectLuck(page, now, 'while the outing runs');
-      expectEqual(onOutings, 2, 'catches measured against the outing');
+      const luck = await expectLuck(page, now, 'while the outing runs');
+      expectEqual(luck.major.inside.catches + luck.major.outside.catches, 2, 'catches counted on the outing');
       await page.getByTestId('outing-notes').fill('Calm, clear water');
       await screenshot(page, 'outings-running-light');
     });
@@ -153,12 +148,11 @@ async function tripJourney(suite: Suite) {
       expectTrue(done.end !== null && Date.parse(done.end) > Date.parse(done.start), 'a finished outing');
       expectEqual(done.notes, 'Calm, clear water', 'outing notes');
       const now = await page.evaluate(() => Date.now());
-      const { luck, onOutings } = await expectLuck(page, now, 'after the outing');
-      expectEqual(onOutings, 2, 'catches on the outing');
-      // The same log measured against whole days would look far luckier.
-      const dayOnly = luckCheck(await storedCatches(page));
-      expectTrue(luck.major.expected > dayOnly.major.expected, `expected in majors ${luck.major.expected} (outing time) above ${dayOnly.major.expected} (whole days)`);
-      await page.getByTestId('luck-no-outing').waitFor({ timeout: WAIT_MS });
+      const luck = await expectLuck(page, now, 'after the outing');
+      expectEqual(luck.major.inside.catches + luck.major.outside.catches, 2, 'catches counted on the outing');
+      // The catches logged before, on no outing, are named as left out.
+      expectTrue(luck.major.leftOut.noOuting > 0, 'catches on no outing in the seeded log');
+      await page.getByTestId('luck-left-out-0').waitFor({ timeout: WAIT_MS });
 
       await page.getByTestId('log-mode-outing').click();
       const row = page.getByTestId(`outing-${done.id}`);

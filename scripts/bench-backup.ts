@@ -4,7 +4,7 @@
  * and beyond it. Nothing here has a counterpart in astronomy-engine.
  */
 import type { BenchCase } from './bench-harness';
-import { LUCK_EXACT_MAX, luckCheck } from '../src/model';
+import { outingLuck } from '../src/model';
 import type { CatchEntry } from '../src/state';
 import { backupText, mergeBackup, readBackup } from '../src/state/catch-backup';
 import { catchesCsv } from '../src/state/catch-csv';
@@ -50,6 +50,11 @@ const LOG = largeLog(BACKUP_CATCHES);
 const BACKUP = backupText(LOG, '1.0.0', Date.UTC(2024, 5, 21));
 const ENTRIES = readBackup(BACKUP) ?? [];
 
+/** Outings for the luck check: 500 of 4 hours, one around every fourth catch of the large log (its catches are 3 hours apart). */
+const LUCK_OUTINGS = LOG.filter((_, i) => i % 4 === 0).slice(0, 500).map((e) => ({ start: Date.parse(e.at) - 2 * 3_600_000, end: Date.parse(e.at) + 2 * 3_600_000 }));
+const LUCK_CATCHES = LOG.map((e) => ({ at: Date.parse(e.at) }));
+let shift = 0;
+
 export const BACKUP_CASES: BenchCase[] = [
   {
     name: `backup: write ${BACKUP_CATCHES} catches`,
@@ -72,13 +77,15 @@ export const BACKUP_CASES: BenchCase[] = [
     ours: () => catchesCsv(LOG, true).length,
   },
   {
-    name: `luck check: ${LUCK_EXACT_MAX} catches, exact`,
-    note: 'both lines of the luck check worked out exactly (dynamic programming over the catches)',
-    ours: () => luckCheck(LOG.slice(0, LUCK_EXACT_MAX)).major.chance,
-  },
-  {
-    name: `luck check: ${BACKUP_CATCHES} catches, normal approximation`,
-    note: 'both lines of the luck check by the normal approximation with continuity correction',
-    ours: () => luckCheck(LOG.slice()).major.chance,
+    name: `luck check: ${LUCK_OUTINGS.length} outings, ${BACKUP_CATCHES} catches`,
+    note: 'both kinds of period over the 20 000-catch log, 2 000 of its catches on 500 outings of 4 hours, every outing\'s periods worked out afresh',
+    ours: () => {
+      const place = { lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
+      const now = Date.UTC(2030, 0, 1);
+      // Each run a minute apart, so no outing's periods are kept from the run before.
+      shift += 1;
+      const outings = LUCK_OUTINGS.map((o) => ({ start: o.start + shift * 60_000, end: o.end === null ? null : o.end + shift * 60_000 }));
+      return outingLuck(place, outings, LUCK_CATCHES, 'major', now).chance + outingLuck(place, outings, LUCK_CATCHES, 'any', now).chance;
+    },
   },
 ];

@@ -117,16 +117,16 @@ export type Habit =
 export const HONEST_HABITS: readonly Habit[] = ['random', 'reminder', 'dawnDusk', 'night', 'homeAtFirst', 'setUp', 'schools'];
 
 export const HABIT_WORDS: Record<Habit, string> = {
-  random: 'goes at random times',
-  reminder: 'starts at the reminder',
-  dawnDusk: 'goes at dawn or dusk',
-  night: 'fishes at night across midnight',
-  homeAtFirst: 'starts at the reminder and goes home at the first catch',
-  setUp: 'presses Start at the reminder and fishes 15 minutes later',
-  schools: 'starts at the reminder and catches in schools',
-  forgotEnd: 'fishes 3 hours from the reminder and ends the outing the next morning',
-  camp: 'records a 3-day camp as one outing',
-  threeHours: 'goes for 3 hours at random times',
+  random: 'go at random times',
+  reminder: 'start at the reminder',
+  dawnDusk: 'go at dawn or dusk',
+  night: 'fish at night across midnight',
+  homeAtFirst: 'start at the reminder and go home at the first catch',
+  setUp: 'press Start at the reminder and fish 15 minutes later',
+  schools: 'start at the reminder and catch in schools',
+  forgotEnd: 'fish 3 hours from the reminder and end the outing the next morning',
+  camp: 'record a 3-day camp as one outing',
+  threeHours: 'go for 3 hours at random times',
 };
 
 function trip(rng: Rng, habit: Habit): Trip {

@@ -1,7 +1,7 @@
 /** Tagging a catch with the period it fell in, and summing the log against chance. */
 import type { Instant } from '../time';
 import { coverage, periodAt } from './periods';
-import type { DayCoverage, PeriodSource, SolunarDay } from './types';
+import type { PeriodSource, SolunarDay } from './types';
 
 /** The period tag of a catch. */
 export type PeriodTag = 'major' | 'minor' | 'none';
@@ -84,18 +84,16 @@ export function classifyCatch(day: SolunarDay, instant: Instant): CatchClassific
  * Counts the log by tag and species and sums each catch's shares into the figures chance
  * alone would give.
  * @param entries the stored log, newest-added first
- * @param chances each catch's chance in the same order; without them, the shares of its day
  */
-export function summarize(entries: readonly CatchRecord[], chances?: readonly DayCoverage[]): CatchSummary {
+export function summarize(entries: readonly CatchRecord[]): CatchSummary {
   const counts: Record<PeriodTag, number> = { major: 0, minor: 0, none: 0 };
   let expectedMajor = 0;
   let expectedMinor = 0;
   const groups = new Map<string, { species: string; count: number; inMajor: number; inMinor: number }>();
-  entries.forEach((e, i) => {
-    const c = chances?.[i];
+  entries.forEach((e) => {
     counts[e.period] += 1;
-    expectedMajor += share(c ? c.major : e.majorShare);
-    expectedMinor += share(c ? c.minor : e.minorShare);
+    expectedMajor += share(e.majorShare);
+    expectedMinor += share(e.minorShare);
     const name = e.species.trim() || UNNAMED_SPECIES;
     const key = name.toLowerCase();
     let g = groups.get(key);

@@ -31,10 +31,9 @@ export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
 export { periodsOver, spanCoverage } from './span-coverage';
 export type { LuckCatch, LuckLeftOut, LuckOuting, LuckSide, OutingLuck } from './outing-luck';
 export { AFTER_LAST_CATCH_MS, CLAIM_CHANCE, RUNNING_MAX_MS, SCHOOL_MS, SETTING_UP_MS, holdingOuting, outingLuck } from './outing-luck';
-export type { CatchChance, OutingRecord, OutingSpan, PlacedCatch } from './outings';
-export { catchChances, outingAt, outingSpans } from './outings';
-export type { LuckCheck, LuckFigure } from './luck';
-export { LUCK_EXACT_MAX, chanceAtLeast, exactChanceAtLeast, luckCheck, normalChanceAtLeast } from './luck';
+export type { OutingRecord, OutingSpan, PlacedCatch } from './outings';
+export { outingAt, outingSpans } from './outings';
+export { exactChanceAtLeast } from './luck';
 export { FROM_EVENING_BEFORE, altitudeText, beganDayBefore, overlapText, periodRangeText, shootingRangeText, syzygyText, zoneLabel } from './texts';
 export type { DaysAroundNow, NoShootingLight, ShootingLightNow, ShootingLightRule, ShootingLightSpan } from './shooting-light';
 export {

@@ -82,7 +82,7 @@ export const RUNNING_MAX_MS = 12 * HOUR;
 /** An outing longer than `RUNNING_MAX_MS` counts only up to this long after its last catch. */
 export const AFTER_LAST_CATCH_MS = HOUR;
 /** The largest `chance` that makes a claim. */
-export const CLAIM_CHANCE = 0.01;
+export const CLAIM_CHANCE = 0.005;
 /** Each end of the 95 % range leaves out this much. */
 const RANGE_TAIL = 0.025;
 
@@ -208,10 +208,10 @@ export function outingLuck(
     else members.set(o, [c.at]);
   }
 
-  let inMs = 0;
-  let outMs = 0;
   let x = 0;
   let y = 0;
+  // The counted stretches of every outing, with the period runs over them.
+  const live: { from: Instant; to: Instant; runs: readonly Run[] }[] = [];
   for (const o of valid) {
     const times = (members.get(o) ?? []).sort((a, b) => a - b);
     const from = o.start + SETTING_UP_MS;
@@ -235,18 +235,26 @@ export function outingLuck(
       else {
         if (inside(runs, t)) x += 1;
         else y += 1;
-        const live = overlap(runs, liveFrom, t);
-        inMs += live;
-        outMs += t - liveFrom - live;
+        if (t > liveFrom) live.push({ from: liveFrom, to: t, runs });
         windowEnd = t + SCHOOL_MS;
         liveFrom = Math.min(windowEnd, to);
       }
     }
-    if (to > liveFrom) {
-      const live = overlap(runs, liveFrom, to);
-      inMs += live;
-      outMs += to - liveFrom - live;
+    if (to > liveFrom) live.push({ from: liveFrom, to, runs });
+  }
+  // Time two overlapping outings share counts once.
+  live.sort((a, b) => a.from - b.from);
+  let inMs = 0;
+  let outMs = 0;
+  let counted = -Infinity;
+  for (const { from, to, runs } of live) {
+    const start = Math.max(from, counted);
+    if (to > start) {
+      const inRuns = overlap(runs, start, to);
+      inMs += inRuns;
+      outMs += to - start - inRuns;
     }
+    counted = Math.max(counted, to);
   }
 
   const n = x + y;

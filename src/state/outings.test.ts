@@ -1,4 +1,4 @@
-import { catchChances } from '../model';
+import { outingAt, outingSpans } from '../model';
 import { HOUR, MINUTE, zonedTimeToUtc } from '../time';
 import type { Place } from './records';
 import { BACKUP_FORMAT, BACKUP_VERSION, backupText, mergeChecked, readBackup, readBackupContent } from './catch-backup';
@@ -19,13 +19,7 @@ describe('an outing started and ended live', () => {
     const ahead = NOW - 30_000 + 4 * MINUTE;
     const done = finishedOuting(running, 'f', NOW + MINUTE, '  Windy  ', [ahead, NOW - 2 * HOUR]);
     expect(done).toMatchObject({ id: 'f', start: running.start, end: iso(ahead + MINUTE), notes: 'Windy' });
-    const at = iso(ahead);
-    const chances = catchChances(
-      [{ at, lat: PLACE.lat, lon: PLACE.lon, zone: PLACE.zone, species: 'Pike', period: 'none', source: null, majorShare: 0, minorShare: 0 }],
-      [done],
-      NOW + HOUR,
-    );
-    expect(chances[0].outingId).toBe('f');
+    expect(outingAt(outingSpans([done]), ahead)?.outing.id).toBe('f');
   });
 
   it('ends at least a minute after it started', () => {

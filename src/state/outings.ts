@@ -163,7 +163,7 @@ export function pastOuting(id: string, start: Instant, end: Instant, notes: stri
 }
 
 /** Stored outings as the luck check reads them (instants); one whose start cannot be read is left out. */
-export function luckOutings(entries: readonly OutingEntry[]): LuckOuting[] {
+export function luckOutings(entries: readonly { start: string; end: string | null }[]): LuckOuting[] {
   const out: LuckOuting[] = [];
   for (const o of entries) {
     const start = Date.parse(o.start);

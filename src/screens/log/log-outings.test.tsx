@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { classifyCatch, getDay } from '../../model';
-import type { CatchEntry, OutingEntry, Place } from '../../state';
+import { classifyCatch, getDay, outingLuck } from '../../model';
+import { luckCatches, luckOutings, type CatchEntry, type OutingEntry, type Place } from '../../state';
 import { sqliteFake, storedEntries } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { formatClock, localDate, localHHMM, zonedTimeToUtc } from '../../time';
 import { catchCount, OUTING_TEXTS, outSince } from '../shared/outing-texts';
 import { Log } from './log';
+import { LUCK_ASSUMPTION, leftOutSentences, luckText } from './summary-texts';
 
 const MINNEAPOLIS: Place = { kind: 'city', name: 'Minneapolis', detail: 'United States', lat: 44.9778, lon: -93.265, zone: 'America/Chicago' };
 const SETTINGS = { hour12: true, weightUnit: 'lb', lengthUnit: 'in' };
@@ -48,6 +49,7 @@ describe('outings on the Log', () => {
     expect(screen.getByTestId('outing-since').props.children).toBe(outSince(formatClock(START - 20_000, MINNEAPOLIS.zone, true)));
     expect(outings()).toEqual([expect.objectContaining({ start: new Date(START - 20_000).toISOString(), end: null })]);
     expect(screen.getByTestId('outing-so-far').props.children).toMatch(/^1 catch so far/);
+    expect(screen.getByText(OUTING_TEXTS.runningChance)).toBeTruthy();
 
     await act(async () => {
       await jest.advanceTimersByTimeAsync(90 * MINUTE);
@@ -72,6 +74,17 @@ describe('outings on the Log', () => {
     expect(done.end).not.toBeNull();
     expect(done.notes).toBe('Windy, dropped two');
     expect(storedRecord('outingNotes')).toBeNull();
+
+    // The luck check reads the ended outing: its catch ten minutes in is setting-up time, the other is on no outing.
+    const caught = luckCatches(storedEntries<CatchEntry>('catches') ?? []);
+    for (const kind of ['major', 'any'] as const) {
+      const want = luckText(outingLuck(MINNEAPOLIS, luckOutings(outings()), caught, kind, Date.now()));
+      expect(screen.getByTestId(`luck-${kind}`).props.children).toBe(want);
+    }
+    expect(screen.getByText(leftOutSentences({ noOuting: 1, outsideTime: 1, school: 0 })[0])).toBeTruthy();
+    expect(screen.getByText(leftOutSentences({ noOuting: 1, outsideTime: 1, school: 0 })[1])).toBeTruthy();
+    expect(screen.getAllByText(LUCK_ASSUMPTION)).toHaveLength(1);
+    expect(screen.queryByText(OUTING_TEXTS.runningChance)).toBeNull();
 
     fireEvent.press(screen.getByTestId('log-mode-outing'));
     await settle();

@@ -1,27 +1,68 @@
 import { restoreNotice } from './log-texts';
-import { chanceSentence, luckLine } from './summary-texts';
+import type { OutingLuck } from '../../model';
+import { leftOutSentences, luckText } from './summary-texts';
 
-describe('luckLine', () => {
-  it.each<[string, Parameters<typeof luckLine>, string]>([
+/** A check's result as the model gives it, for the texts. */
+function result(over: Partial<OutingLuck>): OutingLuck {
+  return {
+    kind: 'major',
+    inside: { catches: 14, hours: 31 },
+    outside: { catches: 22, hours: 118 },
+    notCounted: 0,
+    leftOut: { noOuting: 0, outsideTime: 0, school: 0 },
+    ratio: (14 / 31) / (22 / 118),
+    low: 1.1,
+    high: 5.004,
+    chance: 1 / 99,
+    claim: true,
+    ...over,
+  };
+}
+
+describe('luckText', () => {
+  const figures = 'In major periods: 14 catches in 31 hours (0.45 an hour). Outside: 22 in 118 hours (0.19 an hour).';
+  it.each<[string, Partial<OutingLuck>, string]>([
     [
-      'a count above chance, grouped odds',
-      ['major', 9, 20, 2.345, 1 / 12_345.4],
-      'Luck check: 9 of 20 in major periods, where chance gives about 2.3. Luck alone does this well about 1 time in 12,345.',
+      'a claim',
+      {},
+      `${figures} That is 2.4 times the rate outside (95 % range 1.1 to 5). More than luck usually gives: with no real effect, a split like this turns up about 1 time in 99.`,
     ],
     [
-      'all periods, odds rounded to a whole number',
-      ['any', 12, 20, 8, 0.35],
-      'Luck check: 12 of 20 in major or minor periods, where chance gives about 8. Luck alone does this well about 1 time in 3.',
+      'no claim, a range holding 1',
+      { low: 0.5, high: 2.7, chance: 0.2, claim: false },
+      `${figures} Your log cannot tell yet: anything from 0.5 to 2.7 times the outside rate fits it, including no difference.`,
     ],
     [
-      'odds below one in a million',
-      ['major', 30, 40, 3, 4e-7],
-      'Luck check: 30 of 40 in major periods, where chance gives about 3. Luck alone does this well less than 1 time in a million.',
+      'a range below 1',
+      { ratio: 0.42, low: 0.21, high: 0.86, chance: 0.998, claim: false },
+      `${figures} That is 0.42 times the rate outside (95 % range 0.21 to 0.86). You caught fewer an hour in them than outside.`,
     ],
-    ['a count at chance', ['major', 2, 20, 2, 0.6], 'Luck check: no more catches in major periods than chance alone would give.'],
-    ['a count below chance', ['any', 1, 20, 5.5, 0.99], 'Luck check: no more catches in major or minor periods than chance alone would give.'],
-  ])('%s', (_case, args, want) => {
-    expect(luckLine(...args)).toBe(want);
+    [
+      'a range above 1 whose chance is too large for a claim',
+      { low: 1.02, chance: 0.02, claim: false },
+      `${figures} That is 2.4 times the rate outside (95 % range 1 to 5). Your log cannot tell yet: with no real effect, a split like this turns up about 1 time in 50, too often to rule luck out.`,
+    ],
+    [
+      'major and minor periods, one catch, one hour, none outside',
+      { kind: 'any', inside: { catches: 1, hours: 1 }, outside: { catches: 0, hours: 2.25 }, ratio: null, low: 0.06, high: Infinity, chance: 0.69, claim: false },
+      'In major and minor periods: 1 catch in 1 hour (1 an hour). Outside: 0 in 2.3 hours (0 an hour). Your log cannot tell yet: anything from 0.06 times the outside rate upward fits it, including no difference.',
+    ],
+    [
+      'no counted catch',
+      { inside: { catches: 0, hours: 2 }, outside: { catches: 0, hours: 7 }, ratio: null, low: 0, high: Infinity, chance: 1, claim: false },
+      'In major periods: 0 catches in 2 hours (0 an hour). Outside: 0 in 7 hours (0 an hour). Your log cannot tell yet: no catch on an outing counts so far.',
+    ],
+  ])('%s', (_case, over, want) => {
+    expect(luckText(result(over))).toBe(want);
+  });
+
+  it('names each reason a catch is left out, singular and plural', () => {
+    expect(leftOutSentences({ noOuting: 12, outsideTime: 1, school: 3 })).toEqual([
+      '12 catches were not on an outing, so the check leaves them out.',
+      "1 catch was made in an outing's first 20 minutes (setting up) or past the time it counts, so the check leaves it out.",
+      '3 catches were made within 20 minutes of a counted catch and count with it, as one school.',
+    ]);
+    expect(leftOutSentences({ noOuting: 0, outsideTime: 0, school: 0 })).toEqual([]);
   });
 });
 
@@ -35,20 +76,5 @@ describe('restoreNotice', () => {
     [1, 1, 1, 'Added 1 catch from the backup. 1 was already in the log. 1 could not be read.'],
   ])('added %i, already %i, unreadable %i', (a, b, c, want) => {
     expect(restoreNotice(a, b, c)).toBe(want);
-  });
-});
-
-describe('chanceSentence', () => {
-  const figures = 'By chance alone you would expect about 2.3 of these 6 in major periods and 0.4 in minor periods';
-  it.each<[string, number, string]>([
-    ['no catch on an outing: the share of each day', 0, `${figures}, because of how much of each day the periods covered.`],
-    ['every catch on an outing: the share of the time out', 6, `${figures}, because of how much of your time out the periods covered.`],
-    [
-      'some on an outing: each part with its own chance',
-      1,
-      `${figures}: for the 1 made on an outing, from how much of the time out the periods covered; for the other 5, from how much of each day they covered.`,
-    ],
-  ])('%s', (_name, onOutings, want) => {
-    expect(chanceSentence(2.345, 6, 0.35, onOutings)).toBe(want);
   });
 });

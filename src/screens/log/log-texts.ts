@@ -26,7 +26,6 @@ export const LOG_TEXTS = {
   remove: 'Remove',
   open: 'Details',
   keep: 'Keep',
-  luckCaveat: 'Catches close together in time, such as several from one school, make luck look less likely than it is.',
   backupHeading: 'Keep your log safe',
   backupBody:
     'A log kept only on this phone is lost with the phone. A backup file can be restored here or on a new phone; restoring never replaces a catch already in the log.',
@@ -50,8 +49,6 @@ export const LOG_TEXTS = {
 
 /** Catches below this many get the "only a few catches" caution. */
 export const FEW_CATCHES = 20;
-/** The luck check shows from this many catches on. */
-export const LUCK_MIN_CATCHES = 5;
 /** Species rows shown at most. */
 export const SPECIES_ROWS = 6;
 

@@ -7,7 +7,7 @@ import { deviceZone, localDate } from '../../time';
 import { S } from '../strings';
 import { Log } from './log';
 import { LOG_TEXTS as T, restoreNotice, restoreRefused } from './log-texts';
-import { chanceSentence } from './summary-texts';
+import { LUCK_ASSUMPTION, leftOutSentences } from './summary-texts';
 
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
 
@@ -128,13 +128,6 @@ describe('the summary card', () => {
     expect(screen.queryByText(T.fewCatches) !== null).toBe(shown);
   });
 
-  it('writes expected figures of 2.0 and 0.35 as 2 and 0.4', async () => {
-    const catches = [mkCatch(1, { majorShare: 1, minorShare: 0.2 }), mkCatch(2, { majorShare: 1, minorShare: 0.15 })];
-    await openLog({ place: LAHORE, catches });
-    expect(screen.getByText(chanceSentence(2, 2, 0.35))).toBeTruthy();
-    expect(chanceSentence(2, 2, 0.35)).toContain('about 2 of these 2 in major periods and 0.4 in minor periods');
-  });
-
   it('shows no species block for one species written in different cases', async () => {
     const names = ['Trout', 'trout ', 'TROUT'];
     await openLog({ place: LAHORE, catches: names.map((species, i) => mkCatch(i, { species })) });
@@ -152,13 +145,11 @@ describe('the summary card', () => {
     expect(summary.queryByText('Zander')).toBeNull();
   });
 
-  it.each([
-    [4, false],
-    [5, true],
-  ])('with %i catches the luck check shows: %p', async (n, shown) => {
-    await openLog({ place: LAHORE, catches: Array.from({ length: n }, (_, i) => mkCatch(i, { period: 'major', source: 'overhead' })) });
-    expect(screen.queryByTestId('luck-major') !== null).toBe(shown);
-    expect(screen.queryByText(T.luckCaveat) !== null).toBe(shown);
+  it('measures no catch on no outing: it says it leaves them out, with no figures and no assumption', async () => {
+    await openLog({ place: LAHORE, catches: Array.from({ length: 5 }, (_, i) => mkCatch(i, { period: 'major', source: 'overhead' })) });
+    expect(screen.getByText(leftOutSentences({ noOuting: 5, outsideTime: 0, school: 0 })[0])).toBeTruthy();
+    expect(screen.queryByTestId('luck-major')).toBeNull();
+    expect(screen.queryByText(LUCK_ASSUMPTION)).toBeNull();
   });
 });
 

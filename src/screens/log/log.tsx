@@ -183,7 +183,7 @@ function LogHeader({ log, hasCatches, listed }: { log: LogModel; hasCatches: boo
       <PlaceFilterField log={log} />
       <KindField log={log} />
       {hasCatches ? (
-        <SummaryCard summary={log.summary} luck={log.luck} onOutings={log.onOutings} runningCounts={log.runningHolds} kind={log.kind} />
+        <SummaryCard summary={log.summary} luck={log.luck} runningCounts={log.runningCounts} kind={log.kind} />
       ) : null}
       {hasCatches ? <AdBanner /> : null}
       <ModeField log={log} />

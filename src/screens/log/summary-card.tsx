@@ -1,17 +1,22 @@
 import React from 'react';
 import { Card, HStack, Row, Stat, Txt, VStack } from '../../kit';
-import type { CatchSummary, LuckCheck } from '../../model';
+import type { CatchSummary, OutingLuck } from '../../model';
 import { FEW_CATCHES, LOG_TEXTS as T, SPECIES_ROWS, speciesLine } from './log-texts';
 import { OUTING_TEXTS } from '../shared/outing-texts';
-import { chanceSentence, luckLine } from './summary-texts';
+import { LUCK_ASSUMPTION, leftOutSentences, luckText } from './summary-texts';
 import type { LogKind } from './log-rows';
+
+/** The luck check of the log, for major periods and for major and minor periods together. */
+export interface LogLuck {
+  major: OutingLuck;
+  any: OutingLuck;
+}
 
 type SummaryCardProps = {
   summary: CatchSummary;
-  luck: LuckCheck | undefined;
-  /** catches measured against their outing's time */
-  onOutings: number;
-  /** the outing under way holds a catch, so a figure counts its time up to now */
+  /** undefined without a place to work the periods out at */
+  luck: LogLuck | undefined;
+  /** an outing is under way, so the figures count its time up to now */
   runningCounts: boolean;
   /** the kinds summed */
   kind?: LogKind;
@@ -19,12 +24,16 @@ type SummaryCardProps = {
 
 const HEADINGS: Readonly<Record<LogKind, string>> = { catches: T.summaryHeading, sightings: T.summaryHeadingSightings, both: T.summaryHeadingBoth };
 
+/** The check has something to say: some counted time on an outing. */
+const hasTime = (l: OutingLuck) => l.inside.hours + l.outside.hours > 0;
+
 /**
- * The counts by period beside chance's figures, saying which chance they use, the luck check with
- * its caution for catches on no outing, and the counts by species.
+ * The counts by period, the luck check (catches an hour inside and outside the periods, what they
+ * can tell, the catches it leaves out and what it assumes) and the counts by species.
  */
-export function SummaryCard({ summary, luck, onOutings, runningCounts, kind = 'catches' }: SummaryCardProps) {
-  const { total, counts, expected, bySpecies } = summary;
+export function SummaryCard({ summary, luck, runningCounts, kind = 'catches' }: SummaryCardProps) {
+  const { total, counts, bySpecies } = summary;
+  const leftOut = luck ? leftOutSentences(luck.major.leftOut) : [];
   return (
     <Card testID="log-summary">
       <Txt variant="heading">{HEADINGS[kind]}</Txt>
@@ -33,36 +42,39 @@ export function SummaryCard({ summary, luck, onOutings, runningCounts, kind = 'c
         <Stat label={T.minor} value={String(counts.minor)} testID="sum-minor" />
         <Stat label={T.outside} value={String(counts.none)} testID="sum-none" />
       </HStack>
-      <Txt variant="small" muted>
-        {chanceSentence(expected.major, total, expected.minor, onOutings)}
-      </Txt>
-      {runningCounts ? (
-        <Txt variant="small" muted testID="luck-running">
-          {OUTING_TEXTS.runningChance}
-        </Txt>
-      ) : null}
       {total < FEW_CATCHES ? (
         <Txt variant="small" muted>
           {T.fewCatches}
         </Txt>
       ) : null}
       {luck ? (
-        // Its four sentences a little apart, as the card's other sentences are, so each reads as its own.
+        // Its sentences a little apart, as the card's other sentences are, so each reads as its own.
         <VStack gap="sm">
-          <Txt variant="small" testID="luck-major">
-            {luckLine('major', luck.major.count, luck.total, luck.major.expected, luck.major.chance)}
-          </Txt>
-          <Txt variant="small" testID="luck-any">
-            {luckLine('any', luck.any.count, luck.total, luck.any.expected, luck.any.chance)}
-          </Txt>
-          {onOutings < total ? (
-            <Txt variant="small" muted testID="luck-no-outing">
-              {OUTING_TEXTS.noOutingCaveat}
+          {hasTime(luck.major) ? (
+            <>
+              <Txt variant="small" testID="luck-major">
+                {luckText(luck.major)}
+              </Txt>
+              <Txt variant="small" testID="luck-any">
+                {luckText(luck.any)}
+              </Txt>
+            </>
+          ) : null}
+          {runningCounts ? (
+            <Txt variant="small" muted testID="luck-running">
+              {OUTING_TEXTS.runningChance}
             </Txt>
           ) : null}
-          <Txt variant="small" muted>
-            {T.luckCaveat}
-          </Txt>
+          {leftOut.map((text, i) => (
+            <Txt key={i} variant="small" muted testID={`luck-left-out-${i}`}>
+              {text}
+            </Txt>
+          ))}
+          {hasTime(luck.major) ? (
+            <Txt variant="small" muted testID="luck-assumption">
+              {LUCK_ASSUMPTION}
+            </Txt>
+          ) : null}
         </VStack>
       ) : null}
       {bySpecies.length > 1 ? (

@@ -6,7 +6,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { appConfig, isoDate, type EntryListState, pickFile, shareBytesFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
-import { catchChances, luckCheck, summarize } from '../../model';
+import { luckCatches, outingLuck, outingSpans, summarize } from '../../model';
 import {
   BACKUP_FILE_ACCEPT,
   BACKUP_FILE_MAX_BYTES,
@@ -41,11 +41,12 @@ import {
   type OutingsModel,
   type Place,
 } from '../../state';
-import { LOG_TEXTS, LUCK_MIN_CATCHES, photosRestoreNotice, restoreNotice, restoreRefused } from './log-texts';
+import { LOG_TEXTS, photosRestoreNotice, restoreNotice, restoreRefused } from './log-texts';
 import { ROUTES, catchPagePath } from '../routes';
 import { byLatest, catchesByOuting, entriesOfKind, isSighting, logRows, placeRows, type LogKind, type LoggedEntry, type LogMode } from './log-rows';
 import { useLogPlaces } from './use-log-places';
 import { placesRestoreNotice } from '../shared/place-filter-texts';
+import type { LogLuck } from './summary-card';
 import { OUTING_TEXTS, outingsRestoreNotice } from '../shared/outing-texts';
 
 /** How often the luck check of an outing under way is brought up to now, in ms. */
@@ -87,7 +88,6 @@ export function useLog() {
   const allSightings = useMemo(() => showableSightings(storedSightings), [storedSightings]);
   const places = useLogPlaces(showable, outings.finished, running, allSightings);
   const { shown, shownFinished, shownRunning, shownSightings } = places;
-  const spans = useMemo(() => (shownRunning ? [...shownFinished, shownRunning] : shownFinished), [shownFinished, shownRunning]);
   const sortedCatches = useMemo(() => [...shown].sort(byLatest), [shown]);
   const sightings = useMemo(() => [...shownSightings].sort(byLatest), [shownSightings]);
   // The kinds chosen, newest first: what the list shows and what the summary and the luck check sum.
@@ -96,17 +96,11 @@ export function useLog() {
   const shownKind: LogKind = allSightings.length > 0 ? kind : 'catches';
   const sorted = useMemo(() => entriesOfKind(sortedCatches, sightings, shownKind), [sortedCatches, sightings, shownKind]);
   const records = useMemo(() => sorted.map(asRecord), [sorted]);
-  const chances = useMemo(() => catchChances(records, spans, clock), [records, spans, clock]);
-  const summary = useMemo(() => summarize(records, chances), [records, chances]);
-  const luck = useMemo(() => (records.length >= LUCK_MIN_CATCHES ? luckCheck(records, chances) : undefined), [records, chances]);
-  const onOutings = useMemo(() => chances.filter((c) => c.outingId !== null).length, [chances]);
-  const runningHolds = useMemo(
-    () => (running ? chances.some((c) => c.outingId === running.id) : false),
-    [chances, running],
-  );
+  const summary = useMemo(() => summarize(records), [records]);
 
   const [mode, setMode] = useState<LogMode>('all');
   const listed = useMemo(() => (shownRunning ? [shownRunning, ...shownFinished] : shownFinished), [shownRunning, shownFinished]);
+  const luck = useLogLuck(place, listed, records, clock);
   // A mode whose choice is not offered (no outings, one place) lists every catch.
   const shownMode: LogMode = mode === 'place' ? (places.manyPlaces ? 'place' : 'all') : mode === 'outing' && listed.length > 0 ? 'outing' : 'all';
   const rows = useMemo(
@@ -149,8 +143,7 @@ export function useLog() {
     hour12: settings.hour12,
     summary,
     luck,
-    onOutings,
-    runningHolds,
+    runningCounts: running !== null,
     running,
     hasOutings: listed.length > 0,
     mode: shownMode,
@@ -171,6 +164,20 @@ export function useLog() {
     openCatch,
     ...files,
   };
+}
+
+/**
+ * The luck check of the outings and entries shown (the place filter, catches or sightings), worked out at the place, for major periods
+ * and for major and minor periods together; undefined without a place.
+ * @param now the running clock: where an outing under way ends
+ */
+function useLogLuck(place: Place | null, outings: readonly OutingEntry[], catches: readonly { at: string }[], now: number): LogLuck | undefined {
+  return useMemo(() => {
+    if (!place) return undefined;
+    const trips = outingSpans(outings);
+    const caught = luckCatches(catches);
+    return { major: outingLuck(place, trips, caught, 'major', now), any: outingLuck(place, trips, caught, 'any', now) };
+  }, [place, outings, catches, now]);
 }
 
 /** The present moment, renewed every minute while an outing runs (its catches are measured to now); 0 otherwise. */

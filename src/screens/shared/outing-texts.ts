@@ -17,9 +17,7 @@ export const OUTING_TEXTS = {
   removeBody: 'Its catches stay in the log, on no outing.',
   full: 'The phone has no room left to store this. Free some space and try again.',
   failed: 'This could not be stored. Try again.',
-  runningChance: 'The outing under way counts from its start to now.',
-  noOutingCaveat:
-    'For catches on no outing, the check only holds if you did not choose when to go by the periods or the reminders. On an outing, that choice does not matter.',
+  runningChance: 'The outing under way counts up to now.',
 } as const;
 
 /** "Out since 5:40 am" */
