@@ -5,9 +5,7 @@
 // dark screenshots of the Log, Today and the form.
 import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
-import { classifyCatch, getDay, majors, outingLuck, type OutingLuck, type OutingRecord, type PlacedCatch } from '../src/model';
-import { luckCatches, luckOutings } from '../src/state/outings';
-import { LUCK_ASSUMPTION, luckText } from '../src/screens/log/summary-texts';
+import { LUCK_ASSUMPTION, classifyCatch, getDay, luckCatches, luckText, majors, outingLuck, outingSpans, type OutingLuck, type OutingRecord, type PlacedCatch } from '../src/model';
 import { restoreNotice } from '../src/screens/log/log-texts';
 import { catchCount, onOutingText, OUTING_TEXTS, outingsRestoreNotice, outSince } from '../src/screens/shared/outing-texts';
 import { HOUR, MINUTE, formatClock, localDate, localHHMM } from '../src/time';
@@ -93,7 +91,7 @@ async function withOutings(suite: Suite, scheme: 'light' | 'dark', body: (page: 
  */
 async function expectLuck(page: Page, now: number, what: string): Promise<{ major: OutingLuck; any: OutingLuck }> {
   const catches = luckCatches(await storedCatches(page));
-  const outings = luckOutings(await storedOutings(page));
+  const outings = outingSpans(await storedOutings(page));
   const luck = { major: outingLuck(PLACE, outings, catches, 'major', now), any: outingLuck(PLACE, outings, catches, 'any', now) };
   for (const kind of ['major', 'any'] as const) {
     const shown = (await page.getByTestId(`luck-${kind}`).textContent()) ?? '';

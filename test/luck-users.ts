@@ -7,8 +7,8 @@
  * Seeds are drawn at random on every run; a run's seed is part of its result so that a figure can
  * be looked into afterwards.
  */
-import { getDay, majors, outingLuck, type OutingLuck, type PlaceCoords, type SolunarDay } from '../src/model';
-import { finishedOuting, luckCatches, luckOutings, startedOuting } from '../src/state/outings';
+import { getDay, luckCatches, majors, outingLuck, outingSpans, type OutingLuck, type PlaceCoords, type SolunarDay } from '../src/model';
+import { finishedOuting, startedOuting } from '../src/state/outings';
 import type { OutingEntry, Place } from '../src/state/records';
 import { REMIND_LEAD_MINUTES } from '../src/state/period-reminders';
 import { DAY, HOUR, MINUTE, addDaysIso, type Instant } from '../src/time';
@@ -227,7 +227,7 @@ export function seasonLuck(s: Season, kind: 'major' | 'any', upTo = s.outings.le
   const outings = s.outings.slice(0, upTo);
   const caught = s.catches.slice(0, upTo).flat();
   const now = outings.length > 0 ? Date.parse(outings[outings.length - 1].end!) + HOUR : 0;
-  return outingLuck(SIM_PLACE, luckOutings(outings), luckCatches(caught), kind, now);
+  return outingLuck(SIM_PLACE, outingSpans(outings), luckCatches(caught), kind, now);
 }
 
 /** A user's own catch rate with no real effect: between 0.25 and 1.5 an hour. */

@@ -30,9 +30,11 @@ export type { CatchClassification, CatchRecord, CatchSummary, PeriodTag, Species
 export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
 export { periodsOver, spanCoverage } from './span-coverage';
 export type { LuckCatch, LuckLeftOut, LuckOuting, LuckSide, OutingLuck } from './outing-luck';
+export { LUCK_ASSUMPTION, figureText, leftOutSentences, luckFigures, luckText, luckVerdict, oddsText } from './luck-texts';
+export type { LuckScope } from './luck-texts';
 export { AFTER_LAST_CATCH_MS, CLAIM_CHANCE, RUNNING_MAX_MS, SCHOOL_MS, SETTING_UP_MS, holdingOuting, outingLuck } from './outing-luck';
 export type { OutingRecord, OutingSpan, PlacedCatch } from './outings';
-export { outingAt, outingSpans } from './outings';
+export { luckCatches, outingAt, outingSpans } from './outings';
 export { exactChanceAtLeast } from './luck';
 export { FROM_EVENING_BEFORE, altitudeText, beganDayBefore, overlapText, periodRangeText, shootingRangeText, syzygyText, zoneLabel } from './texts';
 export type { DaysAroundNow, NoShootingLight, ShootingLightNow, ShootingLightRule, ShootingLightSpan } from './shooting-light';

@@ -7,7 +7,7 @@
  */
 import type { Instant } from '../time';
 import type { CatchRecord } from './catches';
-import { holdingOuting } from './outing-luck';
+import { holdingOuting, type LuckCatch } from './outing-luck';
 
 /** What the model reads of a stored outing; the app's stored outing builds on it. */
 export interface OutingRecord {
@@ -62,4 +62,14 @@ export function outingSpans(outings: readonly OutingRecord[]): OutingSpan[] {
  */
 export function outingAt(spans: readonly OutingSpan[], instant: Instant): OutingSpan | undefined {
   return holdingOuting(spans, instant);
+}
+
+/** Catches as the luck check reads them (their instants); one whose instant cannot be read is left out. */
+export function luckCatches(entries: readonly { at: string }[]): LuckCatch[] {
+  const out: LuckCatch[] = [];
+  for (const c of entries) {
+    const at = Date.parse(c.at);
+    if (!Number.isNaN(at)) out.push({ at });
+  }
+  return out;
 }

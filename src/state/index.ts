@@ -87,7 +87,7 @@ export {
   speciesAllowed,
 } from './catch-rules';
 export type { OutingProblem, OutingsView } from './outings';
-export { OUTING_MAX_MS, checkOuting, finishedOuting, luckCatches, luckOutings, outingsView, pastOuting, pastOutingProblem, placeIdOf, startedOuting } from './outings';
+export { OUTING_MAX_MS, checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, placeIdOf, startedOuting } from './outings';
 export type { OutingWrite, OutingsModel } from './use-outings';
 export { OUTING_KIND, useOutings } from './use-outings';
 export type { TideDays } from './use-tides';

@@ -26,16 +26,17 @@ describe(`the luck check, claiming only at a chance of ${CLAIM_CHANCE} or less`,
   );
 
   it.each(['major', 'any'] as const)(
-    'with no real effect, tells of one at some look at most 5 %% of users who read the Log after each of 30 outings from the reminder (%s)',
+    'with no real effect, tells of one at some look at most 5 %% of users who read the Log after each of 40 outings from the reminder (%s)',
     (kind) => {
-      const m = falseClaimsOverLooks('reminder', kind, 1000, 30);
+      const m = falseClaimsOverLooks('reminder', kind, 800, 40);
       expect({ told: told(m), below: share(m) <= HONEST_MAX }).toEqual({ told: told(m), below: true });
     },
     120_000,
   );
 
   it('finds catches twice as frequent in major periods for at least 30 % of users with 30 outings of 3 hours at random times, 1 catch an hour outside', () => {
-    const m = foundEffects(2500, 30, 1);
+    // About a third of such users are told (see the README), so 8 000 of them keep the bound clear of chance.
+    const m = foundEffects(8000, 30, 1);
     expect({ told: told(m), above: share(m) >= POWER_MIN }).toEqual({ told: told(m), above: true });
   }, 120_000);
 });

@@ -11,7 +11,7 @@
 import * as v from 'valibot';
 import { OutingEntrySchema, type OutingEntry, type Place } from './records';
 import { NOTES_MAX_LENGTH, inFuture, notesAllowed } from './catch-rules';
-import { spanCoverage, type DayCoverage, type LuckCatch, type LuckOuting } from '../model';
+import { spanCoverage, type DayCoverage } from '../model';
 import { MINUTE, HOUR, type Instant } from '../time';
 
 /** The longest outing that can be added afterwards: 24 hours. */
@@ -160,25 +160,4 @@ export function pastOuting(id: string, start: Instant, end: Instant, notes: stri
     zone: place.zone,
     ...keptShares(start, end, place),
   };
-}
-
-/** Stored outings as the luck check reads them (instants); one whose start cannot be read is left out. */
-export function luckOutings(entries: readonly { start: string; end: string | null }[]): LuckOuting[] {
-  const out: LuckOuting[] = [];
-  for (const o of entries) {
-    const start = Date.parse(o.start);
-    const end = o.end === null ? null : Date.parse(o.end);
-    if (!Number.isNaN(start) && (end === null || end > start)) out.push({ start, end });
-  }
-  return out;
-}
-
-/** Stored catches as the luck check reads them; one whose instant cannot be read is left out. */
-export function luckCatches(entries: readonly { at: string }[]): LuckCatch[] {
-  const out: LuckCatch[] = [];
-  for (const c of entries) {
-    const at = Date.parse(c.at);
-    if (!Number.isNaN(at)) out.push({ at });
-  }
-  return out;
 }

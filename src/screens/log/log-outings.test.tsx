@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { classifyCatch, getDay, outingLuck } from '../../model';
-import { luckCatches, luckOutings, type CatchEntry, type OutingEntry, type Place } from '../../state';
+import { LUCK_ASSUMPTION, classifyCatch, getDay, leftOutSentences, luckCatches, luckText, outingLuck, outingSpans } from '../../model';
+import type { CatchEntry, OutingEntry, Place } from '../../state';
 import { sqliteFake, storedEntries } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { formatClock, localDate, localHHMM, zonedTimeToUtc } from '../../time';
 import { catchCount, OUTING_TEXTS, outSince } from '../shared/outing-texts';
 import { Log } from './log';
-import { LUCK_ASSUMPTION, leftOutSentences, luckText } from './summary-texts';
 
 const MINNEAPOLIS: Place = { kind: 'city', name: 'Minneapolis', detail: 'United States', lat: 44.9778, lon: -93.265, zone: 'America/Chicago' };
 const SETTINGS = { hour12: true, weightUnit: 'lb', lengthUnit: 'in' };
@@ -78,7 +77,7 @@ describe('outings on the Log', () => {
     // The luck check reads the ended outing: its catch ten minutes in is setting-up time, the other is on no outing.
     const caught = luckCatches(storedEntries<CatchEntry>('catches') ?? []);
     for (const kind of ['major', 'any'] as const) {
-      const want = luckText(outingLuck(MINNEAPOLIS, luckOutings(outings()), caught, kind, Date.now()));
+      const want = luckText(outingLuck(MINNEAPOLIS, outingSpans(outings()), caught, kind, Date.now()));
       expect(screen.getByTestId(`luck-${kind}`).props.children).toBe(want);
     }
     expect(screen.getByText(leftOutSentences({ noOuting: 1, outsideTime: 1, school: 0 })[0])).toBeTruthy();

@@ -7,7 +7,7 @@ import { deviceZone, localDate } from '../../time';
 import { S } from '../strings';
 import { Log } from './log';
 import { LOG_TEXTS as T, restoreNotice, restoreRefused } from './log-texts';
-import { LUCK_ASSUMPTION, leftOutSentences } from './summary-texts';
+import { LUCK_ASSUMPTION, leftOutSentences } from '../../model';
 
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
 

@@ -1,9 +1,8 @@
 import React from 'react';
 import { Card, HStack, Row, Stat, Txt, VStack } from '../../kit';
-import type { CatchSummary, OutingLuck } from '../../model';
+import { LUCK_ASSUMPTION, leftOutSentences, luckText, type CatchSummary, type OutingLuck } from '../../model';
 import { FEW_CATCHES, LOG_TEXTS as T, SPECIES_ROWS, speciesLine } from './log-texts';
 import { OUTING_TEXTS } from '../shared/outing-texts';
-import { LUCK_ASSUMPTION, leftOutSentences, luckText } from './summary-texts';
 import type { LogKind } from './log-rows';
 
 /** The luck check of the log, for major periods and for major and minor periods together. */

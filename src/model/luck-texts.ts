@@ -1,7 +1,7 @@
-/** The luck check's sentences, built from the check's result alone, with figures in the kit's number format. */
-import { formatNumber } from '../../kit';
-import { SCHOOL_MS, SETTING_UP_MS, type LuckLeftOut, type OutingLuck } from '../../model';
-import { MINUTE } from '../../time';
+/** The luck check's sentences on the Log, built from the check's result alone, with figures in the kit's number format. */
+import { formatNumber } from '../kit/format';
+import { MINUTE } from '../time';
+import { SCHOOL_MS, SETTING_UP_MS, type LuckLeftOut, type OutingLuck } from './outing-luck';
 
 /** Which periods a luck text speaks of. */
 export type LuckScope = OutingLuck['kind'];
