@@ -38,10 +38,7 @@ const NONE: TideDays = Object.freeze({ state: 'none' });
 const LOADING: TideDays = Object.freeze({ state: 'loading' });
 const FAILED: TideDays = Object.freeze({ state: 'failed' });
 
-/**
- * What a place without a station within reach is told: the nearest within TIDE_STATION_NEAR_KM,
- * if any. Asked only where a station may lie within reach, once the data is loaded.
- */
+/** What a place without a station within reach is told: the nearest within TIDE_STATION_NEAR_KM, if any. */
 async function farState(place: TidePlace): Promise<TideDays> {
   const station = await tideStation(place, TIDE_STATION_NEAR_KM);
   return station ? Object.freeze({ state: 'far', station }) : NONE;
@@ -51,8 +48,9 @@ function keyOf(place: TidePlace | null | undefined, start: IsoDate, count: numbe
   return place ? `${place.lat},${place.lon},${place.zone}|${start}|${count}` : '-';
 }
 
+/** Loading where a station may lie within TIDE_STATION_NEAR_KM (to show its tides or name it), else none. */
 function startState(place: TidePlace | null | undefined, start: IsoDate): TideDays {
-  return place && start && mayHaveTideStation(place.lat, place.lon) ? LOADING : NONE;
+  return place && start && mayHaveTideStation(place.lat, place.lon, TIDE_STATION_NEAR_KM) ? LOADING : NONE;
 }
 
 /**

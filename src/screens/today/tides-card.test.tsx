@@ -31,8 +31,10 @@ const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 3
 const HONOLULU: Place = { kind: 'city', name: 'Honolulu', detail: 'United States', lat: 21.3069, lon: -157.8583, zone: 'Pacific/Honolulu' };
 const HONOLULU_STATION = 'noaa/1612340';
 const TORONTO: Place = { kind: 'city', name: 'Toronto', detail: 'Canada', lat: 43.6532, lon: -79.3832, zone: 'America/Toronto' };
-// Out in the Channel off Devon, just beyond 50 km of the nearest usable gauge.
+// Out in the Channel off Devon, just beyond 50 km of the nearest usable gauge; London, 61 km up the
+// Thames from its nearest.
 const OFFSHORE: Place = { kind: 'coords', name: 'Offshore', detail: '50.0000° N, 3.7500° W', lat: 50, lon: -3.75, zone: 'Europe/London' };
+const LONDON: Place = { kind: 'city', name: 'London', detail: 'United Kingdom', lat: 51.5072, lon: -0.1276, zone: 'Europe/London' };
 const storage = storageFake();
 const links = linksFake();
 
@@ -159,11 +161,12 @@ it('late in the evening names the next turn after midnight, with the height now'
 it.each([
   ['Toronto', TORONTO, 'tide-small'],
   ['Offshore', OFFSHORE, 'tide-far'],
+  ['London', LONDON, 'tide-far'],
 ])('%s: a line instead of the curve', async (name, place, testID) => {
   await openToday(place, zonedTimeToUtc('2024-06-21', 600, place.zone));
   await advance(0);
   const line = await screen.findByTestId(testID);
-  if (name === 'Offshore') {
+  if (testID === 'tide-far') {
     const station = (await tideStation(place, 150))!;
     expect(Math.round(station.distanceKm)).toBeGreaterThan(50);
     expect(line).toHaveTextContent(farText(station));
