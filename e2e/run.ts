@@ -38,8 +38,32 @@ import { journeys as wide } from './wide';
 import { journeys as narrow } from './narrow';
 import { journeys as tides } from './tides';
 import { journeys as journal } from './journal';
+import { journeys as keys } from './keys';
 
-const JOURNEYS: Journey[] = [...shell, ...today, ...feedback, ...place, ...week, ...month, ...log, ...outings, ...sightings, ...store, ...files, ...offline, ...more, ...shooting, ...wide, ...narrow, ...tides, ...journal, ...edges, ...audit];
+// One journey file a line, in the order they run.
+const JOURNEYS: Journey[] = [
+  ...shell,
+  ...today,
+  ...feedback,
+  ...place,
+  ...week,
+  ...month,
+  ...log,
+  ...outings,
+  ...sightings,
+  ...store,
+  ...files,
+  ...offline,
+  ...more,
+  ...shooting,
+  ...wide,
+  ...narrow,
+  ...tides,
+  ...journal,
+  ...keys,
+  ...edges,
+  ...audit,
+];
 
 function selected(): Journey[] {
   const only = (process.env.E2E_ONLY ?? '').split(',').map((w: string) => w.trim()).filter(Boolean);

@@ -278,6 +278,8 @@ async function checkProject(project: string): Promise<void> {
   // A right-to-left phone language must not mirror the layout (the 24-hour bar included).
   const rtl = nodes(manifest, 'application')[0]?.$?.['android:supportsRtl'];
   check('layout never mirrored (android:supportsRtl false)', rtl === 'false', `found ${String(rtl)}`);
+  const mainApplication = readFileSync(join(project, 'android', 'app', 'src', 'main', 'java', ...pkg.split('.'), 'MainApplication.kt'), 'utf8');
+  check('text clipping fix on (fixTextClippingAndroid15useBoundsForWidth in MainApplication)', /override fun fixTextClippingAndroid15useBoundsForWidth\(\): Boolean = true/.test(mainApplication));
   check(`ads app id is the test app's ${TEST_ADS_APP_ID}`, metaValue(manifest, ADS_APP_ID_META) === TEST_ADS_APP_ID, `found ${metaValue(manifest, ADS_APP_ID_META)}`);
   await checkPermissions(project, manifest);
   await checkResources(project, manifest);

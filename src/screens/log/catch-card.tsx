@@ -91,7 +91,7 @@ export const CatchCard = React.memo(function CatchCard({ entry, pending, removeF
       ) : (
         <HStack>
           <Button label={T.open} kind="secondary" small onPress={() => onOpen(entry.id)} testID={`open-catch-${entry.id}`} />
-          <Button label={T.remove} kind="ghost" small onPress={() => onAskRemove(entry.id)} />
+          <Button label={T.remove} kind="ghost" small onPress={() => onAskRemove(entry.id)} testID={`catch-ask-remove-${entry.id}`} />
         </HStack>
       )}
     </Card>

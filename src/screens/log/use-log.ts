@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { appConfig, isoDate, type EntryListState, pickFile, shareBytesFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
+import { appConfig, isoDate, useEscapeKey, type EntryListState, pickFile, shareBytesFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
 import { luckCatches, outingLuck, outingSpans, summarize } from '../../model';
 import {
   BACKUP_FILE_ACCEPT,
@@ -216,6 +216,8 @@ function useOutingOperations(place: Place | null, outings: OutingsModel, shown: 
     },
     [open, outings],
   );
+  // Escape answers the question "Remove this outing?" with Keep.
+  useEscapeKey(() => setPendingOuting(undefined), pendingOuting !== undefined);
   return { outingError, startOuting, endOuting, pendingOuting, askRemoveOuting: setPendingOuting, removeOuting };
 }
 
@@ -260,6 +262,8 @@ function useCatchRemoval(
     },
     [open, setCatches, setSightings, sightings],
   );
+  // Escape answers the question "Remove this catch?" with Keep.
+  useEscapeKey(keep, pending !== undefined);
   return { pending, removeFailed, askRemove, keep, confirmRemove };
 }
 

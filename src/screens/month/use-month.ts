@@ -4,6 +4,7 @@
  * the next 30 days for the best days, filled once the grid is complete.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEscapeBack } from '../shared/use-escape-back';
 import { useRouter } from 'expo-router';
 import { useDays, usePlace, useSettings } from '../../state';
 import { localDate, type IsoDate } from '../../time';
@@ -42,6 +43,7 @@ export function useMonth() {
   const best = useMemo(() => (bestStarted ? bestDays(ahead) : undefined), [ahead, bestStarted]);
   const aheadKnown = bestStarted ? ahead.filter((d) => d !== undefined).length : 0;
 
+  useEscapeBack();
   const openDay = useCallback((date: IsoDate) => router.navigate({ pathname: ROUTES.today, params: { date } }), [router]);
 
   return {

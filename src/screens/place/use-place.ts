@@ -3,6 +3,7 @@
  * position flow, and storing the chosen place before going back to the screen that opened the chooser.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
+import { useEscapeBack } from '../shared/use-escape-back';
 import { useRouter } from 'expo-router';
 import { readPositionOnce, useOneAtATime, useOpenRef } from '../../kit';
 import { nearestCity, parseCoordinate, searchCities, type City } from '../../places';
@@ -44,6 +45,8 @@ export function usePlaceScreen() {
   const coordsTides = useTideStation(coordsSpot);
   const nearest = useMemo(() => (lat !== undefined && lon !== undefined ? nearestCity(lat, lon) : undefined), [lat, lon]);
   const zone = coordinateZone(chosenZone, nearest, phoneZone);
+
+  useEscapeBack();
 
   /**
    * Saves the place (a spot already saved is switched to), makes it the place in use and goes back
