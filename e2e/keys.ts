@@ -67,16 +67,17 @@ async function escapeJourney(suite: Suite) {
       await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'week-see-month', undefined, { timeout: WAIT_MS });
     });
 
-    await check('Escape closes the place chooser unchanged, the focus back on "Change place"', async () => {
+    await check('Escape closes the place chooser unchanged, the focus back on "Add a place"', async () => {
       await page.getByRole('tab', { name: T.todayTab }).click();
       await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
-      await openByKeyboard(page, 'change-place');
+      await page.getByTestId('switch-place').click();
+      await openByKeyboard(page, 'add-place');
       await page.getByTestId('location').waitFor({ timeout: WAIT_MS });
       await page.keyboard.press('Escape');
       await page.waitForURL((url) => url.pathname === '/', { timeout: WAIT_MS });
       expectEqual(await page.getByTestId('place-name').textContent(), PLACE.name, 'place');
-      await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'change-place', undefined, { timeout: WAIT_MS });
-      expectEqual(await focusedTestId(page), 'change-place', 'focused control');
+      await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'add-place', undefined, { timeout: WAIT_MS });
+      expectEqual(await focusedTestId(page), 'add-place', 'focused control');
     });
   });
 }
