@@ -40,11 +40,14 @@ describe('build channel', () => {
 });
 
 describe('ads ids', () => {
-  it.each(['development', 'tester'])('a %s build keeps the test app id and no units, whatever ids are set', (channel) => {
+  it.each(['development', 'tester'])('a %s build keeps the test app id and no units, whatever ids are set', async (channel) => {
     const config = build({ QUILLFIN_CHANNEL: channel, QUILLFIN_ADS_ANDROID_APP_ID: APP_ID, QUILLFIN_ADS_ANDROID_BANNER: BANNER });
     expect(adsPlugin(config).androidAppId).toBe(TEST_APP_ID);
     expect(vqOf(config).ads).toBeUndefined();
-    expect((config as { mods?: unknown }).mods).toBeUndefined();
+    // The only manifest step is the backup rules': nothing refuses to write the project.
+    const manifestStep = (config as { mods?: { android?: { manifest?: (c: unknown) => Promise<unknown> } } }).mods?.android?.manifest;
+    const request = { ...config, modResults: { manifest: { application: [{ $: {} }] } }, modRequest: { platform: 'android', modName: 'manifest', nextMod: async (c: unknown) => c } };
+    await expect(manifestStep!(request)).resolves.toBeDefined();
   });
 
   it('a production build takes its app id and units; a unit left out stays empty, one in app.json is kept', () => {
