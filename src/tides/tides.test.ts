@@ -364,7 +364,6 @@ describe('the tide data', () => {
     // A fresh copy of the module, with no tile read yet.
     let fresh!: typeof import('./index');
     jest.isolateModules(() => {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- a copy of the module of its own
       fresh = require('./index');
     });
     const place = { lat: -16.92, lon: 145.77, zone: 'Australia/Brisbane' };

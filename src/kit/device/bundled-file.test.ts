@@ -10,7 +10,6 @@ describe('readBundledFile', () => {
   beforeEach(() => bundledFilesFake().reset());
 
   it('gives the bundled file\'s bytes, copied out of the app', async () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's asset, as the app names it
     const bytes = await readBundledFile(require('../../../assets/tides/tides-10-0.bin'));
     expect(bytes && Buffer.from(bytes).equals(readFileSync(TILE))).toBe(true);
     expect(bundledFilesFake().downloads).toEqual([TILE]);
@@ -18,7 +17,6 @@ describe('readBundledFile', () => {
 
   it('answers null, never throwing, when the file cannot be had', async () => {
     bundledFilesFake().failDownloads = true;
-    // eslint-disable-next-line @typescript-eslint/no-require-imports -- the bundler's asset, as the app names it
     expect(await readBundledFile(require('../../../assets/tides/tides-10-0.bin'))).toBeNull();
     expect(await readBundledFile(12345)).toBeNull();
   });
