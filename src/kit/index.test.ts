@@ -15,7 +15,7 @@ const PUBLIC_NAMES = {
     'Txt', 'Screen', 'ListScreen', 'Card', 'Gap', 'Divider', 'SectionTitle', 'HStack', 'VStack', 'Button', 'Row',
     'Stat', 'Notice', 'Chip', 'ListItem', 'EmptyState', 'Meter',
   ],
-  inputs: ['Field', 'Segmented', 'ToggleRow', 'Stepper', 'DateStepper', 'TimeStepper', 'SelectField'],
+  inputs: ['Field', 'Segmented', 'ToggleRow', 'Stepper', 'DateStepper', 'TimeStepper', 'readClockTime', 'SelectField'],
   ads: [
     'AD_RULES', 'adUnit', 'AdsProvider', 'useAds', 'showPrivacyOptions', 'AdBanner',
     'useInterstitialAfterAction', 'useRewarded', 'adsSupported',
