@@ -4,7 +4,8 @@
  * papaparse with every text cell quoted. Text that a spreadsheet could run as a formula is defused
  * with an apostrophe (see `defused`). Leaving out where the catches were made drops the place name
  * and the coordinates. A catch made on an outing gets the outing's start and end, local to the
- * outing's place.
+ * outing's place. Sightings follow the catches, one row each: the "Kind" column tells them apart, the
+ * game stands in "Species", and "Count", "Taken" and "Wind" are theirs.
  */
 import Papa from 'papaparse';
 import { stageText } from '../tides';
@@ -12,6 +13,7 @@ import { outingAt, outingSpans, type OutingRecord } from '../model';
 import { localDate, localHHMM, type Instant, type ZoneId } from '../time';
 import { showableCatches } from './catch-log';
 import { photoIdsOf } from './catch-photo-rules';
+import { showableSightings } from './sightings';
 
 /** "quillfin-catches-{date}.csv" for the phone's date of writing. */
 export function csvFileName(date: string): string {
@@ -45,7 +47,7 @@ export function defused(text: string): string {
 const PLACE_COLUMNS = new Set(['Place', 'Latitude', 'Longitude']);
 
 const COLUMNS = [
-  'Date', 'Time', 'Species', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source',
+  'Kind', 'Date', 'Time', 'Species', 'Count', 'Taken', 'Wind', 'Weight', 'Weight unit', 'Length', 'Length unit', 'Period', 'Source',
   'Notes', 'Place', 'Latitude', 'Longitude', 'Time zone', 'UTC time', 'Tide', 'Photos', 'Bait', 'Water temperature', 'Temperature unit', 'Depth', 'Depth unit',
   'Moon', 'Moon lit', 'Light', 'Day rating', 'Outing start', 'Outing end',
 ] as const;
@@ -64,19 +66,35 @@ function localStamp(at: Instant, zone: ZoneId): string {
   }
 }
 
+type Row = Record<(typeof COLUMNS)[number], string | number>;
+
+/** A row with every cell empty. */
+const BLANK_ROW = Object.fromEntries(COLUMNS.map((c) => [c, ''])) as Row;
+
 /**
- * The CSV text of the stored log, rows in stored order (newest-added first); entries the log cannot
- * show are left out.
+ * The CSV text of the stored log, rows in stored order (newest-added first), the catches and then
+ * the sightings; entries the log cannot show are left out.
  * @param leaveOutPlace true to drop the place name, latitude and longitude columns
  * @param outings the finished outings and the one under way (its end left empty)
+ * @param sightings the stored sightings
  */
-export function catchesCsv(stored: unknown, leaveOutPlace: boolean, outings: readonly CsvOuting[] = []): string {
+export function catchesCsv(stored: unknown, leaveOutPlace: boolean, outings: readonly CsvOuting[] = [], sightings: unknown = []): string {
   const fields = COLUMNS.filter((c) => !(leaveOutPlace && PLACE_COLUMNS.has(c)));
   const spans = outingSpans(outings);
-  const data = showableCatches(stored).map((e) => {
-    const span = spans.length > 0 ? outingAt(spans, Date.parse(e.at)) : undefined;
+  const outingOf = (at: string) => {
+    const span = spans.length > 0 ? outingAt(spans, Date.parse(at)) : undefined;
     const zone = span ? (span.outing as CsvOuting).zone : '';
-    const row: Record<(typeof COLUMNS)[number], string | number> = {
+    return {
+      'Outing start': span ? localStamp(span.start, zone) : '',
+      'Outing end': span && span.end !== null ? localStamp(span.end, zone) : '',
+    };
+  };
+  const caught = showableCatches(stored).map((e): Row => {
+    return {
+      Kind: 'catch',
+      Count: '',
+      Taken: '',
+      Wind: '',
       Date: e.date,
       Time: e.time,
       Species: e.species,
@@ -94,8 +112,7 @@ export function catchesCsv(stored: unknown, leaveOutPlace: boolean, outings: rea
       'UTC time': e.at,
       // Empty for a catch without a tide station near, and for catches logged before tides were kept.
       Tide: e.tide ? stageText(e.tide) : '',
-      'Outing start': span ? localStamp(span.start, zone) : '',
-      'Outing end': span && span.end !== null ? localStamp(span.end, zone) : '',
+      ...outingOf(e.at),
       // How many photos the catch has (the photos themselves are in the backup, not the spreadsheet).
       Photos: photoIdsOf(e).length,
       Bait: e.bait ?? '',
@@ -109,11 +126,35 @@ export function catchesCsv(stored: unknown, leaveOutPlace: boolean, outings: rea
       Light: e.conditions?.light ?? '',
       'Day rating': e.conditions ? e.conditions.rating : '',
     };
-    return fields.map((f) => {
+  });
+  const seen = showableSightings(sightings).map(
+    (e): Row => ({
+      // The catch's own columns (weight, tide, photos, bait, conditions) stay empty for a sighting.
+      ...BLANK_ROW,
+      Kind: 'sighting',
+      Date: e.date,
+      Time: e.time,
+      Species: e.game,
+      Count: e.count,
+      Taken: e.taken ? 'yes' : 'no',
+      Wind: e.wind ?? '',
+      Period: e.period,
+      Source: e.source ?? '',
+      Notes: e.notes,
+      Place: e.placeName,
+      Latitude: e.lat,
+      Longitude: e.lon,
+      'Time zone': e.zone,
+      'UTC time': e.at,
+      ...outingOf(e.at),
+    }),
+  );
+  const data = [...caught, ...seen].map((row) =>
+    fields.map((f) => {
       const cell = row[f] ?? '';
       return typeof cell === 'string' ? defused(cell) : cell;
-    });
-  });
+    }),
+  );
   // Quoted, a text cell stays one cell whichever separator the spreadsheet reads.
   const text = Papa.unparse({ fields: [...fields], data }, { quotes: (cell: unknown) => typeof cell === 'string', newline: '\r\n' });
   return CSV_BOM + text;

@@ -49,6 +49,9 @@ import { placesRestoreNotice } from '../shared/place-filter-texts';
 import type { LogLuck } from './summary-card';
 import { OUTING_TEXTS, outingsRestoreNotice } from '../shared/outing-texts';
 
+const NO_CATCHES: readonly CatchEntry[] = [];
+const NO_SIGHTINGS: readonly SightingEntry[] = [];
+
 /** How often the luck check of an outing under way is brought up to now, in ms. */
 export const RUNNING_TICK_MS = 60_000;
 
@@ -121,7 +124,8 @@ export function useLog() {
   const trips = useOutingOperations(place, outings, shown, open);
   const removal = useCatchRemoval(setCatches, setSightings, allSightings, open);
   const saved = useSavedPlaces();
-  const files = useLogFiles(stored, shown, setCatches, outings, listed, saved, open);
+  // The spreadsheet file follows the place filter and the kinds chosen; the backup holds everything.
+  const files = useLogFiles(stored, shownKind === 'sightings' ? NO_CATCHES : shown, shownKind === 'catches' ? NO_SIGHTINGS : sightings, setCatches, outings, listed, saved, open);
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
   const addSighting = useCallback(() => router.push(ROUTES.addSighting), [router]);
@@ -271,6 +275,7 @@ function useCatchRemoval(
 function useLogFiles(
   stored: readonly CatchEntry[],
   exported: readonly CatchEntry[],
+  exportedSightings: readonly SightingEntry[],
   setCatches: EntryListState<CatchEntry>[1],
   outings: OutingsModel,
   listed: readonly OutingEntry[],
@@ -299,9 +304,9 @@ function useLogFiles(
   const exportCsv = useCallback(
     () =>
       withFile(async () => {
-        await shareTextFile(csvFileName(isoDate()), catchesCsv(exported, leaveOutPlace, listed), 'text/csv');
+        await shareTextFile(csvFileName(isoDate()), catchesCsv(exported, leaveOutPlace, listed, exportedSightings), 'text/csv');
       }),
-    [withFile, exported, leaveOutPlace, listed],
+    [withFile, exported, exportedSightings, leaveOutPlace, listed],
   );
 
   const restore = useCallback(
