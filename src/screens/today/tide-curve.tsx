@@ -71,6 +71,24 @@ export function smoothPath(points: readonly { x: number; y: number }[]): string 
   return d;
 }
 
+/**
+ * The turns whose times fit beside each other: above the curve the highs, highest first, below
+ * it the lows, lowest first, each left out where it would overlap one already placed on its side
+ * (two turns an hour or so apart at a river mouth). The card's list gives every time.
+ * @param left a turn's label's left edge, in layout points
+ */
+export function labelledTurns<T extends { kind: 'high' | 'low'; height: number }>(turns: readonly T[], left: (turn: T) => number, labelWidth: number): T[] {
+  const placed: { turn: T; left: number }[] = [];
+  const highs = turns.filter((t) => t.kind === 'high').sort((a, b) => b.height - a.height);
+  const lows = turns.filter((t) => t.kind === 'low').sort((a, b) => a.height - b.height);
+  const byProminence = [...highs, ...lows];
+  for (const turn of byProminence) {
+    const l = left(turn);
+    if (placed.every((p) => p.turn.kind !== turn.kind || Math.abs(p.left - l) >= labelWidth)) placed.push({ turn, left: l });
+  }
+  return turns.filter((t) => placed.some((p) => p.turn === t));
+}
+
 type TideCurveProps = {
   day: TideDay;
   /** the present moment when the day shown is today, else undefined */
@@ -108,6 +126,7 @@ export function TideCurve({ day, now, label, zone, hour12, lengthUnit, children 
   const nowAt = now !== undefined && now >= day.start && now < day.end ? x(now) : undefined;
   // A turn's time centred on its mark, kept within the drawing.
   const timeLeft = (at: Instant) => Math.min(width - TIME_WIDTH, Math.max(SCALE_WIDTH, x(at) - TIME_WIDTH / 2));
+  const timed = labelledTurns(day.events, (e) => timeLeft(e.at), TIME_WIDTH);
 
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={label} testID="tide-curve" onLayout={onLayout}>
@@ -128,7 +147,7 @@ export function TideCurve({ day, now, label, zone, hour12, lengthUnit, children 
             {scaleText(v, decimals, lengthUnit)}
           </Txt>
         ))}
-        {day.events.map((e) => (
+        {timed.map((e) => (
           <Txt
             key={e.at}
             variant="small"

@@ -13,7 +13,7 @@ import { renderStack } from '../../../test/render-screen';
 import { tideDay, tideStation } from '../../tides';
 import { TIDE_TEXTS, datumLine, farText, heightText, nowText, tideDataLink } from '../shared/tide-texts';
 import { hourLabel } from './timeline-texts';
-import { scaleTicks } from './tide-curve';
+import { labelledTurns, scaleTicks } from './tide-curve';
 import { TidesCard } from './tides-card';
 import { Today } from './today';
 
@@ -200,6 +200,17 @@ describe('the curve\'s height scale', () => {
     ['below the datum', -0.5, 3.2, [0, 1, 2, 3]],
   ])('%s (%p to %p): round heights within the range, two to four', (_n, low, high, ticks) => {
     expect(scaleTicks(low, high).ticks).toEqual(ticks);
+  });
+});
+
+describe('the times written at the turns', () => {
+  const turn = (kind: 'high' | 'low', height: number, left: number) => ({ kind, height, left });
+  it.each([
+    ['a low an hour from a lower one is left out', [turn('low', 0.3, 100), turn('high', 0.35, 120), turn('low', 0.32, 140)], ['low 0.3', 'high 0.35']],
+    ['a high and a low share no side', [turn('high', 1, 100), turn('low', 0.9, 110)], ['high 1', 'low 0.9']],
+    ['turns a label apart are all written', [turn('low', 0.3, 0), turn('low', 0.2, 64)], ['low 0.3', 'low 0.2']],
+  ])('%s', (_n, turns, expected) => {
+    expect(labelledTurns(turns, (t) => t.left, 64).map((t) => `${t.kind} ${t.height}`)).toEqual(expected);
   });
 });
 
