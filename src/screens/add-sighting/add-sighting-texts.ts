@@ -3,7 +3,6 @@ import type { WindPoint } from '../../state';
 
 export const ADD_SIGHTING_TEXTS = {
   title: 'Add a sighting',
-  noPlace: 'Choose a place on the Today tab first.',
   date: 'Date',
   time: 'Time',
   future: 'That time is still to come. Log a sighting after it happens.',
@@ -20,6 +19,7 @@ export const ADD_SIGHTING_TEXTS = {
   notes: 'Notes (optional)',
   notesPlaceholder: 'Stand, cover, what they did',
   save: 'Save sighting',
+  help: 'Log each group once, with how many you saw; mark Taken for game you took.',
   notSavedTitle: 'This sighting is not saved yet',
   notSavedFull: 'There is no room left to store it. Free some space on this device, then press Save sighting again.',
   notSavedFailed: 'It could not be written just now. Press Save sighting to try again.',

@@ -1,7 +1,9 @@
 import React from 'react';
-import { Button, Card, DateStepper, Field, HStack, Notice, Screen, Segmented, SelectField, TimeStepper, Txt } from '../../kit';
-import { GAME_MAX_LENGTH, NOTES_MAX_LENGTH, WIND_POINTS, type WindPoint } from '../../state';
-import { ADD_CATCH_TEXTS, atPlaceText, zoneUnknownText } from '../add-catch/add-catch-texts';
+import { Button, DateStepper, Field, HStack, Notice, Segmented, SelectField, TimeStepper } from '../../kit';
+import { GAME_MAX_LENGTH, WIND_POINTS, type WindPoint } from '../../state';
+import { ADD_CATCH_TEXTS, zoneUnknownText } from '../add-catch/add-catch-texts';
+import { EntryForm, NotesField } from '../shared/entry-form';
+import { RecentChoices } from '../shared/recent-choices';
 import { ADD_SIGHTING_TEXTS as T, windText } from './add-sighting-texts';
 import { useAddSighting } from './use-add-sighting';
 
@@ -21,91 +23,63 @@ const WINDS: readonly { value: WindChoice; label: string }[] = [
 /** The add-a-sighting form, under its stack header title. */
 export function AddSighting() {
   const f = useAddSighting();
-  if (!f.ready) return <Screen testID="sighting" />;
-  if (!f.place) {
-    return (
-      <Screen testID="sighting">
-        <Notice tone="warn">{T.noPlace}</Notice>
-      </Screen>
-    );
-  }
+  const refused = f.refused ? { title: T.notSavedTitle, text: f.refused === 'full' ? T.notSavedFull : T.notSavedFailed } : null;
   return (
-    <Screen testID="sighting">
-      <Card>
-        <Txt variant="small" muted>
-          {atPlaceText(f.place.name)}
-        </Txt>
-        <DateStepper label={T.date} value={f.date} today={f.today} onChange={f.setDate} testID="sighting-date" />
-        <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.hour12} testID="sighting-time" />
-        {f.zoneUnknown ? (
-          <>
-            <Notice tone="warn">{zoneUnknownText(f.place.zone)}</Notice>
-            <HStack>
-              <Button small kind="secondary" label={ADD_CATCH_TEXTS.choosePlace} onPress={f.choosePlace} testID="sighting-choose-place" />
-            </HStack>
-          </>
-        ) : null}
-        {f.view ? (
-          <Notice tone={f.view.tone} title={f.view.title}>
-            {f.view.text}
-          </Notice>
-        ) : null}
-        {f.future ? <Notice tone="warn">{T.future}</Notice> : null}
-        <Field
-          label={T.game}
-          value={f.game}
-          onChangeText={f.setGame}
-          placeholder={T.gamePlaceholder}
-          autoCapitalize="sentences"
-          maxLength={GAME_MAX_LENGTH}
-          testID="sighting-game"
-        />
-        {f.recent.length > 0 ? (
-          <HStack wrap gap="sm">
-            {f.recent.map((game, i) => (
-              <Button key={game} small kind="secondary" label={game} onPress={() => f.setGame(game)} testID={`sighting-recent-${i}`} />
-            ))}
-          </HStack>
-        ) : null}
-        <Field
-          label={T.count}
-          value={f.countText}
-          onChangeText={f.setCountText}
-          keyboard="numeric"
-          maxLength={3}
-          error={f.countError ? T.countError : undefined}
-          testID="sighting-count"
-        />
-        <Segmented<Outcome>
-          label={T.outcome}
-          options={OUTCOMES}
-          value={f.taken ? 'taken' : 'seen'}
-          onChange={(o) => f.setTaken(o === 'taken')}
-          testID="sighting-taken"
-        />
-        <SelectField<WindChoice>
-          label={T.wind}
-          options={WINDS}
-          value={f.wind ?? 'none'}
-          onChange={(w) => f.setWind(w === 'none' ? null : w)}
-          testID="sighting-wind"
-        />
-        <Field
-          label={T.notes}
-          value={f.notes}
-          onChangeText={f.setNotes}
-          placeholder={T.notesPlaceholder}
-          multiline
-          maxLength={NOTES_MAX_LENGTH}
-          testID="sighting-notes"
-        />
-        {f.refused ? (
-          <Notice tone="danger" title={T.notSavedTitle}>
-            {f.refused === 'full' ? T.notSavedFull : T.notSavedFailed}
-          </Notice>
-        ) : null}
-        <Button label={T.save} onPress={f.save} disabled={!f.canSave} full testID="sighting-save" />
-      </Card>
-    </Screen>
+    <EntryForm testID="sighting" ready={f.ready} place={f.place} refused={refused} saveLabel={T.save} onSave={f.save} canSave={f.canSave} help={T.help}>
+      {(place) => (
+        <>
+          <DateStepper label={T.date} value={f.date} today={f.today} onChange={f.setDate} testID="sighting-date" />
+          <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.hour12} testID="sighting-time" />
+          {f.zoneUnknown ? (
+            <>
+              <Notice tone="warn">{zoneUnknownText(place.zone)}</Notice>
+              <HStack>
+                <Button small kind="secondary" label={ADD_CATCH_TEXTS.choosePlace} onPress={f.choosePlace} testID="sighting-choose-place" />
+              </HStack>
+            </>
+          ) : null}
+          {f.view ? (
+            <Notice tone={f.view.tone} title={f.view.title}>
+              {f.view.text}
+            </Notice>
+          ) : null}
+          {f.future ? <Notice tone="warn">{T.future}</Notice> : null}
+          <Field
+            label={T.game}
+            value={f.game}
+            onChangeText={f.setGame}
+            placeholder={T.gamePlaceholder}
+            autoCapitalize="sentences"
+            maxLength={GAME_MAX_LENGTH}
+            testID="sighting-game"
+          />
+          <RecentChoices choices={f.recent} value={f.game} onPick={f.setGame} testID="sighting-recent" />
+          <Field
+            label={T.count}
+            value={f.countText}
+            onChangeText={f.setCountText}
+            keyboard="numeric"
+            maxLength={3}
+            error={f.countError ? T.countError : undefined}
+            testID="sighting-count"
+          />
+          <Segmented<Outcome>
+            label={T.outcome}
+            options={OUTCOMES}
+            value={f.taken ? 'taken' : 'seen'}
+            onChange={(o) => f.setTaken(o === 'taken')}
+            testID="sighting-taken"
+          />
+          <SelectField<WindChoice>
+            label={T.wind}
+            options={WINDS}
+            value={f.wind ?? 'none'}
+            onChange={(w) => f.setWind(w === 'none' ? null : w)}
+            testID="sighting-wind"
+          />
+          <NotesField label={T.notes} value={f.notes} onChangeText={f.setNotes} placeholder={T.notesPlaceholder} testID="sighting-notes" />
+        </>
+      )}
+    </EntryForm>
   );
 }

@@ -1,11 +1,12 @@
 /**
  * The add-a-sighting form's state and its one operation: the moment (opening on the present moment
  * at the place) with the period it falls in, the game with the recent ones to choose from, how many,
- * seen or taken, the wind, the notes, and saving.
+ * seen or taken, the wind, the notes, and saving. The form's life (the Log beneath, one save at a
+ * time, a refusal kept, closed once stored) is the shared entry form's.
  */
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { newId, useEscapeKey, useInterstitialAfterAction, useOpenRef, type WriteOutcome } from '../../kit';
+import { newId, useInterstitialAfterAction } from '../../kit';
 import {
   gameAllowed,
   inFuture,
@@ -22,7 +23,7 @@ import {
 } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
 import { catchInstant, periodView } from '../add-catch/add-catch-rules';
-import { useCloseToLog, useLogBeneath } from '../shared/use-log-beneath';
+import { useEntryForm } from '../shared/use-entry-form';
 import { ROUTES } from '../routes';
 import { buildSighting, readCount } from './add-sighting-rules';
 
@@ -31,9 +32,8 @@ export function useAddSighting() {
   const [settings, , settingsLoaded] = useSettings();
   const [stored, setSightings, sightingsLoaded] = useSightings();
   const afterAction = useInterstitialAfterAction();
-  useLogBeneath();
+  const { openedAt, writing, refused, save: saveWith } = useEntryForm(afterAction);
 
-  const [openedAt] = useState(() => Date.now());
   const [chosenDate, setDate] = useState<IsoDate | undefined>(undefined);
   const [chosenTime, setTime] = useState<string | undefined>(undefined);
   const [game, setGame] = useState('');
@@ -41,10 +41,6 @@ export function useAddSighting() {
   const [taken, setTaken] = useState(false);
   const [wind, setWind] = useState<WindPoint | null>(null);
   const [notes, setNotes] = useState('');
-  const saving = useRef(false);
-  const [writing, setWriting] = useState(false);
-  const [refused, setRefused] = useState<Exclude<WriteOutcome, 'saved'> | undefined>(undefined);
-  const open = useOpenRef();
 
   const recent = useMemo(() => recentGames(showableSightings(stored)), [stored]);
 
@@ -65,30 +61,20 @@ export function useAddSighting() {
   const today = zone !== undefined ? localDate(now, zone) : '';
   const canSave = !zoneUnknown && gameAllowed(game.trim()) && notesAllowed(notes.trim()) && count !== undefined && !future && view !== undefined && !writing;
 
-  const close = useCloseToLog();
   const router = useRouter();
   const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
 
-  const save = useCallback(async () => {
-    if (saving.current || zoneUnknown || !place || instant === undefined || !view || count === undefined) return;
-    const entry = buildSighting(newId(), instant, { game, count, taken, wind, notes }, place, view.classification);
-    // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
-    if (!gameAllowed(entry.game) || !notesAllowed(entry.notes) || !sightingAllowed(entry, Date.now())) return;
-    saving.current = true;
-    setWriting(true);
-    const outcome = await setSightings(withCatchAdded<SightingEntry>(entry));
-    if (!open.current) return;
-    if (outcome !== 'saved') {
-      saving.current = false;
-      setWriting(false);
-      setRefused(outcome);
-      return;
-    }
-    afterAction();
-    close();
-  }, [open, zoneUnknown, place, instant, view, count, game, taken, wind, notes, setSightings, afterAction, close]);
-
-  useEscapeKey(close);
+  const save = useCallback(
+    () =>
+      saveWith(() => {
+        if (zoneUnknown || !place || instant === undefined || !view || count === undefined) return undefined;
+        const entry = buildSighting(newId(), instant, { game, count, taken, wind, notes }, place, view.classification);
+        // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
+        if (!gameAllowed(entry.game) || !notesAllowed(entry.notes) || !sightingAllowed(entry, Date.now())) return undefined;
+        return setSightings(withCatchAdded<SightingEntry>(entry));
+      }),
+    [saveWith, zoneUnknown, place, instant, view, count, game, taken, wind, notes, setSightings],
+  );
 
   return {
     ready: placeLoaded && settingsLoaded && sightingsLoaded,
