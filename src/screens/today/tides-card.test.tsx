@@ -8,7 +8,7 @@ import type { Place } from '../../state';
 import { HOUR, addDaysIso, dayBounds, formatClock, zonedTimeToUtc } from '../../time';
 import { getDay } from '../../model';
 import { kitKey, renderKit } from '../../../test/render-kit';
-import { linksFake, storageFake } from '../../../test/fakes';
+import { linksFake, shareFake, storageFake } from '../../../test/fakes';
 import { renderStack } from '../../../test/render-screen';
 import { tideDay, tideStation } from '../../tides';
 import { TIDE_TEXTS, datumLine, farText, heightText, nowText, tideDataLink } from '../shared/tide-texts';
@@ -44,10 +44,10 @@ async function advance(ms: number) {
   });
 }
 
-async function openToday(place: Place, at: number, units: 'cm' | 'in' = 'cm') {
+async function openToday(place: Place, at: number, units: 'cm' | 'in' = 'cm', more: object = {}) {
   jest.setSystemTime(at);
   storage.data.set(kitKey('place'), JSON.stringify(place));
-  storage.data.set(kitKey('settings'), JSON.stringify({ hour12: false, weightUnit: units === 'cm' ? 'kg' : 'lb', lengthUnit: units }));
+  storage.data.set(kitKey('settings'), JSON.stringify({ hour12: false, weightUnit: units === 'cm' ? 'kg' : 'lb', lengthUnit: units, ...more }));
   renderStack({ index: Today, location: () => <Text>chooser</Text> }, '/');
   await advance(0);
   await screen.findByTestId('place-name');
@@ -190,6 +190,19 @@ it('on another day the curve has no now marker and the card no stage', async () 
   expect(card).not.toHaveTextContent(TIDE_TEXTS.rising, { exact: false });
   expect(card).not.toHaveTextContent(TIDE_TEXTS.falling, { exact: false });
   expect(screen.queryByTestId('tide-now')).toBeNull();
+});
+
+it('"Share this day" hands over the day\'s highs and lows and, under a rule, the shooting light', async () => {
+  shareFake().reset();
+  await openToday(HONOLULU, zonedTimeToUtc('2024-06-21', 600, HONOLULU.zone), 'cm', { shootingLight: { beforeSunriseMin: 30, afterSunsetMin: 30 } });
+  await screen.findByTestId('tide-curve');
+  fireEvent.press(screen.getByTestId('share-day'));
+  await advance(0);
+  const message = shareFake().opened[0]?.message ?? '';
+  const tide = (await tideDay(HONOLULU, '2024-06-21'))!;
+  const first = tide.events[0];
+  expect(message).toContain(`Tides: ${first.kind} ${formatClock(first.at, HONOLULU.zone, false)} ${heightText(first.height, 'cm')}, `);
+  expect(message).toMatch(/\nShooting light: \d/);
 });
 
 describe('the curve\'s height scale', () => {
