@@ -15,6 +15,7 @@ import { defaultSettings } from '../src/state/defaults';
 import { setTideTileReader, tideDay, tideStation } from '../src/tides';
 import { formatClock } from '../src/time';
 import { TIDE_TEXTS, datumLine, farText, heightText, highTideText, stationLine, tideDataLink, tidesFrom } from '../src/screens/shared/tide-texts';
+import { tilesFor } from '../src/tides/coast';
 import { readTileFromDisk } from '../scripts/tide-tiles-node';
 import {
   STORE_KEY,
@@ -96,7 +97,7 @@ async function coastalJourney(suite: Suite) {
         const card = page.getByTestId('tides');
         await page.getByTestId('tide-curve').waitFor({ timeout: WAIT_MS });
         expectEqual(chunks.length, 1, 'tide chunk requests');
-        expectEqual(tiles.map((r) => new URL(r.url()).pathname.split('/').pop()?.split('.')[0]).join(), 'tides-5-33', 'tile requests');
+        expectEqual(tiles.map((r) => new URL(r.url()).pathname.split('/').pop()?.split('.')[0]).join(), `tides-${tilesFor(SYDNEY.lat, SYDNEY.lon)[0]}`, 'tile requests');
         expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(station), 'station line');
         expectTrue(tide.events.length >= 3, 'a day of Sydney has at least three turns');
         for (const e of tide.events) {
@@ -160,7 +161,7 @@ async function inlandJourney(suite: Suite) {
 }
 
 const NEW_YORK = cityPlace('new_york_united_states');
-/** The tiles the export serves, one file each. */
+/** The files of tiles the export serves. */
 const TILE_COUNT = readdirSync(join(__dirname, '..', 'assets', 'tides')).length;
 
 /** The main thread's tasks over 50 ms from the page's start, as the browser reports them (start and length in ms). */
@@ -187,7 +188,7 @@ async function firstVisitJourney(suite: Suite) {
       await page.getByTestId('use-suggestion').click();
       const pressedAt = await page.evaluate(() => performance.now());
       const controlled = await page.evaluate(() => navigator.serviceWorker.controller !== null);
-      await page.getByTestId('tides').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
+      await page.getByTestId('tide-curve').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
       const shownAt = await page.evaluate(() => performance.now());
       expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(station), 'station line');
       expectEqual(`${chunks.length} ${tiles.length}`, '1 1', 'the chunk and tile requests of the page');
@@ -197,7 +198,7 @@ async function firstVisitJourney(suite: Suite) {
       figure(`bytes fetched for New York's first tide (the predictor's chunk and its one tile): ${(raw / 1024).toFixed(0)} KiB as served, ${(gzipped / 1024).toFixed(0)} KiB gzipped (goal 200 KiB)`);
       figure(`the worker had ${controlled ? '' : 'not '}taken charge of the page when New York was chosen`);
       const during = (await longTasks(page)).filter((t) => t.start + t.ms >= pressedAt && t.start <= shownAt);
-      figure(`main-thread tasks over 50 ms from the press to the Tides card: ${during.length === 0 ? 'none' : during.map((t) => `${t.ms.toFixed(0)} ms`).join(', ')} (${(shownAt - pressedAt).toFixed(0)} ms in all)`);
+      figure(`main-thread tasks over 50 ms from the press to the tide curve: ${during.length === 0 ? 'none' : during.map((t) => `${t.ms.toFixed(0)} ms`).join(', ')} (${(shownAt - pressedAt).toFixed(0)} ms in all)`);
 
       // The worker precaches the predictor's chunk and every tile at its install.
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: WAIT_MS });
@@ -213,14 +214,14 @@ async function firstVisitJourney(suite: Suite) {
 
       await context.setOffline(true);
       await page.reload();
-      await page.getByTestId('tides').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
+      await page.getByTestId('tide-curve').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
       expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(station), 'station line offline');
 
       // Another region, never shown online.
       const sydney = (await tideStation(SYDNEY))!;
       await page.evaluate(([key, place]) => localStorage.setItem(key, place), [`${STORE_KEY}:place`, JSON.stringify(SYDNEY)]);
       await page.reload();
-      await page.getByTestId('tides').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
+      await page.getByTestId('tide-curve').waitFor({ timeout: TIDE_CHUNK_WAIT_MS });
       expectEqual((await page.getByTestId('tide-station').textContent())?.trim(), stationLine(sydney), 'Sydney\'s station line offline');
     });
   });
@@ -258,22 +259,27 @@ async function lineJourney(suite: Suite) {
 }
 
 async function unreachableJourney(suite: Suite) {
-  await check('Sydney with the tide chunk out of reach: the card says the tides need one visit with the internet', async () => {
-    await withContext(suite, { timezoneId: SYDNEY.zone }, async (page, context) => {
-      await seedStorage(context, { place: SYDNEY });
-      await fixClock(page, NOW);
-      await page.route(TIDE_CHUNK, (route) => route.abort('internetdisconnected'));
-      const before = suite.errors.length;
-      await page.goto(suite.origin + '/');
-      await page.getByTestId('tide-failed').waitFor({ timeout: WAIT_MS });
-      expectEqual((await page.getByTestId('tide-failed').textContent())?.trim(), TIDE_TEXTS.failed, 'the line of the card');
-      await shot(page, 'tides', 'today-tides-failed');
-      // The browser reports the fetch this journey makes fail; any other error still counts.
-      const refused = 'console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
-      const later = suite.errors.splice(before).filter((e) => e !== refused);
-      suite.errors.push(...later);
+  for (const [what, blocked] of [
+    ['the tide chunk', TIDE_CHUNK],
+    ['its tile of tide data', TIDE_TILE],
+  ] as const) {
+    await check(`Sydney with ${what} out of reach: the card says the tides need one visit with the internet`, async () => {
+      await withContext(suite, { timezoneId: SYDNEY.zone }, async (page, context) => {
+        await seedStorage(context, { place: SYDNEY });
+        await fixClock(page, NOW);
+        await page.route(blocked, (route) => route.abort('internetdisconnected'));
+        const before = suite.errors.length;
+        await page.goto(suite.origin + '/');
+        await page.getByTestId('tide-failed').waitFor({ timeout: WAIT_MS });
+        expectEqual((await page.getByTestId('tide-failed').textContent())?.trim(), TIDE_TEXTS.failed, 'the line of the card');
+        await shot(page, 'tides', 'today-tides-failed');
+        // The browser reports the fetch this journey makes fail; any other error still counts.
+        const refused = 'console error: Failed to load resource: net::ERR_INTERNET_DISCONNECTED';
+        const later = suite.errors.splice(before).filter((e) => e !== refused);
+        suite.errors.push(...later);
+      });
     });
-  });
+  }
 }
 
 export const journeys: Journey[] = [

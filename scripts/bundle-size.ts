@@ -3,7 +3,9 @@
  * temporary folder (or reads an export given as the first argument, made with --source-maps),
  * gives every byte of each bundle to the source file its mapping names, and prints the bytes by
  * group (the app's own folders, the kit, React and React Native's web layer, other packages) and
- * the largest modules outside the kit and the web layer. Prints, never asserts.
+ * the largest modules outside the kit and the web layer; then the tide data's tiles and the bytes a
+ * coastal place's first tide fetches, and the phone's bundle (exported for Android), beside their
+ * goals. Prints, never asserts.
  * Run alone with `npx tsx scripts/bundle-size.ts [export-dir]`; `npm run bench` runs it last.
  */
 import { spawnSync } from 'node:child_process';
@@ -161,7 +163,7 @@ export function moduleSizes(dir: string, withChunks = false): { modules: Map<str
 
 /**
  * Prints each bundle of the export with its size and gzipped size: the entry, which the first load
- * fetches, and each chunk that a dynamic import fetches on first use (the tide database's).
+ * fetches, and each chunk that a dynamic import fetches on first use (the tide predictor's).
  */
 export function printBundles(dir: string): void {
   console.log('\nWeb build bundles (the entry is what the first load fetches; a chunk is fetched on first use):\n');
@@ -196,11 +198,75 @@ export function printBundleSize(dir: string): void {
   for (const [name, n] of beyond) console.log(`${kb(n).padStart(10)}  ${name}`);
 }
 
+/** Every file under a folder whose name ends so, as paths. */
+function filesEnding(dir: string, ending: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return filesEnding(path, ending);
+    return entry.name.endsWith(ending) ? [path] : [];
+  });
+}
+
+/** Goals for the tides' bytes (KiB fetched for a coastal place's first tide on the web; MB of the phone's bundle). */
+const FIRST_TIDE_GOAL_KIB = 200;
+const HERMES_GOAL_MB = 5;
+
+/**
+ * Prints the web build's tide data: the tiles (each precached by the offline worker) and the bytes
+ * a coastal place's first tide fetches, the predictor's chunk and the place's one tile, beside the goal.
+ */
+export function printTideData(dir: string): void {
+  const chunk = filesEnding(dir, '.js').find((f) => /\/tide-engine-[0-9a-f]+\.js$/.test(f));
+  const tiles = filesEnding(dir, '.bin').filter((f) => /\/tides-[0-9-]+\.[0-9a-f]+\.bin$/.test(f));
+  if (!chunk || tiles.length === 0) return;
+  const size = (file: string) => {
+    const bytes = readFileSync(file);
+    return { raw: bytes.length, gzipped: gzipSync(bytes).length };
+  };
+  const all = tiles.map((file) => ({ key: /tides-([0-9-]+)\./.exec(file)![1], ...size(file) }));
+  const sum = (key: 'raw' | 'gzipped') => all.reduce((n, t) => n + t[key], 0);
+  console.log(`\nThe tide data: ${all.length} tiles, ${kb(sum('raw'))} (${kb(sum('gzipped'))} gzipped), all precached by the offline worker\n`);
+  const engine = size(chunk);
+  const { tilesFor } = require('../src/tides/coast') as typeof import('../src/tides/coast');
+  const largest = [...all].sort((a, b) => b.raw - a.raw)[0];
+  const places: [string, string][] = [
+    ['New York', tilesFor(40.7128, -74.006)[0]],
+    ['Sydney', tilesFor(-33.8688, 151.2093)[0]],
+    ['the place of the largest tile', largest.key],
+  ];
+  console.log(`Bytes fetched for a coastal place's first tide (the predictor's chunk, ${kb(engine.raw)}, and its one tile), goal ${FIRST_TIDE_GOAL_KIB} KiB:\n`);
+  for (const [name, key] of places) {
+    const tile = all.find((t) => t.key === key)!;
+    console.log(`${kb(engine.raw + tile.raw).padStart(10)}  ${kb(engine.gzipped + tile.gzipped).padStart(10)} gzipped  ${name} (tile ${key})`);
+  }
+}
+
+/** Exports the phone's bundle and prints its size beside the goal. */
+export function printHermesBundle(): void {
+  const out = mkdtempSync(join(tmpdir(), 'quillfin-android-'));
+  try {
+    const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      cwd: ROOT,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+      encoding: 'utf8',
+    });
+    if (result.status !== 0) throw new Error(`expo export for Android failed with status ${result.status}`);
+    const [bundle] = filesEnding(out, '.hbc');
+    const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as { fileMetadata: { android: { assets: { ext: string }[] } } };
+    const tiles = metadata.fileMetadata.android.assets.filter((a) => a.ext === 'bin');
+    console.log(`\nThe phone's bundle (Hermes bytecode): ${(readFileSync(bundle).length / 1e6).toFixed(2)} MB, goal ${HERMES_GOAL_MB} MB; ${tiles.length} tiles of tide data ship beside it as bundled files`);
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
 if (require.main === module) {
   const given = process.argv[2];
   const dir = given ? resolve(given) : exportWithMaps();
   try {
     printBundleSize(dir);
+    printTideData(dir);
+    printHermesBundle();
   } finally {
     if (!given) rmSync(dir, { recursive: true, force: true });
   }

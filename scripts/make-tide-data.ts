@@ -76,6 +76,13 @@ export function stationRecord(s: Station): StationRecord {
   };
 }
 
+/**
+ * The largest file of tiles, in bytes: with the predictor's chunk (about 100 KiB) a coastal
+ * place's first tide on the web fetches under 200 KiB. A tile is quartered, and tiles stop
+ * sharing a file, before a file would pass it.
+ */
+export const MAX_FILE_BYTES = 96 * 1024;
+
 /** The stations within COAST_KM of some point of the tile (those whose box around them meets it). */
 function stationsOf(key: string, stations: readonly { record: StationRecord; box: ReturnType<typeof boxAround> }[]) {
   const box = tileBox(key);
@@ -90,8 +97,8 @@ export function makeTiles(records: readonly StationRecord[]): Map<string, Statio
     const inside = stationsOf(key, candidates);
     if (inside.length === 0) return;
     const box = tileBox(key);
-    const own = inside.filter(({ record: r }) => r.lat >= box.south && r.lat < box.north && r.lon >= box.west && r.lon < box.east);
-    if (own.length > TILE_STATIONS && box.north - box.south > MIN_TILE_DEG) {
+    const large = inside.length > TILE_STATIONS || encodeTile(inside.map((s) => s.record)).length > MAX_FILE_BYTES;
+    if (large && box.north - box.south > MIN_TILE_DEG) {
       for (const quarter of tileQuarters(key)) place(quarter, inside);
       return;
     }
@@ -101,6 +108,41 @@ export function makeTiles(records: readonly StationRecord[]): Map<string, Statio
     for (let col = 0; col < 360 / TILE_DEG; col++) place(`${row}-${col}`, withBoxes);
   }
   return tiles;
+}
+
+/**
+ * The tiles put together in files: tiles next to each other in the index's order (quarters in
+ * turn, cells west to east, then north) share a file while their stations together number no more
+ * than TILE_STATIONS and take no more than MAX_FILE_BYTES, so that small tiles of a few stations do not each need a file of their own.
+ * Each file is listed as its tiles' keys, the first naming it, with its stations in the
+ * database's order.
+ */
+export function makeFiles(tiles: Map<string, StationRecord[]>, order: readonly StationRecord[]): { keys: string[]; stations: StationRecord[] }[] {
+  const rank = new Map(order.map((r, i) => [r.id, i]));
+  const files: { keys: string[]; ids: Set<string> }[] = [];
+  const byRecord = new Map(order.map((r) => [r.id, r]));
+  for (const key of tileOrder([...tiles.keys()])) {
+    const ids = tiles.get(key)!.map((r) => r.id);
+    const last = files[files.length - 1];
+    const joined = last ? new Set([...last.ids, ...ids]) : undefined;
+    if (last && joined!.size <= TILE_STATIONS && encodeTile([...joined!].map((id) => byRecord.get(id)!)).length <= MAX_FILE_BYTES) {
+      last.keys.push(key);
+      ids.forEach((id) => last.ids.add(id));
+    } else {
+      files.push({ keys: [key], ids: new Set(ids) });
+    }
+  }
+  return files.map(({ keys, ids }) => ({ keys, stations: [...ids].sort((a, b) => rank.get(a)! - rank.get(b)!).map((id) => byRecord.get(id)!) }));
+}
+
+/** Tile keys in the index's order: by row, then column, then quarter. */
+function tileOrder(keys: string[]): string[] {
+  const parts = (key: string) => key.split('-');
+  return keys.sort((a, b) => {
+    const [ra, ca, pa = ''] = parts(a);
+    const [rb, cb, pb = ''] = parts(b);
+    return Number(ra) - Number(rb) || Number(ca) - Number(cb) || (pa < pb ? -1 : pa > pb ? 1 : 0);
+  });
 }
 
 /** A tile's file name in assets/tides. */
@@ -115,19 +157,24 @@ export async function tideDataFiles(): Promise<Map<string, Uint8Array | string>>
   const usable = stations.filter(isUsableStation);
   const records = usable.map(stationRecord);
   const tiles = makeTiles(records);
-  const keys = [...tiles.keys()].sort();
+  const groups = makeFiles(tiles, records);
+  const keys = groups.map((g) => g.keys[0]);
   const files = new Map<string, Uint8Array | string>();
-  for (const key of keys) files.set(join(TILE_DIR, tileFileName(key)), encodeTile(tiles.get(key)!));
+  for (const group of groups) {
+    const bytes = encodeTile(group.stations);
+    if (bytes.length > MAX_FILE_BYTES) throw new Error(`the file of tile ${group.keys[0]} takes ${bytes.length} bytes, more than ${MAX_FILE_BYTES}`);
+    files.set(join(TILE_DIR, tileFileName(group.keys[0])), bytes);
+  }
   const positions = records.map((r) => ({ lat: r.lat, lon: r.lon }));
   const from = `@neaps/tide-database ${version} (${records.length} usable stations)`;
   files.set(
     INDEX_FILE,
     `// Written by scripts/make-tide-data.ts from ${from}. Do not edit.\n` +
       `// The cells within ${COAST_KM} km and within ${REACH_KM} km of a usable tide station, as coast.ts\n` +
-      `// encodes them, and the keys of the ${keys.length} tiles.\n` +
+      `// encodes them, and the ${tiles.size} tiles in ${groups.length} files (each file its tiles' keys, the first naming it).\n` +
       `export const COAST_CELLS =\n  '${encodeCells(cellsNear(positions, COAST_KM))}';\n` +
       `export const REACH_CELLS =\n  '${encodeCells(cellsNear(positions, REACH_KM))}';\n` +
-      `export const TILES =\n  '${keys.join(',')}';\n`,
+      `export const TILES =\n  '${groups.map((g) => g.keys.join(' ')).join(',')}';\n`,
   );
   files.set(
     FILES_FILE,
@@ -168,7 +215,7 @@ async function main(): Promise<void> {
       largest = Math.max(largest, contents.length);
     }
   }
-  console.log(`${tileCount} tiles in ${TILE_DIR}: ${(tileBytes / 1024).toFixed(0)} KiB, the largest ${(largest / 1024).toFixed(0)} KiB`);
+  console.log(`${tileCount} files of tiles in ${TILE_DIR}: ${(tileBytes / 1024).toFixed(0)} KiB, the largest ${(largest / 1024).toFixed(0)} KiB`);
   console.log(`${INDEX_FILE}: ${(files.get(INDEX_FILE) as string).length} characters`);
 }
 

@@ -17,7 +17,11 @@ export const COAST_KM = 50;
 export const REACH_KM = 150;
 /** The side of the largest tiles, in degrees. */
 export const TILE_DEG = 10;
-/** A tile that would hold more stations than this is quartered (while its side is above MIN_TILE_DEG). */
+/**
+ * A tile that would hold more stations than this (its own and those within COAST_KM of it) is
+ * quartered, while its side is above MIN_TILE_DEG; small neighbouring tiles share one file of up
+ * to this many stations.
+ */
 export const TILE_STATIONS = 200;
 /** The smallest tile side, in degrees (four quarterings of TILE_DEG). */
 export const MIN_TILE_DEG = TILE_DEG / 16;
@@ -161,15 +165,24 @@ export function tileQuarters(key: string): string[] {
   return ['0', '1', '2', '3'].map((digit) => `${key}${sep}${digit}`);
 }
 
-let tiles: { leaves: Set<string>; split: Set<string> } | undefined;
+let tiles: { leaves: Map<string, string>; split: Set<string> } | undefined;
 
+/**
+ * The tiles of the index: each tile's key with the key of the file that holds its stations (the
+ * index lists the files, each as the keys of its tiles, the first naming the file), and the keys
+ * of the quartered tiles.
+ */
 function tileSets() {
   if (!tiles) {
-    const leaves = new Set(TILES.split(','));
+    const leaves = new Map<string, string>();
     const split = new Set<string>();
-    for (const leaf of leaves) {
-      const [row, col, path = ''] = leaf.split('-');
-      for (let i = 0; i < path.length; i++) split.add(i === 0 ? `${row}-${col}` : `${row}-${col}-${path.slice(0, i)}`);
+    for (const file of TILES.split(',')) {
+      const keys = file.split(' ');
+      for (const leaf of keys) {
+        leaves.set(leaf, keys[0]);
+        const [row, col, path = ''] = leaf.split('-');
+        for (let i = 0; i < path.length; i++) split.add(i === 0 ? `${row}-${col}` : `${row}-${col}-${path.slice(0, i)}`);
+      }
     }
     tiles = { leaves, split };
   }
@@ -178,7 +191,7 @@ function tileSets() {
 
 /** Every tile of the index, by key. */
 export function allTiles(): string[] {
-  return [...tileSets().leaves];
+  return [...tileSets().leaves.keys()];
 }
 
 /**
@@ -199,15 +212,20 @@ export function tilesMeeting(box: Box): string[] {
   return found;
 }
 
+/** The key of the file that holds a tile's stations. */
+export function fileOfTile(key: string): string | undefined {
+  return tileSets().leaves.get(key);
+}
+
 /**
- * The tiles to read for a search within km of the position: its own tile for km up to COAST_KM
- * (which holds every station within COAST_KM of it), every tile meeting the search's box beyond.
- * Empty where no station can lie within km.
+ * The files to read for a search within km of the position: its own tile's for km up to COAST_KM
+ * (the tile holds every station within COAST_KM of it), those of every tile meeting the search's
+ * box beyond. Empty where no station can lie within km.
  */
 export function tilesFor(lat: number, lon: number, km: number = COAST_KM): string[] {
   if (!mayHaveTideStation(lat, lon, km)) return [];
-  if (km > COAST_KM) return tilesMeeting(boxAround(lat, lon, km));
   const { leaves, split } = tileSets();
+  if (km > COAST_KM) return [...new Set(tilesMeeting(boxAround(lat, lon, km)).map((key) => leaves.get(key) as string))];
   const row = Math.min(180 / TILE_DEG - 1, Math.max(0, Math.floor((lat + 90) / TILE_DEG)));
   const col = (((Math.floor((lon + 180) / TILE_DEG) % (360 / TILE_DEG)) + 360 / TILE_DEG) % (360 / TILE_DEG));
   let key = `${row}-${col}`;
@@ -218,5 +236,5 @@ export function tilesFor(lat: number, lon: number, km: number = COAST_KM): strin
     const digit = (lat >= mid.lat ? 2 : 0) + (((lon - b.west + 360) % 360) >= mid.lon - b.west ? 1 : 0);
     key = tileQuarters(key)[digit];
   }
-  return [key];
+  return [leaves.get(key) as string];
 }
