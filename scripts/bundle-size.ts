@@ -13,6 +13,7 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { tilesFor } from '../src/tides/coast';
 
 const ROOT = resolve(__dirname, '..');
 /** Modules printed by name. */
@@ -227,7 +228,6 @@ export function printTideData(dir: string): void {
   const sum = (key: 'raw' | 'gzipped') => all.reduce((n, t) => n + t[key], 0);
   console.log(`\nThe tide data: ${all.length} tiles, ${kb(sum('raw'))} (${kb(sum('gzipped'))} gzipped), all precached by the offline worker\n`);
   const engine = size(chunk);
-  const { tilesFor } = require('../src/tides/coast') as typeof import('../src/tides/coast');
   const largest = [...all].sort((a, b) => b.raw - a.raw)[0];
   const places: [string, string][] = [
     ['New York', tilesFor(40.7128, -74.006)[0]],
