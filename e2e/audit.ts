@@ -86,6 +86,12 @@ async function seededSession(page: Page, origin: string, scheme: string) {
   await back(page).click();
   await page.getByTestId('catch-a3').waitFor({ timeout: WAIT_MS });
 
+  await page.getByTestId('add-sighting').click();
+  await page.getByTestId('sighting-game').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `the add-a-sighting form (${scheme})`);
+  await back(page).click();
+  await page.getByTestId('catch-a3').waitFor({ timeout: WAIT_MS });
+
   await tab(page, T.moreTab, 'about', T.moreTab);
   await page.getByTestId('units-time').waitFor({ timeout: WAIT_MS });
   await auditAccessibility(page, `More (${scheme})`);
@@ -98,6 +104,17 @@ async function seededSession(page: Page, origin: string, scheme: string) {
   await page.getByTestId('feedback-send').click();
   await page.getByText(FEEDBACK_NOTICES.copied.title, { exact: true }).waitFor({ timeout: WAIT_MS });
   await auditAccessibility(page, `the feedback form with its notice (${scheme})`);
+
+  // The screens opened from others, reached here by their paths.
+  for (const [path, drawn, what] of [
+    ['/month', '[data-testid="month-grid"]', 'the Month'],
+    ['/places', '[data-testid="places-list"]', 'the saved places'],
+    ['/catches/a1', '[data-testid="catch-page"] >> text=Off the weir at dusk', 'a catch’s own page'],
+  ] as const) {
+    await page.goto(origin + path);
+    await page.locator(drawn).first().waitFor({ timeout: WAIT_MS });
+    await auditAccessibility(page, `${what} (${scheme})`);
+  }
 }
 
 /** The tab screens before any place is chosen. */
