@@ -28,7 +28,7 @@ export { hourTicks, lightAt, lightAtInstant, lightSegments, periodSegments, posi
 export { DAY_CACHE_SIZE, astro, dayKey, getDay, getLight, hasDay } from './day-cache';
 export type { CatchClassification, CatchRecord, CatchSummary, PeriodTag, SpeciesGroup } from './catches';
 export { PERIOD_TAG_NAMES, classifyCatch, summarize } from './catches';
-export { periodsOver, spanCoverage } from './span-coverage';
+export { SPAN_MAX_DAYS, periodsOver, spanCoverage } from './span-coverage';
 export type { LuckCatch, LuckLeftOut, LuckOuting, LuckSide, OutingLuck } from './outing-luck';
 export { LUCK_ASSUMPTION, figureText, leftOutSentences, luckFigures, luckText, luckVerdict, oddsText } from './luck-texts';
 export type { LuckScope } from './luck-texts';

@@ -46,6 +46,14 @@ describe('outingLuck: what counts', () => {
     expect(l.ratio).toBeCloseTo(l.outside.hours / l.inside.hours, 12);
   });
 
+  it('leaves out, without working it out, an outing whose counted stretch spans a century (a restored one from 1900)', () => {
+    const century = { start: Date.UTC(1900, 0, 1), end: M.end + HOUR };
+    // Its catch an hour before the end keeps the whole stretch from 1900 counted.
+    const l = luck([century], [at(M.start + 10 * MINUTE)]);
+    expect(l.leftOut).toEqual({ noOuting: 0, outsideTime: 1, school: 0 });
+    expect(l.inside.hours + l.outside.hours).toBe(0);
+  });
+
   it('counts an outing without a catch, and outings that overlap once, each catch in the shortest that holds it', () => {
     const long = { start: M.start - 3 * HOUR, end: M.end + 3 * HOUR };
     const short = { start: M.start - HOUR, end: M.start + HOUR };

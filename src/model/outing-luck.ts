@@ -16,12 +16,12 @@
  * - an outing left running: it counts to now, at most `RUNNING_MAX_MS` after its start, and an
  *   outing longer than that only up to `AFTER_LAST_CATCH_MS` after its last catch.
  */
-import { HOUR, MINUTE } from '../time';
+import { DAY, HOUR, MINUTE } from '../time';
 import type { Instant } from '../time';
 import { dayKey } from './day-cache';
 import { exactChanceAtLeast } from './luck';
 import { unionRuns } from './periods';
-import { periodsOver } from './span-coverage';
+import { SPAN_MAX_DAYS, periodsOver } from './span-coverage';
 import type { PlaceCoords } from './types';
 
 /** An outing as the check reads it: its start and its end, null while it runs (ms since 1970 UTC). */
@@ -221,7 +221,9 @@ export function outingLuck(
       const last = times.length > 0 ? times[times.length - 1] : -Infinity;
       to = Math.min(to, last + AFTER_LAST_CATCH_MS);
     }
-    if (!(to > from)) {
+    // A stretch no outing can take (a broken clock, an old backup) is not worked out: periodsOver
+    // refuses one over 31 days, and its catches are left out with the time not counted.
+    if (!(to > from) || to - from > SPAN_MAX_DAYS * DAY) {
       leftOut.outsideTime += times.length;
       continue;
     }

@@ -1,8 +1,8 @@
-import { addDaysIso, dayBounds, HOUR, localDate, MINUTE } from '../time';
+import { addDaysIso, dayBounds, DAY, HOUR, localDate, MINUTE } from '../time';
 import type { Instant, IsoDate } from '../time';
 import { getDay } from './day-cache';
 import { coverage, periodAt } from './periods';
-import { spanCoverage } from './span-coverage';
+import { SPAN_MAX_DAYS, spanCoverage } from './span-coverage';
 import type { PlaceCoords } from './types';
 
 const LONDON: PlaceCoords = { lat: 51.5072, lon: -0.1276, zone: 'Europe/London' };
@@ -94,5 +94,14 @@ describe('spanCoverage', () => {
   ])('gives no coverage for an %s span', (_name, length) => {
     const start = local(LONDON, '2024-06-21', 12);
     expect(spanCoverage(LONDON, start, start + length)).toEqual({ major: 0, minor: 0 });
+  });
+
+  it('works out a span of exactly 31 days, and refuses a longer one with an error that says so', () => {
+    const start = local(LONDON, '2024-06-01', 0);
+    const month = spanCoverage(LONDON, start, start + SPAN_MAX_DAYS * DAY);
+    expect(month.major).toBeGreaterThan(0);
+    expect(() => spanCoverage(LONDON, start, start + SPAN_MAX_DAYS * DAY + MINUTE)).toThrow('Span of 32 days is longer than the 31 days worked out');
+    // A century, as a backup from a broken clock could hold, is refused at once rather than worked for seconds.
+    expect(() => spanCoverage(LONDON, Date.UTC(1900, 0, 1), start)).toThrow(/^Span of 45\d\d\d days/);
   });
 });
