@@ -109,7 +109,7 @@ async function logJourney(suite: Suite) {
       expectEqual(pieces.filter((piece) => /^\s*[=+\-@]/.test(piece)).length, 0, 'pieces that start a formula');
     });
 
-    await check('a backup whose entries break a saved catch\'s rules adds only the sound one and counts the rest as unreadable', async () => {
+    await check('a backup\'s catches come back as the app wrote them (trimmed, dated as written); only the meaningless are refused, by reason', async () => {
       const bad: Partial<CatchEntry>[] = [
         { id: 'b1', at: '2099-06-01T04:30:00.000Z', date: '2099-06-01' },
         { id: 'b2', date: '2024-06-02' },
@@ -126,11 +126,15 @@ async function logJourney(suite: Suite) {
         const before = (await readStoredEntries<CatchEntry>(page, 'catches')).length;
         const chooser = await fileChooserBy(page, 'log-restore');
         await chooser.setFiles(file);
-        await page.getByText(restoreNotice(1, 0, bad.length), { exact: true }).waitFor({ timeout: WAIT_MS });
+        // b1 is dated after the phone's clock, b4 has no real date and b5 a text no version wrote;
+        // b2 (a date today's zone rules would not give), b3 (a zone the browser cannot load) and b6
+        // (blanks around the species) are the app's own and come back.
+        await page.getByText(restoreNotice(4, 0, { future: 1, notEntry: 1, tooLong: 1 }), { exact: true }).waitFor({ timeout: WAIT_MS });
         const stored = await readStoredEntries<CatchEntry>(page, 'catches');
-        expectEqual(stored.length, before + 1, 'stored catches');
-        expectEqual(JSON.stringify(stored[0]), JSON.stringify(GOOD), 'the restored catch');
-        await page.getByTestId('catch-good1').waitFor({ timeout: WAIT_MS });
+        expectEqual(stored.length, before + 4, 'stored catches');
+        expectEqual(JSON.stringify(stored.find((c) => c.id === GOOD.id)), JSON.stringify(GOOD), 'the restored catch');
+        expectEqual(stored.find((c) => c.id === 'b6')?.species, 'Carp', 'the species trimmed');
+        for (const id of [GOOD.id, 'b2', 'b3', 'b6']) await page.getByTestId(`catch-${id}`).waitFor({ timeout: WAIT_MS });
       } finally {
         rmSync(dir, { recursive: true, force: true });
       }

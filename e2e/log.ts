@@ -191,7 +191,7 @@ async function backupJourney(suite: Suite) {
       const started = Date.now();
       const chooser = await fileChooserBy(page, 'log-restore');
       await chooser.setFiles(file);
-      await page.getByText(restoreNotice(before.length, 0, 0), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(restoreNotice(before.length, 0), { exact: true }).waitFor({ timeout: WAIT_MS });
       figure(`restoring a backup of ${before.length} catches took ${Date.now() - started} ms from the click`);
       expectEqual(JSON.stringify(await storedCatches(page)), JSON.stringify(before), 'stored catches after the restore');
       for (const c of before) await page.getByTestId(`catch-${c.id}`).waitFor({ timeout: WAIT_MS });
@@ -201,7 +201,7 @@ async function backupJourney(suite: Suite) {
 
       const again = await fileChooserBy(page, 'log-restore');
       await again.setFiles(file);
-      await page.getByText(restoreNotice(0, before.length, 0), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(restoreNotice(0, before.length), { exact: true }).waitFor({ timeout: WAIT_MS });
       expectEqual((await storedCatches(page)).length, before.length, 'stored catches after restoring the same file again');
     });
   });

@@ -153,7 +153,7 @@ async function fullStoreJourney(suite: Suite) {
       const chooser = await fileChooserBy(page, 'log-restore');
       await chooser.setFiles(backupFile);
       await page.getByText(restoreRefused(true, 1), { exact: true }).waitFor({ timeout: WAIT_MS });
-      expectEqual(await page.getByText(restoreNotice(1, 2, 0), { exact: true }).count(), 0, 'notice of catches added');
+      expectEqual(await page.getByText(restoreNotice(1, 2), { exact: true }).count(), 0, 'notice of catches added');
       await page.reload();
       await majorCountReaches(page, 2);
       expectEqual((await storedCatches(page)).length, 2, 'stored catches');
@@ -177,7 +177,7 @@ async function fullStoreJourney(suite: Suite) {
       await page.getByTestId(`catch-${(await storedCatches(page))[0].id}`).getByText('Refused', { exact: true }).waitFor({ timeout: WAIT_MS });
       const again = await fileChooserBy(page, 'log-restore');
       await again.setFiles(backupFile);
-      await page.getByText(restoreNotice(1, 2, 0), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByText(restoreNotice(1, 2), { exact: true }).waitFor({ timeout: WAIT_MS });
       await page.reload();
       await majorCountReaches(page, 4);
       expectEqual((await storedCatches(page)).map((c) => c.species).join(','), 'Backed up,Refused,Kept 2,Kept 1', 'stored catches after the reload');

@@ -1,11 +1,10 @@
 /**
  * The catch-log backup: a JSON file with a small header, the stored entries as they are, (from
- * version 2) the finished outings and (from version 3) the saved places, the check of a file picked for restoring, and the merge that
- * never overwrites a catch or an outing already logged.
+ * version 2) the finished outings and (from version 3) the saved places, the check of a file picked
+ * for restoring, and the shape of a catch. Which entries of a file come back, and why the others do
+ * not, is the restore's rules' (`restore-rules.ts`).
  */
 import * as v from 'valibot';
-import type { Instant } from '../time';
-import { catchAllowed } from './catch-rules';
 import { CatchEntrySchema, type CatchEntry } from './records';
 
 /** The backup's format name, its first line of defence against a file that is not one. */
@@ -120,75 +119,12 @@ export function readBackupContent(text: string): BackupContent | undefined {
 }
 
 /**
- * A backed-up entry rebuilt as a stored catch, or undefined when it fails the check: the catch
- * record's schema (`CatchEntrySchema`: every field present with its type, a known period with a
- * source that fits it, shares between 0 and 1, a whole tide stage where one is given, known units,
- * coordinates on the globe), then the rules the add-a-catch form keeps (`catchAllowed`: the moment,
- * its local date and time in a real zone, species, notes, and the weight and length as plain decimal
- * text within their unit's limit). Only the catch's own fields are kept, in the stored order.
- * @param now the current time, ms: a catch more than five minutes after it is refused
+ * A value rebuilt as a catch, or undefined when it is not of a catch's shape: the catch record's
+ * schema (`CatchEntrySchema`: every field present with its type, a known period with a source that
+ * fits it, shares between 0 and 1, a whole tide stage where one is given, known units, coordinates
+ * on the globe). Only the catch's own fields are kept, in the stored order.
  */
-export function checkEntry(value: unknown, now: Instant): CatchEntry | undefined {
+export function catchShape(value: unknown): CatchEntry | undefined {
   const parsed = v.safeParse(CatchEntrySchema, value);
-  return parsed.success && catchAllowed(parsed.output, now) ? parsed.output : undefined;
-}
-
-/** What a restore did. */
-export interface MergeResult<E extends { id: string } = CatchEntry> {
-  /** the new stored list */
-  list: E[];
-  added: number;
-  /** entries whose id was already in the log (kept as they are in the log) */
-  already: number;
-  /** entries that failed the check */
-  unreadable: number;
-}
-
-/**
- * Merges backed-up entries into the stored log: an entry whose id is already logged is never
- * overwritten; new ones go in front, in the backup's order; entries that fail the check are skipped
- * and counted. Every stored entry is kept, and a stored value that is not a list counts as empty.
- */
-export function mergeBackup(stored: unknown, incoming: readonly unknown[], now: Instant = Date.now()): MergeResult {
-  return mergeChecked(stored, incoming.map((value) => checkEntry(value, now)));
-}
-
-/** Entries checked per step of `checkEntries`. */
-export const CHECK_STEP = 1000;
-
-/**
- * Checks backed-up entries a thousand at a time, one zero-delay timer step each, so that a large
- * backup does not hold the screen still while it is read.
- * @param now the current time, ms, read once for the whole file
- * @returns each entry rebuilt, or undefined where it failed the check, in the backup's order
- */
-export async function checkEntries(incoming: readonly unknown[], now: Instant = Date.now()): Promise<(CatchEntry | undefined)[]> {
-  const checked: (CatchEntry | undefined)[] = [];
-  for (let from = 0; from < incoming.length; from += CHECK_STEP) {
-    if (from > 0) await new Promise<void>((resolve) => setTimeout(resolve, 0));
-    for (const value of incoming.slice(from, from + CHECK_STEP)) checked.push(checkEntry(value, now));
-  }
-  return checked;
-}
-
-/**
- * The merge of entries already checked (undefined for one that failed), as in `mergeBackup`; the
- * outings of a backup are merged by the same rule.
- */
-export function mergeChecked<E extends { id: string } = CatchEntry>(stored: unknown, checked: readonly (E | undefined)[]): MergeResult<E> {
-  const current = Array.isArray(stored) ? (stored as E[]) : [];
-  const ids = new Set<string>();
-  for (const e of current) if (typeof e === 'object' && e !== null && typeof e.id === 'string') ids.add(e.id);
-  const added: E[] = [];
-  let already = 0;
-  let unreadable = 0;
-  for (const entry of checked) {
-    if (!entry) unreadable += 1;
-    else if (ids.has(entry.id)) already += 1;
-    else {
-      ids.add(entry.id);
-      added.push(entry);
-    }
-  }
-  return { list: added.length > 0 ? [...added, ...current] : current, added: added.length, already, unreadable };
+  return parsed.success ? parsed.output : undefined;
 }

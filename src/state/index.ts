@@ -49,7 +49,7 @@ export {
 export type { HeldReminders, PeriodRemindersModel, TestResult } from './use-period-reminders';
 export { RESYNC_DELAY_MS, remindersPartial, resyncKey, usePeriodReminders } from './use-period-reminders';
 export { isShowableCatch, showableCatches, withCatchAdded, withCatchRemoved } from './catch-log';
-export type { BackupContent, CatchBackup, MergeResult } from './catch-backup';
+export type { BackupContent, CatchBackup } from './catch-backup';
 export {
   BACKUP_ACCEPT,
   BACKUP_FORMAT,
@@ -57,13 +57,23 @@ export {
   BACKUP_VERSION,
   backupFileName,
   backupText,
-  checkEntries,
-  checkEntry,
-  mergeBackup,
-  mergeChecked,
+  catchShape,
   readBackup,
   readBackupContent,
 } from './catch-backup';
+export type { NamedRefusal, RefusalReason, RestoreRule, RestoreTally } from './restore-rules';
+export {
+  CATCH_RULE,
+  OUTING_RULE,
+  READ_STEP,
+  REFUSAL_REASONS,
+  RESTORE_AHEAD_MS,
+  RESTORE_EARLIEST_MS,
+  RESTORE_TEXT_MAX,
+  readEntries,
+  refusedCount,
+  restoreChecked,
+} from './restore-rules';
 export { catchesCsv, csvFileName } from './catch-csv';
 export type { CatchMoment, DepthUnit, TempUnit } from './catch-rules';
 export {

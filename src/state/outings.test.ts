@@ -1,9 +1,10 @@
 import { outingAt, outingSpans } from '../model';
 import { HOUR, MINUTE, zonedTimeToUtc } from '../time';
 import type { Place } from './records';
-import { BACKUP_FORMAT, BACKUP_VERSION, backupText, mergeChecked, readBackup, readBackupContent } from './catch-backup';
+import { BACKUP_FORMAT, BACKUP_VERSION, backupText, readBackup, readBackupContent } from './catch-backup';
+import { OUTING_RULE, restoreChecked } from './restore-rules';
 import { catchesCsv } from './catch-csv';
-import { checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, startedOuting } from './outings';
+import { OUTING_MAX_MS, checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, startedOuting } from './outings';
 
 const PLACE: Place = { kind: 'city', name: 'Minneapolis', detail: 'Minnesota', lat: 44.9778, lon: -93.265, zone: 'America/Chicago' };
 /** 2025-06-10 05:40:30 in Minneapolis. */
@@ -25,6 +26,13 @@ describe('an outing started and ended live', () => {
   it('ends at least a minute after it started', () => {
     const running = startedOuting('r', NOW, PLACE);
     expect(finishedOuting(running, 'f', NOW, '', []).end).toBe(iso(NOW - 30_000 + MINUTE));
+  });
+
+  it('left running for three days, ends 24 hours after its start, the longest an outing lasts', () => {
+    const running = startedOuting('r', NOW, PLACE);
+    const done = finishedOuting(running, 'f', NOW + 72 * HOUR, '', [NOW + 30 * HOUR]);
+    expect(done.end).toBe(iso(NOW - 30_000 + OUTING_MAX_MS));
+    expect(done.majorShare).toBeDefined();
   });
 });
 
@@ -128,9 +136,9 @@ describe('outings in the backup file and the spreadsheet file', () => {
   it('never overwrites a stored outing on a restore, and skips what fails the check', () => {
     const changed = { ...done, notes: 'Rewritten' };
     const other = pastOuting('q', NOW - 30 * HOUR, NOW - 28 * HOUR, '', PLACE);
-    const incoming = [changed, other, { ...other, id: 'r', end: null }, 'junk'].map((v) => checkOuting(v, NOW));
-    const merged = mergeChecked([done], incoming);
-    expect(merged).toEqual({ list: [other, done], added: 1, already: 1, unreadable: 2 });
+    const incoming = [changed, other, { ...other, id: 'r', end: null }, 'junk'].map((v) => OUTING_RULE.read(v, NOW));
+    const merged = restoreChecked(OUTING_RULE, [done], incoming);
+    expect(merged).toEqual({ list: [other, done], added: 1, already: 1, refused: { notEntry: 2 }, named: [] });
   });
 
   it('gives a catch on an outing the outing\'s local start and end in the spreadsheet file', () => {

@@ -101,7 +101,9 @@ export function startedOuting(id: string, now: Instant, place: Place): OutingEnt
 /**
  * The finished form of a running outing, under a new id: it ends at the next whole minute after
  * now, or a minute after the latest catch it holds when that is later (a catch may be logged up to
- * five minutes ahead), so every catch saved while it ran stays in it.
+ * five minutes ahead), so every catch saved while it ran stays in it; but never more than 24 hours
+ * after its start, the longest an outing lasts (one left running for days ends a day after it
+ * began, and the catches after that are on no outing), so a backup of it restores.
  * @param catchInstants the instants of the stored catches, ms
  */
 export function finishedOuting(
@@ -114,6 +116,7 @@ export function finishedOuting(
   const start = Date.parse(running.start);
   let end = Math.max(floorMinute(now) + MINUTE, start + MINUTE);
   for (const at of catchInstants) if (at >= start) end = Math.max(end, floorMinute(at) + MINUTE);
+  end = Math.min(end, start + OUTING_MAX_MS);
   return { ...running, id, end: iso(end), notes: notes.trim().slice(0, NOTES_MAX_LENGTH), ...keptShares(start, end, running) };
 }
 

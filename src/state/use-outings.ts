@@ -7,9 +7,8 @@ import { useCallback, useMemo } from 'react';
 import { newId, useEntryList, usePersistentState, type EntryKind, type EntryListState, type WriteOutcome } from '../kit';
 import type { OutingRecord } from '../model';
 import type { Instant } from '../time';
-import { mergeChecked } from './catch-backup';
+import { OUTING_RULE, restoreChecked, type NamedRefusal, type RefusalReason } from './restore-rules';
 import {
-  checkOuting,
   finishedOuting,
   outingsView,
   pastOuting,
@@ -61,18 +60,21 @@ export interface OutingsModel extends OutingsView {
   /** removes an outing; its catches stay, in no outing */
   remove(id: string): Promise<OutingWrite>;
   /**
-   * Adds a backup's outings: each checked (a finished outing, not ahead of now), one whose id is
-   * already stored never overwritten, all new ones written in one transaction.
+   * Adds a backup's outings: each held to the restore's rule of outings (`OUTING_RULE`: a finished
+   * outing of at most 24 hours that overlaps none kept), one whose id is already stored never
+   * overwritten, all new ones written in one transaction.
    */
   restore(incoming: readonly unknown[]): Promise<OutingRestore>;
 }
 
-/** What restoring a backup's outings did. */
+/** What restoring a backup's outings did: the write's outcome, and the counts of `restoreChecked`. */
 export interface OutingRestore {
   outcome: OutingWrite;
   added: number;
   already: number;
-  unreadable: number;
+  refused: Partial<Record<RefusalReason, number>>;
+  /** the outings refused for their length or an overlap, for the notice to name */
+  named: NamedRefusal<OutingEntry>[];
 }
 
 export function useOutings(): OutingsModel {
@@ -143,14 +145,15 @@ export function useOutings(): OutingsModel {
   const restore = useCallback(
     async (incoming: readonly unknown[]): Promise<OutingRestore> => {
       const now = Date.now();
-      const checked = incoming.map((value) => checkOuting(value, now));
-      let counts = { added: 0, already: 0, unreadable: 0 };
+      const read = incoming.map((value) => OUTING_RULE.read(value, now));
+      let tally: Omit<OutingRestore, 'outcome'> = { added: 0, already: 0, refused: {}, named: [] };
+      // Merged at the change's turn, against the newest stored outings (an overlap is read there too).
       const outcome = await setStored((current) => {
-        const merged = mergeChecked<OutingEntry>(current, checked);
-        counts = merged;
+        const merged = restoreChecked(OUTING_RULE, current, read);
+        tally = { added: merged.added, already: merged.already, refused: merged.refused, named: merged.named };
         return merged.added > 0 ? merged.list : current;
       });
-      return { outcome, added: counts.added, already: counts.already, unreadable: counts.unreadable };
+      return { outcome, ...tally };
     },
     [setStored],
   );

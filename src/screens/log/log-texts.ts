@@ -1,4 +1,6 @@
 /** The catch log's own texts (plain, so that the browser suite can import them too). */
+import type { RefusalReason } from '../../state';
+import { CATCH_REFUSAL_TEXTS, refusalSentences, totalRefused } from '../shared/restore-texts';
 
 export const LOG_TEXTS = {
   needsPlace: 'The log needs a place to work out which period each catch fell in.',
@@ -82,13 +84,15 @@ export function photosRestoreNotice(missing: number, full: number): string {
   return parts.join(' ');
 }
 
-/** The restore notice: the parts that are 0 are left out (the first stays when all are). */
-export function restoreNotice(added: number, already: number, unreadable: number): string {
+/**
+ * The restore notice: the catches added, those already in the log, and each refusal with its
+ * reason (`CATCH_REFUSAL_TEXTS`); the parts that are 0 are left out (the first stays when all are).
+ */
+export function restoreNotice(added: number, already: number, refused: Partial<Record<RefusalReason, number>> = {}): string {
   const parts: string[] = [];
-  if (added > 0 || (already === 0 && unreadable === 0)) parts.push(`Added ${added} ${added === 1 ? 'catch' : 'catches'} from the backup.`);
+  if (added > 0 || (already === 0 && totalRefused(refused) === 0)) parts.push(`Added ${added} ${added === 1 ? 'catch' : 'catches'} from the backup.`);
   if (already > 0) parts.push(`${already} ${already === 1 ? 'was' : 'were'} already in the log.`);
-  if (unreadable > 0) parts.push(`${unreadable} could not be read.`);
-  return parts.join(' ');
+  return [...parts, ...refusalSentences(CATCH_REFUSAL_TEXTS, refused)].join(' ');
 }
 
 /**

@@ -1,13 +1,16 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { act, fireEvent, screen, within } from 'expo-router/testing-library';
-import { BACKUP_FILE_MAX_BYTES, BACKUP_FORMAT, BACKUP_VERSION, backupText, type CatchEntry, type Place } from '../../state';
-import { filesFake, sqliteFake, storageFake } from '../../../test/fakes';
+import { BACKUP_FILE_MAX_BYTES, BACKUP_FORMAT, BACKUP_VERSION, NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH, backupText, pastOuting, type CatchEntry, type OutingEntry, type Place } from '../../state';
+import { filesFake, sqliteFake, storageFake, storedEntries } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { kitKey } from '../../../test/render-kit';
-import { deviceZone, localDate } from '../../time';
+import { HOUR, deviceZone, formatClock, formatDayShort, localDate } from '../../time';
 import { S } from '../strings';
 import { Log } from './log';
 import { LOG_TEXTS as T, restoreNotice, restoreRefused } from './log-texts';
 import { LUCK_ASSUMPTION, leftOutSentences } from '../../model';
+import { outingName, outingsRestoreNotice } from '../shared/outing-texts';
 
 const LAHORE: Place = { kind: 'city', name: 'Lahore', detail: 'Pakistan', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi' };
 
@@ -31,8 +34,9 @@ async function openLog(records: Record<string, unknown>) {
   storageFake().reset();
   filesFake().reset();
   plantRecords(records);
-  renderStack({ log: Log }, '/log');
+  const view = renderStack({ log: Log }, '/log');
   await settle();
+  return view;
 }
 
 const en = S.en;
@@ -223,8 +227,82 @@ describe('backup and restore', () => {
     files.nextPick = { name: 'b.json', text: backupText([mkCatch(1, { species: 'Theirs' }), mkCatch(2), { id: 'bad' }], '1.0.0', 0) };
     fireEvent.press(screen.getByTestId('log-restore'));
     await settle();
-    expect(screen.getByText(restoreNotice(1, 1, 1))).toBeTruthy();
+    expect(screen.getByText(restoreNotice(1, 1, { notEntry: 1 }))).toBeTruthy();
     expect(storedRecord<CatchEntry[]>('catches')).toEqual([mkCatch(2), mine]);
+  });
+
+  it('every catch the Log shows comes back from its own backup on a fresh install, trimmed to today\'s limits, never dropped', async () => {
+    const shown = [
+      mkCatch(1, { species: 'Mahseer, golden, '.repeat(10) }),
+      mkCatch(2, { notes: 'Flat calm at dawn. '.repeat(400) }),
+      // Logged where the zone data still had Almaty at UTC+6: an hour later than today's rules say.
+      mkCatch(3, { at: '2024-06-15T04:00:00.000Z', date: '2024-06-15', time: '10:00', zone: 'Asia/Almaty', placeName: 'Almaty' }),
+      mkCatch(4, { weight: '1e-7', length: '1e+21' }),
+      mkCatch(5, { weight: '3000' }),
+      mkCatch(6, { zone: 'Mars/Olympus_Mons' }),
+    ];
+    const first = await openLog({ place: LAHORE, catches: shown });
+    for (const c of shown) expect(screen.getByTestId(`catch-${c.id}`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('log-backup-save'));
+    await settle();
+    const backup = files.shared[0].text ?? '';
+    first.unmount();
+
+    await openLog({ place: LAHORE, catches: [] });
+    files.nextPick = { name: 'b.json', text: backup };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    // The backup carries the saved place too; the notice names the catches first.
+    expect(screen.getByText(restoreNotice(shown.length, 0), { exact: false })).toBeTruthy();
+    for (const c of shown) expect(screen.getByTestId(`catch-${c.id}`)).toBeTruthy();
+    const restored = storedRecord<CatchEntry[]>('catches') ?? [];
+    expect(restored.map((c) => c.id)).toEqual(shown.map((c) => c.id));
+    expect(restored[0].species).toBe('Mahseer, golden, '.repeat(10).slice(0, SPECIES_MAX_LENGTH));
+    expect(restored[1].notes).toHaveLength(NOTES_MAX_LENGTH);
+    expect(restored.slice(2)).toEqual(shown.slice(2));
+  });
+
+  it('restores a backup written by the app\'s first version, every catch of it shown', async () => {
+    const text = readFileSync(join(__dirname, '../../state/fixtures/backup-1.0.0.json'), 'utf8');
+    const ids = (JSON.parse(text) as { catches: CatchEntry[] }).catches.map((c) => c.id);
+    jest.setSystemTime(Date.UTC(2025, 0, 5)); // a week after it was written
+    await openLog({ place: LAHORE, catches: [] });
+    files.nextPick = { name: 'quillfin-catches-2024-12-29.json', text };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(screen.getByText(restoreNotice(ids.length, 0))).toBeTruthy();
+    for (const id of ids) expect(screen.getByTestId(`catch-${id}`)).toBeTruthy();
+  });
+
+  it('names every refusal by its reason, counted, and never calls an id twice in the file "already in the log"', async () => {
+    const later = (i: number) => mkCatch(i, { at: '2024-06-25T04:00:00.000Z', date: '2024-06-25', time: '09:00' });
+    await openLog({ place: LAHORE, catches: [] });
+    files.nextPick = { name: 'b.json', text: backupText([mkCatch(1), later(2), later(3), later(4), { id: 'x' }, 'junk', mkCatch(1)], '1.0.0', 0) };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    expect(screen.getByText(restoreNotice(1, 0, { future: 3, notEntry: 2, twice: 1 }))).toBeTruthy();
+    expect(storedRecord<CatchEntry[]>('catches')).toEqual([mkCatch(1)]);
+  });
+
+  it('holds restored outings to the rules of one added by hand, naming those it refuses', async () => {
+    const at = (hours: number) => Date.UTC(2024, 5, 20, 0) + hours * HOUR;
+    const mine = pastOuting('mine', at(2), at(6), '', LAHORE);
+    const fine = pastOuting('fine', at(8), at(12), '', LAHORE);
+    const overlapping = pastOuting('over', at(5), at(7), '', LAHORE);
+    const century: OutingEntry = { ...pastOuting('long', at(13), at(14), '', LAHORE), start: '1900-01-01T00:00:00.000Z' };
+    await openLog({ place: LAHORE, catches: [], settings: { hour12: false, weightUnit: 'kg', lengthUnit: 'cm' } });
+    files.nextPick = { name: 'a.json', text: backupText([], '1.0.0', 0, [mine]) };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    files.nextPick = { name: 'b.json', text: backupText([mkCatch(1)], '1.0.0', 0, [fine, overlapping, century]) };
+    fireEvent.press(screen.getByTestId('log-restore'));
+    await settle();
+    const name = (o: OutingEntry) => outingName(formatDayShort(localDate(Date.parse(o.start), o.zone)), formatClock(Date.parse(o.start), o.zone, false));
+    const trips = outingsRestoreNotice(1, 0, { long: 1, overlap: 1 }, { long: [name(century)], overlap: [name(overlapping)] });
+    expect(screen.getByText(`${restoreNotice(1, 0)} ${trips}`)).toBeTruthy();
+    expect(trips).toContain('Thu 20 Jun from 10:00'); // the overlapping one's start at Lahore
+    expect(trips).toContain('Mon 1 Jan from '); // and the one from 1900
+    expect(storedEntries<OutingEntry>('outings')?.map((o) => o.id)).toEqual(['fine', 'mine']);
   });
 
   it('a restore the full storage refuses adds nothing and never says it added the catches', async () => {
@@ -235,7 +313,7 @@ describe('backup and restore', () => {
     fireEvent.press(screen.getByTestId('log-restore'));
     await settle();
     expect(screen.getByText(restoreRefused(true, 3))).toBeTruthy();
-    expect(screen.queryByText(restoreNotice(3, 0, 0))).toBeNull();
+    expect(screen.queryByText(restoreNotice(3, 0))).toBeNull();
     expect(screen.queryByTestId('catch-c2')).toBeNull();
     expect(storedRecord<CatchEntry[]>('catches')).toEqual([mine]);
   });

@@ -19,11 +19,12 @@ import {
   readBackupFile,
   removeCatchPhotos,
   restorePhotos,
+  CATCH_RULE,
   catchesCsv,
-  checkEntries,
   csvFileName,
-  mergeChecked,
   readBackupContent,
+  readEntries,
+  restoreChecked,
   showableCatches,
   showableSightings,
   useCatches,
@@ -40,14 +41,16 @@ import {
   type SightingEntry,
   type OutingsModel,
   type Place,
+  type RefusalReason,
 } from '../../state';
+import { formatClock, formatDayShort, localDate } from '../../time';
 import { LOG_TEXTS, photosRestoreNotice, restoreNotice, restoreRefused } from './log-texts';
 import { ROUTES, catchPagePath } from '../routes';
 import { byLatest, catchesByOuting, entriesOfKind, isSighting, logRows, placeRows, type LogKind, type LoggedEntry, type LogMode } from './log-rows';
 import { useLogPlaces } from './use-log-places';
 import { placesRestoreNotice } from '../shared/place-filter-texts';
 import type { LogLuck } from './summary-card';
-import { OUTING_TEXTS, outingsRestoreNotice } from '../shared/outing-texts';
+import { OUTING_TEXTS, outingName, outingsRestoreNotice } from '../shared/outing-texts';
 
 const NO_CATCHES: readonly CatchEntry[] = [];
 const NO_SIGHTINGS: readonly SightingEntry[] = [];
@@ -58,6 +61,18 @@ export const RUNNING_TICK_MS = 60_000;
 /** The notice of a write the storage refused, or undefined for one that was stored. */
 function refusal(outcome: OutingWrite): string | undefined {
   return outcome === 'saved' ? undefined : outcome === 'full' ? OUTING_TEXTS.full : OUTING_TEXTS.failed;
+}
+
+/** What the notice says of a backup's outings: the counts, with the refused ones named by their start at their place. */
+function restoredOutingsText(trips: Awaited<ReturnType<OutingsModel['restore']>>, hour12: boolean): string {
+  const refused = refusal(trips.outcome);
+  if (refused !== undefined) return refused;
+  const names: Partial<Record<RefusalReason, string[]>> = {};
+  for (const { entry, reason } of trips.named) {
+    const start = Date.parse(entry.start);
+    (names[reason] ??= []).push(outingName(formatDayShort(localDate(start, entry.zone)), formatClock(start, entry.zone, hour12)));
+  }
+  return outingsRestoreNotice(trips.added, trips.already, trips.refused, names);
 }
 
 /** A notice after a restore: its tone and text. */
@@ -125,7 +140,7 @@ export function useLog() {
   const removal = useCatchRemoval(setCatches, setSightings, allSightings, open);
   const saved = useSavedPlaces();
   // The spreadsheet file follows the place filter and the kinds chosen; the backup holds everything.
-  const files = useLogFiles(stored, shownKind === 'sightings' ? NO_CATCHES : shown, shownKind === 'catches' ? NO_SIGHTINGS : sightings, setCatches, outings, listed, saved, open);
+  const files = useLogFiles(stored, shownKind === 'sightings' ? NO_CATCHES : shown, shownKind === 'catches' ? NO_SIGHTINGS : sightings, setCatches, outings, listed, saved, open, settings.hour12);
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
   const addSighting = useCallback(() => router.push(ROUTES.addSighting), [router]);
@@ -281,6 +296,7 @@ function useLogFiles(
   listed: readonly OutingEntry[],
   saved: SavedPlacesModel,
   open: { readonly current: boolean },
+  hour12: boolean,
 ) {
   const [leaveOutPlace, setLeaveOutPlace] = useState(true);
   const [notice, showNotice] = useState<RestoreNotice | undefined>(undefined);
@@ -329,15 +345,16 @@ function useLogFiles(
         // list lacks their id, never renaming one the user has.
         const spots = content.places.length > 0 ? saved.restore(content.places) : undefined;
         const setNotice = (next: RestoreNotice) => showNotice(spots ? { ...next, text: `${next.text} ${placesRestoreNotice(spots)}` } : next);
+        const read = await readEntries(CATCH_RULE, entries);
         // The photos first, so a catch is stored naming only photos that are there.
-        const restored = await restorePhotos(await checkEntries(entries), file?.photos ?? new Map<string, Uint8Array>());
-        const checked = restored.entries;
+        const restored = await restorePhotos(read.map((r) => (typeof r === 'string' ? undefined : r)), file?.photos ?? new Map<string, Uint8Array>());
+        const checked = read.map((r, i) => (typeof r === 'string' ? r : (restored.entries[i] ?? r)));
         if (!open.current) return;
-        let counts = { added: 0, already: 0, unreadable: 0 };
+        let counts: { added: number; already: number; refused: Partial<Record<RefusalReason, number>> } = { added: 0, already: 0, refused: {} };
         // Merged into the newest stored list at its turn; the new catches are written in one
         // transaction, so either all of them are stored or none is.
         const outcome = await setCatches((current) => {
-          const merged = mergeChecked(current, checked);
+          const merged = restoreChecked(CATCH_RULE, current, checked);
           counts = merged;
           return merged.added > 0 ? merged.list : current;
         });
@@ -346,21 +363,22 @@ function useLogFiles(
           setNotice({ tone: 'warn', text: restoreRefused(outcome === 'full', counts.added) });
           return;
         }
-        const caught = [restoreNotice(counts.added, counts.already, counts.unreadable), photosRestoreNotice(restored.missing, restored.full)]
+        const caught = [restoreNotice(counts.added, counts.already, counts.refused), photosRestoreNotice(restored.missing, restored.full)]
           .filter((text) => text !== '')
           .join(' ');
+        // Good news only when something came back and nothing was refused.
+        const clean = Object.keys(counts.refused).length === 0;
         if (content.outings.length === 0) {
-          setNotice({ tone: counts.added > 0 ? 'good' : 'warn', text: caught });
+          setNotice({ tone: counts.added > 0 && clean ? 'good' : 'warn', text: caught });
           return;
         }
-        // The outings after the catches, by the same rule: never over one already stored.
+        // The outings after the catches, by their own rule: never over one already stored.
         const trips = await outings.restore(content.outings);
         if (!open.current) return;
-        const tripsText = trips.outcome === 'saved' ? outingsRestoreNotice(trips.added, trips.already, trips.unreadable) : refusal(trips.outcome);
-        const good = trips.outcome === 'saved' && counts.added + trips.added > 0;
-        setNotice({ tone: good ? 'good' : 'warn', text: `${caught} ${tripsText}` });
+        const good = trips.outcome === 'saved' && counts.added + trips.added > 0 && clean && Object.keys(trips.refused).length === 0;
+        setNotice({ tone: good ? 'good' : 'warn', text: `${caught} ${restoredOutingsText(trips, hour12)}` });
       }),
-    [open, withFile, setCatches, outings, saved],
+    [open, withFile, setCatches, outings, saved, hour12],
   );
   return { leaveOutPlace, setLeaveOutPlace, busy, notice, backUp, exportCsv, restore };
 }

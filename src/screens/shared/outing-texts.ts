@@ -1,4 +1,7 @@
 /** The outings' texts on the Log, Today and the add-a-past-outing form. */
+import type { RefusalReason } from '../../state';
+import { OUTING_REFUSAL_TEXTS, refusalSentences, totalRefused } from './restore-texts';
+
 export const OUTING_TEXTS = {
   heading: 'Outings',
   body: 'Start an outing when you go out and end it when you leave. Its catches are then compared with the time you were out, whenever you chose to go.',
@@ -50,11 +53,25 @@ export function outingMeta(count: string, placeName: string): string {
   return `${count} · ${placeName}`;
 }
 
-/** What a restore did with a backup's outings; the parts that are 0 are left out (the first stays when all are). */
-export function outingsRestoreNotice(added: number, already: number, unreadable: number): string {
+/**
+ * What a restore did with a backup's outings: those added, those already in the log, and each
+ * refusal with its reason (`OUTING_REFUSAL_TEXTS`), the long and overlapping ones named by their
+ * start; the parts that are 0 are left out (the first stays when all are).
+ * @param names the refused outings' names by reason ("Sat 1 Jun from 06:00")
+ */
+export function outingsRestoreNotice(
+  added: number,
+  already: number,
+  refused: Partial<Record<RefusalReason, number>> = {},
+  names: Partial<Record<RefusalReason, readonly string[]>> = {},
+): string {
   const parts: string[] = [];
-  if (added > 0 || (already === 0 && unreadable === 0)) parts.push(`Added ${added} ${added === 1 ? 'outing' : 'outings'}.`);
+  if (added > 0 || (already === 0 && totalRefused(refused) === 0)) parts.push(`Added ${added} ${added === 1 ? 'outing' : 'outings'}.`);
   if (already > 0) parts.push(`${already} ${already === 1 ? 'outing was' : 'outings were'} already in the log.`);
-  if (unreadable > 0) parts.push(`${unreadable} ${unreadable === 1 ? 'outing' : 'outings'} could not be read.`);
-  return parts.join(' ');
+  return [...parts, ...refusalSentences(OUTING_REFUSAL_TEXTS, refused, names)].join(' ');
+}
+
+/** An outing named by its start at its place: "Sat 1 Jun from 06:00". */
+export function outingName(startDay: string, startClock: string): string {
+  return `${startDay} from ${startClock}`;
 }

@@ -1,0 +1,64 @@
+/**
+ * What a restore's notice says of the entries it did not add: one text per reason and kind, each
+ * told with its count, in the order of the table. A new kind of entry adds its table here, a new
+ * reason its text in each. Plain (only a type from the state), so the browser suite imports it too.
+ */
+import type { RefusalReason } from '../../state';
+
+/** A count told with its reason: "3 are dated after this phone's clock (…)". */
+type Counted = (count: number) => string;
+
+const FUTURE_HINT = "check the date and time in the phone's settings";
+const be = (count: number) => (count === 1 ? 'is' : 'are');
+const was = (count: number) => (count === 1 ? 'was' : 'were');
+
+/** The refusals of a backup's catches; the catches are the notice's subject, so the count stands alone. */
+export const CATCH_REFUSAL_TEXTS: Readonly<Record<RefusalReason, Counted>> = {
+  future: (n) => `${n} ${be(n)} dated after this phone's clock (${FUTURE_HINT})`,
+  beforeRecords: (n) => `${n} ${be(n)} dated before 1900`,
+  notEntry: (n) => (n === 1 ? '1 is not a catch' : `${n} are not catches`),
+  tooLong: (n) => `${n} ${n === 1 ? 'holds' : 'hold'} a text over 100,000 characters`,
+  twice: (n) => `${n} ${was(n)} in the file twice`,
+  long: (n) => `${n} ${n === 1 ? 'lasts' : 'last'} more than 24 hours`,
+  overlap: (n) => `${n} ${n === 1 ? 'overlaps' : 'overlap'} another`,
+};
+
+const outings = (n: number) => `${n} ${n === 1 ? 'outing' : 'outings'}`;
+
+/** The refusals of a backup's outings, which follow the catches' in the notice. */
+export const OUTING_REFUSAL_TEXTS: Readonly<Record<RefusalReason, Counted>> = {
+  future: (n) => `${outings(n)} ${be(n)} dated after this phone's clock (${FUTURE_HINT})`,
+  beforeRecords: (n) => `${outings(n)} ${be(n)} dated before 1900`,
+  notEntry: (n) => `${outings(n)} could not be read`,
+  tooLong: (n) => `${outings(n)} ${n === 1 ? 'holds' : 'hold'} a text over 100,000 characters`,
+  twice: (n) => `${outings(n)} ${was(n)} in the file twice`,
+  long: (n) => `${outings(n)} ${n === 1 ? 'lasts' : 'last'} more than 24 hours, longer than an outing can be`,
+  overlap: (n) => `${outings(n)} ${n === 1 ? 'overlaps' : 'overlap'} another outing`,
+};
+
+/** How many entries were refused, whatever the reason. */
+export function totalRefused(refused: Partial<Record<RefusalReason, number>>): number {
+  return Object.values(refused).reduce<number>((sum, n) => sum + (n ?? 0), 0);
+}
+
+/** How many refused entries a notice names at most, per reason. */
+export const NAMED_MAX = 3;
+
+/**
+ * The sentences of the refusals, one per reason with a count, in the reasons' order. Where the
+ * entries are named (`names` by reason), up to three follow the count: "…: Sat 1 Jun from 06:00".
+ */
+export function refusalSentences(
+  table: Readonly<Record<RefusalReason, Counted>>,
+  refused: Partial<Record<RefusalReason, number>>,
+  names: Partial<Record<RefusalReason, readonly string[]>> = {},
+): string[] {
+  return (Object.keys(table) as RefusalReason[]).flatMap((reason) => {
+    const count = refused[reason] ?? 0;
+    if (count === 0) return [];
+    const named = names[reason] ?? [];
+    const more = named.length > NAMED_MAX ? ` and ${named.length - NAMED_MAX} more` : '';
+    const list = named.length > 0 ? `: ${named.slice(0, NAMED_MAX).join(', ')}${more}` : '';
+    return [`${table[reason](count)}${list}.`];
+  });
+}
