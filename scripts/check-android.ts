@@ -247,6 +247,21 @@ async function checkResources(project: string, manifest: Node): Promise<void> {
   }
 }
 
+/**
+ * The app's theme lets the app colour the navigation bar's buttons (light on the dark and night
+ * screens): Android's contrast scrim over the bar is off, as the navigation-bar plugin sets it.
+ */
+function checkNavigationBar(project: string): void {
+  console.log('Navigation bar');
+  const path = join(project, 'android', 'app', 'src', 'main', 'res', 'values', 'styles.xml');
+  const xml = existsSync(path) ? readFileSync(path, 'utf8') : '';
+  check(
+    'styles.xml sets android:enforceNavigationBarContrast false',
+    /<item name="android:enforceNavigationBarContrast"[^>]*>false<\/item>/.test(xml),
+    xml ? 'not set' : 'styles.xml missing',
+  );
+}
+
 /** The phone's own backup leaves the catches' photos out (both rule files, named by the manifest). */
 function checkBackupRules(project: string, manifest: Node): void {
   console.log('Backup rules');
@@ -284,6 +299,7 @@ async function checkProject(project: string): Promise<void> {
   await checkPermissions(project, manifest);
   await checkResources(project, manifest);
   checkBackupRules(project, manifest);
+  checkNavigationBar(project);
 
   console.log('Native project, production channel');
   const withoutId = prebuild(project, { ...ENV, QUILLFIN_CHANNEL: 'production', QUILLFIN_ADS_ANDROID_APP_ID: '' });
