@@ -309,6 +309,42 @@ export async function readStoredEntries<T = unknown>(page: Page, kind: string): 
   );
 }
 
+/**
+ * Writes entries straight into the site's database of a kind ("catches"), as the app's first
+ * version laid it out, oldest first; the app brings it to its own version when it opens it.
+ */
+export async function seedEntries(page: Page, entries: unknown[], kind = 'catches') {
+  await page.evaluate(
+    ({ name, list, kindName }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open(name, 1);
+        open.onupgradeneeded = () => {
+          const db = open.result;
+          const store = db.createObjectStore('entries', { keyPath: 'seq', autoIncrement: true });
+          store.createIndex('id', 'id', { unique: true });
+          store.createIndex('at', 'at');
+          db.createObjectStore('moves', { keyPath: 'name' });
+        };
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction(['entries', 'moves'], 'readwrite');
+          for (let i = list.length - 1; i >= 0; i -= 1) {
+            const e = list[i] as { id: string; at: string };
+            tx.objectStore('entries').add({ id: e.id, at: Date.parse(e.at), entry: e });
+          }
+          tx.objectStore('moves').put({ name: kindName, cleared: true });
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { name: `${STORE_KEY}-${kind}`, list: entries, kindName: kind },
+  );
+}
+
 /** Removes everything the site stored: its key-value storage and its databases. */
 export async function clearSiteStorage(page: Page) {
   await page.evaluate(async () => {

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
 import { notImageText } from '../src/screens/shared/photo-texts';
+import { caughtText } from '../src/screens/stats/stats-texts';
 import { BACKUP_JSON_NAME } from '../src/state/catch-backup-zip';
 import type { CatchEntry } from '../src/state/records';
 import {
@@ -22,6 +23,8 @@ import {
   readStoredEntries,
   screenTitle,
   screenshot,
+  figure,
+  seedEntries,
   seedStorage,
   withContext,
   type Journey,
@@ -164,6 +167,9 @@ async function journalJourney(suite: Suite) {
         await page.getByTestId('catch-page-details').getByText('On Spinner, water 18.5 °C, 3 m deep', { exact: true }).waitFor({ timeout: WAIT_MS });
         await page.getByTestId('catch-page-conditions').waitFor({ timeout: WAIT_MS });
         await screenshot(page, 'journal-catch-conditions');
+        await page.emulateMedia({ colorScheme: 'dark' });
+        await screenshot(page, 'journal-catch-conditions-dark');
+        await page.emulateMedia({ colorScheme: 'light' });
         await page.goBack();
         await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
         await page.getByTestId('add-catch').click();
@@ -214,4 +220,89 @@ async function readStoredEntriesSoon(page: Page): Promise<CatchEntry[]> {
   }
 }
 
-export const journeys: Journey[] = [{ name: 'journal: a catch with a photo, its page, a refused file and the zip backup', run: journalJourney }];
+
+const SEEDED_AT = Date.parse(NOW);
+
+/** A catch of the stats journey's log at Karachi (UTC+5), `hoursAgo` before the clock, at a local clock hour. */
+function seededCatch(i: number, change: Partial<CatchEntry>): CatchEntry {
+  const at = SEEDED_AT - (i + 1) * 86_400_000;
+  const iso = new Date(at).toISOString();
+  return {
+    id: `s${i}`, at: iso, date: iso.slice(0, 10), time: '06:40', species: 'Carp', weight: '', length: '',
+    weightUnit: 'kg', lengthUnit: 'cm', notes: '', placeName: KARACHI.name, lat: KARACHI.lat, lon: KARACHI.lon, zone: KARACHI.zone,
+    period: 'none', source: null, majorShare: 0.1, minorShare: 0.05, conditions: { moon: 'full', illumination: 1, light: 'day', rating: 3 },
+    ...change,
+  } as CatchEntry;
+}
+
+const STATS_LOG: CatchEntry[] = [
+  seededCatch(0, { species: 'Rohu', weight: '4.2', length: '61', bait: 'Dough', period: 'major', source: 'overhead' }),
+  seededCatch(1, { species: 'rohu', weight: '5.5', length: '58', bait: 'dough', time: '18:20' }),
+  seededCatch(2, { species: 'Catla', weight: '3', bait: 'Worm', period: 'minor', source: 'moonrise', conditions: { moon: 'new', illumination: 0, light: 'night', rating: 4 } }),
+];
+
+/** The Log's Stats for a seeded log: its counts and bests; then 20,000 catches, with the time the page takes to draw. */
+async function statsJourney(suite: Suite) {
+  await withContext(suite, { timezoneId: 'Asia/Karachi' }, async (page, context) => {
+    await seedStorage(context, { place: KARACHI, settings: SETTINGS });
+    await fixClock(page, NOW);
+    await page.goto(suite.origin + '/about');
+    await page.getByRole('tab', { name: T.logTab }).waitFor({ timeout: WAIT_MS });
+    await seedEntries(page, STATS_LOG);
+    await page.goto(suite.origin + '/log');
+    await check('Stats for a seeded log show the counts and bests the log holds', async () => {
+      await page.getByTestId('log-stats').click();
+      const rohu = page.getByTestId('stats-species').getByText(caughtText(2), { exact: true });
+      await rohu.waitFor({ timeout: WAIT_MS });
+      const species = await page.getByTestId('stats-species').innerText();
+      expectTrue(species.includes('Rohu') && species.includes('Heaviest 5.5 kg') && species.includes('Longest 61 cm'), `species card: ${species}`);
+      const baits = await page.getByTestId('stats-baits').innerText();
+      expectTrue(/Dough\s*2 caught/.test(baits) && /Worm\s*1 caught/.test(baits), `bait card: ${baits}`);
+      const hours = await page.getByTestId('stats-hours-chart').getAttribute('aria-label');
+      expectTrue(hours?.includes('6 h 2') && hours.includes('18 h 1'), `hour chart's text: ${hours}`);
+      const moon = await page.getByTestId('stats-moon-chart').getAttribute('aria-label');
+      expectTrue(moon?.includes('Full moon 2') && moon.includes('New moon 1'), `moon chart's text: ${moon}`);
+      for (const [tag, count] of [['major', 1], ['minor', 1], ['none', 1]] as const) {
+        await page.getByTestId(`stats-period-${tag}`).getByText(caughtText(count), { exact: true }).waitFor({ timeout: WAIT_MS });
+      }
+      await screenshot(page, 'journal-stats');
+      await page.emulateMedia({ colorScheme: 'dark' });
+      await screenshot(page, 'journal-stats-dark');
+      await page.emulateMedia({ colorScheme: 'light' });
+    });
+  });
+
+  await withContext(suite, { timezoneId: 'Asia/Karachi' }, async (page, context) => {
+    await seedStorage(context, { place: KARACHI, settings: SETTINGS });
+    await fixClock(page, NOW);
+    await page.goto(suite.origin + '/about');
+    await page.getByRole('tab', { name: T.logTab }).waitFor({ timeout: WAIT_MS });
+    const baits = ['Worm', 'Spinner', 'Dough', 'Corn', 'Fly'];
+    const many = Array.from({ length: 20_000 }, (_, i) =>
+      seededCatch(i, {
+        id: `m${i.toString(36)}`,
+        at: new Date(SEEDED_AT - (i + 1) * 3_600_000 * 4.3).toISOString(),
+        species: ['Rohu', 'Catla', 'Mahseer', 'Carp', 'Trout'][i % 5],
+        weight: String(1 + (i % 40) / 10),
+        bait: baits[i % baits.length],
+        time: `${String(i % 24).padStart(2, '0')}:10`,
+        date: new Date(SEEDED_AT - (i + 1) * 3_600_000 * 4.3).toISOString().slice(0, 10),
+      }),
+    );
+    await seedEntries(page, many);
+    await page.goto(suite.origin + '/log');
+    await page.getByTestId('log-stats').waitFor({ timeout: WAIT_MS });
+    await check('with 20,000 catches the Stats page draws', async () => {
+      const pressed = Date.now();
+      await page.getByTestId('log-stats').click();
+      await page.getByTestId('stats-species').getByText(caughtText(4000), { exact: true }).first().waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('stats-periods').waitFor({ timeout: WAIT_MS });
+      figure(`Stats with 20,000 catches (1× in the browser, goal 500 ms): drawn ${Date.now() - pressed} ms after pressing Stats (log already read)`);
+    });
+  });
+}
+
+export const journeys: Journey[] = [
+  { name: 'journal: a catch with a photo, its page, a refused file and the zip backup', run: journalJourney },
+  { name: 'journal: stats of a seeded log and of 20,000 catches', run: statsJourney },
+];

@@ -6,7 +6,6 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { ADD_CATCH_TEXTS } from '../src/screens/add-catch/add-catch-texts';
 import { LOG_TEXTS, restoreNotice, restoreRefused } from '../src/screens/log/log-texts';
 import {
-  STORE_KEY,
   T,
   WAIT_MS,
   check,
@@ -20,6 +19,7 @@ import {
   readStoredEntries,
   screenTitle,
   screenshot,
+  seedEntries,
   seedStorage,
   withContext,
   type Journey,
@@ -243,39 +243,6 @@ function manyCatches(count: number) {
       source: period === 'major' ? 'overhead' : period === 'minor' ? 'moonrise' : null, majorShare: 0.17, minorShare: 0.08,
     };
   });
-}
-
-/** Writes entries straight into the site's catch database, as the app lays it out, oldest first. */
-async function seedEntries(page: Page, entries: unknown[]) {
-  await page.evaluate(
-    ({ name, list }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open(name, 1);
-        open.onupgradeneeded = () => {
-          const db = open.result;
-          const store = db.createObjectStore('entries', { keyPath: 'seq', autoIncrement: true });
-          store.createIndex('id', 'id', { unique: true });
-          store.createIndex('at', 'at');
-          db.createObjectStore('moves', { keyPath: 'name' });
-        };
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const db = open.result;
-          const tx = db.transaction(['entries', 'moves'], 'readwrite');
-          for (let i = list.length - 1; i >= 0; i -= 1) {
-            const e = list[i] as { id: string; at: string };
-            tx.objectStore('entries').add({ id: e.id, at: Date.parse(e.at), entry: e });
-          }
-          tx.objectStore('moves').put({ name: 'catches', cleared: true });
-          tx.oncomplete = () => {
-            db.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { name: `${STORE_KEY}-catches`, list: entries },
-  );
 }
 
 async function figuresJourney(suite: Suite) {

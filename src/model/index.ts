@@ -52,3 +52,5 @@ export {
 } from './shooting-light';
 export type { CatchConditions } from './catch-conditions';
 export { catchConditions } from './catch-conditions';
+export type { CatchStats, PeriodStat, SpeciesBest, SpeciesStat, StatsCatch } from './catch-stats';
+export { PHASE_ORDER, catchStats } from './catch-stats';

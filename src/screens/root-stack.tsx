@@ -5,6 +5,7 @@ import { ADD_OUTING_TEXTS } from './add-outing/add-outing-texts';
 import { ADD_SIGHTING_TEXTS } from './add-sighting/add-sighting-texts';
 import { MONTH_TEXTS } from './month/month-texts';
 import { CATCH_PAGE_TEXTS } from './catch-page/catch-page-texts';
+import { STATS_TEXTS } from './stats/stats-texts';
 import { NOT_FOUND_TEXTS } from './not-found/not-found-texts';
 import { S } from './strings';
 
@@ -24,6 +25,7 @@ export function RootStack() {
       <Stack.Screen name="feedback" options={{ title: 'Feedback' }} />
       <Stack.Screen name="month" options={{ title: MONTH_TEXTS.title }} />
       <Stack.Screen name="catches/[id]" options={{ title: CATCH_PAGE_TEXTS.title }} />
+      <Stack.Screen name="stats" options={{ title: STATS_TEXTS.title }} />
       <Stack.Screen name="+not-found" options={{ title: NOT_FOUND_TEXTS.header }} />
     </Stack>
   );

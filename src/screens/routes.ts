@@ -15,6 +15,7 @@ export const ROUTES = {
   feedback: '/feedback',
   month: '/month',
   catchPage: '/catches/[id]',
+  stats: '/stats',
 } as const;
 
 /** The path of one catch's page, "/catches/{id}". */

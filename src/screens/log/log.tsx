@@ -16,6 +16,7 @@ import { PlaceRow } from './place-row';
 import type { PlaceChoice } from './use-log-places';
 import { PLACE_FILTER_TEXTS } from '../shared/place-filter-texts';
 import { useLog } from './use-log';
+import { STATS_TEXTS } from '../stats/stats-texts';
 
 const ALL_MODE = { value: 'all', label: OUTING_TEXTS.allCatches } as const;
 const OUTING_MODE = { value: 'outing', label: OUTING_TEXTS.byOuting } as const;
@@ -185,6 +186,7 @@ function LogHeader({ log, hasCatches, listed }: { log: LogModel; hasCatches: boo
       {hasCatches ? (
         <SummaryCard summary={log.summary} luck={log.luck} runningCounts={log.runningCounts} kind={log.kind} />
       ) : null}
+      {hasCatches ? <Button label={STATS_TEXTS.open} kind="secondary" onPress={log.openStats} full testID="log-stats" /> : null}
       {hasCatches ? <AdBanner /> : null}
       <ModeField log={log} />
       {log.unread ? (

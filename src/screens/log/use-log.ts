@@ -146,6 +146,7 @@ export function useLog() {
   const addSighting = useCallback(() => router.push(ROUTES.addSighting), [router]);
   const openChooser = useCallback(() => router.push(ROUTES.place), [router]);
   const openCatch = useCallback((id: string) => router.push(catchPagePath(id)), [router]);
+  const openStats = useCallback(() => router.push(ROUTES.stats), [router]);
 
   return {
     ready: loaded && placeLoaded && outings.loaded && sightingsLoaded,
@@ -181,6 +182,7 @@ export function useLog() {
     addSighting,
     openChooser,
     openCatch,
+    openStats,
     ...files,
   };
 }
