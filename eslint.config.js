@@ -77,7 +77,7 @@ module.exports = defineConfig([
     // A product function longer than a screenful does several things: split it into named parts.
     // Tests and generated data tables are left out.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/places/cities-data.ts', 'src/tides/coast-cells.ts'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/places/cities-data.ts', 'src/tides/tile-index.ts', 'src/tides/tile-files.ts'],
     rules: { 'max-lines-per-function': ['warn', { max: 120, skipBlankLines: true, skipComments: true }] },
   },
   {

@@ -111,37 +111,47 @@ export function makeTiles(records: readonly StationRecord[]): Map<string, Statio
 }
 
 /**
- * The tiles put together in files: tiles next to each other in the index's order (quarters in
- * turn, cells west to east, then north) share a file while their stations together number no more
+ * The tiles put together in files: tiles next to each other (quarters in turn, cells west to
+ * east, then north) within one block of FILE_BLOCK_CELLS by FILE_BLOCK_CELLS
+ * cells share a file while their stations together number no more
  * than TILE_STATIONS and take no more than MAX_FILE_BYTES, so that small tiles of a few stations do not each need a file of their own.
  * Each file is listed as its tiles' keys, the first naming it, with its stations in the
  * database's order.
  */
 export function makeFiles(tiles: Map<string, StationRecord[]>, order: readonly StationRecord[]): { keys: string[]; stations: StationRecord[] }[] {
   const rank = new Map(order.map((r, i) => [r.id, i]));
-  const files: { keys: string[]; ids: Set<string> }[] = [];
+  const files: { keys: string[]; ids: Set<string>; block: string }[] = [];
   const byRecord = new Map(order.map((r) => [r.id, r]));
   for (const key of tileOrder([...tiles.keys()])) {
     const ids = tiles.get(key)!.map((r) => r.id);
+    const [row, col] = key.split('-').map(Number);
+    const block = `${Math.floor(row / FILE_BLOCK_CELLS)}-${Math.floor(col / FILE_BLOCK_CELLS)}`;
     const last = files[files.length - 1];
-    const joined = last ? new Set([...last.ids, ...ids]) : undefined;
-    if (last && joined!.size <= TILE_STATIONS && encodeTile([...joined!].map((id) => byRecord.get(id)!)).length <= MAX_FILE_BYTES) {
+    const joined = last?.block === block ? new Set([...last.ids, ...ids]) : undefined;
+    if (last && joined && joined.size <= TILE_STATIONS && encodeTile([...joined].map((id) => byRecord.get(id)!)).length <= MAX_FILE_BYTES) {
       last.keys.push(key);
       ids.forEach((id) => last.ids.add(id));
     } else {
-      files.push({ keys: [key], ids: new Set(ids) });
+      files.push({ keys: [key], ids: new Set(ids), block });
     }
   }
   return files.map(({ keys, ids }) => ({ keys, stations: [...ids].sort((a, b) => rank.get(a)! - rank.get(b)!).map((id) => byRecord.get(id)!) }));
 }
 
-/** Tile keys in the index's order: by row, then column, then quarter. */
+/** The side of the blocks of cells whose tiles may share a file, in cells (60 degrees). */
+const FILE_BLOCK_CELLS = 6;
+
+/** Tile keys block by block (south to north, then west to east), and in a block by row, column, then quarter. */
 function tileOrder(keys: string[]): string[] {
-  const parts = (key: string) => key.split('-');
+  const parts = (key: string) => {
+    const [row, col, path = ''] = key.split('-');
+    return [Math.floor(Number(row) / FILE_BLOCK_CELLS), Math.floor(Number(col) / FILE_BLOCK_CELLS), Number(row), Number(col), path] as const;
+  };
   return keys.sort((a, b) => {
-    const [ra, ca, pa = ''] = parts(a);
-    const [rb, cb, pb = ''] = parts(b);
-    return Number(ra) - Number(rb) || Number(ca) - Number(cb) || (pa < pb ? -1 : pa > pb ? 1 : 0);
+    const x = parts(a);
+    const y = parts(b);
+    for (let i = 0; i < 4; i++) if (x[i] !== y[i]) return (x[i] as number) - (y[i] as number);
+    return x[4] < y[4] ? -1 : x[4] > y[4] ? 1 : 0;
   });
 }
 
