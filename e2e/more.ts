@@ -1,5 +1,6 @@
 // More: the two settings and what follows them at once (the times on Today and Week, the units of
 // the add-a-catch form, while saved catches keep theirs), and the about block as this build shows it.
+import { WEB_REMINDERS_TEXTS } from '../src/screens/shared/web-reminders-texts';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
@@ -142,7 +143,7 @@ async function settingsChecks(suite: Suite) {
 }
 
 async function aboutChecks(suite: Suite) {
-  await check('more: the about block shows the version line, the zone of the stored place and this market\'s other apps', async () => {
+  await check('more: the about block shows the version line, the zone of the stored place and this market\'s other apps; the web build says reminders come with the Android app', async () => {
     const context = await suite.newContext();
     try {
       await seedStorage(context, { place: NEW_YORK });
@@ -152,6 +153,7 @@ async function aboutChecks(suite: Suite) {
       await page.getByText(versionLine(APP.expo.version ?? '1.0.0', developer), { exact: true }).waitFor({ timeout: WAIT_MS });
       await page.getByText(/own time zone, now America\/New York, with daylight/).waitFor({ timeout: WAIT_MS });
       await page.getByText(otherAppsHeading(developer), { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('more-reminders-web').getByText(WEB_REMINDERS_TEXTS.body, { exact: true }).waitFor({ timeout: WAIT_MS });
       const chosen = chooseOtherApps({ key: VQ.key ?? 'app', market: VQ.market ?? 'global' });
       expectTrue(chosen.length > 0, 'this build lists other apps');
       for (const app of OTHER_APPS) {

@@ -4,6 +4,8 @@
 // journeys whose names start with one of those words.
 import { chromium, type Browser } from 'playwright-core';
 import type { Server } from 'node:http';
+import { basename } from 'node:path';
+import { firstLoadScripts } from '../scripts/bundle-size';
 import {
   check,
   exportWebBuild,
@@ -74,8 +76,9 @@ function selected(): Journey[] {
 async function main() {
   const executablePath = findChromium();
   const dist = exportWebBuild();
-  const js = jsBytes(dist, (name) => name.startsWith('entry-'));
-  const chunks = jsBytes(dist, (name) => !name.startsWith('entry-'));
+  const firstLoad = [...firstLoadScripts(dist)].map((path) => basename(path));
+  const js = jsBytes(dist, (name) => firstLoad.includes(name));
+  const chunks = jsBytes(dist, (name) => !firstLoad.includes(name));
   figure(`web entry bundle JavaScript is ${(js.raw / 1024).toFixed(1)} KiB (${(js.gzip / 1024).toFixed(1)} KiB gzipped); chunks fetched on first use ${(chunks.raw / 1024).toFixed(1)} KiB (${(chunks.gzip / 1024).toFixed(1)} KiB gzipped)`);
 
   let server: Server | undefined;

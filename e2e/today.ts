@@ -4,6 +4,7 @@
 // closes; a reload keeps the place; a clock-change day has uneven ticks; both schemes pass the
 // accessibility audit. A tester build shows the tester card without the reminder offer.
 import type { BrowserContext, Page } from 'playwright-core';
+import { WEB_REMINDERS_TEXTS } from '../src/screens/shared/web-reminders-texts';
 import { ratingLabel } from '../src/kit/parts/feedback-texts';
 import { taskForDay, testerDayLabel, testerTaskLine } from '../src/kit/parts/tester-texts';
 import { getDay } from '../src/model';
@@ -144,9 +145,10 @@ async function dayJourney(suite: Suite) {
     expectEqual(await rule.textContent(), T.howRating, 'closed again');
   });
 
-  await check('the web build has no reminders section', async () => {
+  await check('the web build has no reminders card, and says why, with the Android app\'s store page', async () => {
     expectEqual(await page.getByTestId('reminders').count(), 0, 'reminders card');
-    expectEqual(await page.getByText(T.remindTitle, { exact: true }).count(), 0, 'reminders title');
+    await page.getByTestId('reminders-web').getByText(WEB_REMINDERS_TEXTS.body, { exact: true }).waitFor({ timeout: WAIT_MS });
+    await page.getByTestId('reminders-web-store').waitFor({ timeout: WAIT_MS });
   });
 
   await check('a reload keeps the place', async () => {

@@ -140,9 +140,19 @@ function exportWithMaps(): string {
   return out;
 }
 
+/**
+ * The scripts the first load fetches: those the app's page names in its script tags, as paths
+ * relative to the export (a chunk whose name happens to begin with "entry-", as the entry store's
+ * does, is fetched on first use and is not among them).
+ */
+export function firstLoadScripts(dir: string): Set<string> {
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  return new Set([...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]));
+}
+
 /** A bundle the first load fetches (the others are chunks fetched on first use). */
 function isEntry(dir: string, code: string): boolean {
-  return /(^|\/)entry-[^/]*\.js$/.test(relative(dir, code));
+  return firstLoadScripts(dir).has(relative(dir, code));
 }
 
 /** Bytes of an export's JavaScript by module, and in all: of the entry alone, or with `withChunks` of every bundle. */

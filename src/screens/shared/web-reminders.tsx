@@ -1,10 +1,6 @@
 import { Button, Card, Txt, appConfig, notificationsSupported, openLink } from '../../kit';
+import { WEB_REMINDERS_TEXTS } from './web-reminders-texts';
 
-/** The note where the build cannot remind: on Today's reminders card and in More. */
-export const WEB_REMINDERS_TEXTS = {
-  body: 'Reminders come with the Android app: the web cannot wake you before a period.',
-  getApp: 'Get the Android app',
-} as const;
 
 /**
  * Says that this build has no reminders (the web build: a page cannot wake the phone), with the

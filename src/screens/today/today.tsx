@@ -1,4 +1,5 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
+import { useEffect, useState } from 'react';
 import { Button, Card, DateStepper, HStack, Notice, Screen, SectionTitle, TesterCard, Txt, notificationsSupported, useStrings } from '../../kit';
 import { TESTER_TASKS } from '../../state';
 import { formatClock } from '../../time';
@@ -18,8 +19,24 @@ import { TODAY_TEXTS, startWith, suggestionNote } from './today-texts';
 import { useToday, type TodayModel } from './use-today';
 import { ROUTES } from '../routes';
 
-/** Today: the chosen place's day in detail, or the way to choose a place. */
+/**
+ * Today: the chosen place's day in detail, or the way to choose a place. Opened beneath a stacked
+ * screen (the Month or a form opened by its own address), it draws only its frame until it is
+ * first shown, so that screen does not wait for the day, its tides and its reminders.
+ */
 export function Today() {
+  const t = useStrings(S);
+  const focused = useIsFocused();
+  const [shown, setShown] = useState(focused);
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- drawn in full from the moment it is first shown, and kept so
+    if (focused) setShown(true);
+  }, [focused]);
+  if (!shown) return <Screen title={t.appTitle} topInset testID="today" />;
+  return <TodayShown />;
+}
+
+function TodayShown() {
   const t = useStrings(S);
   const model = useToday();
   if (!model.placeLoaded) return <Screen title={t.appTitle} topInset testID="today" />;
