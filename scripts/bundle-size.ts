@@ -236,7 +236,7 @@ export function printTideData(dir: string): void {
   };
   const all = tiles.map((file) => ({ key: /tides-([0-9-]+)\./.exec(file)![1], ...size(file) }));
   const sum = (key: 'raw' | 'gzipped') => all.reduce((n, t) => n + t[key], 0);
-  console.log(`\nThe tide data: ${all.length} tiles, ${kb(sum('raw'))} (${kb(sum('gzipped'))} gzipped), all precached by the offline worker\n`);
+  console.log(`\nThe tide data: ${all.length} files of tiles, ${kb(sum('raw'))} (${kb(sum('gzipped'))} gzipped), all precached by the offline worker\n`);
   const engine = size(chunk);
   const largest = [...all].sort((a, b) => b.raw - a.raw)[0];
   const places: [string, string][] = [
@@ -244,10 +244,10 @@ export function printTideData(dir: string): void {
     ['Sydney', tilesFor(-33.8688, 151.2093)[0]],
     ['the place of the largest tile', largest.key],
   ];
-  console.log(`Bytes fetched for a coastal place's first tide (the predictor's chunk, ${kb(engine.raw)}, and its one tile), goal ${FIRST_TIDE_GOAL_KIB} KiB:\n`);
+  console.log(`Bytes fetched for a coastal place's first tide (the predictor's chunk, ${kb(engine.raw)}, and the one file of its tile), goal ${FIRST_TIDE_GOAL_KIB} KiB:\n`);
   for (const [name, key] of places) {
     const tile = all.find((t) => t.key === key)!;
-    console.log(`${kb(engine.raw + tile.raw).padStart(10)}  ${kb(engine.gzipped + tile.gzipped).padStart(10)} gzipped  ${name} (tile ${key})`);
+    console.log(`${kb(engine.raw + tile.raw).padStart(10)}  ${kb(engine.gzipped + tile.gzipped).padStart(10)} gzipped  ${name} (file ${key})`);
   }
 }
 
@@ -264,7 +264,7 @@ export function printHermesBundle(): void {
     const [bundle] = filesEnding(out, '.hbc');
     const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as { fileMetadata: { android: { assets: { ext: string }[] } } };
     const tiles = metadata.fileMetadata.android.assets.filter((a) => a.ext === 'bin');
-    console.log(`\nThe phone's bundle (Hermes bytecode): ${(readFileSync(bundle).length / 1e6).toFixed(2)} MB, goal ${HERMES_GOAL_MB} MB; ${tiles.length} tiles of tide data ship beside it as bundled files`);
+    console.log(`\nThe phone's bundle (Hermes bytecode): ${(readFileSync(bundle).length / 1e6).toFixed(2)} MB, goal ${HERMES_GOAL_MB} MB; ${tiles.length} files of tide data ship beside it, bundled`);
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
