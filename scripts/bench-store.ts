@@ -8,6 +8,7 @@ import { largeLog } from './bench-backup';
 import { openNodeDatabase } from '../test/sqlite-node';
 import type { EntryKind, LegacyLists } from '../src/kit/storage/entry-store-api';
 import { sqliteEntryStore } from '../src/kit/storage/entry-store-sqlite';
+import { entryLists } from '../src/kit/storage/entry-lists';
 import type { CatchEntry } from '../src/state';
 
 const ROWS = 20_000;
@@ -43,12 +44,39 @@ async function main() {
   for (let i = 0; i < RUNS; i += 1) {
     const entry = { ...log[i], id: `bench${i}` };
     t = performance.now();
-    await store.addEntries(KIND, [entry]);
+    await store.putMany(KIND, [entry]);
     saves.push(performance.now() - t);
     t = performance.now();
-    await store.removeEntries(KIND, [entry.id]);
+    await store.removeMany(KIND, [entry.id]);
     removals.push(performance.now() - t);
   }
+  // The holder's path (the list in memory and the store): a whole-list update worked out by id
+  // against the 20 000 listed (the setter's way), and the write shaped like the change.
+  const lists = entryLists(async () => store);
+  await lists.settled(KIND);
+  const writes = lists.writes(KIND);
+  const wholeSaves: number[] = [];
+  const wholeRemovals: number[] = [];
+  const puts: number[] = [];
+  const removes: number[] = [];
+  for (let i = 0; i < RUNS; i += 1) {
+    const a = { ...log[i], id: `whole${i}` };
+    t = performance.now();
+    await lists.change(KIND, (current) => [a, ...current]);
+    wholeSaves.push(performance.now() - t);
+    t = performance.now();
+    await lists.change(KIND, (current) => current.filter((e) => e.id !== a.id));
+    wholeRemovals.push(performance.now() - t);
+    const b = { ...log[i], id: `put${i}` };
+    t = performance.now();
+    await writes.put(b);
+    puts.push(performance.now() - t);
+    t = performance.now();
+    await writes.remove(b.id);
+    removes.push(performance.now() - t);
+  }
+  if ((await lists.settled(KIND)).length !== ROWS) throw new Error('the holder lost or kept a catch');
+
   const reads: number[] = [];
   for (let i = 0; i < 5; i += 1) {
     t = performance.now();
@@ -57,8 +85,12 @@ async function main() {
   }
 
   console.log(`\nCatch log on SQLite (sql.js in Node ${process.version}, in memory), ${ROWS} catches of ${Math.round(JSON.stringify(log).length / ROWS)} characters:`);
-  console.log(`  a save (one row in a transaction)    ${ms(median(saves))}   median of ${RUNS}`);
-  console.log(`  a removal (one row by id)            ${ms(median(removals))}   median of ${RUNS}`);
+  console.log(`  a save in the store (one row)        ${ms(median(saves))}   median of ${RUNS}`);
+  console.log(`  a removal in the store (one row)     ${ms(median(removals))}   median of ${RUNS}`);
+  console.log(`  a save through the holder: the whole list compared by id    ${ms(median(wholeSaves))}   median of ${RUNS}`);
+  console.log(`  a save through the holder: put(entry)                       ${ms(median(puts))}   median of ${RUNS}`);
+  console.log(`  a removal through the holder: the whole list compared by id ${ms(median(wholeRemovals))}   median of ${RUNS}`);
+  console.log(`  a removal through the holder: remove(id)                    ${ms(median(removes))}   median of ${RUNS}`);
   console.log(`  reading every catch, newest first    ${ms(median(reads))}   median of 5`);
   console.log(`  the move of a 20 000-catch list      ${ms(moveMs)}   once`);
   console.log(`  the database file                    ${(raw.export().length / 1024 / 1024).toFixed(1)} MB`);

@@ -43,6 +43,17 @@ export * from './parts/about';
 export * from './shell/shell';
 export * from './shell/web-tabs';
 export * from './ui/operations';
-export { forgetEntryLists, useEntryList, type EntryKind, type EntryListState, type EntryUpdate, type StoredEntry, type UnreadReason, type WriteOutcome } from './storage/entry-list';
+export {
+  entryWrites,
+  forgetEntryLists,
+  useEntryList,
+  type EntryKind,
+  type EntryListState,
+  type EntryUpdate,
+  type EntryWrites,
+  type StoredEntry,
+  type UnreadReason,
+  type WriteOutcome,
+} from './storage/entry-list';
 export * from './device/keyboard';
 export { openLink } from './device/links';

@@ -7,7 +7,7 @@
  * stays stored until the next change. The catch log is an entry store, one entry per catch.
  */
 import { useMemo } from 'react';
-import { useEntryList, usePersistentState, type EntryKind, type EntryListState, type PersistentState } from '../kit';
+import { entryWrites, useEntryList, usePersistentState, type EntryKind, type EntryListState, type EntryWrites, type PersistentState } from '../kit';
 import { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 import { isReminderState, isSettings, isStoredPlace, type CatchEntry, type Place, type ReminderState, type Settings } from './records';
 
@@ -44,4 +44,14 @@ export function useReminderState(): PersistentState<ReminderState> {
  */
 export function useCatches(): EntryListState<CatchEntry> {
   return useEntryList(CATCH_KIND);
+}
+
+/**
+ * The catch log's writes, shaped like the change: `put` a new catch, `remove` one by id, `putMany`
+ * a restore's catches. Each is stored first and then shown by every holder of the log (the change
+ * applied to the list in memory, not a new list compared with the old), and completes with the
+ * write's outcome: "saved", or "full" / "failed" when the storage refused it and nothing changed.
+ */
+export function useCatchWrites(): EntryWrites<CatchEntry> {
+  return entryWrites(CATCH_KIND);
 }

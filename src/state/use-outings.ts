@@ -4,7 +4,7 @@
  * completes with the write's outcome, so a screen can say when the storage refused it.
  */
 import { useCallback, useMemo } from 'react';
-import { newId, useEntryList, usePersistentState, type EntryKind, type EntryListState, type WriteOutcome } from '../kit';
+import { entryWrites, newId, useEntryList, usePersistentState, type EntryKind, type EntryListState, type WriteOutcome } from '../kit';
 import type { OutingRecord } from '../model';
 import type { Instant } from '../time';
 import { OUTING_RULE, restoreChecked, type NamedRefusal, type RefusalReason } from './restore-rules';
@@ -35,8 +35,6 @@ export const OUTING_KIND: EntryKind<OutingEntry> = {
 function useOutingEntries(): EntryListState<OutingEntry> {
   return useEntryList(OUTING_KIND);
 }
-
-const listOf = (stored: unknown): OutingEntry[] => (Array.isArray(stored) ? (stored as OutingEntry[]) : []);
 
 export interface OutingsModel extends OutingsView {
   loaded: boolean;
@@ -78,7 +76,8 @@ export interface OutingRestore {
 }
 
 export function useOutings(): OutingsModel {
-  const [stored, setStored, loaded] = useOutingEntries();
+  const [stored, , loaded] = useOutingEntries();
+  const writes = entryWrites(OUTING_KIND);
   // The five-minute allowance for an end ahead of now is read when the stored list changes.
   // eslint-disable-next-line react-hooks/purity -- the clock is read once per stored list, on purpose
   const view = useMemo(() => outingsView(stored, Date.now()), [stored]);
@@ -97,10 +96,10 @@ export function useOutings(): OutingsModel {
     async (place: Place): Promise<OutingWrite> => {
       if (view.running) return 'saved';
       const entry = startedOuting(newId(), Date.now(), place);
-      // Read again at the change's turn: a second press, or another tab, may have started one.
-      return setStored((current) => (outingsView(current, Date.now()).running ? current : [entry, ...listOf(current)]));
+      // Read again at the write's turn: a second press, or another tab, may have started one.
+      return writes.put(entry, (current) => outingsView(current, Date.now()).running === null);
     },
-    [view.running, setStored],
+    [view.running, writes],
   );
 
   const end = useCallback(
@@ -110,14 +109,13 @@ export function useOutings(): OutingsModel {
       const instants = catches.map((c) => Date.parse(c.at)).filter((t) => !Number.isNaN(t));
       const done = finishedOuting(running, newId(), Date.now(), notes, instants);
       // The finished outing first: if the running entry's removal is then refused, it reads as ended.
-      const added = await setStored((current) => [done, ...listOf(current)]);
+      const added = await writes.put(done);
       if (added !== 'saved') return added;
-      const ended = new Set([running.id, ...view.stale.map((o) => o.id)]);
-      await setStored((current) => listOf(current).filter((o) => !ended.has(o?.id)));
+      await writes.removeMany([running.id, ...view.stale.map((o) => o.id)]);
       setDraft(null);
       return 'saved';
     },
-    [view, notes, setStored, setDraft],
+    [view, notes, writes, setDraft],
   );
 
   const problem = useCallback(
@@ -130,17 +128,12 @@ export function useOutings(): OutingsModel {
       const found = pastOutingProblem(from, to, notes, Date.now(), view);
       if (found) return found;
       const entry = pastOuting(newId(), from, to, notes, place);
-      return setStored((current) =>
-        pastOutingProblem(from, to, notes, Date.now(), outingsView(current, Date.now())) ? current : [entry, ...listOf(current)],
-      );
+      return writes.put(entry, (current) => pastOutingProblem(from, to, notes, Date.now(), outingsView(current, Date.now())) === null);
     },
-    [view, setStored],
+    [view, writes],
   );
 
-  const remove = useCallback(
-    (id: string) => setStored((current) => listOf(current).filter((o) => o?.id !== id)),
-    [setStored],
-  );
+  const remove = useCallback((id: string) => writes.remove(id), [writes]);
 
   const restore = useCallback(
     async (incoming: readonly unknown[]): Promise<OutingRestore> => {
@@ -148,14 +141,14 @@ export function useOutings(): OutingsModel {
       const read = incoming.map((value) => OUTING_RULE.read(value, now));
       let tally: Omit<OutingRestore, 'outcome'> = { added: 0, already: 0, refused: {}, named: [] };
       // Merged at the change's turn, against the newest stored outings (an overlap is read there too).
-      const outcome = await setStored((current) => {
+      const outcome = await writes.putMany((current) => {
         const merged = restoreChecked(OUTING_RULE, current, read);
         tally = { added: merged.added, already: merged.already, refused: merged.refused, named: merged.named };
-        return merged.added > 0 ? merged.list : current;
+        return merged.list.slice(0, merged.added);
       });
       return { outcome, ...tally };
     },
-    [setStored],
+    [writes],
   );
 
   return { ...view, loaded, spans, notes, setNotes, start, end, problem, addPast, remove, restore };

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { freshEntryStore, sqliteFake, storageFake, storedEntries } from '../../../test/fakes';
 import { kitKey } from '../../../test/render-kit';
-import { changeBetween, useEntryList, withChange, type EntryKind } from './entry-list';
+import { changeBetween, entryWrites, useEntryList, withChange, type EntryKind } from './entry-list';
 
 type Entry = { id: string; at: string };
 const KIND: EntryKind<Entry> = { name: 'notes_test', instantOf: (e) => Date.parse(e.at) };
@@ -122,5 +122,72 @@ describe('useEntryList', () => {
     await settle();
     expect(second.result.current[0].map((e) => e.id)).toEqual(['new', 'o1']);
     expect(first.result.current[3]).toBe(false);
+  });
+});
+
+describe('entryWrites: writes shaped like the change', () => {
+  const ids = (list: readonly Entry[] | undefined) => list?.map((e) => e.id);
+
+  it('put, putMany, remove and removeMany are stored, shown in every holder, and skip what is listed or not there', async () => {
+    const holder = renderHook(() => useEntryList(KIND));
+    await settle();
+    const w = entryWrites(KIND);
+    const outcomes: string[] = [];
+    await act(async () => {
+      outcomes.push(await w.put(mk('a')));
+      outcomes.push(await w.putMany([mk('b'), mk('c'), mk('a'), mk('b')]));
+      outcomes.push(await w.put(mk('c')));
+      outcomes.push(await w.remove('b'));
+      outcomes.push(await w.remove('never'));
+    });
+    expect(outcomes).toEqual(['saved', 'saved', 'saved', 'saved', 'saved']);
+    expect(ids(holder.result.current[0])).toEqual(['c', 'a']);
+    expect(ids(storedEntries<Entry>(KIND.name))).toEqual(['c', 'a']);
+    const later = renderHook(() => useEntryList(KIND));
+    await act(async () => {
+      expect(await w.removeMany(['a', 'c'])).toBe('saved');
+    });
+    expect(later.result.current[0]).toEqual([]);
+    expect(storedEntries<Entry>(KIND.name)).toEqual([]);
+  });
+
+  it('a write the storage refuses changes neither list nor store, and says why', async () => {
+    const holder = renderHook(() => useEntryList(KIND));
+    await settle();
+    const w = entryWrites(KIND);
+    await act(async () => {
+      await w.put(mk('kept'));
+    });
+    sqliteFake().full = true;
+    await act(async () => {
+      expect(await w.put(mk('refused'))).toBe('full');
+      expect(await w.putMany([mk('x'), mk('y')])).toBe('full');
+    });
+    sqliteFake().full = false;
+    sqliteFake().failWrites = true;
+    await act(async () => {
+      expect(await w.remove('kept')).toBe('failed');
+    });
+    expect(ids(holder.result.current[0])).toEqual(['kept']);
+    expect(ids(storedEntries<Entry>(KIND.name))).toEqual(['kept']);
+  });
+
+  it('a write asked for before the first read waits for it, and its condition and picks read the list at its turn', async () => {
+    const w = entryWrites(KIND);
+    const seen: string[][] = [];
+    let outcomes: string[] = [];
+    await act(async () => {
+      outcomes = await Promise.all([
+        w.put(mk('first')),
+        w.put(mk('second'), (current) => current.length === 0),
+        w.putMany((current) => {
+          seen.push(current.map((e) => e.id));
+          return [mk('third')];
+        }),
+      ]);
+    });
+    expect(outcomes).toEqual(['saved', 'saved', 'saved']);
+    expect(seen).toEqual([['first']]);
+    expect(ids(storedEntries<Entry>(KIND.name))).toEqual(['third', 'first']);
   });
 });

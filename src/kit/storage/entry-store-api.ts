@@ -55,12 +55,19 @@ export interface EntryStoreApi {
    */
   readEntries<E extends StoredEntry>(kind: EntryKind<E>): Promise<EntryRead<E>>;
   /**
-   * Stores entries in one transaction, the first of the list as the newest added. An entry whose
-   * id is already stored is left as it is stored (entries are never edited).
+   * Stores one entry as the newest added. An entry whose id is already stored is left as it is
+   * stored (entries are never edited).
    */
-  addEntries<E extends StoredEntry>(kind: EntryKind<E>, entries: readonly E[]): Promise<WriteOutcome>;
+  put<E extends StoredEntry>(kind: EntryKind<E>, entry: E): Promise<WriteOutcome>;
+  /**
+   * Stores entries in one transaction, the first of the list as the newest added (a restore). An
+   * entry whose id is already stored is left as it is stored.
+   */
+  putMany<E extends StoredEntry>(kind: EntryKind<E>, entries: readonly E[]): Promise<WriteOutcome>;
+  /** Removes the entry with this id; an id not stored is no fault. */
+  remove<E extends StoredEntry>(kind: EntryKind<E>, id: string): Promise<WriteOutcome>;
   /** Removes the entries with these ids in one transaction; an id not stored is no fault. */
-  removeEntries<E extends StoredEntry>(kind: EntryKind<E>, ids: readonly string[]): Promise<WriteOutcome>;
+  removeMany<E extends StoredEntry>(kind: EntryKind<E>, ids: readonly string[]): Promise<WriteOutcome>;
   /**
    * Calls `onChange` with each change that another copy of the app (another tab of the web build)
    * wrote to this kind; returns the function that stops it. On the phone there is no other copy.

@@ -52,11 +52,11 @@ describe('the entry store on SQLite', () => {
   it('keeps entries newest added first, never overwrites a stored id, and removes by id', async () => {
     const p = await phone(legacyStore().lists);
     const store = p.start();
-    expect(await store.addEntries(KIND, [mk('b', 2), mk('a', 1)])).toBe('saved');
-    expect(await store.addEntries(KIND, [mk('c', 0), { ...mk('a'), species: 'Changed' }])).toBe('saved');
+    expect(await store.putMany(KIND, [mk('b', 2), mk('a', 1)])).toBe('saved');
+    expect(await store.putMany(KIND, [mk('c', 0), { ...mk('a'), species: 'Changed' }])).toBe('saved');
     const read = await store.readEntries(KIND);
     expect(read.ok && read.entries).toEqual([mk('c', 0), mk('b', 2), mk('a', 1)]);
-    expect(await store.removeEntries(KIND, ['b', 'nothing'])).toBe('saved');
+    expect(await store.removeMany(KIND, ['b', 'nothing'])).toBe('saved');
     expect(await ids(store)).toEqual(['c', 'a']);
   });
 
@@ -64,16 +64,16 @@ describe('the entry store on SQLite', () => {
     const p = await phone(legacyStore().lists);
     const store = p.start();
     const hostile = mk(`x'); DROP TABLE catches; --`, 1, `"; DELETE FROM catches; --`);
-    expect(await store.addEntries(KIND, [hostile, mk('plain')])).toBe('saved');
+    expect(await store.putMany(KIND, [hostile, mk('plain')])).toBe('saved');
     const read = await store.readEntries(KIND);
     expect(read.ok && read.entries).toEqual([hostile, mk('plain')]);
-    expect(await store.removeEntries(KIND, [hostile.id])).toBe('saved');
+    expect(await store.removeMany(KIND, [hostile.id])).toBe('saved');
     expect(await ids(store)).toEqual(['plain']);
   });
 
   it('indexes the instant, so a span of time is read through the index', async () => {
     const p = await phone(legacyStore().lists);
-    await p.start().addEntries(KIND, [mk('a', 5)]);
+    await p.start().putMany(KIND, [mk('a', 5)]);
     const plan = p.raw.exec('EXPLAIN QUERY PLAN SELECT body FROM catches WHERE at >= ? AND at < ?', [0, 1])[0].values.map((r) => r[3]);
     expect(plan.join(' ')).toMatch(/USING INDEX catches_at/);
     const at = p.raw.exec('SELECT at FROM catches')[0].values[0][0];
@@ -86,22 +86,22 @@ describe('the entry store on SQLite', () => {
   ] as const)('a write the %s disk refuses halfway stores nothing of it and says so', async (_case, message, outcome) => {
     const p = await phone(legacyStore().lists);
     const store = p.start();
-    await store.addEntries(KIND, [mk('kept')]);
+    await store.putMany(KIND, [mk('kept')]);
     let inserts = 0;
     p.refuseWith((source) => {
       if (/^INSERT/.test(source) && ++inserts === 2) throw new Error(message);
     });
-    expect(await store.addEntries(KIND, [mk('n1'), mk('n2'), mk('n3')])).toBe(outcome);
+    expect(await store.putMany(KIND, [mk('n1'), mk('n2'), mk('n3')])).toBe(outcome);
     expect(p.rows()).toEqual(['kept']);
     p.refuseWith(() => undefined);
-    expect(await store.addEntries(KIND, [mk('n1')])).toBe('saved');
+    expect(await store.putMany(KIND, [mk('n1')])).toBe('saved');
     expect(p.rows()).toEqual(['n1', 'kept']);
   });
 
   it('rejects a kind name that could not be a table name', async () => {
     const p = await phone(legacyStore().lists);
     const bad: EntryKind<Entry> = { name: 'x"; DROP TABLE y; --', instantOf: () => 0 };
-    expect(await p.start().addEntries(bad, [mk('a')])).toBe('failed');
+    expect(await p.start().putMany(bad, [mk('a')])).toBe('failed');
     expect(await p.start().readEntries(bad)).toEqual({ ok: false, full: false });
   });
 });
@@ -115,7 +115,7 @@ describe('the move from the old stored list', () => {
     expect(await ids(p.start())).toEqual(['new', 'mid', 'old']);
     expect(legacy.state.value).toBeUndefined();
     const again = p.start();
-    await again.removeEntries(KIND, ['mid']);
+    await again.removeMany(KIND, ['mid']);
     legacy.state.value = OLD; // an old value that came back is not moved a second time
     expect(await ids(p.start())).toEqual(['new', 'old']);
     expect(legacy.state.reads).toBe(1);
@@ -142,7 +142,7 @@ describe('the move from the old stored list', () => {
     const p = await phone(legacy.lists);
     const first = p.start();
     expect(await ids(first)).toEqual(['new', 'mid', 'old']);
-    expect(await first.removeEntries(KIND, ['mid'])).toBe('saved');
+    expect(await first.removeMany(KIND, ['mid'])).toBe('saved');
     legacy.state.failRemove = false;
     expect(await ids(p.start())).toEqual(['new', 'old']);
     expect(legacy.state.value).toBeUndefined();
@@ -154,7 +154,7 @@ describe('the move from the old stored list', () => {
     legacy.state.failRead = true;
     const p = await phone(legacy.lists);
     const first = p.start();
-    expect(await first.addEntries(KIND, [mk('meanwhile', 9)])).toBe('saved');
+    expect(await first.putMany(KIND, [mk('meanwhile', 9)])).toBe('saved');
     expect(await first.readEntries(KIND)).toEqual({ ok: true, entries: [mk('meanwhile', 9)], incomplete: true });
     expect(legacy.state.value).toEqual(OLD);
     legacy.state.failRead = false;

@@ -146,16 +146,22 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
     return done;
   }
 
-  async function write(kind: EntryKind<StoredEntry>, work: (db: SqlDatabase, table: string) => Promise<void>): Promise<WriteOutcome> {
+  /** Runs one write on the kind's prepared table; a refusal is told as "full" or "failed". */
+  async function write(kind: EntryKind<StoredEntry>, work: (db: SqlDatabase, table: string) => Promise<unknown>): Promise<WriteOutcome> {
     try {
       await serial(async (db) => {
         await prepare(db, kind);
-        await db.withTransactionAsync(() => work(db, tableOf(kind)));
+        await work(db, tableOf(kind));
       });
       return 'saved';
     } catch (error) {
       return isFullError(error) ? 'full' : 'failed';
     }
+  }
+
+  /** Runs statements in one transaction: all of them are stored, or none. */
+  function writeAll(kind: EntryKind<StoredEntry>, work: (db: SqlDatabase, table: string) => Promise<void>): Promise<WriteOutcome> {
+    return write(kind, (db, table) => db.withTransactionAsync(() => work(db, table)));
   }
 
   return {
@@ -180,10 +186,18 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
       }
     },
 
-    addEntries(kind, entries) {
+    put(kind, entry) {
+      const k = kind as EntryKind<StoredEntry>;
+      // One statement is its own transaction.
+      return write(k, (db, table) =>
+        db.runAsync(`INSERT OR IGNORE INTO ${table} (id, at, body) VALUES (?, ?, ?)`, [entry.id, instantOr0(k, entry), JSON.stringify(entry)]),
+      );
+    },
+
+    putMany(kind, entries) {
       if (entries.length === 0) return Promise.resolve('saved');
       const k = kind as EntryKind<StoredEntry>;
-      return write(k, (db, table) =>
+      return writeAll(k, (db, table) =>
         runEach(
           db,
           `INSERT OR IGNORE INTO ${table} (id, at, body) VALUES (?, ?, ?)`,
@@ -193,9 +207,13 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
       );
     },
 
-    removeEntries(kind, ids) {
+    remove(kind, id) {
+      return write(kind as EntryKind<StoredEntry>, (db, table) => db.runAsync(`DELETE FROM ${table} WHERE id = ?`, [id]));
+    },
+
+    removeMany(kind, ids) {
       if (ids.length === 0) return Promise.resolve('saved');
-      return write(kind as EntryKind<StoredEntry>, (db, table) =>
+      return writeAll(kind as EntryKind<StoredEntry>, (db, table) =>
         runEach(db, `DELETE FROM ${table} WHERE id = ?`, ids.map((id) => [id])),
       );
     },

@@ -51,11 +51,11 @@ const ids = async (store: ReturnType<typeof idbEntryStore>) => {
 describe('the entry store on IndexedDB', () => {
   it('keeps entries newest added first, never overwrites a stored id, and removes by id', async () => {
     const store = tab(legacyStore().lists);
-    expect(await store.addEntries(KIND, [mk('b'), mk('a')])).toBe('saved');
-    expect(await store.addEntries(KIND, [mk('c'), { ...mk('a'), at: 'changed' }])).toBe('saved');
+    expect(await store.putMany(KIND, [mk('b'), mk('a')])).toBe('saved');
+    expect(await store.putMany(KIND, [mk('c'), { ...mk('a'), at: 'changed' }])).toBe('saved');
     const read = await store.readEntries(KIND);
     expect(read.ok && read.entries).toEqual([mk('c'), mk('b'), mk('a')]);
-    expect(await store.removeEntries(KIND, ['b', 'nothing'])).toBe('saved');
+    expect(await store.removeMany(KIND, ['b', 'nothing'])).toBe('saved');
     expect(await ids(store)).toEqual(['c', 'a']);
   });
 
@@ -64,8 +64,8 @@ describe('the entry store on IndexedDB', () => {
     legacy.state.failRemove = true;
     const first = tab(legacy.lists);
     expect(await ids(first)).toEqual(['new', 'old']);
-    await first.addEntries(KIND, [mk('later', 5)]);
-    await first.removeEntries(KIND, ['old']);
+    await first.putMany(KIND, [mk('later', 5)]);
+    await first.removeMany(KIND, ['old']);
     legacy.state.failRemove = false;
     first.forget();
     // A new start: the move is not made again (the removed catch stays removed), the old value goes.
@@ -79,7 +79,7 @@ describe('the entry store on IndexedDB', () => {
     const legacy = legacyStore(old);
     legacy.state.failRead = true;
     const store = tab(legacy.lists);
-    expect(await store.addEntries(KIND, [mk('meanwhile', 9)])).toBe('saved');
+    expect(await store.putMany(KIND, [mk('meanwhile', 9)])).toBe('saved');
     expect(await store.readEntries(KIND)).toEqual({ ok: true, entries: [mk('meanwhile', 9)], incomplete: true });
     legacy.state.failRead = false;
     expect(await store.readEntries(KIND)).toEqual({ ok: true, entries: [mk('meanwhile', 9), ...old] });
@@ -115,7 +115,7 @@ describe('the entry store on IndexedDB', () => {
   it('two tabs adding and removing at once lose nothing, and each hears of the other\'s changes', async () => {
     const legacy = legacyStore().lists;
     const [a, b] = [tab(legacy), tab(legacy)];
-    await a.addEntries(KIND, [mk('shared')]);
+    await a.putMany(KIND, [mk('shared')]);
     const heardByB: EntryChange<Entry>[] = [];
     const heard = new Promise<void>((resolve) => {
       b.watchEntries(KIND, (change) => {
@@ -124,9 +124,9 @@ describe('the entry store on IndexedDB', () => {
       });
     });
     const writes = await Promise.all([
-      ...Array.from({ length: 10 }, (_, i) => a.addEntries(KIND, [mk(`a${i}`, i)])),
-      ...Array.from({ length: 10 }, (_, i) => b.addEntries(KIND, [mk(`b${i}`, i)])),
-      b.removeEntries(KIND, ['shared']),
+      ...Array.from({ length: 10 }, (_, i) => a.putMany(KIND, [mk(`a${i}`, i)])),
+      ...Array.from({ length: 10 }, (_, i) => b.putMany(KIND, [mk(`b${i}`, i)])),
+      b.removeMany(KIND, ['shared']),
     ]);
     expect(writes.every((w) => w === 'saved')).toBe(true);
     expect((await ids(a)).length).toBe(20);

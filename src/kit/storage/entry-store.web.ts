@@ -214,6 +214,30 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
     }
   }
 
+  async function putMany<E extends StoredEntry>(kind: EntryKind<E>, list: readonly E[]): Promise<WriteOutcome> {
+    if (list.length === 0) return 'saved';
+    const k = kind as EntryKind<StoredEntry>;
+    const outcome = await write(k, (tx) => {
+      const entries = tx.objectStore('entries');
+      const byId = entries.index('id');
+      // Oldest first, so that the first entry of the list gets the highest seq.
+      return [...list].reverse().map((e) =>
+        byId.getKey(e.id).then((key) => (key === undefined ? entries.add({ id: e.id, at: instantOr0(k, e), entry: e } satisfies Row) : undefined)),
+      );
+    });
+    if (outcome === 'saved') askToKeepStorage();
+    return outcome;
+  }
+
+  function removeMany<E extends StoredEntry>(kind: EntryKind<E>, ids: readonly string[]): Promise<WriteOutcome> {
+    if (ids.length === 0) return Promise.resolve('saved');
+    return write(kind as EntryKind<StoredEntry>, (tx) => {
+      const entries = tx.objectStore('entries');
+      const byId = entries.index('id');
+      return ids.map((id) => byId.getKey(id).then((key) => (key === undefined ? undefined : entries.delete(key))));
+    });
+  }
+
   return {
     async readEntries<E extends StoredEntry>(kind: EntryKind<E>): Promise<EntryRead<E>> {
       try {
@@ -227,29 +251,10 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
       }
     },
 
-    async addEntries(kind, list) {
-      if (list.length === 0) return 'saved';
-      const k = kind as EntryKind<StoredEntry>;
-      const outcome = await write(k, (tx) => {
-        const entries = tx.objectStore('entries');
-        const byId = entries.index('id');
-        // Oldest first, so that the first entry of the list gets the highest seq.
-        return [...list].reverse().map((e) =>
-          byId.getKey(e.id).then((key) => (key === undefined ? entries.add({ id: e.id, at: instantOr0(k, e), entry: e } satisfies Row) : undefined)),
-        );
-      });
-      if (outcome === 'saved') askToKeepStorage();
-      return outcome;
-    },
-
-    removeEntries(kind, ids) {
-      if (ids.length === 0) return Promise.resolve('saved');
-      return write(kind as EntryKind<StoredEntry>, (tx) => {
-        const entries = tx.objectStore('entries');
-        const byId = entries.index('id');
-        return ids.map((id) => byId.getKey(id).then((key) => (key === undefined ? undefined : entries.delete(key))));
-      });
-    },
+    put: (kind, entry) => putMany(kind, [entry]),
+    putMany,
+    remove: (kind, id) => removeMany(kind, [id]),
+    removeMany,
 
     watchEntries<E extends StoredEntry>(kind: EntryKind<E>, onChange: (change: EntryChange<E>) => void) {
       const c = channel(kind as EntryKind<StoredEntry>);

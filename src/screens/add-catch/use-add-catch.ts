@@ -5,7 +5,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
-import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, inFuture, notesAllowed, speciesAllowed, useCatches, useOutings, usePlace, useSettings, useTideStage, withCatchAdded } from '../../state';
+import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, inFuture, notesAllowed, speciesAllowed, useCatchWrites, useCatches, useOutings, usePlace, useSettings, useTideStage } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
 import { amountError, buildEntry, catchInstant, depthError, periodView, readAmount, readTemperature, temperatureError } from './add-catch-rules';
 import { useEntryForm } from '../shared/use-entry-form';
@@ -15,7 +15,8 @@ import { useCatchPhotos } from './use-catch-photos';
 export function useAddCatch() {
   const [place, , placeLoaded] = usePlace();
   const [settings, , settingsLoaded] = useSettings();
-  const [stored, setCatches, catchesLoaded] = useCatches();
+  const [stored, , catchesLoaded] = useCatches();
+  const catches = useCatchWrites();
   // The species and baits used most recently, as one-tap choices.
   const shown = useMemo(() => showableCatches(stored), [stored]);
   const recentSpecies = useMemo(() => recentChoices(shown, (e) => e.species), [shown]);
@@ -83,9 +84,9 @@ export function useAddCatch() {
         const entry = buildEntry(newId(), instant, { species, weight, length, notes, photos: photos.photos, bait, waterTemp, depth }, place, settings, view.classification, tide, view.conditions);
         // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
         if (!catchAllowed(entry, Date.now())) return undefined;
-        return setCatches(withCatchAdded(entry));
+        return catches.put(entry);
       }),
-    [saveWith, zoneUnknown, place, instant, view, tide, species, weight, length, notes, photos.photos, bait, waterTemp, depth, settings, setCatches],
+    [saveWith, zoneUnknown, place, instant, view, tide, species, weight, length, notes, photos.photos, bait, waterTemp, depth, settings, catches],
   );
 
   // The outing under way holds the catch when its moment is not before the outing's start.

@@ -28,7 +28,7 @@ async function settle(ms = 50) {
 async function openLog() {
   storageFake().reset();
   plantRecords({ place: LAHORE, catches: [CATCH] });
-  await entryStore.addEntries(SIGHTING_KIND, SIGHTINGS);
+  await entryStore.putMany(SIGHTING_KIND, SIGHTINGS);
   renderStack({ log: Log }, '/log');
   await settle();
 }

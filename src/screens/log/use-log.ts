@@ -5,7 +5,7 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
-import { appConfig, isoDate, useEscapeKey, type EntryListState, pickFile, shareBytesFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
+import { appConfig, isoDate, useEscapeKey, type EntryListState, type EntryWrites, pickFile, shareBytesFile, shareTextFile, useOneAtATime, useOpenRef } from '../../kit';
 import { luckCatches, outingLuck, outingSpans, summarize } from '../../model';
 import {
   BACKUP_FILE_ACCEPT,
@@ -27,6 +27,7 @@ import {
   restoreChecked,
   showableCatches,
   showableSightings,
+  useCatchWrites,
   useCatches,
   useSightings,
   useOutings,
@@ -88,7 +89,8 @@ function asRecord(entry: LoggedEntry): CatchEntry | (SightingEntry & { species: 
 
 export function useLog() {
   const [place, , placeLoaded] = usePlace();
-  const [stored, setCatches, loaded, unread] = useCatches();
+  const [stored, , loaded, unread] = useCatches();
+  const catches = useCatchWrites();
   const router = useRouter();
 
   // A file answer that arrives after the screen has closed is dropped.
@@ -137,10 +139,10 @@ export function useLog() {
 
 
   const trips = useOutingOperations(place, outings, shown, open);
-  const removal = useCatchRemoval(setCatches, setSightings, allSightings, open);
+  const removal = useCatchRemoval(catches, stored, setSightings, allSightings, open);
   const saved = useSavedPlaces();
   // The spreadsheet file follows the place filter and the kinds chosen; the backup holds everything.
-  const files = useLogFiles(stored, shownKind === 'sightings' ? NO_CATCHES : shown, shownKind === 'catches' ? NO_SIGHTINGS : sightings, setCatches, outings, listed, saved, open, settings.hour12);
+  const files = useLogFiles(stored, shownKind === 'sightings' ? NO_CATCHES : shown, shownKind === 'catches' ? NO_SIGHTINGS : sightings, catches, outings, listed, saved, open, settings.hour12);
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
   const addSighting = useCallback(() => router.push(ROUTES.addSighting), [router]);
@@ -247,7 +249,8 @@ function useOutingOperations(place: Place | null, outings: OutingsModel, shown: 
  * removal is stored). Ids are unique across kinds, so the id tells which log it leaves.
  */
 function useCatchRemoval(
-  setCatches: EntryListState<CatchEntry>[1],
+  catches: EntryWrites<CatchEntry>,
+  stored: readonly CatchEntry[],
   setSightings: EntryListState<SightingEntry>[1],
   sightings: readonly SightingEntry[],
   open: { readonly current: boolean },
@@ -266,13 +269,10 @@ function useCatchRemoval(
   const confirmRemove = useCallback(
     async (id: string) => {
       // The card goes once the removal is stored; a refused one keeps the card and says so.
-      let photos: string[] = [];
-      const outcome = sightings.some((e) => e.id === id)
-        ? await setSightings(withCatchRemoved<SightingEntry>(id))
-        : await setCatches((current) => {
-            photos = photoIdsOf(current.find((e) => typeof e === 'object' && e !== null && e.id === id));
-            return withCatchRemoved(id)(current);
-          });
+      const sighting = sightings.some((e) => e.id === id);
+      // A catch is never edited, so its photos are those of the listed entry with its id.
+      const photos = sighting ? [] : photoIdsOf(stored.find((e) => typeof e === 'object' && e !== null && e.id === id));
+      const outcome = sighting ? await setSightings(withCatchRemoved<SightingEntry>(id)) : await catches.remove(id);
       // Its photos go after it: a photo left by a failed removal is only a file too many.
       if (outcome === 'saved') void removeCatchPhotos(photos);
       if (!open.current) return;
@@ -281,7 +281,7 @@ function useCatchRemoval(
         setRemoveFailed(undefined);
       } else setRemoveFailed(id);
     },
-    [open, setCatches, setSightings, sightings],
+    [open, catches, stored, setSightings, sightings],
   );
   // Escape answers the question "Remove this catch?" with Keep.
   useEscapeKey(keep, pending !== undefined);
@@ -293,7 +293,7 @@ function useLogFiles(
   stored: readonly CatchEntry[],
   exported: readonly CatchEntry[],
   exportedSightings: readonly SightingEntry[],
-  setCatches: EntryListState<CatchEntry>[1],
+  catches: EntryWrites<CatchEntry>,
   outings: OutingsModel,
   listed: readonly OutingEntry[],
   saved: SavedPlacesModel,
@@ -355,10 +355,10 @@ function useLogFiles(
         let counts: { added: number; already: number; refused: Partial<Record<RefusalReason, number>> } = { added: 0, already: 0, refused: {} };
         // Merged into the newest stored list at its turn; the new catches are written in one
         // transaction, so either all of them are stored or none is.
-        const outcome = await setCatches((current) => {
+        const outcome = await catches.putMany((current) => {
           const merged = restoreChecked(CATCH_RULE, current, checked);
           counts = merged;
-          return merged.added > 0 ? merged.list : current;
+          return merged.list.slice(0, merged.added);
         });
         if (!open.current) return;
         if (outcome !== 'saved') {
@@ -380,7 +380,7 @@ function useLogFiles(
         const good = trips.outcome === 'saved' && counts.added + trips.added > 0 && clean && Object.keys(trips.refused).length === 0;
         setNotice({ tone: good ? 'good' : 'warn', text: `${caught} ${restoredOutingsText(trips, hour12)}` });
       }),
-    [open, withFile, setCatches, outings, saved, hour12],
+    [open, withFile, catches, outings, saved, hour12],
   );
   return { leaveOutPlace, setLeaveOutPlace, busy, notice, backUp, exportCsv, restore };
 }
