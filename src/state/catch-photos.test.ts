@@ -16,7 +16,8 @@ describe('restorePhotos', () => {
     const photos = new Map([['p1', JPEG], ['p3', new TextEncoder().encode('not a picture')]]);
     const restored = await restorePhotos(entries, photos);
     expect(restored.entries).toEqual([{ id: 'a', photos: ['p1'] }, { id: 'b' }, { id: 'c' }, undefined]);
-    expect([restored.stored, restored.missing, restored.full]).toEqual([1, 2, 0]);
+    expect(restored.stored).toBe(1);
+    expect(restored.refused).toEqual({ notInFile: 1, notImage: 1 });
     expect(await catchPhotoBytes('p1')).toEqual(JPEG);
     expect(await catchPhotoBytes('p3')).toBeUndefined();
   });
@@ -26,6 +27,6 @@ describe('restorePhotos', () => {
     filesFake().full = true;
     const restored = await restorePhotos([{ id: 'a', photos: ['p1'] }], new Map([['p1', JPEG]]));
     expect(restored.entries).toEqual([{ id: 'a' }]);
-    expect(restored.full).toBe(1);
+    expect(restored.refused).toEqual({ full: 1 });
   });
 });

@@ -64,30 +64,36 @@ export async function backupPhotos(stored: unknown): Promise<Map<string, Uint8Ar
   return photos;
 }
 
+/**
+ * Why a photo a restored catch names did not come back (its catch is kept without it): not in the
+ * file, not a picture, over 10 MB, or refused by a full storage.
+ */
+export type PhotoRefusal = 'notInFile' | 'notImage' | 'tooLarge' | 'full';
+
 /** What restoring a backup's photos did. */
 export interface PhotoRestore<E> {
   /** the entries, each naming only those of its photos that are now stored */
   entries: (E | undefined)[];
   /** photos written */
   stored: number;
-  /** photos a catch names that the file does not hold, or whose content is not a picture */
-  missing: number;
-  /** photos the storage had no room for (their catches are kept without them) */
-  full: number;
+  /** the photos that did not come back, counted by reason */
+  refused: Partial<Record<PhotoRefusal, number>>;
 }
 
 /**
  * Writes the photos that restored catches name, from a backup's photos, and drops from each catch
  * the ids of photos that are not stored after it: missing from the file, not a picture, over 10 MB,
- * or refused by a full storage. The catch itself is always kept.
+ * or refused by the storage. The catch itself is always kept.
  */
 export async function restorePhotos<E extends { photos?: readonly string[] }>(
   entries: readonly (E | undefined)[],
   photos: ReadonlyMap<string, Uint8Array>,
 ): Promise<PhotoRestore<E>> {
   let stored = 0;
-  let missing = 0;
-  let full = 0;
+  const refused: Partial<Record<PhotoRefusal, number>> = {};
+  const refuse = (reason: PhotoRefusal) => {
+    refused[reason] = (refused[reason] ?? 0) + 1;
+  };
   const done = new Map<string, boolean>();
   const out: (E | undefined)[] = [];
   for (const entry of entries) {
@@ -101,13 +107,15 @@ export async function restorePhotos<E extends { photos?: readonly string[] }>(
       let ok = done.get(id);
       if (ok === undefined) {
         const bytes = photos.get(id);
-        if (!bytes || bytes.length > PHOTO_MAX_BYTES || !looksLikeImage(bytes)) {
-          missing += 1;
+        const problem: PhotoRefusal | undefined = !bytes ? 'notInFile' : bytes.length > PHOTO_MAX_BYTES ? 'tooLarge' : !looksLikeImage(bytes) ? 'notImage' : undefined;
+        if (problem !== undefined || !bytes) {
+          refuse(problem ?? 'notInFile');
           ok = false;
         } else {
           const outcome = await putCatchPhoto(id, bytes);
-          if (outcome === 'full') full += 1;
           if (outcome === 'saved') stored += 1;
+          // A write refused for another reason than room counts with the full ones: the storage did not take it.
+          else refuse('full');
           ok = outcome === 'saved';
         }
         done.set(id, ok);
@@ -117,5 +125,5 @@ export async function restorePhotos<E extends { photos?: readonly string[] }>(
     const { photos: _dropped, ...rest } = entry;
     out.push((kept.length > 0 ? { ...rest, photos: kept } : rest) as E);
   }
-  return { entries: out, stored, missing, full };
+  return { entries: out, stored, refused };
 }

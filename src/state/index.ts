@@ -121,7 +121,7 @@ export { useSavedPlaces } from './use-saved-places';
 export type { PlacedEntry, PlaceFilter, PlaceGroup } from './place-filter';
 export { ALL_PLACES, OTHER_PLACES, effectiveFilter, entryPlaceId, filterByPlace, placeGroups, usePlaceFilter } from './place-filter';
 export { PHOTOS_PER_CATCH, photoIdsOf } from './catch-photo-rules';
-export type { PhotoRestore } from './catch-photos';
+export type { PhotoRefusal, PhotoRestore } from './catch-photos';
 export { backupPhotos, catchPhotoBytes, putCatchPhoto, removeCatchPhotos, restorePhotos, storeCatchPhoto, useCatchPhoto } from './catch-photos';
 export type { BackupFile } from './catch-backup-zip';
 export { BACKUP_FILE_ACCEPT, BACKUP_FILE_MAX_BYTES, backupZip, backupZipName, isZip, readBackupFile } from './catch-backup-zip';

@@ -1,4 +1,5 @@
 import type { RefusalReason } from '../../state';
+import { photoRefusalSentence } from '../shared/restore-texts';
 import { outingsRestoreNotice } from '../shared/outing-texts';
 import { restoreNotice } from './log-texts';
 
@@ -26,5 +27,15 @@ describe('outingsRestoreNotice', () => {
       'Added 2 outings. 1 outing could not be read. 1 outing lasts more than 24 hours, longer than an outing can be: Mon 1 Jan from 04:28. ' +
         '4 outings overlap another outing: Sat 1 Jun from 06:00, Sun 2 Jun from 05:30, Mon 3 Jun from 18:00 and 1 more.',
     );
+  });
+});
+
+describe('photoRefusalSentence', () => {
+  it.each([
+    [{}, ''],
+    [{ notImage: 1 }, '1 photo is not a picture: their catches are restored without them.'],
+    [{ notInFile: 2, full: 1 }, '2 photos are not in the file; 1 photo found no room on this device: their catches are restored without them.'],
+  ])('tells %j as %j', (refused, text) => {
+    expect(photoRefusalSentence(refused)).toBe(text);
   });
 });

@@ -74,17 +74,6 @@ export function keyText(majorTag: string, minorTag: string): string {
 }
 
 /**
- * What a restore says of photos it could not bring back: "" when every photo came back; else how
- * many were missing or not pictures, and how many the full storage had no room for.
- */
-export function photosRestoreNotice(missing: number, full: number): string {
-  const parts: string[] = [];
-  if (missing > 0) parts.push(`${missing} ${missing === 1 ? 'photo was' : 'photos were'} not in the backup or not a picture.`);
-  if (full > 0) parts.push(`There was no room for ${full} ${full === 1 ? 'photo' : 'photos'}; their catches are kept without them.`);
-  return parts.join(' ');
-}
-
-/**
  * The restore notice: the catches added, those already in the log, and each refusal with its
  * reason (`CATCH_REFUSAL_TEXTS`); the parts that are 0 are left out (the first stays when all are).
  */

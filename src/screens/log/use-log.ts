@@ -45,7 +45,8 @@ import {
   type RefusalReason,
 } from '../../state';
 import { formatClock, formatDayShort, localDate } from '../../time';
-import { LOG_TEXTS, photosRestoreNotice, restoreNotice, restoreRefused } from './log-texts';
+import { LOG_TEXTS, restoreNotice, restoreRefused } from './log-texts';
+import { photoRefusalSentence } from '../shared/restore-texts';
 import { ROUTES, catchPagePath } from '../routes';
 import { byLatest, catchesByOuting, entriesOfKind, isSighting, logRows, placeRows, type LogKind, type LoggedEntry, type LogMode } from './log-rows';
 import { useLogPlaces } from './use-log-places';
@@ -365,7 +366,7 @@ function useLogFiles(
           setNotice({ tone: 'warn', text: restoreRefused(outcome === 'full', counts.added) });
           return;
         }
-        const caught = [restoreNotice(counts.added, counts.already, counts.refused), photosRestoreNotice(restored.missing, restored.full)]
+        const caught = [restoreNotice(counts.added, counts.already, counts.refused), photoRefusalSentence(restored.refused)]
           .filter((text) => text !== '')
           .join(' ');
         // Good news only when something came back and nothing was refused.

@@ -3,7 +3,7 @@
  * told with its count, in the order of the table. A new kind of entry adds its table here, a new
  * reason its text in each. Plain (only a type from the state), so the browser suite imports it too.
  */
-import type { RefusalReason } from '../../state';
+import type { PhotoRefusal, RefusalReason } from '../../state';
 
 /** A count told with its reason: "3 are dated after this phone's clock (…)". */
 type Counted = (count: number) => string;
@@ -61,4 +61,26 @@ export function refusalSentences(
     const list = named.length > 0 ? `: ${named.slice(0, NAMED_MAX).join(', ')}${more}` : '';
     return [`${table[reason](count)}${list}.`];
   });
+}
+
+const photos = (n: number) => `${n} ${n === 1 ? 'photo' : 'photos'}`;
+
+/** The photos a restore could not bring back; their catches are restored without them. */
+export const PHOTO_REFUSAL_TEXTS: Readonly<Record<PhotoRefusal, Counted>> = {
+  notInFile: (n) => `${photos(n)} ${n === 1 ? 'is' : 'are'} not in the file`,
+  notImage: (n) => `${photos(n)} ${n === 1 ? 'is not a picture' : 'are not pictures'}`,
+  tooLarge: (n) => `${photos(n)} ${n === 1 ? 'is' : 'are'} over 10 MB`,
+  full: (n) => `${photos(n)} found no room on this device`,
+};
+
+/**
+ * The sentences of the photos not restored, one per reason with a count, ending with what became
+ * of their catches; "" when every photo came back.
+ */
+export function photoRefusalSentence(refused: Partial<Record<PhotoRefusal, number>>): string {
+  const parts = (Object.keys(PHOTO_REFUSAL_TEXTS) as PhotoRefusal[]).flatMap((reason) => {
+    const count = refused[reason] ?? 0;
+    return count > 0 ? [PHOTO_REFUSAL_TEXTS[reason](count)] : [];
+  });
+  return parts.length === 0 ? '' : `${parts.join('; ')}: their catches are restored without them.`;
 }
