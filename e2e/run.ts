@@ -25,6 +25,7 @@ import { journeys as feedback } from './feedback';
 import { journeys as today } from './today';
 import { journeys as more } from './more';
 import { journeys as place } from './place';
+import { journeys as places } from './places';
 import { journeys as week } from './week';
 import { journeys as month } from './month';
 import { journeys as log } from './log';
@@ -48,6 +49,7 @@ const JOURNEYS: Journey[] = [
   ...today,
   ...feedback,
   ...place,
+  ...places,
   ...week,
   ...month,
   ...log,

@@ -1,9 +1,9 @@
 import { S } from './strings';
 
 describe('strings table', () => {
-  it('holds the 33 English texts and no second language', () => {
+  it('holds the 32 English texts and no second language', () => {
     expect(Object.keys(S)).toEqual(['en']);
-    expect(Object.keys(S.en)).toHaveLength(33);
+    expect(Object.keys(S.en)).toHaveLength(32);
   });
 
   it('names the theory originator with both years, as four sentences in one paragraph', () => {

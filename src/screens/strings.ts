@@ -15,7 +15,6 @@ export const S = {
     choosePlace: 'Choose a place',
     choosePlaceBody:
       'Pick a city from the list, type coordinates, or use your current location once. Everything is worked out on this phone, with no internet needed.',
-    changePlace: 'Change',
     switchPlace: 'Switch place',
     savedPlaces: 'Saved places',
     addPlace: 'Add a place',

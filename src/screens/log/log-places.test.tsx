@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from 'expo-router/testing-library';
-import { backupText, type CatchEntry, type SavedPlace } from '../../state';
+import { MAX_SAVED_PLACES, backupText, type CatchEntry, type SavedPlace } from '../../state';
 import { filesFake, storageFake } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { PLACE_FILTER_TEXTS, placeCounts, placesRestoreNotice } from '../shared/place-filter-texts';
@@ -75,9 +75,9 @@ describe("the Log's place filter", () => {
     await openLog();
     fireEvent.press(screen.getByText(PLACE_FILTER_TEXTS.byPlace));
     await settle();
-    expect(screen.getByTestId('log-place-counts-w')).toHaveTextContent(placeCounts({ catches: 2, outings: 0 }));
-    expect(screen.getByTestId('log-place-counts-l')).toHaveTextContent(placeCounts({ catches: 2, outings: 0 }));
-    expect(screen.getByTestId('log-place-other')).toHaveTextContent(PLACE_FILTER_TEXTS.otherPlaces);
+    expect(screen.getByTestId('by-place-counts-w')).toHaveTextContent(placeCounts({ catches: 2, outings: 0 }));
+    expect(screen.getByTestId('by-place-counts-l')).toHaveTextContent(placeCounts({ catches: 2, outings: 0 }));
+    expect(screen.getByTestId('by-place-other')).toHaveTextContent(PLACE_FILTER_TEXTS.otherPlaces);
   });
 
   it('the spreadsheet file holds the catches of the chosen place only', async () => {
@@ -104,7 +104,7 @@ describe('a restore', () => {
     await settle();
     expect(storedRecord('places')).toEqual([WEIR, CITY]);
     expect(storedRecord('place')).toEqual(WEIR);
-    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 2, already: 0, skipped: 0 })))).toBeTruthy();
+    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 2, already: 0, skipped: 0 }, MAX_SAVED_PLACES)))).toBeTruthy();
     choose('place-l');
     await settle();
     expect(listed()).toEqual(['c3', 'c4']);
@@ -122,6 +122,6 @@ describe('a restore', () => {
     await settle();
     expect(storedRecord('places')).toEqual([mine, CITY]);
     expect(storedRecord('place')).toEqual(mine);
-    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 1, already: 1, skipped: 1 })))).toBeTruthy();
+    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 1, already: 1, skipped: 1 }, MAX_SAVED_PLACES)))).toBeTruthy();
   });
 });

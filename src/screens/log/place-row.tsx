@@ -9,7 +9,7 @@ export function PlaceRow({ group }: { group: PlaceGroup }) {
   const detail = group.place ? group.place.detail : PLACE_FILTER_TEXTS.otherDetail;
   return (
     <VStack gap="xs">
-      <Txt variant="title" testID={`log-place-${group.id ?? 'other'}`}>
+      <Txt variant="title" testID={`by-place-${group.id ?? 'other'}`}>
         {name}
       </Txt>
       {detail ? (
@@ -17,7 +17,7 @@ export function PlaceRow({ group }: { group: PlaceGroup }) {
           {detail}
         </Txt>
       ) : null}
-      <Txt variant="small" muted testID={`log-place-counts-${group.id ?? 'other'}`}>
+      <Txt variant="small" muted testID={`by-place-counts-${group.id ?? 'other'}`}>
         {placeCounts(group)}
       </Txt>
     </VStack>

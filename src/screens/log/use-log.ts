@@ -31,6 +31,7 @@ import {
   useCatches,
   useSightings,
   useOutings,
+  MAX_SAVED_PLACES,
   useSavedPlaces,
   useSettings,
   type OutingWrite,
@@ -347,7 +348,7 @@ function useLogFiles(
         // The saved places first, so that the catches restored find their places: added where the
         // list lacks their id, never renaming one the user has.
         const spots = content.places.length > 0 ? saved.restore(content.places) : undefined;
-        const setNotice = (next: RestoreNotice) => showNotice(spots ? { ...next, text: `${next.text} ${placesRestoreNotice(spots)}` } : next);
+        const setNotice = (next: RestoreNotice) => showNotice(spots ? { ...next, text: `${next.text} ${placesRestoreNotice(spots, MAX_SAVED_PLACES)}` } : next);
         const read = await readEntries(CATCH_RULE, entries);
         // The photos first, so a catch is stored naming only photos that are there.
         const restored = await restorePhotos(read.map((r) => (typeof r === 'string' ? undefined : r)), file?.photos ?? new Map<string, Uint8Array>());

@@ -133,7 +133,7 @@ describe('the saved places', () => {
   it(`refuses a new place once ${MAX_SAVED_PLACES} are saved, says why and stays open`, async () => {
     const list = Array.from({ length: MAX_SAVED_PLACES }, (_, i) => ({ ...STORED, lat: i, id: `p${i}` }));
     const router = await openChooser(list[0], list);
-    expect(screen.getByTestId('places-full')).toHaveTextContent(SAVED_PLACES_TEXTS.full);
+    expect(screen.getByTestId('places-full')).toHaveTextContent(SAVED_PLACES_TEXTS.full(MAX_SAVED_PLACES));
     fireEvent.press(screen.getByTestId('city-karachi_pakistan'));
     await settle();
     expect(router.getPathname()).toBe('/location');

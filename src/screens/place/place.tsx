@@ -1,6 +1,7 @@
 import React from 'react';
 import { Button, Card, Field, ListItem, Notice, Screen, SectionTitle, SelectField, Txt } from '../../kit';
 import { PLACE_TEXTS } from './place-texts';
+import { MAX_SAVED_PLACES } from '../../state';
 import { SAVED_PLACES_TEXTS } from '../saved-places/saved-places-texts';
 import { zoneText } from './place-rules';
 import { tidesFrom } from '../shared/tide-texts';
@@ -118,7 +119,7 @@ export function Place() {
       ) : null}
       {c.full ? (
         <Notice tone="warn">
-          <Txt testID="places-full">{SAVED_PLACES_TEXTS.full}</Txt>
+          <Txt testID="places-full">{SAVED_PLACES_TEXTS.full(MAX_SAVED_PLACES)}</Txt>
         </Notice>
       ) : null}
       <PositionCard c={c} />

@@ -1,9 +1,12 @@
-/** The saved places screen's own texts (English). */
-import { MAX_SAVED_PLACES, PLACE_NAME_MAX, type PlaceNameProblem } from '../../state';
+/**
+ * The saved places screen's own texts (English). Plain, so that the browser suite imports them too:
+ * the list's limits come in as arguments (`MAX_SAVED_PLACES`, `PLACE_NAME_MAX`).
+ */
+import type { PlaceNameProblem } from '../../state';
 
 export const SAVED_PLACES_TEXTS = {
-  intro: 'Tap a place to switch to it. Today, the Week, the Month, the tides and the reminders follow the place in use.',
-  count: (n: number) => `${n} of ${MAX_SAVED_PLACES} places saved`,
+  intro: 'Today, the Week, the Month, the tides and the reminders follow the place in use. Switch here or from Today\u2019s place card.',
+  count: (n: number, max: number) => `${n} of ${max} places saved`,
   inUse: 'In use',
   use: 'Use',
   rename: 'Rename',
@@ -12,13 +15,11 @@ export const SAVED_PLACES_TEXTS = {
   namePlaceholder: 'Weir pool',
   save: 'Save name',
   cancel: 'Cancel',
-  nameProblem: {
-    empty: 'Give the place a name with at least one letter, digit or sign you can see.',
-    long: `Keep the name to ${PLACE_NAME_MAX} characters or fewer.`,
-  } satisfies Record<PlaceNameProblem, string>,
+  nameProblem: (problem: PlaceNameProblem, maxLength: number) =>
+    problem === 'empty' ? 'Give the place a name with at least one letter, digit or sign you can see.' : `Keep the name to ${maxLength} characters or fewer.`,
   removeAsk: (name: string) => `Remove ${name}? Its catches and outings stay in the log, under Other places.`,
   removeConfirm: 'Remove the place',
   keep: 'Keep it',
   activeNote: 'The place in use cannot be removed. Switch to another place first.',
-  full: `You have ${MAX_SAVED_PLACES} saved places, the most Quillfin keeps. Remove one to add another.`,
+  full: (max: number) => `You have ${max} saved places, the most Quillfin keeps. Remove one to add another.`,
 } as const;

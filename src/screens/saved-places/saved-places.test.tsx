@@ -29,7 +29,7 @@ describe('the saved places', () => {
     expect(place).toEqual({ ...LAHORE, id: expect.any(String) });
     expect(storedRecord('places')).toEqual([place]);
     expect(screen.getByTestId(`saved-place-${place.id}`)).toHaveTextContent(new RegExp(`Lahore.*${T.inUse}`));
-    expect(screen.getByTestId('places-count')).toHaveTextContent(T.count(1));
+    expect(screen.getByTestId('places-count')).toHaveTextContent(T.count(1, MAX_SAVED_PLACES));
   });
 
   it('falls back to the place in use alone when the stored list is of the wrong shape', async () => {
@@ -50,9 +50,9 @@ describe('the saved places', () => {
   });
 
   it.each([
-    ['blanks', '   ', T.nameProblem.empty],
-    ['invisible characters', '\u200b\u2060', T.nameProblem.empty],
-    ['a name too long', 'x'.repeat(PLACE_NAME_MAX + 1), T.nameProblem.long],
+    ['blanks', '   ', T.nameProblem('empty', PLACE_NAME_MAX)],
+    ['invisible characters', '\u200b\u2060', T.nameProblem('empty', PLACE_NAME_MAX)],
+    ['a name too long', 'x'.repeat(PLACE_NAME_MAX + 1), T.nameProblem('long', PLACE_NAME_MAX)],
   ])('refuses %s with a reason and keeps the old one', async (_, text, reason) => {
     await open({ place: CITY, places: [CITY, SPOT] });
     fireEvent.press(screen.getByTestId('place-rename-s'));
@@ -98,7 +98,7 @@ describe('the saved places', () => {
 
     const full = Array.from({ length: MAX_SAVED_PLACES }, (_, i) => ({ ...SPOT, id: `p${i}`, lat: i }));
     await open({ place: full[0], places: full });
-    expect(screen.getByTestId('places-full')).toHaveTextContent(T.full);
+    expect(screen.getByTestId('places-full')).toHaveTextContent(T.full(MAX_SAVED_PLACES));
     expect(screen.getByTestId('places-add')).toBeDisabled();
   });
 });

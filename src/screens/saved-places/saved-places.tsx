@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Chip, Divider, Field, HStack, Notice, Screen, Txt, VStack, space, useStrings } from '../../kit';
 import { S } from '../strings';
-import type { SavedPlace } from '../../state';
+import { MAX_SAVED_PLACES, PLACE_NAME_MAX, type SavedPlace } from '../../state';
 import { SAVED_PLACES_TEXTS as T } from './saved-places-texts';
 import { useSavedPlacesScreen, type SavedPlacesScreenModel } from './use-saved-places';
 
@@ -23,7 +23,7 @@ function RenameForm({ m }: { m: SavedPlacesScreenModel }) {
         onChangeText={m.typeName}
         placeholder={T.namePlaceholder}
         autoCapitalize="sentences"
-        error={m.renaming.problem ? T.nameProblem[m.renaming.problem] : undefined}
+        error={m.renaming.problem ? T.nameProblem(m.renaming.problem, PLACE_NAME_MAX) : undefined}
         testID="place-name-field"
       />
       <HStack wrap>
@@ -102,11 +102,11 @@ export function SavedPlaces() {
         </Card>
       ) : null}
       <Txt variant="small" muted testID="places-count">
-        {T.count(m.places.length)}
+        {T.count(m.places.length, MAX_SAVED_PLACES)}
       </Txt>
       {m.full ? (
         <Notice tone="warn">
-          <Txt testID="places-full">{T.full}</Txt>
+          <Txt testID="places-full">{T.full(MAX_SAVED_PLACES)}</Txt>
         </Notice>
       ) : null}
       <Button label={t.addPlace} onPress={m.addPlace} disabled={m.full} testID="places-add" />

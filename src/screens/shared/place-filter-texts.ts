@@ -1,5 +1,5 @@
 /** The texts of the log's place filter, shared by the screens that follow it (the Log, the statistics). */
-import { MAX_SAVED_PLACES, type PlaceGroup, type SavedPlace } from '../../state';
+import type { PlaceGroup, SavedPlace } from '../../state';
 
 export const PLACE_FILTER_TEXTS = {
   label: 'Place',
@@ -22,10 +22,14 @@ export function placeLabel(place: SavedPlace, places: readonly SavedPlace[]): st
   return twin && place.detail ? `${place.name} (${place.detail})` : place.name;
 }
 
-/** What a restore did to the saved places: "Added 2 saved places.", those kept as they were, and those left out. */
-export function placesRestoreNotice({ added, already, skipped }: { added: number; already: number; skipped: number }): string {
+/**
+ * What a restore did to the saved places: "Added 2 saved places.", those kept as they were, and those
+ * left out.
+ * @param max the most places the list keeps (`MAX_SAVED_PLACES`)
+ */
+export function placesRestoreNotice({ added, already, skipped }: { added: number; already: number; skipped: number }, max: number): string {
   const parts = [added === 0 ? 'No saved place added.' : `Added ${added} saved ${added === 1 ? 'place' : 'places'}.`];
   if (already > 0) parts.push(`${already} already saved ${already === 1 ? 'was' : 'were'} kept as ${already === 1 ? 'it is' : 'they are'}.`);
-  if (skipped > 0) parts.push(`${skipped} left out: not a place, or past the ${MAX_SAVED_PLACES} places Quillfin keeps.`);
+  if (skipped > 0) parts.push(`${skipped} left out: not a place, or past the ${max} places Quillfin keeps.`);
   return parts.join(' ');
 }

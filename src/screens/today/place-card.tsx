@@ -16,8 +16,23 @@ const styles = StyleSheet.create({
 });
 
 /** The saved places, one tap each to switch, with the ways to add one and to the list itself. */
-function SwitchList({ places, activeId, onSwitch }: { places: readonly SavedPlace[]; activeId: string | undefined; onSwitch: (id: string) => void }) {
+function SwitchList({
+  places,
+  activeId,
+  onSwitch,
+  onLeave,
+}: {
+  places: readonly SavedPlace[];
+  activeId: string | undefined;
+  onSwitch: (id: string) => void;
+  /** the list closes as another screen opens, so it is closed on the way back */
+  onLeave: () => void;
+}) {
   const t = useStrings(S);
+  const leave = (route: typeof ROUTES.place | typeof ROUTES.savedPlaces) => {
+    onLeave();
+    router.push(route);
+  };
   return (
     <View testID="switch-list">
       {places.map((p) => (
@@ -31,8 +46,8 @@ function SwitchList({ places, activeId, onSwitch }: { places: readonly SavedPlac
         />
       ))}
       <HStack wrap>
-        <Button small kind="secondary" label={t.addPlace} testID="add-place" onPress={() => router.push(ROUTES.place)} />
-        <Button small kind="ghost" label={t.savedPlaces} testID="saved-places" onPress={() => router.push(ROUTES.savedPlaces)} />
+        <Button small kind="secondary" label={t.addPlace} testID="add-place" onPress={() => leave(ROUTES.place)} />
+        <Button small kind="ghost" label={t.savedPlaces} testID="saved-places" onPress={() => leave(ROUTES.savedPlaces)} />
       </HStack>
     </View>
   );
@@ -82,6 +97,7 @@ export function PlaceCard({
             setOpen(false);
             if (id !== place.id) onSwitch(id);
           }}
+          onLeave={() => setOpen(false)}
         />
       ) : null}
     </Card>
