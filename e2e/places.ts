@@ -28,6 +28,7 @@ import {
   type Journey,
   type Suite,
 } from './harness';
+import { addCatch } from './log';
 
 const NOW = Date.UTC(2024, 5, 21, 6, 0);
 const SETTINGS = { hour12: false, weightUnit: 'kg', lengthUnit: 'cm' };
@@ -93,12 +94,10 @@ async function filterLog(page: Page, value: string) {
   await page.getByTestId(`log-place-${value}`).click();
 }
 
-async function addCatch(page: Page, species: string) {
+/** A catch saved through the form, opened from the Log. */
+async function addCatchOnLog(page: Page, species: string) {
   await openTab(page, T.logTab, 'log', T.logTitle);
-  await page.getByTestId('add-catch').click();
-  await page.getByTestId('catch-species').fill(species);
-  await page.getByTestId('catch-save').click();
-  await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
+  await addCatch(page, species);
 }
 
 async function placesJourney(suite: Suite) {
@@ -163,10 +162,10 @@ async function placesJourney(suite: Suite) {
       const [weir, stand] = await savedList(page);
       // The switches above end at Weir pool.
       expectEqual(await text(page, 'place-name'), 'Weir pool', 'the place in use');
-      await addCatch(page, 'Carp');
+      await addCatchOnLog(page, 'Carp');
       await openTab(page, T.todayTab, 'today', T.appTitle);
       await switchOnToday(page, stand);
-      await addCatch(page, 'Pike');
+      await addCatchOnLog(page, 'Pike');
       const stored = await catches(page);
       expectEqual(stored.map((c) => `${c.species}@${c.placeId}`).sort().join(' '), `Carp@${weir.id} Pike@${stand.id}`, 'stored place ids');
       for (const [p, species] of [[weir, 'Carp'], [stand, 'Pike']] as const) {

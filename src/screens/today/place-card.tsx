@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Card, Chip, HStack, ListItem, Notice, Txt, space, useStrings } from '../../kit';
+import { Button, Card, Chip, Divider, HStack, ListItem, Notice, Txt, space, useStrings } from '../../kit';
 import { zoneLabel, type SolunarDay } from '../../model';
 import type { Place, SavedPlace } from '../../state';
 import { zoneSupported } from '../../time';
@@ -35,6 +35,7 @@ function SwitchList({
   };
   return (
     <View testID="switch-list">
+      <Divider />
       {places.map((p) => (
         <ListItem
           key={p.id}
