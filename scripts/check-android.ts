@@ -89,6 +89,11 @@ function checkBundle(out: string): void {
     const bytes = readFileSync(join(dir, file));
     check(`${file} is Hermes bytecode (${(bytes.length / 1e6).toFixed(2)} MB)`, bytes.subarray(0, 8).equals(HERMES_MAGIC));
   }
+  // The tide data's files ship beside the bundle, as the app's own files.
+  const metadata = JSON.parse(readFileSync(join(out, 'metadata.json'), 'utf8')) as { fileMetadata: { android: { assets: { ext: string }[] } } };
+  const shipped = metadata.fileMetadata.android.assets.filter((a) => a.ext === 'bin').length;
+  const made = readdirSync(join(ROOT, 'assets', 'tides')).length;
+  check(`the ${made} files of tide data ship with the bundle`, shipped === made, `${shipped} shipped`);
 }
 
 // ---- The native project ----
