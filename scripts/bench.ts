@@ -7,6 +7,8 @@ import { ASTRO_CASES } from './bench-astro';
 import { BACKUP_CASES } from './bench-backup';
 import { runBench } from './bench-harness';
 import { modelCases } from './bench-model';
+import { printZoneReadings } from './bench-zone';
 
 // London in its own zone (BST, offset +60 on the first days).
 runBench([...ASTRO_CASES, ...modelCases('Europe/London'), ...BACKUP_CASES], { title: `Node ${process.version}:` });
+printZoneReadings();

@@ -34,15 +34,33 @@ export function localParts(instant: Instant, zone: ZoneId): WallParts {
   return utcParts(instant + phoneOffset(instant) * MINUTE);
 }
 
+/** Offsets read per zone, by instant: successive conversions probe many of the same instants. */
+const readOffsets = new Map<ZoneId, Map<Instant, number>>();
+/** Readings kept per zone before its memo starts again. */
+const OFFSETS_KEPT = 64;
+/** The offset read last in each zone, minutes: the first guess of the next conversion there. */
+const lastOffsets = new Map<ZoneId, number>();
+
 /**
  * The zone's offset from UTC in force at an instant: the wall clock read as UTC minus the
- * instant rounded down to a whole second, to the nearest minute.
+ * instant rounded down to a whole second, to the nearest minute. Each instant is read through
+ * the zone's formatter once; a reading asked for again is answered from the zone's memo.
  * @returns whole minutes east of UTC (Asia/Kolkata 330, America/New_York in January -300)
  */
 export function offsetMinutes(instant: Instant, zone: ZoneId): number {
   const entry = zoneEntry(zone);
   if (typeof entry === 'number') return entry;
-  return Math.round((wallAsUtc(localParts(instant, zone)) - Math.floor(instant / 1000) * 1000) / MINUTE);
+  let memo = readOffsets.get(zone);
+  const known = memo?.get(instant);
+  if (known !== undefined) return known;
+  const offset = Math.round((wallAsUtc(localParts(instant, zone)) - Math.floor(instant / 1000) * 1000) / MINUTE);
+  if (memo === undefined || memo.size >= OFFSETS_KEPT) {
+    memo = new Map();
+    readOffsets.set(zone, memo);
+  }
+  memo.set(instant, offset);
+  lastOffsets.set(zone, offset);
+  return offset;
 }
 
 /**
@@ -57,14 +75,34 @@ export function zonedTimeToUtc(date: IsoDate, minutes: number, zone: ZoneId): In
   const wall = dayNumberOf(date) * DAY + minutes * MINUTE;
   const entry = zoneEntry(zone);
   if (typeof entry === 'number') return wall - entry * MINUTE;
-  const estimate = wall - offsetMinutes(wall, zone) * MINUTE;
-  const c1 = wall - offsetMinutes(estimate - PROBE_MS, zone) * MINUTE;
-  const c2 = wall - offsetMinutes(estimate + PROBE_MS, zone) * MINUTE;
+  // The first estimate takes the zone's last offset read (no reading of its own); the probes 6
+  // hours either side of it are the readings of the conversion, and one of them is often the
+  // instant the conversion before probed. A guess the probes do not bear out is dropped for the
+  // offset at the wall clock read as UTC.
+  const guess = lastOffsets.get(zone);
+  if (guess !== undefined) {
+    const found = fromEstimate(wall, wall - guess * MINUTE, zone);
+    if (found.offsets[0] === guess || found.offsets[1] === guess) return found.instant;
+  }
+  return fromEstimate(wall, wall - offsetMinutes(wall, zone) * MINUTE, zone).instant;
+}
+
+/**
+ * The conversion of a wall clock from an estimate of its instant: the offsets 6 hours either side
+ * give the candidates; when they agree there is one, else each is tried (the earlier of two that
+ * both read the wall clock, as when the clocks go back; the one before the jump when neither is
+ * a gap's).
+ */
+function fromEstimate(wall: Instant, estimate: Instant, zone: ZoneId): { instant: Instant; offsets: [number, number] } {
+  const o1 = offsetMinutes(estimate - PROBE_MS, zone);
+  const o2 = offsetMinutes(estimate + PROBE_MS, zone);
+  const c1 = wall - o1 * MINUTE;
+  const c2 = wall - o2 * MINUTE;
+  if (c1 === c2) return { instant: c1, offsets: [o1, o2] };
   const ok1 = c1 + offsetMinutes(c1, zone) * MINUTE === wall;
   const ok2 = c2 + offsetMinutes(c2, zone) * MINUTE === wall;
-  if (ok1 && ok2) return Math.min(c1, c2);
-  if (ok2) return c2;
-  return c1;
+  const instant = ok1 && ok2 ? Math.min(c1, c2) : ok2 ? c2 : c1;
+  return { instant, offsets: [o1, o2] };
 }
 
 /**
