@@ -59,7 +59,8 @@ export async function addCatch(page: Page, species: string) {
   await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
 }
 
-const cards = (page: Page) => page.locator('[data-testid^="catch-"][data-testid]:not([data-testid^="catch-remove-"])');
+const cards = (page: Page) =>
+  page.locator('[data-testid^="catch-"]:not([data-testid^="catch-remove-"]):not([data-testid^="catch-ask-remove-"]):not([data-testid^="catch-tide-"])');
 const storedCatches = (page: Page) => readStoredEntries<StoredCatch>(page, 'catches');
 
 async function addJourney(suite: Suite) {
@@ -191,7 +192,8 @@ async function backupJourney(suite: Suite) {
       const started = Date.now();
       const chooser = await fileChooserBy(page, 'log-restore');
       await chooser.setFiles(file);
-      await page.getByText(restoreNotice(before.length, 0), { exact: true }).waitFor({ timeout: WAIT_MS });
+      // The backup carries the saved place too: its part of the notice follows.
+      await page.getByText(restoreNotice(before.length, 0), { exact: false }).waitFor({ timeout: WAIT_MS });
       figure(`restoring a backup of ${before.length} catches took ${Date.now() - started} ms from the click`);
       expectEqual(JSON.stringify(await storedCatches(page)), JSON.stringify(before), 'stored catches after the restore');
       for (const c of before) await page.getByTestId(`catch-${c.id}`).waitFor({ timeout: WAIT_MS });
@@ -201,7 +203,8 @@ async function backupJourney(suite: Suite) {
 
       const again = await fileChooserBy(page, 'log-restore');
       await again.setFiles(file);
-      await page.getByText(restoreNotice(0, before.length), { exact: true }).waitFor({ timeout: WAIT_MS });
+      // The backup carries the saved place too: its part of the notice follows.
+      await page.getByText(restoreNotice(0, before.length), { exact: false }).waitFor({ timeout: WAIT_MS });
       expectEqual((await storedCatches(page)).length, before.length, 'stored catches after restoring the same file again');
     });
   });

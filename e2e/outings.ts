@@ -221,14 +221,16 @@ async function tripJourney(suite: Suite) {
       await page.getByText(T.noCatches, { exact: true }).waitFor({ timeout: WAIT_MS });
       const chooser = await fileChooserBy(page, 'log-restore');
       await chooser.setFiles(file);
-      await page.getByText(`${restoreNotice(catches.length, 0)} ${outingsRestoreNotice(1, 0)}`, { exact: true }).waitFor({ timeout: WAIT_MS });
+      // The backup carries the saved place too: its part of the notice follows.
+      await page.getByText(`${restoreNotice(catches.length, 0)} ${outingsRestoreNotice(1, 0)}`, { exact: false }).waitFor({ timeout: WAIT_MS });
       expectEqual(JSON.stringify(await storedOutings(page)), JSON.stringify([outing]), 'stored outings after the restore');
       await page.getByTestId('log-mode-outing').click();
       await page.getByTestId(`outing-${outing.id}`).getByText(catchCount(2), { exact: false }).waitFor({ timeout: WAIT_MS });
 
       const again = await fileChooserBy(page, 'log-restore');
       await again.setFiles(file);
-      await page.getByText(`${restoreNotice(0, catches.length)} ${outingsRestoreNotice(0, 1)}`, { exact: true }).waitFor({ timeout: WAIT_MS });
+      // The backup carries the saved place too: its part of the notice follows.
+      await page.getByText(`${restoreNotice(0, catches.length)} ${outingsRestoreNotice(0, 1)}`, { exact: false }).waitFor({ timeout: WAIT_MS });
       expectEqual((await storedOutings(page)).length, 1, 'stored outings after restoring the same file again');
     });
   });

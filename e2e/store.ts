@@ -152,8 +152,10 @@ async function fullStoreJourney(suite: Suite) {
     await check('a restore the full store refuses says nothing was added, and a reload shows every catch kept', async () => {
       const chooser = await fileChooserBy(page, 'log-restore');
       await chooser.setFiles(backupFile);
-      await page.getByText(restoreRefused(true, 1), { exact: true }).waitFor({ timeout: WAIT_MS });
-      expectEqual(await page.getByText(restoreNotice(1, 2), { exact: true }).count(), 0, 'notice of catches added');
+      // The saved places' part of the notice follows the refusal.
+      await page.getByText(restoreRefused(true, 1), { exact: false }).waitFor({ timeout: WAIT_MS });
+      // The backup carries the saved place too: its part of the notice follows.
+      expectEqual(await page.getByText(restoreNotice(1, 2), { exact: false }).count(), 0, 'notice of catches added');
       await page.reload();
       await majorCountReaches(page, 2);
       expectEqual((await storedCatches(page)).length, 2, 'stored catches');
@@ -177,7 +179,8 @@ async function fullStoreJourney(suite: Suite) {
       await page.getByTestId(`catch-${(await storedCatches(page))[0].id}`).getByText('Refused', { exact: true }).waitFor({ timeout: WAIT_MS });
       const again = await fileChooserBy(page, 'log-restore');
       await again.setFiles(backupFile);
-      await page.getByText(restoreNotice(1, 2), { exact: true }).waitFor({ timeout: WAIT_MS });
+      // The backup carries the saved place too: its part of the notice follows.
+      await page.getByText(restoreNotice(1, 2), { exact: false }).waitFor({ timeout: WAIT_MS });
       await page.reload();
       await majorCountReaches(page, 4);
       expectEqual((await storedCatches(page)).map((c) => c.species).join(','), 'Backed up,Refused,Kept 2,Kept 1', 'stored catches after the reload');
