@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { unzipSync, strFromU8 } from 'fflate';
+import { catchConditions, classifyCatch, getDay } from '../src/model';
 import { notImageText } from '../src/screens/shared/photo-texts';
 import { caughtText } from '../src/screens/stats/stats-texts';
 import { BACKUP_JSON_NAME } from '../src/state/catch-backup-zip';
@@ -144,10 +145,32 @@ async function journalJourney(suite: Suite) {
         await page.getByTestId('add-catch').waitFor({ timeout: WAIT_MS });
       });
 
+      await check('Edit on the catch\'s page changes its species and time under the same id, works its period out again, and the Log follows', async () => {
+        const [before] = await readStoredEntries<CatchEntry>(page, 'catches');
+        await page.getByTestId(`open-catch-${id}`).click();
+        await page.getByTestId('catch-page-edit').click();
+        expectEqual(await page.getByTestId('catch-species').inputValue(), 'Pike', 'species the form opens on');
+        await imageShown(page, 'catch-photo-0');
+        await page.getByTestId('catch-species').fill('Northern pike');
+        const clock = page.getByTestId('catch-time-text');
+        await clock.fill('6:15 am');
+        await clock.press('Enter');
+        await page.getByTestId('catch-save').click();
+        await page.getByTestId('catch-page-species').getByText('Northern pike', { exact: true }).waitFor({ timeout: WAIT_MS });
+        const after = (await readStoredEntries<CatchEntry>(page, 'catches')).find((e) => e.id === id);
+        expectEqual(JSON.stringify([after?.time, after?.species, after?.photos]), JSON.stringify(['06:15', 'Northern pike', before.photos]), 'the edited catch');
+        const at = Date.parse(after?.at ?? '');
+        const worked = classifyCatch(getDay(KARACHI, '2024-06-21'), at);
+        expectEqual(JSON.stringify([after?.period, after?.source, after?.conditions]), JSON.stringify([worked.period, worked.source, catchConditions(KARACHI, getDay(KARACHI, '2024-06-21'), at)]), 'period and conditions of the new moment');
+        expectEqual((await readStoredEntries<CatchEntry>(page, 'catches')).length, 1, 'catches stored');
+        await page.goBack();
+        await page.getByTestId(`catch-${id}`).getByText('Northern pike', { exact: true }).waitFor({ timeout: WAIT_MS });
+      });
+
       await check('a second catch: the recent species in one tap, a typed clock time, bait, water and depth in the setting\'s units, and its conditions on its page', async () => {
         await page.getByTestId('add-catch').click();
-        await page.getByTestId('catch-recent-species-0').getByText('Pike', { exact: true }).click();
-        expectEqual(await page.getByTestId('catch-species').inputValue(), 'Pike', 'species after the tap');
+        await page.getByTestId('catch-recent-species-0').getByText('Northern pike', { exact: true }).click();
+        expectEqual(await page.getByTestId('catch-species').inputValue(), 'Northern pike', 'species after the tap');
         const clock = page.getByTestId('catch-time-text');
         await clock.fill('10:05');
         await clock.press('Enter');

@@ -35,6 +35,11 @@ export interface EntryWrites<E extends StoredEntry> {
    *   stored only when it gives true (a second press, or another tab, may have changed the list)
    */
   put(entry: E, allowed?: (current: readonly E[]) => boolean): Promise<WriteOutcome>;
+  /**
+   * Writes an edited entry over the listed one of its id, in its place in the list; "failed" with
+   * nothing changed when no entry of that id is listed (another tab removed it).
+   */
+  replace(entry: E): Promise<WriteOutcome>;
   /** Removes the entry with this id; an id not listed is no fault. */
   remove(id: string): Promise<WriteOutcome>;
   /**
@@ -294,6 +299,18 @@ export function entryLists(loadStore: () => Promise<EntryStoreApi>): EntryLists 
           const seen = new Set<string>();
           const fresh = entries.filter((e) => !listed.has(e.id) && !seen.has(e.id) && (seen.add(e.id), true));
           return fresh.length === 0 ? 'saved' : putNew(cell, await store(), fresh);
+        }),
+      replace: (entry) =>
+        write(kind, async (cell, store) => {
+          if (!idsOf(cell).has(entry.id)) return 'failed';
+          const opened = await store();
+          const outcome = await opened.replace(cell.kind, entry);
+          if (outcome !== 'saved') return outcome;
+          const ids = idsOf(cell);
+          publishIndexed(cell, cell.snapshot.value.map((e) => (textIdOf(e) === entry.id ? entry : e)), ids);
+          // The other tabs take it as the old entry removed and the new one added.
+          opened.announce(cell.kind, { added: [entry], removed: [entry.id] });
+          return outcome;
         }),
       remove: (id) => made.removeMany([id]),
       removeMany: (ids) =>

@@ -64,6 +64,11 @@ export interface EntryStoreApi {
    * entry whose id is already stored is left as it is stored.
    */
   putMany<E extends StoredEntry>(kind: EntryKind<E>, entries: readonly E[]): Promise<WriteOutcome>;
+  /**
+   * Writes an edited entry over the stored one of its id (a catch corrected on its page), keeping
+   * its place in the order of adding. Nothing is written for an id not stored.
+   */
+  replace<E extends StoredEntry>(kind: EntryKind<E>, entry: E): Promise<WriteOutcome>;
   /** Removes the entry with this id; an id not stored is no fault. */
   remove<E extends StoredEntry>(kind: EntryKind<E>, id: string): Promise<WriteOutcome>;
   /** Removes the entries with these ids in one transaction; an id not stored is no fault. */

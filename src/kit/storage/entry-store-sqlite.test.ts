@@ -60,6 +60,17 @@ describe('the entry store on SQLite', () => {
     expect(await ids(store)).toEqual(['c', 'a']);
   });
 
+  it('writes an edited entry over its stored one in its place, and nothing for an id not stored', async () => {
+    const p = await phone(legacyStore().lists);
+    const store = p.start();
+    await store.putMany(KIND, [mk('c', 3), mk('b', 2), mk('a', 1)]);
+    expect(await store.replace(KIND, { ...mk('b', 9), species: 'Edited' })).toBe('saved');
+    expect(await store.replace(KIND, mk('nothing', 5))).toBe('saved');
+    const read = await store.readEntries(KIND);
+    expect(read.ok && read.entries).toEqual([mk('c', 3), { ...mk('b', 9), species: 'Edited' }, mk('a', 1)]);
+    expect(p.raw.exec("SELECT at FROM catches WHERE id = 'b'")[0].values[0][0]).toBe(Date.parse(mk('b', 9).at));
+  });
+
   it('binds every value: ids and texts that look like SQL are stored and removed as plain text', async () => {
     const p = await phone(legacyStore().lists);
     const store = p.start();

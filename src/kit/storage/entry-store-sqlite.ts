@@ -207,6 +207,11 @@ export function sqliteEntryStore(open: () => Promise<SqlDatabase>, legacy: Legac
       );
     },
 
+    replace(kind, entry) {
+      const k = kind as EntryKind<StoredEntry>;
+      return write(k, (db, table) => db.runAsync(`UPDATE ${table} SET at = ?, body = ? WHERE id = ?`, [instantOr0(k, entry), JSON.stringify(entry), entry.id]));
+    },
+
     remove(kind, id) {
       return write(kind as EntryKind<StoredEntry>, (db, table) => db.runAsync(`DELETE FROM ${table} WHERE id = ?`, [id]));
     },

@@ -59,6 +59,15 @@ describe('the entry store on IndexedDB', () => {
     expect(await ids(store)).toEqual(['c', 'a']);
   });
 
+  it('writes an edited entry over its stored one in its place, and nothing for an id not stored', async () => {
+    const store = tab(legacyStore().lists);
+    await store.putMany(KIND, [mk('c', 3), mk('b', 2), mk('a', 1)]);
+    expect(await store.replace(KIND, mk('b', 9))).toBe('saved');
+    expect(await store.replace(KIND, mk('nothing', 5))).toBe('saved');
+    const read = await store.readEntries(KIND);
+    expect(read.ok && read.entries).toEqual([mk('c', 3), mk('b', 9), mk('a', 1)]);
+  });
+
   it('moves the old list in once and removes the old value; at the next start a catch removed meanwhile stays removed', async () => {
     const legacy = legacyStore([mk('new', 2), mk('old', 1)]);
     legacy.state.failRemove = true;

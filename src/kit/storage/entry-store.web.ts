@@ -253,6 +253,14 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
 
     put: (kind, entry) => putMany(kind, [entry]),
     putMany,
+    replace(kind, entry) {
+      const k = kind as EntryKind<StoredEntry>;
+      return write(k, (tx) => {
+        const entries = tx.objectStore('entries');
+        // The same key, so the entry keeps its place in the order of adding.
+        return [entries.index('id').getKey(entry.id).then((key) => (key === undefined ? undefined : entries.put({ seq: key as number, id: entry.id, at: instantOr0(k, entry), entry } satisfies Row)))];
+      });
+    },
     remove: (kind, id) => removeMany(kind, [id]),
     removeMany,
 

@@ -193,6 +193,19 @@ export function buildEntry(
   };
 }
 
+/** The place a logged catch was made at, as the form works with a place: for editing the catch there. */
+export function placeOfCatch(entry: CatchEntry): Place {
+  return {
+    kind: 'coords',
+    name: entry.placeName,
+    detail: '',
+    lat: entry.lat,
+    lon: entry.lon,
+    zone: entry.zone,
+    ...(entry.placeId !== undefined ? { id: entry.placeId } : {}),
+  };
+}
+
 /** The stage as a catch keeps it: the hours to a tenth. */
 export function catchTide(stage: TideStage): CatchTide {
   return { rising: stage.rising, after: stage.after, hoursAfter: Math.round(stage.hoursAfter * 10) / 10 };

@@ -1,7 +1,8 @@
-import React from 'react';
-import { Button, DateStepper, Field, HStack, Notice, TimeStepper, Txt } from '../../kit';
+import React, { useMemo } from 'react';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { Button, DateStepper, Field, HStack, Notice, Screen, TimeStepper, Txt } from '../../kit';
 import { EntryForm, NotesField } from '../shared/entry-form';
-import { BAIT_MAX_LENGTH, SPECIES_MAX_LENGTH } from '../../state';
+import { BAIT_MAX_LENGTH, SPECIES_MAX_LENGTH, showableCatches, useCatches, type CatchEntry } from '../../state';
 import { RecentChoices } from '../shared/recent-choices';
 import { tideLine } from '../shared/tide-texts';
 import { onOutingText } from '../shared/outing-texts';
@@ -10,9 +11,35 @@ import { zoneUnknownText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
 import { useAddCatch } from './use-add-catch';
 import { PhotoPickerRow } from './photo-picker-row';
 
-/** The add-a-catch form, under its stack header title. */
+/**
+ * The add-a-catch form, under its stack header title; opened with `edit` set to a logged catch's id
+ * ("/catch?edit={id}", from the catch's page) it edits that catch.
+ */
 export function AddCatch() {
-  const f = useAddCatch();
+  const raw = useLocalSearchParams<{ edit?: string | string[] }>().edit;
+  const editId = Array.isArray(raw) ? raw[0] : raw;
+  const [stored, , loaded] = useCatches();
+  const editing = useMemo(() => (editId === undefined ? undefined : showableCatches(stored).find((e) => e.id === editId)), [editId, stored]);
+  if (editId === undefined) return <CatchForm />;
+  if (!loaded) return <Screen testID="catch" />;
+  if (!editing) {
+    return (
+      <Screen testID="catch">
+        <Notice tone="warn">{T.editMissing}</Notice>
+      </Screen>
+    );
+  }
+  // A fresh form per catch: its fields open on that catch's.
+  return (
+    <>
+      <Stack.Screen options={{ title: T.editTitle }} />
+      <CatchForm key={editing.id} editing={editing} />
+    </>
+  );
+}
+
+function CatchForm({ editing }: { editing?: CatchEntry }) {
+  const f = useAddCatch(editing);
   const refused = f.refused ? { title: T.notSavedTitle, text: f.refused === 'full' ? T.notSavedFull : T.notSavedFailed } : null;
   return (
     <EntryForm
@@ -20,7 +47,7 @@ export function AddCatch() {
       ready={f.ready}
       place={f.place}
       refused={refused}
-      saveLabel={T.save}
+      saveLabel={f.editing ? T.saveEdit : T.save}
       onSave={f.save}
       canSave={f.canSave}
       help={T.units}

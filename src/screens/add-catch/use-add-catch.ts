@@ -1,20 +1,29 @@
 /**
  * The add-a-catch form's state and its one operation: the moment (opening on the present moment at
  * the place), the classification that follows it, the typed fields with their errors, and saving.
+ * Given a logged catch, the same form edits it: it opens on the catch's own fields, place and units,
+ * and saving writes the catch over itself under its id, with its period tag, shares, tide and
+ * conditions worked out again from its (new) moment.
  */
 import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
-import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, inFuture, notesAllowed, speciesAllowed, useCatchWrites, useCatches, useOutings, usePlace, useSettings, useTideStage } from '../../state';
+import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, inFuture, notesAllowed, speciesAllowed, useCatchWrites, useCatches, useOutings, usePlace, useSettings, useTideStage, type CatchEntry } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
-import { amountError, buildEntry, catchInstant, depthError, periodView, readAmount, readTemperature, temperatureError } from './add-catch-rules';
+import { amountError, buildEntry, placeOfCatch, catchInstant, depthError, periodView, readAmount, readTemperature, temperatureError } from './add-catch-rules';
 import { useEntryForm } from '../shared/use-entry-form';
 import { ROUTES } from '../routes';
 import { useCatchPhotos } from './use-catch-photos';
 
-export function useAddCatch() {
-  const [place, , placeLoaded] = usePlace();
-  const [settings, , settingsLoaded] = useSettings();
+export function useAddCatch(editing?: CatchEntry) {
+  const [storedPlace, , placeLoaded] = usePlace();
+  const [storedSettings, , settingsLoaded] = useSettings();
+  // An edited catch keeps its place and the units it was logged in.
+  const place = useMemo(() => (editing ? placeOfCatch(editing) : storedPlace), [editing, storedPlace]);
+  const settings = useMemo(
+    () => (editing ? { ...storedSettings, weightUnit: editing.weightUnit, lengthUnit: editing.lengthUnit } : storedSettings),
+    [editing, storedSettings],
+  );
   const [stored, , catchesLoaded] = useCatches();
   const catches = useCatchWrites();
   // The species and baits used most recently, as one-tap choices.
@@ -22,7 +31,7 @@ export function useAddCatch() {
   const recentSpecies = useMemo(() => recentChoices(shown, (e) => e.species), [shown]);
   const recentBaits = useMemo(() => recentChoices(shown, (e) => e.bait), [shown]);
   const afterAction = useInterstitialAfterAction();
-  const photos = useCatchPhotos();
+  const photos = useCatchPhotos(editing?.photos);
   const { photosSaved } = photos;
   // Once stored, the form's photos are the catch's: they stay when the form closes.
   const afterSaved = useCallback(() => {
@@ -30,15 +39,15 @@ export function useAddCatch() {
     afterAction();
   }, [photosSaved, afterAction]);
   const { openedAt, writing, refused, save: saveWith } = useEntryForm(afterSaved);
-  const [chosenDate, setDate] = useState<IsoDate | undefined>(undefined);
-  const [chosenTime, setTime] = useState<string | undefined>(undefined);
-  const [species, setSpecies] = useState('');
-  const [weight, setWeight] = useState('');
-  const [length, setLength] = useState('');
-  const [notes, setNotes] = useState('');
-  const [bait, setBait] = useState('');
-  const [waterTemp, setWaterTemp] = useState('');
-  const [depth, setDepth] = useState('');
+  const [chosenDate, setDate] = useState<IsoDate | undefined>(editing?.date);
+  const [chosenTime, setTime] = useState<string | undefined>(editing?.time);
+  const [species, setSpecies] = useState(editing?.species ?? '');
+  const [weight, setWeight] = useState(editing?.weight ?? '');
+  const [length, setLength] = useState(editing?.length ?? '');
+  const [notes, setNotes] = useState(editing?.notes ?? '');
+  const [bait, setBait] = useState(editing?.bait ?? '');
+  const [waterTemp, setWaterTemp] = useState(editing?.waterTemp ?? '');
+  const [depth, setDepth] = useState(editing?.depth ?? '');
   const tempUnit = tempUnitOf(settings.weightUnit);
   const depthUnit = depthUnitOf(settings.lengthUnit);
 
@@ -81,12 +90,12 @@ export function useAddCatch() {
       saveWith(() => {
         if (zoneUnknown || !place || instant === undefined || !view || tide === undefined) return undefined;
         if (readAmount(weight, settings.weightUnit).fault || readAmount(length, settings.lengthUnit).fault) return undefined;
-        const entry = buildEntry(newId(), instant, { species, weight, length, notes, photos: photos.photos, bait, waterTemp, depth }, place, settings, view.classification, tide, view.conditions);
+        const entry = buildEntry(editing?.id ?? newId(), instant, { species, weight, length, notes, photos: photos.photos, bait, waterTemp, depth }, place, settings, view.classification, tide, view.conditions);
         // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
         if (!catchAllowed(entry, Date.now())) return undefined;
-        return catches.put(entry);
+        return editing ? catches.replace(entry) : catches.put(entry);
       }),
-    [saveWith, zoneUnknown, place, instant, view, tide, species, weight, length, notes, photos.photos, bait, waterTemp, depth, settings, catches],
+    [saveWith, editing, zoneUnknown, place, instant, view, tide, species, weight, length, notes, photos.photos, bait, waterTemp, depth, settings, catches],
   );
 
   // The outing under way holds the catch when its moment is not before the outing's start.
@@ -133,6 +142,7 @@ export function useAddCatch() {
     canSave,
     save,
     refused,
+    editing: editing !== undefined,
     ...photos,
   };
 }
