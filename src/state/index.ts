@@ -74,7 +74,8 @@ export {
   refusedCount,
   restoreChecked,
 } from './restore-rules';
-export { catchesCsv, csvFileName } from './catch-csv';
+/** The spreadsheet export (`catchesCsv`, `csvFileName`), loaded at its first use so that papaparse stays out of the web build's first load. */
+export const loadCatchesCsv = () => import('./catch-csv');
 export type { CatchMoment, DepthUnit, TempUnit } from './catch-rules';
 export {
   AMOUNT_LIMITS,

@@ -20,8 +20,7 @@ import {
   removeCatchPhotos,
   restorePhotos,
   CATCH_RULE,
-  catchesCsv,
-  csvFileName,
+  loadCatchesCsv,
   readBackupContent,
   readEntries,
   restoreChecked,
@@ -324,7 +323,9 @@ function useLogFiles(
   const exportCsv = useCallback(
     () =>
       withFile(async () => {
-        await shareTextFile(csvFileName(isoDate()), catchesCsv(exported, leaveOutPlace, listed, exportedSightings), 'text/csv');
+        const csv = await loadCatchesCsv().catch(() => undefined);
+        if (!csv) return;
+        await shareTextFile(csv.csvFileName(isoDate()), csv.catchesCsv(exported, leaveOutPlace, listed, exportedSightings), 'text/csv');
       }),
     [withFile, exported, exportedSightings, leaveOutPlace, listed],
   );

@@ -10,7 +10,6 @@ import type { SolunarDay } from '../../model';
 import { useDays, usePlace, useSettings, useShootingLightRule, useTideDays } from '../../state';
 import type { TideDay } from '../../tides';
 import { localDate } from '../../time';
-import { CALENDAR_MIME, calendarFileName, weekCalendar } from './week-calendar';
 import { topDays } from '../shared/top-days';
 import { useNow } from '../shared/use-now';
 import { ROUTES } from '../routes';
@@ -43,8 +42,11 @@ export function useWeek() {
   const addToCalendar = useCallback(async () => {
     if (!place || !complete) return;
     const known = days as readonly SolunarDay[];
-    const text = weekCalendar(place, known, includeMinor, Date.now());
-    const handed = await shareTextFile(calendarFileName(place, known[0].date), text, CALENDAR_MIME);
+    // The calendar file's writer (and ical.js) is loaded at the first use, outside the first load.
+    const calendar = await import('./week-calendar').catch(() => undefined);
+    const handed = calendar
+      ? await shareTextFile(calendar.calendarFileName(place, known[0].date), calendar.weekCalendar(place, known, includeMinor, Date.now()), calendar.CALENDAR_MIME)
+      : false;
     if (open.current) setCalendarFailed(!handed);
   }, [open, place, complete, days, includeMinor]);
 
