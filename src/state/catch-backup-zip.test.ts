@@ -7,23 +7,23 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const CATCH = { id: 'c1', species: 'Pike', photos: ['p1', 'p2'] };
 
 describe('the backup file with photos', () => {
-  it('round-trips the JSON text and every photo, byte for byte, through one zip', () => {
+  it('round-trips the JSON text and every photo, byte for byte, through one zip', async () => {
     const text = backupText([CATCH], '1.0.0', 0);
-    const zip = backupZip(text, new Map([['p1', JPEG], ['p2', PNG]]));
+    const zip = await backupZip(text, new Map([['p1', JPEG], ['p2', PNG]]));
     expect(isZip(zip)).toBe(true);
-    const read = readBackupFile(zip);
+    const read = await readBackupFile(zip);
     expect(read?.text).toBe(text);
     expect(readBackupContent(read?.text ?? '')?.catches).toEqual([CATCH]);
     expect([...(read?.photos ?? new Map()).entries()]).toEqual([['p1', JPEG], ['p2', PNG]]);
   });
 
-  it('reads a file that is not a zip as the JSON text of a backup without photos, as older backups are', () => {
+  it('reads a file that is not a zip as the JSON text of a backup without photos, as older backups are', async () => {
     const text = backupText([CATCH], '1.0.0', 0);
-    const read = readBackupFile(strToU8(text));
+    const read = await readBackupFile(strToU8(text));
     expect(read).toEqual({ text, photos: new Map() });
   });
 
-  it('takes only photos named photos/{id}.jpg with an id the app makes, never a path out of its folder', () => {
+  it('takes only photos named photos/{id}.jpg with an id the app makes, never a path out of its folder', async () => {
     const zip = zipSync({
       [BACKUP_JSON_NAME]: strToU8('{}'),
       'photos/ok1.jpg': JPEG,
@@ -32,13 +32,13 @@ describe('the backup file with photos', () => {
       'photos/sub/x.jpg': JPEG,
       'other.txt': strToU8('hello'),
     });
-    expect([...(readBackupFile(zip)?.photos.keys() ?? [])]).toEqual(['ok1']);
+    expect([...((await readBackupFile(zip))?.photos.keys() ?? [])]).toEqual(['ok1']);
   });
 
   it.each([
     ['a zip without the backup text', zipSync({ 'photos/p1.jpg': JPEG })],
     ['a broken zip', new Uint8Array([0x50, 0x4b, 3, 4, 9, 9, 9])],
-  ])('does not read %s', (_case, bytes) => {
-    expect(readBackupFile(bytes)).toBeUndefined();
+  ])('does not read %s', async (_case, bytes) => {
+    await expect(readBackupFile(bytes)).resolves.toBeUndefined();
   });
 });

@@ -3,8 +3,19 @@
  * photos is backed up, and each photo as "photos/{id}.jpg". Reading takes either form: a zip, or
  * the JSON text of a backup without photos (older backups among them).
  */
-import { strFromU8, strToU8, unzipSync, zipSync, type Zippable } from 'fflate';
+import type { Zippable } from 'fflate';
 import { CATCH_PHOTO_ID_RE } from './catch-photo-rules';
+
+// The zip library is loaded at the first backup or restore: on the web build it is a chunk of its
+// own, outside the first load. A failed load is tried again at the next use.
+let zipLoad: Promise<typeof import('fflate')> | undefined;
+function zipLibrary(): Promise<typeof import('fflate')> {
+  zipLoad ??= import('fflate').catch((error: unknown) => {
+    zipLoad = undefined;
+    throw error;
+  });
+  return zipLoad;
+}
 
 /** The JSON text's name inside the zip. */
 export const BACKUP_JSON_NAME = 'quillfin-catches.json';
@@ -33,7 +44,8 @@ export function backupZipName(date: string): string {
  * they are; the text is compressed.
  * @param photos photo bytes by id; an id that is not well formed is left out
  */
-export function backupZip(text: string, photos: ReadonlyMap<string, Uint8Array>): Uint8Array {
+export async function backupZip(text: string, photos: ReadonlyMap<string, Uint8Array>): Promise<Uint8Array> {
+  const { strToU8, zipSync } = await zipLibrary();
   const files: Zippable = { [BACKUP_JSON_NAME]: [strToU8(text), { level: 6 }] };
   for (const [id, bytes] of photos) if (CATCH_PHOTO_ID_RE.test(id)) files[`photos/${id}.jpg`] = [bytes, { level: 0 }];
   return zipSync(files);
@@ -53,9 +65,13 @@ export function isZip(bytes: Uint8Array): boolean {
 /**
  * Reads a picked backup file: a zip gives its JSON text and its photos (other entries are left
  * alone, never unpacked); any other file is read as UTF-8 text with no photos. Undefined for a zip
- * that cannot be opened, that has no backup text, or that would unpack to more than allowed.
+ * that cannot be opened, that has no backup text, or that would unpack to more than allowed, and
+ * when the zip library cannot be loaded.
  */
-export function readBackupFile(bytes: Uint8Array): BackupFile | undefined {
+export async function readBackupFile(bytes: Uint8Array): Promise<BackupFile | undefined> {
+  const zip = await zipLibrary().catch(() => undefined);
+  if (!zip) return undefined;
+  const { strFromU8, unzipSync } = zip;
   if (!isZip(bytes)) return { text: strFromU8(bytes), photos: new Map() };
   let unpacked = 0;
   let files: Record<string, Uint8Array>;

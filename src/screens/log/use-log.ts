@@ -315,7 +315,7 @@ function useLogFiles(
         // A log with photos is one zip of the same text and the photos; one without stays a .json.
         const photos = await backupPhotos(stored);
         if (photos.size === 0) await shareTextFile(backupFileName(date), text, 'application/json');
-        else await shareBytesFile(backupZipName(date), backupZip(text, photos), 'application/zip');
+        else await shareBytesFile(backupZipName(date), await backupZip(text, photos), 'application/zip');
       }),
     [withFile, stored, outings.finished, saved.places],
   );
@@ -339,7 +339,7 @@ function useLogFiles(
           showNotice({ tone: 'warn', text: LOG_TEXTS.tooLarge(BACKUP_FILE_MAX_BYTES) });
           return;
         }
-        const file = picked.status === 'picked' ? readBackupFile(picked.bytes) : undefined;
+        const file = picked.status === 'picked' ? await readBackupFile(picked.bytes) : undefined;
         const content = file ? readBackupContent(file.text) : undefined;
         const entries = content?.catches;
         if (content === undefined || entries === undefined) {
