@@ -1,16 +1,24 @@
 // Sightings in a real browser: two sightings and a catch added through their forms (the second
 // sighting's game one tap on the recent choice), listed together by time with their own cards,
-// the Log filtered by kind with the summary following, a reload that keeps them, and a backup
-// restored onto a cleared site that brings all three back.
+// the Log filtered by kind with the summary following, a reload that keeps them, a backup
+// restored onto a cleared site that brings all three back, and a backup holding a kind of entry
+// this version does not know, which is named and left out.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { sightingsRestoreNotice, unknownKindsNotice } from '../src/screens/shared/restore-texts';
 import { ADD_SIGHTING_TEXTS, windText } from '../src/screens/add-sighting/add-sighting-texts';
-import { LOG_TEXTS, sightingLine } from '../src/screens/log/log-texts';
+import { LOG_TEXTS, restoreNotice, sightingLine } from '../src/screens/log/log-texts';
 import {
   T,
   WAIT_MS,
   auditAccessibility,
   check,
   cityPlace,
+  clearSiteStorage,
+  downloadBy,
+  fileChooserBy,
   expectEqual,
   expectTrue,
   fixClock,
@@ -122,7 +130,39 @@ async function journey(suite: Suite) {
       await page.getByTestId('log-kind').waitFor({ timeout: WAIT_MS });
       expectEqual((await cardOrder(page)).length, 3, 'cards after the reload');
     });
+
+    await check('sightings: a backup brings the sightings and the catch back after the site\'s storage is cleared', async () => {
+      const before = await readStoredEntries<StoredSighting>(page, 'sightings');
+      const download = await downloadBy(page, 'log-backup-save');
+      const file = (await download.path()) as string;
+      const backup = JSON.parse(readFileSync(file, 'utf8')) as { version: number; sightings: unknown[] };
+      expectEqual([backup.version, backup.sightings.length].join(' '), '4 2', 'the backup file’s version and sightings');
+      await clearSiteStorage(page);
+      await page.reload();
+      await page.getByText(T.noCatches, { exact: true }).waitFor({ timeout: WAIT_MS });
+      const chooser = await fileChooserBy(page, 'log-restore');
+      await chooser.setFiles(file);
+      const notice = page.getByTestId('log-backup').getByText(`${restoreNotice(1, 0)} ${sightingsRestoreNotice(2, 0, {})}`, { exact: false });
+      await notice.waitFor({ timeout: WAIT_MS });
+      expectEqual(JSON.stringify(await readStoredEntries<StoredSighting>(page, 'sightings')), JSON.stringify(before), 'the stored sightings after the restore');
+      await page.reload();
+      await page.getByTestId('log-kind').waitFor({ timeout: WAIT_MS });
+      expectEqual((await cardOrder(page)).length, 3, 'cards after the restore and a reload');
+    });
+
+    await check('sightings: a backup with a kind of entry this version does not know names it, leaves it out and restores the rest', async () => {
+      const download = await downloadBy(page, 'log-backup-save');
+      const backup = JSON.parse(readFileSync((await download.path()) as string, 'utf8')) as Record<string, unknown>;
+      const later = join(tmpdir(), `quillfin-later-kind-${Date.now()}.json`);
+      writeFileSync(later, JSON.stringify({ ...backup, harvests: [{ id: 'h1' }, { id: 'h2' }, { id: 'h3' }] }));
+      const chooser = await fileChooserBy(page, 'log-restore');
+      await chooser.setFiles(later);
+      await page.getByTestId('log-backup').getByText(unknownKindsNotice([{ name: 'harvests', count: 3 }]), { exact: false }).waitFor({ timeout: WAIT_MS });
+      await page.getByTestId('log-backup').getByText(sightingsRestoreNotice(0, 2, {}), { exact: false }).waitFor({ timeout: WAIT_MS });
+      expectEqual((await readStoredEntries<StoredSighting>(page, 'sightings')).length, 2, 'sightings after restoring the same file again');
+      await screenshot(page, 'sightings-restore-light');
+    });
   });
 }
 
-export const journeys: Journey[] = [{ name: 'sightings: two sightings and a catch, the kind filter, a reload', run: journey }];
+export const journeys: Journey[] = [{ name: 'sightings: two sightings and a catch, the kind filter, a reload, backup and restore', run: journey }];

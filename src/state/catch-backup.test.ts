@@ -18,7 +18,7 @@ describe('the backup file', () => {
     expect(backupFileName('2024-06-21')).toBe('quillfin-catches-2024-06-21.json');
     const stored = [GOOD, { id: 'odd' }];
     expect(JSON.parse(backupText(stored, '1.2.0', Date.UTC(2024, 5, 21, 12)))).toEqual({
-      format: BACKUP_FORMAT, version: 3, app: '1.2.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: stored, outings: [], places: [],
+      format: BACKUP_FORMAT, version: 4, app: '1.2.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: stored, outings: [], places: [], sightings: [],
     });
   });
 
@@ -38,8 +38,8 @@ describe('the saved places in a backup', () => {
 
   it('are carried from version 3 on, and an older file restores with none', () => {
     expect(readBackupContent(backupText([GOOD], '1.0.0', 0, [], [place]))?.places).toEqual([place]);
-    expect(readBackupContent(header({ version: 2, outings: [], places: [place] }))).toEqual({ catches: [GOOD], outings: [], places: [] });
-    expect(readBackupContent(header({ places: [place] }))).toEqual({ catches: [GOOD], outings: [], places: [] });
+    expect(readBackupContent(header({ version: 2, outings: [], places: [place] }))).toEqual({ catches: [GOOD], outings: [], places: [], sightings: [], unknown: [] });
+    expect(readBackupContent(header({ places: [place] }))).toEqual({ catches: [GOOD], outings: [], places: [], sightings: [], unknown: [] });
   });
 
   it('turn a version 3 file away when they are not a list', () => {

@@ -1,7 +1,8 @@
 /**
  * The catch-log backup: a JSON file with a small header, the stored entries as they are, (from
- * version 2) the finished outings and (from version 3) the saved places, the check of a file picked
- * for restoring, and the shape of a catch. Which entries of a file come back, and why the others do
+ * version 2) the finished outings, (from version 3) the saved places and (from version 4) the
+ * sightings, the check of a file picked for restoring, and the shape of a catch. A list under a name
+ * this version does not know (a kind of entry a later version adds) is named and left out. Which entries of a file come back, and why the others do
  * not, is the restore's rules' (`restore-rules.ts`).
  */
 import * as v from 'valibot';
@@ -9,8 +10,8 @@ import { CatchEntrySchema, type CatchEntry } from './records';
 
 /** The backup's format name, its first line of defence against a file that is not one. */
 export const BACKUP_FORMAT = 'quillfin-catch-log';
-/** The newest format version this app writes and reads: 3 carries the saved places, 2 the outings, 1 neither. */
-export const BACKUP_VERSION = 3;
+/** The newest format version this app writes and reads: 4 carries the sightings, 3 the saved places, 2 the outings, 1 none of them. */
+export const BACKUP_VERSION = 4;
 /** A file larger than this (20 MB) is not read as a backup. */
 export const BACKUP_MAX_BYTES = 20 * 1024 * 1024;
 /**
@@ -40,7 +41,24 @@ const BackupFileSchema = v.variant('version', [
     outings: v.optional(v.array(v.unknown()), () => []),
     places: v.optional(v.array(v.unknown()), () => []),
   }),
+  v.object({
+    format: v.literal(BACKUP_FORMAT),
+    version: v.literal(4),
+    catches: v.array(v.unknown()),
+    outings: v.optional(v.array(v.unknown()), () => []),
+    places: v.optional(v.array(v.unknown()), () => []),
+    sightings: v.optional(v.array(v.unknown()), () => []),
+  }),
 ]);
+
+/** The names of a file this version reads: the header's and the lists of the kinds it knows. */
+const KNOWN_NAMES: ReadonlySet<string> = new Set(['format', 'version', 'app', 'exportedAt', 'catches', 'outings', 'places', 'sightings']);
+
+/** A list of a file under a name this version does not know, and how many entries it holds. */
+export interface UnknownKind {
+  name: string;
+  count: number;
+}
 
 /** The backup file as written. */
 export interface CatchBackup {
@@ -56,6 +74,8 @@ export interface CatchBackup {
   outings?: unknown[];
   /** the saved places (version 3 on); an older file has none */
   places?: unknown[];
+  /** the stored sightings as they are (version 4 on); an older file has none */
+  sightings?: unknown[];
 }
 
 /** What a backup file holds. */
@@ -65,6 +85,10 @@ export interface BackupContent {
   outings: unknown[];
   /** empty for a file before version 3 */
   places: unknown[];
+  /** empty for a file before version 4 */
+  sightings: unknown[];
+  /** the lists under names this version does not know, left out (a later version's kinds of entry) */
+  unknown: UnknownKind[];
 }
 
 /** "quillfin-catches-{date}.json" for the phone's date of writing. */
@@ -77,8 +101,9 @@ export function backupFileName(date: string): string {
  * list backs up as an empty list.
  * @param outings the finished outings (one under way is not backed up until it has ended)
  * @param places the saved places, in the user's order
+ * @param sightings the stored sightings, as they are
  */
-export function backupText(stored: unknown, appVersion: string, now: number, outings: unknown = [], places: unknown = []): string {
+export function backupText(stored: unknown, appVersion: string, now: number, outings: unknown = [], places: unknown = [], sightings: unknown = []): string {
   const backup: CatchBackup = {
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
@@ -87,6 +112,7 @@ export function backupText(stored: unknown, appVersion: string, now: number, out
     catches: Array.isArray(stored) ? stored : [],
     outings: Array.isArray(outings) ? outings : [],
     places: Array.isArray(places) ? places : [],
+    sightings: Array.isArray(sightings) ? sightings : [],
   };
   return JSON.stringify(backup);
 }
@@ -111,10 +137,15 @@ export function readBackupContent(text: string): BackupContent | undefined {
   const file = v.safeParse(BackupFileSchema, value);
   if (!file.success) return undefined;
   const { output } = file;
+  const unknown = Object.entries(value as Record<string, unknown>)
+    .filter(([name, list]) => !KNOWN_NAMES.has(name) && Array.isArray(list))
+    .map(([name, list]) => ({ name, count: (list as unknown[]).length }));
   return {
     catches: output.catches,
     outings: output.version === 1 ? [] : output.outings,
-    places: output.version === 3 ? output.places : [],
+    places: output.version >= 3 && 'places' in output ? output.places : [],
+    sightings: output.version === 4 ? output.sightings : [],
+    unknown,
   };
 }
 

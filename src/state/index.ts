@@ -49,7 +49,7 @@ export {
 export type { HeldReminders, PeriodRemindersModel, TestResult } from './use-period-reminders';
 export { RESYNC_DELAY_MS, remindersPartial, resyncKey, usePeriodReminders } from './use-period-reminders';
 export { isShowableCatch, showableCatches, withCatchAdded, withCatchRemoved } from './catch-log';
-export type { BackupContent, CatchBackup } from './catch-backup';
+export type { BackupContent, CatchBackup, UnknownKind } from './catch-backup';
 export {
   BACKUP_ACCEPT,
   BACKUP_FORMAT,
@@ -65,6 +65,7 @@ export type { NamedRefusal, RefusalReason, RestoreRule, RestoreTally } from './r
 export {
   CATCH_RULE,
   OUTING_RULE,
+  SIGHTING_RULE,
   READ_STEP,
   REFUSAL_REASONS,
   RESTORE_AHEAD_MS,

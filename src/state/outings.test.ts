@@ -122,13 +122,13 @@ describe('outings in the backup file and the spreadsheet file', () => {
   it('writes the outings beside the catches and reads both back', () => {
     const text = backupText([caught], '1.4.0', NOW, [done]);
     expect(JSON.parse(text)).toMatchObject({ format: BACKUP_FORMAT, version: BACKUP_VERSION });
-    expect(readBackupContent(text)).toEqual({ catches: [caught], outings: [done], places: [] });
+    expect(readBackupContent(text)).toEqual({ catches: [caught], outings: [done], places: [], sightings: [], unknown: [] });
     expect(readBackup(text)).toEqual([caught]);
   });
 
   it('still reads a file of the first version, which has no outings', () => {
     const old = JSON.stringify({ format: BACKUP_FORMAT, version: 1, app: '1.0.0', exportedAt: iso(NOW), catches: [caught] });
-    expect(readBackupContent(old)).toEqual({ catches: [caught], outings: [], places: [] });
+    expect(readBackupContent(old)).toEqual({ catches: [caught], outings: [], places: [], sightings: [], unknown: [] });
     const broken = JSON.stringify({ format: BACKUP_FORMAT, version: 2, app: '1.4.0', exportedAt: iso(NOW), catches: [], outings: {} });
     expect(readBackupContent(broken)).toBeUndefined();
   });

@@ -5,8 +5,8 @@ import { showableCatches } from './catch-log';
 import { readBackupContent } from './catch-backup';
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from './catch-rules';
 import { pastOuting, startedOuting } from './outings';
-import type { CatchEntry, OutingEntry, Place } from './records';
-import { CATCH_RULE, OUTING_RULE, READ_STEP, readEntries, restoreChecked, type RefusalReason } from './restore-rules';
+import { GAME_MAX_LENGTH, type CatchEntry, type OutingEntry, type Place, type SightingEntry } from './records';
+import { CATCH_RULE, OUTING_RULE, READ_STEP, SIGHTING_RULE, readEntries, restoreChecked, type RefusalReason } from './restore-rules';
 
 const GOOD: CatchEntry = {
   id: 'lx2k9a0b3c4d', at: '2024-06-01T04:30:00.000Z', date: '2024-06-01', time: '09:30', species: 'Carp',
@@ -173,5 +173,45 @@ describe('the outings\' rule holds a restored outing to the rules of one added b
     expect(result.list.map((o) => o.id)).toEqual(['a', 'e', 's', 'run']);
     expect(result.refused).toEqual({ overlap: 3 });
     expect(result.named.map((n) => [n.entry.id, n.reason])).toEqual([['b', 'overlap'], ['c', 'overlap'], ['d', 'overlap']]);
+  });
+});
+
+describe('the sightings\' rule, as the catches\'', () => {
+  const SEEN: SightingEntry = {
+    id: 's1', at: '2024-06-01T05:00:00.000Z', date: '2024-06-01', time: '10:00', game: 'Chinkara', count: 3, taken: false, wind: 'NW',
+    notes: 'By the nullah', placeName: 'Lahore', lat: 31.5204, lon: 74.3587, zone: 'Asia/Karachi', period: 'none', source: null,
+    majorShare: 0.14, minorShare: 0.04,
+  };
+  const read = (value: unknown) => SIGHTING_RULE.read(value, NOW);
+
+  it('brings a whole sighting back with its own fields only, and a game or notes over today\'s limit cut, not refused', () => {
+    expect(read({ ...SEEN, extra: 1 })).toEqual(SEEN);
+    expect(read({ ...SEEN, game: `  ${'Markhor '.repeat(10)}` })).toMatchObject({ game: 'Markhor '.repeat(10).slice(0, GAME_MAX_LENGTH).trimEnd() });
+    expect(read({ ...SEEN, notes: 'n'.repeat(NOTES_MAX_LENGTH + 5) })).toMatchObject({ notes: 'n'.repeat(NOTES_MAX_LENGTH) });
+  });
+
+  it.each<[string, unknown, RefusalReason]>([
+    ['a catch', GOOD, 'notEntry'],
+    ['a count of 0', { ...SEEN, count: 0 }, 'notEntry'],
+    ['a wind of sixteen points', { ...SEEN, wind: 'NNW' }, 'notEntry'],
+    ['an empty game', { ...SEEN, game: '   ' }, 'notEntry'],
+    ['a date that does not exist', { ...SEEN, date: '2024-02-30' }, 'notEntry'],
+    ['a moment two days ahead of the clock', { ...SEEN, at: '2024-06-23T12:00:00.000Z' }, 'future'],
+    ['a moment before 1900', { ...SEEN, at: '1899-12-31T12:00:00.000Z' }, 'beforeRecords'],
+  ])('refuses %s', (_case, value, reason) => {
+    expect(read(value)).toBe(reason);
+  });
+
+  it('never overwrites a stored sighting and counts one given twice', () => {
+    const tally = restoreChecked(SIGHTING_RULE, [SEEN], [SEEN, { ...SEEN, id: 's2' }, { ...SEEN, id: 's2' }].map(read));
+    expect(tally).toMatchObject({ added: 1, already: 1, refused: { twice: 1 } });
+    expect(tally.list.map((s) => s.id)).toEqual(['s2', 's1']);
+  });
+});
+
+describe('a backup\'s lists of kinds this version does not know', () => {
+  it('are named with their counts and left out; the known lists are read', () => {
+    const text = JSON.stringify({ format: 'quillfin-catch-log', version: 4, app: '9.0.0', exportedAt: '2024-06-21T12:00:00.000Z', catches: [GOOD], sightings: [], harvests: [{}, {}], tracks: [{}], note: 'x' });
+    expect(readBackupContent(text)).toMatchObject({ catches: [GOOD], sightings: [], unknown: [{ name: 'harvests', count: 2 }, { name: 'tracks', count: 1 }] });
   });
 });

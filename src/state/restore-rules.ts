@@ -6,7 +6,7 @@
  * under the zone rules of that day). Only what is meaningless or unsafe is refused, each refusal
  * with its reason, so the notice can say what happened to every entry.
  *
- * One rule per kind of entry (`CATCH_RULE`, `OUTING_RULE`): how a backed-up value becomes an entry
+ * One rule per kind of entry (`CATCH_RULE`, `OUTING_RULE`, `SIGHTING_RULE`): how a backed-up value becomes an entry
  * to store, or the reason it does not, and, for a kind whose entries must not overlap, whether it
  * fits beside the entries kept. `restoreChecked` applies a rule to a file's entries against the
  * stored ones; a new kind adds its rule and, where it needs one, a reason with its text.
@@ -15,7 +15,8 @@ import { DAY, addDaysIso, parseIso, type Instant } from '../time';
 import { catchShape } from './catch-backup';
 import { BAIT_MAX_LENGTH, NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH } from './catch-rules';
 import { OUTING_MAX_MS, checkOuting } from './outings';
-import { isInstantText, type CatchEntry, type OutingEntry } from './records';
+import * as v from 'valibot';
+import { GAME_MAX_LENGTH, SightingEntrySchema, isInstantText, type CatchEntry, type OutingEntry, type SightingEntry } from './records';
 
 /**
  * Why a backed-up entry was not restored: not an entry of its kind (not an object, no id, no
@@ -130,6 +131,27 @@ export const CATCH_RULE: RestoreRule<CatchEntry> = {
     const { bait: _bait, ...rest } = entry;
     // A bait left empty is none, as the form stores it.
     return { ...rest, species, notes, ...(bait ? { bait } : {}) };
+  },
+};
+
+/**
+ * The sightings, as the catches: every field with its type (the sighting record's shape), a real
+ * date and clock time kept as written, the game and notes trimmed and cut to today's limits, the
+ * zone as written.
+ */
+export const SIGHTING_RULE: RestoreRule<SightingEntry> = {
+  read(value, now) {
+    const refused = baseRefusal(value, 'at', now);
+    if (refused || !isRecord(value)) return refused ?? 'notEntry';
+    const { game, notes } = value;
+    const texts = {
+      ...(typeof game === 'string' ? { game: cut(game, GAME_MAX_LENGTH) } : {}),
+      ...(typeof notes === 'string' ? { notes: cut(notes, NOTES_MAX_LENGTH) } : {}),
+    };
+    const parsed = v.safeParse(SightingEntrySchema, { ...value, ...texts });
+    if (!parsed.success) return 'notEntry';
+    const entry = parsed.output;
+    return isRealDate(entry.date) && CLOCK_RE.test(entry.time) ? entry : 'notEntry';
   },
 };
 

@@ -1,6 +1,6 @@
 import type { RefusalReason } from '../../state';
-import { photoRefusalSentence } from '../shared/restore-texts';
 import { outingsRestoreNotice } from '../shared/outing-texts';
+import { photoRefusalSentence, sightingsRestoreNotice, unknownKindsNotice } from '../shared/restore-texts';
 import { restoreNotice } from './log-texts';
 
 describe('restoreNotice', () => {
@@ -37,5 +37,26 @@ describe('photoRefusalSentence', () => {
     [{ notInFile: 2, full: 1 }, '2 photos are not in the file; 1 photo found no room on this device: their catches are restored without them.'],
   ])('tells %j as %j', (refused, text) => {
     expect(photoRefusalSentence(refused)).toBe(text);
+  });
+});
+
+describe('sightingsRestoreNotice', () => {
+  it.each<[number, number, Partial<Record<RefusalReason, number>>, string]>([
+    [2, 0, {}, 'Added 2 sightings.'],
+    [1, 1, {}, 'Added 1 sighting. 1 sighting was already in the log.'],
+    [0, 3, {}, '3 sightings were already in the log.'],
+    [0, 0, { notEntry: 2, future: 1 }, "1 sighting is dated after this phone's clock (check the date and time in the phone's settings). 2 sightings could not be read."],
+  ])('added %i, already %i, refused %j', (added, already, refused, want) => {
+    expect(sightingsRestoreNotice(added, already, refused)).toBe(want);
+  });
+});
+
+describe('unknownKindsNotice', () => {
+  it.each([
+    [[], ''],
+    [[{ name: 'harvests', count: 1 }], 'Left out 1 entry of a kind this version of Quillfin does not know: harvests.'],
+    [[{ name: 'harvests', count: 2 }, { name: 'tracks', count: 3 }, { name: 'empty', count: 0 }], 'Left out 5 entries of a kind this version of Quillfin does not know: harvests (2), tracks (3).'],
+  ])('%j', (unknown, want) => {
+    expect(unknownKindsNotice(unknown)).toBe(want);
   });
 });

@@ -218,6 +218,7 @@ describe('backup and restore', () => {
     expect(backup).toEqual({
       format: BACKUP_FORMAT, version: BACKUP_VERSION, app: expect.any(String), exportedAt: '2024-06-21T12:00:00.050Z', catches: stored, outings: [],
       places: [{ ...LAHORE, id: expect.any(String) }],
+      sightings: [],
     });
   });
 

@@ -24,6 +24,7 @@ import {
   readBackupContent,
   readEntries,
   restoreChecked,
+  SIGHTING_RULE,
   showableCatches,
   showableSightings,
   useCatchWrites,
@@ -46,13 +47,13 @@ import {
 } from '../../state';
 import { formatClock, formatDayShort, localDate } from '../../time';
 import { LOG_TEXTS, restoreNotice, restoreRefused } from './log-texts';
-import { photoRefusalSentence } from '../shared/restore-texts';
 import { ROUTES, catchPagePath } from '../routes';
 import { byLatest, catchesByOuting, entriesOfKind, isSighting, logRows, placeRows, type LogKind, type LoggedEntry, type LogMode } from './log-rows';
 import { useLogPlaces } from './use-log-places';
 import { placesRestoreNotice } from '../shared/place-filter-texts';
 import type { LogLuck } from './summary-card';
 import { OUTING_TEXTS, outingName, outingsRestoreNotice } from '../shared/outing-texts';
+import { photoRefusalSentence, sightingsRefused, sightingsRestoreNotice, unknownKindsNotice } from '../shared/restore-texts';
 
 const NO_CATCHES: readonly CatchEntry[] = [];
 const NO_SIGHTINGS: readonly SightingEntry[] = [];
@@ -143,7 +144,8 @@ export function useLog() {
   const removal = useCatchRemoval(catches, stored, setSightings, allSightings, open);
   const saved = useSavedPlaces();
   // The spreadsheet file follows the place filter and the kinds chosen; the backup holds everything.
-  const files = useLogFiles(stored, shownKind === 'sightings' ? NO_CATCHES : shown, shownKind === 'catches' ? NO_SIGHTINGS : sightings, catches, outings, listed, saved, open, settings.hour12);
+  const sightingLog: SightingLog = { stored: storedSightings, set: setSightings };
+  const files = useLogFiles(stored, shownKind === 'sightings' ? NO_CATCHES : shown, shownKind === 'catches' ? NO_SIGHTINGS : sightings, catches, sightingLog, outings, listed, saved, open, settings.hour12);
   const addPastOuting = useCallback(() => router.push(ROUTES.addOuting), [router]);
   const addCatch = useCallback(() => router.push(ROUTES.addCatch), [router]);
   const addSighting = useCallback(() => router.push(ROUTES.addSighting), [router]);
@@ -290,11 +292,32 @@ function useCatchRemoval(
 }
 
 /** The Log's files: the backup, the spreadsheet export (with or without the place) and the restore with its notice. */
+/** The stored sightings as they are, and their setter: the backup holds them and a restore adds to them. */
+interface SightingLog {
+  stored: readonly SightingEntry[];
+  set: EntryListState<SightingEntry>[1];
+}
+
+/** Restores a backup's sightings by their rule, never over one stored: the notice's sentence, or its refusal. */
+async function restoreSightings(log: SightingLog, incoming: readonly unknown[]): Promise<{ text: string; added: number; clean: boolean; saved: boolean }> {
+  if (incoming.length === 0) return { text: '', added: 0, clean: true, saved: true };
+  const read = await readEntries(SIGHTING_RULE, incoming);
+  let tally: { added: number; already: number; refused: Partial<Record<RefusalReason, number>> } = { added: 0, already: 0, refused: {} };
+  const outcome = await log.set((current) => {
+    const merged = restoreChecked(SIGHTING_RULE, current, read);
+    tally = merged;
+    return merged.added > 0 ? merged.list : current;
+  });
+  if (outcome !== 'saved') return { text: sightingsRefused(outcome === 'full', incoming.length), added: 0, clean: false, saved: false };
+  return { text: sightingsRestoreNotice(tally.added, tally.already, tally.refused), added: tally.added, clean: Object.keys(tally.refused).length === 0, saved: true };
+}
+
 function useLogFiles(
   stored: readonly CatchEntry[],
   exported: readonly CatchEntry[],
   exportedSightings: readonly SightingEntry[],
   catches: EntryWrites<CatchEntry>,
+  sightingLog: SightingLog,
   outings: OutingsModel,
   listed: readonly OutingEntry[],
   saved: SavedPlacesModel,
@@ -311,13 +334,13 @@ function useLogFiles(
       withFile(async () => {
         const now = Date.now();
         const date = isoDate(new Date(now));
-        const text = backupText(stored, appConfig().version, now, outings.finished, saved.places);
+        const text = backupText(stored, appConfig().version, now, outings.finished, saved.places, sightingLog.stored);
         // A log with photos is one zip of the same text and the photos; one without stays a .json.
         const photos = await backupPhotos(stored);
         if (photos.size === 0) await shareTextFile(backupFileName(date), text, 'application/json');
         else await shareBytesFile(backupZipName(date), await backupZip(text, photos), 'application/zip');
       }),
-    [withFile, stored, outings.finished, saved.places],
+    [withFile, stored, outings.finished, saved.places, sightingLog.stored],
   );
 
   const exportCsv = useCallback(
@@ -349,7 +372,10 @@ function useLogFiles(
         // The saved places first, so that the catches restored find their places: added where the
         // list lacks their id, never renaming one the user has.
         const spots = content.places.length > 0 ? saved.restore(content.places) : undefined;
-        const setNotice = (next: RestoreNotice) => showNotice(spots ? { ...next, text: `${next.text} ${placesRestoreNotice(spots, MAX_SAVED_PLACES)}` } : next);
+        // What the notice ends with: the places restored, and the lists of kinds this version does not know, left out.
+        const tail = [spots ? placesRestoreNotice(spots, MAX_SAVED_PLACES) : '', unknownKindsNotice(content.unknown)].filter((t) => t !== '').join(' ');
+        const setNotice = (next: RestoreNotice) =>
+          showNotice(tail ? { tone: content.unknown.length > 0 ? 'warn' : next.tone, text: `${next.text} ${tail}` } : next);
         const read = await readEntries(CATCH_RULE, entries);
         // The photos first, so a catch is stored naming only photos that are there.
         const restored = await restorePhotos(read.map((r) => (typeof r === 'string' ? undefined : r)), file?.photos ?? new Map<string, Uint8Array>());
@@ -371,19 +397,23 @@ function useLogFiles(
         const caught = [restoreNotice(counts.added, counts.already, counts.refused), photoRefusalSentence(restored.refused)]
           .filter((text) => text !== '')
           .join(' ');
+        // The sightings after the catches, by their own rule: never over one already stored.
+        const seen = await restoreSightings(sightingLog, content.sightings);
+        if (!open.current) return;
+        const withSeen = [caught, seen.text].filter((t) => t !== '').join(' ');
         // Good news only when something came back and nothing was refused.
-        const clean = Object.keys(counts.refused).length === 0;
+        const clean = Object.keys(counts.refused).length === 0 && seen.clean;
         if (content.outings.length === 0) {
-          setNotice({ tone: counts.added > 0 && clean ? 'good' : 'warn', text: caught });
+          setNotice({ tone: counts.added + seen.added > 0 && clean ? 'good' : 'warn', text: withSeen });
           return;
         }
         // The outings after the catches, by their own rule: never over one already stored.
         const trips = await outings.restore(content.outings);
         if (!open.current) return;
-        const good = trips.outcome === 'saved' && counts.added + trips.added > 0 && clean && Object.keys(trips.refused).length === 0;
-        setNotice({ tone: good ? 'good' : 'warn', text: `${caught} ${restoredOutingsText(trips, hour12)}` });
+        const good = trips.outcome === 'saved' && counts.added + seen.added + trips.added > 0 && clean && Object.keys(trips.refused).length === 0;
+        setNotice({ tone: good ? 'good' : 'warn', text: `${withSeen} ${restoredOutingsText(trips, hour12)}` });
       }),
-    [open, withFile, catches, outings, saved, hour12],
+    [open, withFile, catches, sightingLog, outings, saved, hour12],
   );
   return { leaveOutPlace, setLeaveOutPlace, busy, notice, backUp, exportCsv, restore };
 }

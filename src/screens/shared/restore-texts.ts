@@ -36,6 +36,50 @@ export const OUTING_REFUSAL_TEXTS: Readonly<Record<RefusalReason, Counted>> = {
   overlap: (n) => `${outings(n)} ${n === 1 ? 'overlaps' : 'overlap'} another outing`,
 };
 
+const sightings = (n: number) => `${n} ${n === 1 ? 'sighting' : 'sightings'}`;
+
+/** The refusals of a backup's sightings, which follow the catches' in the notice. */
+export const SIGHTING_REFUSAL_TEXTS: Readonly<Record<RefusalReason, Counted>> = {
+  future: (n) => `${sightings(n)} ${be(n)} dated after this phone's clock (${FUTURE_HINT})`,
+  beforeRecords: (n) => `${sightings(n)} ${be(n)} dated before 1900`,
+  notEntry: (n) => `${sightings(n)} could not be read`,
+  tooLong: (n) => `${sightings(n)} ${n === 1 ? 'holds' : 'hold'} a text over 100,000 characters`,
+  twice: (n) => `${sightings(n)} ${was(n)} in the file twice`,
+  long: (n) => `${sightings(n)} ${n === 1 ? 'lasts' : 'last'} more than 24 hours`,
+  overlap: (n) => `${sightings(n)} ${n === 1 ? 'overlaps' : 'overlap'} another`,
+};
+
+/**
+ * What a restore says of the sightings: how many came back and how many were there already (only
+ * when the file held any), then the refusals.
+ */
+export function sightingsRestoreNotice(added: number, already: number, refused: Partial<Record<RefusalReason, number>>): string {
+  const parts: string[] = [];
+  if (added > 0 || (already === 0 && totalRefused(refused) === 0)) parts.push(`Added ${sightings(added)}.`);
+  if (already > 0) parts.push(`${sightings(already)} ${was(already)} already in the log.`);
+  return [...parts, ...refusalSentences(SIGHTING_REFUSAL_TEXTS, refused)].join(' ');
+}
+
+/** Why none of a backup's sightings came back: the storage refused them (for lack of space when `full`). */
+export function sightingsRefused(full: boolean, count: number): string {
+  return full
+    ? `None of the backup's ${sightings(count)} were added: there is no room left to store them. Free some space, then restore again.`
+    : `None of the backup's ${sightings(count)} were added: they could not be written just now. Restore again to try once more.`;
+}
+
+/**
+ * The lists of a backup under names this version does not know (a later version's kinds of entry),
+ * each named with its count: "Left out 3 entries of a kind this version of Quillfin does not know:
+ * harvests." Empty when there are none.
+ */
+export function unknownKindsNotice(unknown: readonly { name: string; count: number }[]): string {
+  const listed = unknown.filter((k) => k.count > 0);
+  if (listed.length === 0) return '';
+  const total = listed.reduce((sum, k) => sum + k.count, 0);
+  const names = listed.map((k) => (listed.length > 1 ? `${k.name} (${k.count})` : k.name)).join(', ');
+  return `Left out ${total} ${total === 1 ? 'entry' : 'entries'} of a kind this version of Quillfin does not know: ${names}.`;
+}
+
 /** How many entries were refused, whatever the reason. */
 export function totalRefused(refused: Partial<Record<RefusalReason, number>>): number {
   return Object.values(refused).reduce<number>((sum, n) => sum + (n ?? 0), 0);
