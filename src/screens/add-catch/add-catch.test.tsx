@@ -298,6 +298,8 @@ it('at a place whose zone this phone cannot load says why, keeps "Save catch" of
   const nowhere: Place = { kind: 'coords', name: 'Camp', detail: '', lat: 31.5, lon: 74.3, zone: 'Asia/Nowhere_Such' };
   const router = await openForm(IN_MAJOR, { place: nowhere, settings: SETTINGS });
   expect(screen.getByText(zoneUnknownText('Asia/Nowhere_Such'))).toBeTruthy();
+  // No period judged in the phone's own zone is shown either.
+  for (const title of Object.values(PERIOD_TAG_NAMES)) expect(screen.queryByText(title)).toBeNull();
   fireEvent.changeText(screen.getByTestId('catch-species'), 'Carp');
   expect(saveButton()).toBeDisabled();
   fireEvent.press(saveButton());

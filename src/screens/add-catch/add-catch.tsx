@@ -64,7 +64,8 @@ function CatchForm({ editing }: { editing?: CatchEntry }) {
               </HStack>
             </>
           ) : null}
-          {f.view ? (
+          {/* Without the zone the period would be judged in the phone's own zone: not shown. */}
+          {f.view && !f.zoneUnknown ? (
             <Notice tone={f.view.tone} title={f.view.title}>
               {f.tide ? `${f.view.text}\n${tideLine(f.tide)}` : f.view.text}
             </Notice>
