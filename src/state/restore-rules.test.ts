@@ -166,6 +166,13 @@ describe('the outings\' rule holds a restored outing to the rules of one added b
     expect(restoreChecked(OUTING_RULE, [], [OUTING_RULE.read(day, NOW)])).toMatchObject({ added: 1, list: [day] });
   });
 
+  it('takes one after an outing whose running entry stayed beside its finished form (that outing has ended)', () => {
+    const ended = trip('s', 10, 14);
+    const stale = { ...startedOuting('run', at(10), PLACE), start: ended.start };
+    const later = trip('a', 20, 22);
+    expect(restoreChecked(OUTING_RULE, [ended, stale], [OUTING_RULE.read(later, NOW)])).toMatchObject({ added: 1, refused: {} });
+  });
+
   it('refuses and names one that overlaps a stored outing, one under way, or one taken from the file before it', () => {
     const stored = [trip('s', 10, 14), startedOuting('run', at(40), PLACE)];
     const incoming = [trip('a', 0, 4), trip('b', 13, 15), trip('c', 2, 6), trip('d', 39, 41), trip('e', 14, 16)];

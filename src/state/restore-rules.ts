@@ -183,7 +183,10 @@ export const OUTING_RULE: RestoreRule<OutingEntry> = {
     const start = Date.parse(outing.start);
     const end = Date.parse(outing.end ?? outing.start);
     if (end - start > OUTING_MAX_MS) return 'long';
+    // A running entry beside a finished outing of the same start has ended (its removal was refused).
+    const ended = new Set(kept.filter((o) => isRecord(o) && typeof o.end === 'string').map((o) => (o as { start: unknown }).start));
     for (const other of kept) {
+      if (isRecord(other) && other.end === null && ended.has(other.start)) continue;
       const span = spanOf(other);
       if (span && start < span.end && span.start < end) return 'overlap';
     }
