@@ -1,9 +1,9 @@
 // ---- SQLite (expo-sqlite) ----
 // A real SQLite engine (sql.js) behind expo-sqlite's database interface: databases by name, kept
-// in memory for the test file. `reset()` empties them all. `full` makes every INSERT fail as
+// in memory for the test file. `reset()` empties them all. `full` makes every INSERT and UPDATE fail as
 // SQLite does on a full disk (SQLITE_FULL, "database or disk is full"), before it runs, so the
 // transaction around it is rolled back by the engine's own ROLLBACK; `failWrites` does the same to
-// every INSERT and DELETE with a disk I/O error. Reached through test/fakes.ts.
+// every INSERT, UPDATE and DELETE with a disk I/O error. Reached through test/fakes.ts.
 type MockSqlDatabase = import('sql.js').Database;
 
 jest.mock('expo-sqlite', () => {
@@ -38,8 +38,8 @@ jest.mock('expo-sqlite', () => {
           return raw;
         },
         (source) => {
-          if (control.full && /^\s*INSERT/i.test(source)) throw new Error('Error code 13: database or disk is full');
-          if (control.failWrites && /^\s*(INSERT|DELETE)/i.test(source)) throw new Error('Error code 10: disk I/O error');
+          if (control.full && /^\s*(INSERT|UPDATE)/i.test(source)) throw new Error('Error code 13: database or disk is full');
+          if (control.failWrites && /^\s*(INSERT|UPDATE|DELETE)/i.test(source)) throw new Error('Error code 10: disk I/O error');
         },
       );
     },

@@ -151,6 +151,25 @@ describe('entryWrites: writes shaped like the change', () => {
     expect(storedEntries<Entry>(KIND.name)).toEqual([]);
   });
 
+  it('replace writes an edited entry in its place in list and store, refuses an id not listed, and a refused write changes nothing', async () => {
+    const holder = renderHook(() => useEntryList(KIND));
+    await settle();
+    const w = entryWrites(KIND);
+    const edited = { ...mk('b'), at: '2024-06-02T04:00:00.000Z' };
+    await act(async () => {
+      await w.putMany([mk('c'), mk('b'), mk('a')]);
+      expect(await w.replace(edited)).toBe('saved');
+      expect(await w.replace(mk('never'))).toBe('failed');
+    });
+    expect(holder.result.current[0]).toEqual([mk('c'), edited, mk('a')]);
+    expect(storedEntries<Entry>(KIND.name)).toEqual([mk('c'), edited, mk('a')]);
+    sqliteFake().failWrites = true;
+    await act(async () => {
+      expect(await w.replace(mk('b'))).toBe('failed');
+    });
+    expect(holder.result.current[0]).toEqual([mk('c'), edited, mk('a')]);
+  });
+
   it('a write the storage refuses changes neither list nor store, and says why', async () => {
     const holder = renderHook(() => useEntryList(KIND));
     await settle();

@@ -3,7 +3,9 @@ import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { PERIOD_TAG_NAMES, SOURCE_NAMES, catchConditions, coverage, getDay, type Period } from '../../model';
 import { NOTES_MAX_LENGTH, SPECIES_MAX_LENGTH, TIDE_STAGE_WAIT_MS, type CatchEntry, type Place, type Settings } from '../../state';
 import { MINUTE, addDaysIso, deviceZone, formatClock, formatRange, localDate, localHHMM, type Instant } from '../../time';
-import { sqliteFake, storageFake } from '../../../test/fakes';
+import { filesFake, photosFake, sqliteFake, storageFake } from '../../../test/fakes';
+import { PHOTO_MAX_BYTES } from '../../kit';
+import { PHOTO_TEXTS, notImageText, photoTooLargeText } from '../shared/photo-texts';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
 import { Log } from '../log/log';
 import { tideStageAt } from '../../tides';
@@ -362,5 +364,55 @@ describe('the tide at the catch', () => {
     const [saved] = catches() ?? [];
     expect(saved).not.toHaveProperty('tide');
     expect(screen.queryByTestId(/^catch-tide-/)).toBeNull();
+  });
+});
+
+describe('photos on the form', () => {
+  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, ...new Array(12).fill(0)]);
+  beforeEach(() => {
+    filesFake().reset();
+    photosFake().reset();
+  });
+
+  it.each([
+    ['a text file named .jpg', { name: 'notes.jpg', bytes: new TextEncoder().encode('Bait: worm.') }, notImageText('notes.jpg')],
+    ['a picture over 10 MB', { name: 'huge.jpg', bytes: new Uint8Array(PHOTO_MAX_BYTES + 1).fill(0xff) }, photoTooLargeText('huge.jpg', PHOTO_MAX_BYTES)],
+  ])('refuses %s by its name and adds no photo', async (_case, next, notice) => {
+    await openForm(IN_MAJOR);
+    photosFake().next = next;
+    fireEvent.press(screen.getByTestId('catch-photo-add'));
+    await settle();
+    expect(screen.getByText(notice)).toBeTruthy();
+    expect(screen.queryByTestId('catch-photo-0')).toBeNull();
+  });
+
+  it('says a full storage had no room for the photo, and saves the catch without it', async () => {
+    await openForm(IN_MAJOR);
+    photosFake().next = { name: 'pike.jpg', bytes: JPEG };
+    filesFake().failWrites = true;
+    filesFake().full = true;
+    fireEvent.press(screen.getByTestId('catch-photo-add'));
+    await settle();
+    expect(screen.getByText(PHOTO_TEXTS.full)).toBeTruthy();
+    filesFake().failWrites = false;
+    fireEvent.changeText(screen.getByTestId('catch-species'), 'Pike');
+    fireEvent.press(saveButton());
+    await settle();
+    const [saved] = catches() ?? [];
+    expect(saved.species).toBe('Pike');
+    expect(saved.photos).toBeUndefined();
+  });
+
+  it('stores a picked photo with the catch, and removes it again when the form closes unsaved', async () => {
+    await openForm(IN_MAJOR);
+    photosFake().next = { name: 'pike.jpg', bytes: JPEG };
+    fireEvent.press(screen.getByTestId('catch-photo-add'));
+    await settle();
+    expect(screen.getByTestId('catch-photo-0')).toBeTruthy();
+    const stored = () => [...filesFake().files.keys()].filter((uri) => uri.startsWith('file:///documents/photos/catches/'));
+    expect(stored()).toHaveLength(1);
+    act(() => appRouter.back());
+    await settle();
+    expect(stored()).toHaveLength(0);
   });
 });

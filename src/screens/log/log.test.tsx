@@ -176,6 +176,16 @@ describe('removing a catch', () => {
     expect(storedRecord<CatchEntry[]>('catches')?.map((c) => c.id)).toEqual(['c1', 'c2']);
   });
 
+  it('removes a removed catch\'s photos after it, and no other catch\'s', async () => {
+    await openLog({ place: LAHORE, catches: [mkCatch(1, { photos: ['p1', 'p2'] }), mkCatch(2, { photos: ['p3'] })] });
+    const photo = (id: string) => `file:///documents/photos/catches/${id}.jpg`;
+    for (const id of ['p1', 'p2', 'p3']) filesFake().files.set(photo(id), new Uint8Array([0xff, 0xd8, 0xff]));
+    fireEvent.press(removeButtonOf('c1'));
+    fireEvent.press(screen.getByTestId('catch-remove-c1'));
+    await settle();
+    expect([...filesFake().files.keys()].filter((uri) => uri.includes('/photos/'))).toEqual([photo('p3')]);
+  });
+
   it('keeps entries it cannot show when removing another', async () => {
     const broken = { id: 'x' };
     await openLog({ place: LAHORE, catches: [mkCatch(1), broken] });
