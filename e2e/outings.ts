@@ -7,8 +7,8 @@ import { readFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 import { LUCK_ASSUMPTION, classifyCatch, getDay, luckCatches, luckText, majors, outingLuck, outingSpans, type OutingLuck, type OutingRecord, type PlacedCatch } from '../src/model';
 import { restoreNotice } from '../src/screens/log/log-texts';
-import { catchCount, onOutingText, OUTING_TEXTS, outingsRestoreNotice, outSince } from '../src/screens/shared/outing-texts';
-import { HOUR, MINUTE, formatClock, localDate, localHHMM } from '../src/time';
+import { catchCount, onOutingText, OUTING_TEXTS, outingsRestoreNotice, outSince, stillOut } from '../src/screens/shared/outing-texts';
+import { HOUR, MINUTE, formatClock, formatDayShort, localDate, localHHMM } from '../src/time';
 import {
   T,
   WAIT_MS,
@@ -62,8 +62,9 @@ function seeded(id: string, at: number, species: string) {
 }
 
 // Three catches of other days on no outing, and one of the day before at a time the past outing
-// will hold (an hour before the end the form opens on, a day earlier).
-const FORM_END = Math.floor((START + 3 * HOUR) / QUARTER) * QUARTER;
+// will hold (an hour before the end the form opens on, a day earlier). Opened just after the outing
+// ends, the form proposes the two hours before that outing's start, which overlap nothing.
+const FORM_END = Math.floor(START / QUARTER) * QUARTER;
 const EARLIER = [
   seeded('s1', Date.parse('2025-06-01T14:10:00.000Z'), 'Walleye'),
   seeded('s2', Date.parse('2025-06-03T02:45:00.000Z'), 'Walleye'),
@@ -179,10 +180,15 @@ async function tripJourney(suite: Suite) {
       await page.getByTestId(`outing-${past!.id}`).getByText(catchCount(1), { exact: false }).waitFor({ timeout: WAIT_MS });
     });
 
-    await check('a future end and an overlap are refused with their reasons', async () => {
+    await check('the form proposes a span that overlaps no outing, and an overlap is refused with its reason', async () => {
       await page.getByTestId('outing-add-past').click();
       await page.getByTestId('add-outing').waitFor({ timeout: WAIT_MS });
-      // The default span ended this last quarter hour: the one just ended overlaps it.
+      expectEqual(await page.getByTestId('add-outing-problem').count(), 0, 'no problem with the proposed span');
+      expectTrue((await page.getByTestId('add-outing-save').getAttribute('aria-disabled')) !== 'true', 'save enabled');
+      // Two hours later it reaches into the outing ended today.
+      const later = page.getByTestId('add-outing-end').getByRole('button', { name: /^\+1h,/ });
+      await later.click();
+      await later.click();
       await page.getByTestId('add-outing-problem').waitFor({ timeout: WAIT_MS });
       expectEqual(await page.getByTestId('add-outing-save').getAttribute('aria-disabled'), 'true', 'save disabled');
       await page.goBack();
@@ -252,6 +258,21 @@ async function darkJourney(suite: Suite) {
     await page.getByTestId('outing-end').waitFor({ timeout: WAIT_MS });
     await page.clock.fastForward(60 * MINUTE);
     await page.getByTestId('outing-end').click();
+    await page.getByTestId('outing-start').waitFor({ timeout: WAIT_MS });
+    await screenshot(page, 'outings-luck-dark');
+    // Started again at once, the new outing shows, from where the last one ended; left running into
+    // the next day, it asks whether the user is still out (with the day it began).
+    await page.getByTestId('outing-start').click();
+    await page.getByTestId('outing-since').waitFor({ timeout: WAIT_MS });
+    const [again] = (await storedOutings(page)).filter((o) => o.end === null);
+    await page.clock.fastForward(26 * HOUR);
+    const since = outSince(formatClock(Date.parse(again.start), PLACE.zone, true), formatDayShort(localDate(Date.parse(again.start), PLACE.zone)));
+    await page.getByText(stillOut(since), { exact: true }).waitFor({ timeout: WAIT_MS });
+    expectEqual(await page.getByTestId('outing-end-last').count(), 0, 'no "End it at the last catch" on an outing without a catch');
+    await auditAccessibility(page, 'the Log with an outing out since the day before (dark)');
+    await screenshot(page, 'outings-still-out-dark');
+    await page.getByTestId('outing-end').click();
+    await page.getByTestId('outing-start').waitFor({ timeout: WAIT_MS });
     await page.getByTestId('log-mode-outing').click();
     await screenshot(page, 'outings-by-outing-dark');
     await page.getByTestId('outing-add-past').click();

@@ -43,8 +43,13 @@ describe('luckText', () => {
     ],
     [
       'major and minor periods, one catch, one hour, none outside',
-      { kind: 'any', inside: { catches: 1, hours: 1 }, outside: { catches: 0, hours: 2.25 }, ratio: null, low: 0.06, high: Infinity, chance: 0.69, claim: false },
-      'In major and minor periods: 1 catch in 1 hour (1 an hour). Outside: 0 in 2.3 hours (0 an hour). Your log cannot tell yet: anything from 0.06 times the outside rate upward fits it, including no difference.',
+      { kind: 'any', inside: { catches: 1, hours: 2 / 3 }, outside: { catches: 0, hours: 2.25 }, ratio: null, low: 0.06, high: Infinity, chance: 0.69, claim: false },
+      'In major and minor periods: 1 catch in 40 minutes (1.5 an hour). Outside: 0 in 2.3 hours (0 an hour). Your log cannot tell yet: anything from 0.06 times the outside rate upward fits it, including no difference.',
+    ],
+    [
+      'one hour in them, none outside',
+      { inside: { catches: 1, hours: 1 }, outside: { catches: 0, hours: 0 }, ratio: null, low: 0, high: Infinity, chance: 1, claim: false },
+      'In major periods: 1 catch in 1 hour (1 an hour). Outside: 0 in 0 hours (0 an hour). Your log cannot tell yet: your outings had no counted time outside them.',
     ],
     [
       'no counted catch',

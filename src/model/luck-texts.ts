@@ -26,7 +26,12 @@ export function figureText(value: number): string {
 }
 
 const catchesText = (n: number) => `${n} ${n === 1 ? 'catch' : 'catches'}`;
+/** "31 hours", "1 hour", or whole minutes under an hour: "40 minutes". */
 function hoursText(hours: number): string {
+  if (hours > 0 && hours < 1) {
+    const m = Math.max(1, Math.round(hours * 60));
+    return `${m} ${m === 1 ? 'minute' : 'minutes'}`;
+  }
   const h = figureText(hours);
   return `${h} ${h === '1' ? 'hour' : 'hours'}`;
 }

@@ -99,8 +99,8 @@ export {
   speciesAllowed,
 } from './catch-rules';
 export type { OutingProblem, OutingsView } from './outings';
-export { OUTING_MAX_MS, checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, placeIdOf, startedOuting } from './outings';
-export type { OutingWrite, OutingsModel } from './use-outings';
+export { OUTING_MAX_MS, checkOuting, finishedOuting, outingStartAt, outingsView, pastOuting, pastOutingProblem, placeIdOf, proposedPastOuting, startedOuting } from './outings';
+export type { OutingStart, OutingWrite, OutingsModel } from './use-outings';
 export { OUTING_KIND, useOutings } from './use-outings';
 export type { TideDays } from './use-tides';
 export { TIDE_STAGE_WAIT_MS, useTideDays, useTideStage, useTideStation } from './use-tides';

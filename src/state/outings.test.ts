@@ -4,7 +4,7 @@ import type { Place } from './records';
 import { BACKUP_FORMAT, BACKUP_VERSION, backupText, readBackup, readBackupContent } from './catch-backup';
 import { OUTING_RULE, restoreChecked } from './restore-rules';
 import { catchesCsv } from './catch-csv';
-import { OUTING_MAX_MS, checkOuting, finishedOuting, outingsView, pastOuting, pastOutingProblem, startedOuting } from './outings';
+import { OUTING_MAX_MS, checkOuting, finishedOuting, outingStartAt, outingsView, pastOuting, pastOutingProblem, proposedPastOuting, startedOuting } from './outings';
 
 const PLACE: Place = { kind: 'city', name: 'Minneapolis', detail: 'Minnesota', lat: 44.9778, lon: -93.265, zone: 'America/Chicago' };
 /** 2025-06-10 05:40:30 in Minneapolis. */
@@ -53,6 +53,47 @@ describe('outingsView', () => {
     const bad = [null, 'x', { ...done, end: done.start }, { ...done, zone: 'Mars/Olympus' }, { ...done, lat: 91 }, { ...done, id: '' }];
     expect(outingsView([...bad, done], NOW + 2 * HOUR)).toEqual({ finished: [done], running: null, stale: [] });
     expect(outingsView({ not: 'a list' }, NOW)).toEqual({ finished: [], running: null, stale: [] });
+  });
+});
+
+describe('no hidden running outing', () => {
+  // An outing started and ended within one minute: it runs from the minute to the next.
+  const quick = finishedOuting(startedOuting('r', NOW, PLACE), 'q', NOW + 10_000, '', []);
+
+  it.each<[string, number]>([
+    ['in the same minute as an outing that started and ended in it', NOW + 20_000],
+    ['a few seconds after an outing ended', NOW + 35_000],
+  ])('a Start %s begins where that outing ends, and shows at once', (_name, now) => {
+    const at = outingStartAt(now, [quick]);
+    expect(at).toBe(Date.parse(quick.end as string));
+    const again = startedOuting('r2', at, PLACE);
+    expect(outingsView([again, quick], now).running).toEqual(again);
+  });
+
+  it('starts on the minute of now when no stored outing reaches past it', () => {
+    expect(outingStartAt(NOW + 5 * MINUTE, [quick])).toBe(NOW - 30_000 + 5 * MINUTE);
+    // An outing ended a minute past a catch logged ahead still counts while its end reads ahead of the clock.
+    const ahead = finishedOuting(startedOuting('r', NOW, PLACE), 'f', NOW, '', [NOW + 5.5 * MINUTE]);
+    expect(outingStartAt(NOW, [ahead])).toBe(Date.parse(ahead.end as string));
+  });
+
+  it('shows a running outing whose start reads ahead of the clock (a clock turned back), so it can be ended', () => {
+    const ahead = startedOuting('a', NOW + 2 * HOUR, PLACE);
+    expect(outingsView([ahead], NOW).running).toEqual(ahead);
+  });
+});
+
+describe('proposedPastOuting', () => {
+  it('proposes two hours to the last quarter hour, before an outing just ended that it would overlap', () => {
+    const quarter = zonedTimeToUtc('2025-06-10', 5 * 60 + 30, PLACE.zone);
+    expect(proposedPastOuting(NOW, outingsView([], NOW))).toEqual({ start: quarter - 2 * HOUR, end: quarter });
+    // Ended at 5:41 after starting at 4:10, and another from 2:00 to 2:50.
+    const justEnded = pastOuting('j', quarter - 80 * MINUTE, NOW + 30_000, '', PLACE);
+    const earlier = pastOuting('e', quarter - 210 * MINUTE, quarter - 160 * MINUTE, '', PLACE);
+    const view = outingsView([justEnded, earlier], NOW);
+    const proposed = proposedPastOuting(NOW, view);
+    expect(proposed).toEqual({ start: quarter - 330 * MINUTE, end: quarter - 210 * MINUTE });
+    expect(pastOutingProblem(proposed.start, proposed.end, '', NOW, view)).toBeNull();
   });
 });
 

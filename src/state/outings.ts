@@ -43,8 +43,10 @@ export function checkOuting(value: unknown, now: Instant, allowRunning = false):
   const parsed = v.safeParse(OutingEntrySchema, value);
   if (!parsed.success) return undefined;
   const outing = parsed.output;
-  if (outing.end === null && !allowRunning) return undefined;
-  return inFuture(Date.parse(outing.end ?? outing.start), now) ? undefined : outing;
+  // A running outing in the store is always shown, so that it can be ended, even when its start reads
+  // ahead of a clock that was turned back.
+  if (outing.end === null) return allowRunning ? outing : undefined;
+  return inFuture(Date.parse(outing.end), now) ? undefined : outing;
 }
 
 /** The coverage an ended outing keeps: its span's at its own place, none when the zone cannot be read. */
@@ -70,9 +72,12 @@ export function outingsView(stored: unknown, now: Instant): OutingsView {
     else finished.push(o);
   }
   finished.sort((a, b) => (a.start < b.start ? 1 : a.start > b.start ? -1 : 0));
-  const ended = new Set(finished.map((o) => o.start));
+  // A finished outing keeps its running entry's start and place, and no new outing starts before
+  // the end of one stored, so only the entry it was ended from shares both.
+  const spot = (o: OutingEntry) => `${o.start}|${o.lat}|${o.lon}|${o.zone}`;
+  const ended = new Set(finished.map(spot));
   runningAll.sort((a, b) => (a.start < b.start ? -1 : a.start > b.start ? 1 : 0));
-  const live = runningAll.filter((o) => !ended.has(o.start));
+  const live = runningAll.filter((o) => !ended.has(spot(o)));
   const running = live[0] ?? null;
   const stale = runningAll.filter((o) => o !== running);
   return { finished, running, stale };
@@ -83,11 +88,29 @@ export function placeIdOf(place: Place): { placeId?: string } {
   return place.id !== undefined ? { placeId: place.id } : {};
 }
 
-/** A new outing starting now, on the minute (a catch logged in its first minute is in it). */
-export function startedOuting(id: string, now: Instant, place: Place): OutingEntry {
+/**
+ * When an outing started at now begins: on the minute of now (a catch logged in its first minute is
+ * in it), or at the end of a stored outing that reaches past that minute (one just ended ends on the
+ * next whole minute, or a minute after a catch logged ahead), so the two never overlap. Every stored
+ * finished outing counts, also one whose end still reads ahead of the clock.
+ * @param stored the stored outings as read
+ */
+export function outingStartAt(now: Instant, stored: unknown): Instant {
+  let at = floorMinute(now);
+  for (const value of Array.isArray(stored) ? stored : []) {
+    const o = checkOuting(value, Infinity);
+    if (!o || o.end === null) continue;
+    const end = Date.parse(o.end);
+    if (end > at && Date.parse(o.start) <= at) at = Math.ceil(end / MINUTE) * MINUTE;
+  }
+  return at;
+}
+
+/** A new outing starting at `at` (from `outingStartAt`), on its minute. */
+export function startedOuting(id: string, at: Instant, place: Place): OutingEntry {
   return {
     id,
-    start: iso(floorMinute(now)),
+    start: iso(floorMinute(at)),
     end: null,
     notes: '',
     placeName: place.name,
@@ -163,4 +186,26 @@ export function pastOuting(id: string, start: Instant, end: Instant, notes: stri
     zone: place.zone,
     ...keptShares(start, end, place),
   };
+}
+
+/** The form's first proposal for a past outing: two hours ending on the last quarter hour before now. */
+const PROPOSED_LENGTH_MS = 2 * HOUR;
+const QUARTER_MS = 15 * MINUTE;
+
+/**
+ * The span the add-a-past-outing form proposes: two hours ending on the last quarter hour before
+ * now, moved back before any stored outing it would overlap (one just ended, most often), so that
+ * it can be saved as it is.
+ */
+export function proposedPastOuting(now: Instant, view: OutingsView): { start: Instant; end: Instant } {
+  let end = Math.floor(now / QUARTER_MS) * QUARTER_MS;
+  const others = view.running ? [...view.finished, view.running] : view.finished;
+  // Each move goes before the start of an outing it met, so it ends within the list's length.
+  for (let i = 0; i <= others.length; i += 1) {
+    const start = end - PROPOSED_LENGTH_MS;
+    const met = others.find((o) => overlaps(start, end, Date.parse(o.start), o.end === null ? null : Date.parse(o.end)));
+    if (!met) return { start, end };
+    end = Math.floor(Date.parse(met.start) / QUARTER_MS) * QUARTER_MS;
+  }
+  return { start: end - PROPOSED_LENGTH_MS, end };
 }

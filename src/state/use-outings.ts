@@ -8,8 +8,10 @@ import { entryWrites, newId, useEntryList, usePersistentState, type EntryKind, t
 import type { OutingRecord } from '../model';
 import type { Instant } from '../time';
 import { OUTING_RULE, restoreChecked, type NamedRefusal, type RefusalReason } from './restore-rules';
+import { inFuture } from './catch-rules';
 import {
   finishedOuting,
+  outingStartAt,
   outingsView,
   pastOuting,
   pastOutingProblem,
@@ -21,6 +23,8 @@ import { isOutingNotes, type OutingEntry, type OutingNotes, type Place } from '.
 
 /** How a write ended: stored, refused for lack of space, or refused for another reason. */
 export type OutingWrite = WriteOutcome;
+/** How starting an outing ended: a write's outcome, or refused while the outing just ended still reaches ahead. */
+export type OutingStart = OutingWrite | 'tooSoon';
 
 /**
  * The outings in the entry store, beside the catch log: the table (phone) or database (web)
@@ -40,8 +44,11 @@ export interface OutingsModel extends OutingsView {
   loaded: boolean;
   /** the outings whose spans hold catches: the finished ones and the one under way */
   spans: readonly OutingRecord[];
-  /** starts an outing at the place now; nothing happens while one runs */
-  start(place: Place): Promise<OutingWrite>;
+  /**
+   * starts an outing at the place now (or where one just ended, when that is later); nothing happens
+   * while one runs; 'tooSoon' when the outing just ended reaches more than five minutes ahead
+   */
+  start(place: Place): Promise<OutingStart>;
   /** the notes typed on the outing under way (kept across a restart until it ends) */
   notes: string;
   setNotes(text: string): void;
@@ -49,8 +56,9 @@ export interface OutingsModel extends OutingsView {
    * ends the outing under way with its notes, past the latest of these catches that it holds
    * @param catches the stored catches (their `at`); the caller reads them, so a screen that only
    *   shows the outing does not read the whole log
+   * @param at where it ends (its last catch, for one left running), ms; now when left out
    */
-  end(catches: readonly { at: string }[]): Promise<OutingWrite>;
+  end(catches: readonly { at: string }[], at?: Instant): Promise<OutingWrite>;
   /** what stops a past outing from being added, read against the stored outings and now */
   problem(start: Instant, end: Instant, notes: string): OutingProblem;
   /** adds a past outing; gives its problem instead when it has one */
@@ -93,21 +101,25 @@ export function useOutings(): OutingsModel {
   );
 
   const start = useCallback(
-    async (place: Place): Promise<OutingWrite> => {
+    async (place: Place): Promise<OutingStart> => {
       if (view.running) return 'saved';
-      const entry = startedOuting(newId(), Date.now(), place);
+      const now = Date.now();
+      const at = outingStartAt(now, stored);
+      // An outing just ended past a catch logged ahead: the new one could only start later still.
+      if (inFuture(at, now)) return 'tooSoon';
+      const entry = startedOuting(newId(), at, place);
       // Read again at the write's turn: a second press, or another tab, may have started one.
-      return writes.put(entry, (current) => outingsView(current, Date.now()).running === null);
+      return writes.put(entry, (current) => outingsView(current, Date.now()).running === null && outingStartAt(now, current) === at);
     },
-    [view.running, writes],
+    [view.running, stored, writes],
   );
 
   const end = useCallback(
-    async (catches: readonly { at: string }[]): Promise<OutingWrite> => {
+    async (catches: readonly { at: string }[], at?: Instant): Promise<OutingWrite> => {
       const running = view.running;
       if (!running) return 'saved';
-      const instants = catches.map((c) => Date.parse(c.at)).filter((t) => !Number.isNaN(t));
-      const done = finishedOuting(running, newId(), Date.now(), notes, instants);
+      const instants = catches.map((c) => Date.parse(c.at)).filter((t) => !Number.isNaN(t) && (at === undefined || t <= at));
+      const done = finishedOuting(running, newId(), at ?? Date.now(), notes, instants);
       // The finished outing first: if the running entry's removal is then refused, it reads as ended.
       const added = await writes.put(done);
       if (added !== 'saved') return added;

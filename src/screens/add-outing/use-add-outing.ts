@@ -2,15 +2,11 @@
  * The add-a-past-outing form's state and its one operation: a date, a start and an end at the
  * place (the end on the same day or the next), notes, the problem that stops saving, and saving.
  */
-import { useCallback, useState } from 'react';
-import { usePlace, useOutings, useSettings, type OutingProblem } from '../../state';
+import { useCallback, useMemo, useState } from 'react';
+import { proposedPastOuting, usePlace, useOutings, useSettings, type OutingProblem } from '../../state';
 import { addDaysIso, localDate, localHHMM, zonedTimeToUtc, type IsoDate } from '../../time';
 import { timeMinutes } from '../add-catch/add-catch-rules';
 import { useEntryForm } from '../shared/use-entry-form';
-
-/** The form opens on an outing that ended on the last quarter hour before now and lasted two hours. */
-const QUARTER_MS = 15 * 60_000;
-const DEFAULT_LENGTH_MS = 2 * 3_600_000;
 
 export type EndDay = 'same' | 'next';
 
@@ -19,8 +15,11 @@ export function useAddOuting() {
   const [settings, , settingsLoaded] = useSettings();
   const outings = useOutings();
   const { openedAt, writing, refused, save: saveWith } = useEntryForm();
-  const defaultEnd = Math.floor(openedAt / QUARTER_MS) * QUARTER_MS;
-  const defaultStart = defaultEnd - DEFAULT_LENGTH_MS;
+  // Proposed before an outing it would overlap (one just ended, most often), so it can be saved as it is.
+  const { start: defaultStart, end: defaultEnd } = useMemo(
+    () => proposedPastOuting(openedAt, { finished: outings.finished, running: outings.running, stale: [] }),
+    [openedAt, outings.finished, outings.running],
+  );
   const zone = place?.zone;
 
   const [chosenDate, setDate] = useState<IsoDate | undefined>(undefined);

@@ -3,8 +3,8 @@ import { LUCK_ASSUMPTION, classifyCatch, getDay, leftOutSentences, luckCatches, 
 import type { CatchEntry, OutingEntry, Place } from '../../state';
 import { sqliteFake, storedEntries } from '../../../test/fakes';
 import { plantRecords, renderStack, storedRecord } from '../../../test/render-screen';
-import { formatClock, localDate, localHHMM, zonedTimeToUtc } from '../../time';
-import { catchCount, OUTING_TEXTS, outSince } from '../shared/outing-texts';
+import { formatClock, formatDayShort, localDate, localHHMM, zonedTimeToUtc } from '../../time';
+import { catchCount, OUTING_TEXTS, outSince, stillOut } from '../shared/outing-texts';
 import { Log } from './log';
 
 const MINNEAPOLIS: Place = { kind: 'city', name: 'Minneapolis', detail: 'United States', lat: 44.9778, lon: -93.265, zone: 'America/Chicago' };
@@ -102,5 +102,45 @@ describe('outings on the Log', () => {
     expect(outings()).toEqual([]);
     expect(storedEntries('catches')).toHaveLength(2);
     expect(screen.getByTestId('catch-inside')).toBeTruthy();
+  });
+
+  it.each<[string, CatchEntry[], string | null]>([
+    ['with no catch, shows the new outing at once, from where the last one ended', [], formatClock(START - 20_000 + MINUTE, MINNEAPOLIS.zone, true)],
+    ['past a catch logged more than five minutes ahead, refuses it and says why', [stored('ahead', START + 5.5 * MINUTE)], null],
+  ])('a Start within the minute of an outing just ended, %s', async (_name, catches, since) => {
+    plantRecords({ place: MINNEAPOLIS, settings: SETTINGS, catches });
+    renderStack({ log: Log }, '/log');
+    await settle();
+    fireEvent.press(screen.getByTestId('outing-start'));
+    await settle();
+    fireEvent.press(screen.getByTestId('outing-end'));
+    await settle();
+    fireEvent.press(screen.getByTestId('outing-start'));
+    await settle();
+    if (since === null) {
+      expect(screen.getByText(OUTING_TEXTS.tooSoon)).toBeTruthy();
+      expect(outings().every((o) => o.end !== null)).toBe(true);
+    } else {
+      expect(screen.getByTestId('outing-since').props.children).toBe(outSince(since));
+      expect(outings().filter((o) => o.end === null)).toHaveLength(1);
+    }
+  });
+
+  it('asks whether an outing out since the day before is still out, and ends it at its last catch', async () => {
+    plantRecords({ place: MINNEAPOLIS, settings: SETTINGS, catches: [stored('late', START + 2 * 60 * MINUTE + 5_000)] });
+    renderStack({ log: Log }, '/log');
+    await settle();
+    fireEvent.press(screen.getByTestId('outing-start'));
+    await settle();
+    // The next day, 20 hours on; the card's clock is renewed within the minute.
+    jest.setSystemTime(START + 20 * 60 * MINUTE);
+    await settle(MINUTE);
+    const day = formatDayShort(localDate(START, MINNEAPOLIS.zone));
+    expect(screen.getByTestId('outing-since').props.children).toBe(stillOut(outSince(formatClock(START - 20_000, MINNEAPOLIS.zone, true), day)));
+    expect(screen.getByText(OUTING_TEXTS.endNow)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('outing-end-last'));
+    await settle();
+    expect(screen.queryByTestId('outing-since')).toBeNull();
+    expect(outings().map((o) => o.end)).toEqual([new Date(START - 20_000 + 121 * MINUTE).toISOString()]);
   });
 });

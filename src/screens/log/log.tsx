@@ -178,6 +178,8 @@ function LogHeader({ log, hasCatches, listed }: { log: LogModel; hasCatches: boo
           error={log.outingError}
           onStart={log.startOuting}
           onEnd={log.endOuting}
+          onEndAtLastCatch={log.endAtLastCatch}
+          now={log.now}
           onAddPast={log.addPastOuting}
         />
       ) : null}

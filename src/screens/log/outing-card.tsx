@@ -1,8 +1,8 @@
 import React from 'react';
 import { Button, Card, Field, HStack, Notice, Txt } from '../../kit';
+import { RUNNING_MAX_MS } from '../../model';
 import { NOTES_MAX_LENGTH, type OutingEntry } from '../../state';
-import { formatClock } from '../../time';
-import { catchesSoFar, OUTING_TEXTS as T, outSince } from '../shared/outing-texts';
+import { catchesSoFar, OUTING_TEXTS as T, outSinceAt, stillOut } from '../shared/outing-texts';
 
 type OutingCardProps = {
   running: OutingEntry | null;
@@ -13,17 +13,25 @@ type OutingCardProps = {
   error: string | undefined;
   onStart: () => void;
   onEnd: () => void;
+  /** ends the outing under way at its last catch; undefined when it holds none */
+  onEndAtLastCatch: (() => void) | undefined;
+  /** ms since 1970 UTC, renewed while the outing runs */
+  now: number;
   onAddPast: () => void;
 };
 
 /** Starting an outing and adding a past one, or the outing under way with its notes and its end. */
-export function OutingCard({ running, hour12, soFar, notes, onNotes, error, onStart, onEnd, onAddPast }: OutingCardProps) {
+export function OutingCard({ running, hour12, soFar, notes, onNotes, error, onStart, onEnd, onEndAtLastCatch, now, onAddPast }: OutingCardProps) {
+  const start = running ? Date.parse(running.start) : NaN;
+  const since = running ? outSinceAt(start, running.zone, hour12, now) : '';
+  // Out longer than an outing runs: most likely left running, so ask and offer both ends.
+  const long = running !== null && now - start > RUNNING_MAX_MS;
   return (
     <Card testID="outing-card" tone={running ? 'accent' : 'default'}>
       {running ? (
         <>
           <Txt variant="heading" testID="outing-since">
-            {outSince(formatClock(Date.parse(running.start), running.zone, hour12))}
+            {long ? stillOut(since) : since}
           </Txt>
           <Txt variant="small" muted testID="outing-so-far">
             {`${catchesSoFar(soFar)} · ${running.placeName}`}
@@ -37,7 +45,14 @@ export function OutingCard({ running, hour12, soFar, notes, onNotes, error, onSt
             maxLength={NOTES_MAX_LENGTH}
             testID="outing-notes"
           />
-          <Button label={T.end} onPress={onEnd} full testID="outing-end" />
+          {long ? (
+            <HStack wrap>
+              {onEndAtLastCatch ? <Button label={T.endAtLastCatch} onPress={onEndAtLastCatch} testID="outing-end-last" /> : null}
+              <Button label={T.endNow} kind={onEndAtLastCatch ? 'secondary' : 'primary'} onPress={onEnd} testID="outing-end" />
+            </HStack>
+          ) : (
+            <Button label={T.end} onPress={onEnd} full testID="outing-end" />
+          )}
         </>
       ) : (
         <>

@@ -34,7 +34,7 @@ import {
   MAX_SAVED_PLACES,
   useSavedPlaces,
   useSettings,
-  type OutingWrite,
+  type OutingStart,
   type SavedPlacesModel,
   usePlace,
   withCatchRemoved,
@@ -61,9 +61,10 @@ const NO_SIGHTINGS: readonly SightingEntry[] = [];
 /** How often the luck check of an outing under way is brought up to now, in ms. */
 export const RUNNING_TICK_MS = 60_000;
 
-/** The notice of a write the storage refused, or undefined for one that was stored. */
-function refusal(outcome: OutingWrite): string | undefined {
-  return outcome === 'saved' ? undefined : outcome === 'full' ? OUTING_TEXTS.full : OUTING_TEXTS.failed;
+/** The notice of a write the storage refused (or a start refused), or undefined for one that was stored. */
+function refusal(outcome: OutingStart): string | undefined {
+  if (outcome === 'saved') return undefined;
+  return outcome === 'full' ? OUTING_TEXTS.full : outcome === 'tooSoon' ? OUTING_TEXTS.tooSoon : OUTING_TEXTS.failed;
 }
 
 /** What the notice says of a backup's outings: the counts, with the refused ones named by their start at their place. */
@@ -170,6 +171,8 @@ export function useLog() {
     luck,
     runningCounts: running !== null,
     running,
+    /** the running clock (renewed every minute while an outing runs) */
+    now: clock,
     hasOutings: listed.length > 0,
     mode: shownMode,
     setMode,
@@ -233,6 +236,21 @@ function useOutingOperations(place: Place | null, outings: OutingsModel, shown: 
     const outcome = await outings.end(shown);
     if (open.current) setOutingError(refusal(outcome));
   }, [open, outings, shown]);
+  // The latest catch the outing under way holds: where "End it at the last catch" ends one left running.
+  const runningStart = outings.running ? Date.parse(outings.running.start) : NaN;
+  const lastCatchAt = useMemo(() => {
+    let last: number | undefined;
+    for (const c of shown) {
+      const at = Date.parse(c.at);
+      if (at >= runningStart && (last === undefined || at > last)) last = at;
+    }
+    return last;
+  }, [shown, runningStart]);
+  const endAtLastCatch = useCallback(async () => {
+    if (lastCatchAt === undefined) return;
+    const outcome = await outings.end(shown, lastCatchAt);
+    if (open.current) setOutingError(refusal(outcome));
+  }, [open, outings, shown, lastCatchAt]);
   const removeOuting = useCallback(
     async (id: string) => {
       const outcome = await outings.remove(id);
@@ -244,7 +262,15 @@ function useOutingOperations(place: Place | null, outings: OutingsModel, shown: 
   );
   // Escape answers the question "Remove this outing?" with Keep.
   useEscapeKey(() => setPendingOuting(undefined), pendingOuting !== undefined);
-  return { outingError, startOuting, endOuting, pendingOuting, askRemoveOuting: setPendingOuting, removeOuting };
+  return {
+    outingError,
+    startOuting,
+    endOuting,
+    endAtLastCatch: lastCatchAt === undefined ? undefined : endAtLastCatch,
+    pendingOuting,
+    askRemoveOuting: setPendingOuting,
+    removeOuting,
+  };
 }
 
 /**

@@ -1,6 +1,7 @@
 /** The outings' texts on the Log, Today and the add-a-past-outing form. */
 import type { RefusalReason } from '../../state';
 import { OUTING_REFUSAL_TEXTS, refusalSentences, totalRefused } from './restore-texts';
+import { formatClock, formatDayShort, localDate, type Instant } from '../../time';
 
 export const OUTING_TEXTS = {
   heading: 'Outings',
@@ -21,11 +22,29 @@ export const OUTING_TEXTS = {
   full: 'The phone has no room left to store this. Free some space and try again.',
   failed: 'This could not be stored. Try again.',
   runningChance: 'The outing under way counts up to now.',
+  endAtLastCatch: 'End it at the last catch',
+  endNow: 'End it now',
+  tooSoon: 'The outing you just ended runs on a few minutes, to a catch logged ahead of the clock. Start the next one once that time has come.',
 } as const;
 
-/** "Out since 5:40 am" */
-export function outSince(clock: string): string {
-  return `Out since ${clock}`;
+/** "Out since 5:40 am", or "Out since Tue 3 Jun, 5:40 am" with the day */
+export function outSince(clock: string, day?: string): string {
+  return day === undefined ? `Out since ${clock}` : `Out since ${day}, ${clock}`;
+}
+
+/**
+ * "Out since …" for an outing that started at `start`, with its day when that was not the day of
+ * `now` at the outing's zone.
+ */
+export function outSinceAt(start: Instant, zone: string, hour12: boolean, now: Instant): string {
+  const clock = formatClock(start, zone, hour12);
+  const day = localDate(start, zone);
+  return day === localDate(now, zone) ? outSince(clock) : outSince(clock, formatDayShort(day));
+}
+
+/** "Out since Tue 3 Jun, 5:40 am. Still out?" */
+export function stillOut(since: string): string {
+  return `${since}. Still out?`;
 }
 
 /** "Part of the outing since 5:40 am." */

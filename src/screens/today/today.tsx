@@ -2,8 +2,7 @@ import { router, useIsFocused } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { Button, Card, DateStepper, HStack, Notice, Screen, SectionTitle, TesterCard, Txt, notificationsSupported, useStrings } from '../../kit';
 import { TESTER_TASKS } from '../../state';
-import { formatClock } from '../../time';
-import { outSince } from '../shared/outing-texts';
+import { outSinceAt } from '../shared/outing-texts';
 import { WebRemindersNote } from '../shared/web-reminders';
 import { S } from '../strings';
 import { MoonCard } from './moon-card';
@@ -85,7 +84,7 @@ function DayView({ model }: { model: TodayModel }) {
 
       {model.running ? (
         <Notice tone="good">
-          <Txt testID="today-outing">{outSince(formatClock(Date.parse(model.running.start), model.running.zone, hour12))}</Txt>
+          <Txt testID="today-outing">{outSinceAt(Date.parse(model.running.start), model.running.zone, hour12, model.now)}</Txt>
         </Notice>
       ) : null}
 
