@@ -55,6 +55,8 @@ async function chooseNight(page: Page, origin: string) {
   expectEqual(await page.evaluate(() => getComputedStyle(document.documentElement).backgroundColor), cssColor(night.bg), 'the page’s background after a reload on the night screen');
   const themeColours = await page.evaluate(() => Array.from(document.querySelectorAll('meta[name="theme-color"]')).map((m) => m.getAttribute('content')));
   expectEqual(themeColours.join(' '), themeColours.map(() => night.bg).join(' '), 'the page’s theme colours on the night screen');
+  // The page's first script painted the stored choice before the app's scripts ran.
+  expectEqual(await page.evaluate(() => document.documentElement.getAttribute('data-scheme')), 'night', 'the scheme the page painted before the app loaded');
 }
 
 /** Every screen with the seeded place and catches, each audited once its content is drawn. */
@@ -128,6 +130,23 @@ async function firstRunSession(page: Page, origin: string, scheme: string) {
   await tab(page, T.logTab, 'log', T.logTitle);
   await page.getByTestId('log').getByText(T.choosePlace).first().waitFor({ timeout: WAIT_MS });
   await auditAccessibility(page, `the catch log without a place (${scheme})`);
+  if (scheme === 'night') await backToPhone(page);
+}
+
+/** From the night screen back to "As the phone" (here light): the page's colours and theme colours follow at once. */
+async function backToPhone(page: Page) {
+  await check('night colours: choosing "As the phone" again gives the page and the browser\'s bars the phone\'s scheme back', async () => {
+    await tab(page, T.moreTab, 'about', T.moreTab);
+    await page.getByTestId('scheme').click();
+    await page.getByTestId('scheme-phone').click();
+    const light = cssColor(paletteOf('light').bg);
+    await page.waitForFunction((want) => getComputedStyle(document.body).backgroundColor === want, light, { timeout: WAIT_MS });
+    const state = await page.evaluate(() => ({
+      scheme: document.documentElement.getAttribute('data-scheme'),
+      colours: Array.from(document.querySelectorAll('meta[name="theme-color"]')).map((m) => m.getAttribute('content')),
+    }));
+    expectEqual(JSON.stringify(state), JSON.stringify({ scheme: null, colours: [paletteOf('light').bg, paletteOf('dark').bg] }), 'the page after choosing the phone’s scheme');
+  });
 }
 
 async function sessions(suite: Suite) {

@@ -26,7 +26,7 @@ export const WEB_ICONS: readonly (IconImage & { purpose: 'any' | 'maskable' | 'a
 /** The address under which the page finds a file of public/. */
 const href = (file: string) => '/' + file.replace(/^public\//, '');
 
-type AppJson = { expo: { name: string; web?: { description?: string } } };
+type AppJson = { expo: { name: string; web?: { description?: string }; extra?: { vq?: { key?: string } } } };
 
 function appJson(): AppJson['expo'] {
   return (JSON.parse(readFileSync(APP_JSON, 'utf8')) as AppJson).expo;
@@ -34,7 +34,32 @@ function appJson(): AppJson['expo'] {
 
 /** Each scheme's screen background: the page, the browser's bars and the launch screen follow it. */
 export function schemeColours() {
-  return { light: configuredPalette('light').bg, dark: configuredPalette('dark').bg };
+  return { light: configuredPalette('light').bg, dark: configuredPalette('dark').bg, night: configuredPalette('night').bg };
+}
+
+/**
+ * The page's first script: a scheme the user chose in the app (stored under "{key}:scheme") colours
+ * the page and the browser's bars from the first paint, before the app's scripts load, so a night
+ * screen never opens on a flash of the phone's own scheme. A choice it cannot read leaves the page
+ * to the phone's appearance.
+ */
+function schemeScript(storeKey: string): string {
+  const colours = schemeColours();
+  const table = JSON.stringify({ light: colours.light, dark: colours.dark, night: colours.night });
+  return `<script>
+      try {
+        var chosen = JSON.parse(localStorage.getItem(${JSON.stringify(`${storeKey}:scheme`)}));
+        var bg = ${table}[chosen];
+        if (typeof bg === 'string') {
+          document.documentElement.setAttribute('data-scheme', chosen);
+          document.documentElement.style.setProperty('--scheme-bg', bg);
+          document.querySelectorAll('meta[name="theme-color"]').forEach(function (m) {
+            m.setAttribute('data-page-content', m.getAttribute('content'));
+            m.setAttribute('content', bg);
+          });
+        }
+      } catch (e) {}
+    </script>`;
 }
 
 /**
@@ -74,13 +99,15 @@ export function manifestText(): string {
 /**
  * The page template the export fills in (%LANG_ISO_CODE%, %WEB_TITLE%, the description of app.json's
  * web section and the script tags): the manifest, the theme colour and screen background of each
- * scheme (so neither the browser's bars nor the page flash white in the dark scheme) and the
- * home-screen icon for browsers that do not read the manifest's icons.
+ * scheme (so neither the browser's bars nor the page flash white in the dark scheme), the scheme
+ * chosen in the app from the first paint, and the home-screen icon for browsers that do not read the
+ * manifest's icons.
  */
 export function indexHtml(): string {
   const { light, dark } = schemeColours();
   const expo = appJson();
   const apple = WEB_ICONS.find((i) => i.purpose === 'apple') as IconImage;
+  const storeKey = expo.extra?.vq?.key ?? 'app';
   return `<!DOCTYPE html>
 <html lang="%LANG_ISO_CODE%">
   <head>
@@ -92,6 +119,7 @@ export function indexHtml(): string {
     <link rel="manifest" href="/${MANIFEST_FILE}" />
     <link rel="apple-touch-icon" sizes="${apple.size}x${apple.size}" href="${href(apple.file)}" />
     <meta name="apple-mobile-web-app-title" content="${expo.name}" />
+    ${schemeScript(storeKey)}
     <style id="expo-reset">
       /* The page fills the window and does not scroll itself: the screens scroll inside it. */
       html,
@@ -112,6 +140,10 @@ export function indexHtml(): string {
         body {
           background-color: ${dark};
         }
+      }
+      html[data-scheme],
+      html[data-scheme] body {
+        background-color: var(--scheme-bg);
       }
     </style>
   </head>

@@ -9,4 +9,10 @@ export interface SystemBarsApi {
    *   own theme colour for each appearance
    */
   paintSystemBars(background: string, followsPhone?: boolean): void;
+  /**
+   * The scheme the page's first script painted from the stored choice before the app loaded (web
+   * build), so the first drawing can use it while the stored choice is read; undefined on the phone,
+   * whose launch screen stays up until then.
+   */
+  paintedScheme(): string | undefined;
 }

@@ -11,4 +11,9 @@ export function paintSystemBars(background: string, _followsPhone?: boolean): vo
   }
 }
 
-({ paintSystemBars }) satisfies SystemBarsApi;
+/** The launch screen covers the app until the stored choice is read; nothing is painted before it. */
+export function paintedScheme(): string | undefined {
+  return undefined;
+}
+
+({ paintSystemBars, paintedScheme }) satisfies SystemBarsApi;

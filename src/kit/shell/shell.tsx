@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import * as SplashScreen from 'expo-splash-screen';
 import type { NativeStackNavigationOptions } from 'expo-router';
@@ -6,7 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AdsProvider } from '../ads/ads';
 import { AppRoutesProvider, type AppRoutes } from '../parts/app-routes';
 import { startAppWorker } from '../device/app-update';
-import { paintSystemBars } from '../device/system-bars';
+import { paintSystemBars, paintedScheme } from '../device/system-bars';
 import { LangProvider } from '../ui/lang';
 import { NavTheme } from '../ui/nav-theme';
 import { ThemeProvider, useSchemeChoice, useTheme } from '../ui/theme';
@@ -25,8 +25,11 @@ try {
 /** Keeps what the system draws around the app (the phone's bars, the browser's theme colour) in the screen's background. */
 function SystemBarsColour() {
   const p = useTheme();
-  const { choice } = useSchemeChoice();
-  useEffect(() => paintSystemBars(p.bg, choice === 'phone'), [p.bg, choice]);
+  const { choice, loaded } = useSchemeChoice();
+  // Only once the stored choice is read: before it, what the page painted stays.
+  useEffect(() => {
+    if (loaded) paintSystemBars(p.bg, choice === 'phone');
+  }, [p.bg, choice, loaded]);
   return null;
 }
 
@@ -38,10 +41,11 @@ function SystemBarsColour() {
  */
 export function AppShell({ routes, children }: { routes: AppRoutes; children?: ReactNode }) {
   useEffect(startAppWorker, []);
+  const [painted] = useState(paintedScheme);
   return (
     // The insets known at launch let the first screen draw at once, without waiting for a measurement.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <ThemeProvider>
+      <ThemeProvider initialChoice={painted}>
         <SystemBarsColour />
         <LangProvider>
           <AdsProvider>

@@ -133,6 +133,17 @@ describe('ThemeProvider', () => {
     await waitFor(() => expect(view.getByTestId('scheme')).toHaveTextContent(want));
   });
 
+  it('draws the choice the page painted until the stored one is read, then the stored one', async () => {
+    await saveJSON('scheme', 'dark');
+    const view = render(
+      <ThemeProvider initialChoice="night">
+        <Probe />
+      </ThemeProvider>,
+    );
+    expect(view.getByTestId('scheme')).toHaveTextContent('night');
+    await waitFor(() => expect(view.getByTestId('scheme')).toHaveTextContent('dark'));
+  });
+
   it('stores a new choice and recolours at once', async () => {
     await saveJSON('scheme', 'phone');
     let choose: (c: 'night') => void = () => {};

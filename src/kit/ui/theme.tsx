@@ -32,12 +32,14 @@ const ChoiceContext = createContext<SchemeChoiceState>({ choice: 'phone', setCho
 /**
  * Provides the palette of the stored scheme choice (under "scheme"): the phone's current
  * appearance while it is "phone" (the default, and what an unreadable choice reads as), else the
- * chosen scheme. The accents are read from the configuration once; the palette record stays the
+ * chosen scheme. `initialChoice` is what to draw while the stored choice is being read. The accents are read from the configuration once; the palette record stays the
  * same until the scheme changes, so unchanged components need not redraw.
  */
-export function ThemeProvider({ children }: { children?: ReactNode }) {
+export function ThemeProvider({ children, initialChoice }: { children?: ReactNode; initialChoice?: string }) {
   const appearance: Scheme = useColorScheme() === 'dark' ? 'dark' : 'light';
-  const [choice, setChoice, loaded] = usePersistentState<SchemeChoice>('scheme', 'phone', isSchemeChoice);
+  // Until the stored choice is read: the one the page already painted (web build), else the phone's.
+  const [first] = useState<SchemeChoice>(() => (isSchemeChoice(initialChoice) ? initialChoice : 'phone'));
+  const [choice, setChoice, loaded] = usePersistentState<SchemeChoice>('scheme', first, isSchemeChoice);
   const scheme: Scheme = choice === 'phone' ? appearance : choice;
   const [accents] = useState(() => {
     const config = appConfig();
