@@ -242,7 +242,7 @@ describe('the curve\'s colours', () => {
   }
   const { accent, accentDark } = appConfig();
 
-  it.each(['light', 'dark'])('%s: the line and the now marker stand out 3:1 from the card and the water', (scheme) => {
+  it.each(['light', 'dark', 'night'])('%s: the line and the now marker stand out 3:1 from the card and the water', (scheme) => {
     const p = makePalette(scheme, accent, accentDark);
     for (const line of [p.accent, p.danger]) {
       expect(contrast(line, p.surface)).toBeGreaterThanOrEqual(3);

@@ -5,7 +5,8 @@ import { type, useTheme } from '../theme';
 import { controlStyles, Labelled, StepButton } from './control-parts';
 
 const styles = StyleSheet.create({
-  clock: { ...type.heading, textAlign: 'center', paddingVertical: 0 },
+  // No width of its own: a text field's default width on the web (some twenty letters) would push the steps off the row.
+  clock: { ...type.heading, textAlign: 'center', paddingVertical: 0, minWidth: 0, width: 0 },
 });
 
 type TimeStepperProps = {
