@@ -142,6 +142,30 @@ export function holdingOuting<T extends LuckOuting>(outings: readonly T[], insta
   return best;
 }
 
+/**
+ * `holdingOuting` over many instants: the outings sorted by start once, and for each instant only
+ * those that start early enough to reach it are tried (all of them while one runs).
+ */
+function holderOf<T extends LuckOuting>(outings: readonly T[]): (instant: Instant) => T | undefined {
+  const sorted = [...outings].sort((a, b) => a.start - b.start);
+  const running = sorted.filter((o) => o.end === null);
+  let longest = 0;
+  for (const o of sorted) if (o.end !== null) longest = Math.max(longest, o.end - o.start);
+  return (instant) => {
+    // The last outing that starts at or before the instant.
+    let lo = 0;
+    let hi = sorted.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (sorted[mid].start <= instant) lo = mid + 1;
+      else hi = mid;
+    }
+    const near: T[] = [...running];
+    for (let i = lo - 1; i >= 0 && sorted[i].start >= instant - longest; i -= 1) if (sorted[i].end !== null) near.push(sorted[i]);
+    return holdingOuting(near, instant);
+  };
+}
+
 /** π / (1 − π) · B / A: a share of the counted catches inside turned into a ratio of rates. */
 function rateRatio(share: number, a: number, b: number): number {
   if (share >= 1) return Infinity;
@@ -197,8 +221,9 @@ export function outingLuck(
   const valid = outings.filter((o) => Number.isFinite(o.start) && (o.end === null ? Number.isFinite(now) : o.end > o.start));
   const members = new Map<LuckOuting, Instant[]>();
   const leftOut: LuckLeftOut = { noOuting: 0, outsideTime: 0, school: 0 };
+  const holder = holderOf(valid);
   for (const c of catches) {
-    const o = Number.isFinite(c.at) ? holdingOuting(valid, c.at) : undefined;
+    const o = Number.isFinite(c.at) ? holder(c.at) : undefined;
     if (o === undefined) {
       leftOut.noOuting += 1;
       continue;
