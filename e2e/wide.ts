@@ -1,6 +1,7 @@
 // Wide windows: on tablets and unfolded phones Android 16 ignores the portrait lock, so the app must
 // read well in a landscape window too. At 1024x768 (both schemes) Today, Week, Log, the add-a-catch
-// form, the place chooser and More keep one readable column: nothing wider than the window (no
+// form, the place chooser, More and every screen over the tabs (saved places, Stats, a catch's page,
+// the add-a-sighting form, the Month) keep one readable column: nothing wider than the window (no
 // sideways scrolling), the column no wider than the kit's reading width and centred, and the tab
 // bar across the whole window. Screenshots of each for a person to look at.
 import type { Page } from 'playwright-core';
@@ -43,6 +44,15 @@ const CATCH = {
   majorShare: 0.17,
   minorShare: 0.08,
 };
+
+/** The screens over the tabs: the address, the screen's test id and one of its parts drawn once it is ready. */
+const STACKED = [
+  { path: '/places', testID: 'places', ready: 'places', name: 'Saved places' },
+  { path: '/stats', testID: 'stats', ready: 'stats-species', name: 'Stats' },
+  { path: `/catches/${CATCH.id}`, testID: 'catch-page', ready: 'catch-page-species', name: "the catch's page" },
+  { path: '/sighting', testID: 'sighting', ready: 'sighting-game', name: 'the add-a-sighting form' },
+  { path: '/month', testID: 'month', ready: 'month', name: 'the Month' },
+] as const;
 
 /** What the page measures of its layout: sideways overflow, and the widest box of the screen's content. */
 async function layout(page: Page, testID: string) {
@@ -113,8 +123,16 @@ async function wideJourney(suite: Suite) {
       await openTab(page, T.moreTab, 'about', T.moreTab);
       await expectColumn(page, `More (${scheme})`, 'about');
       await screenshot(page, `wide-more-${scheme}`);
+
+      // The screens that open over the tabs, each by its own address.
+      for (const screen of STACKED) {
+        await page.goto(suite.origin + screen.path);
+        await page.getByTestId(screen.ready).first().waitFor({ timeout: WAIT_MS });
+        await expectColumn(page, `${screen.name} (${scheme})`, screen.testID);
+        await screenshot(page, `wide-${screen.testID}-${scheme}`);
+      }
     });
   }
 }
 
-export const journeys: Journey[] = [{ name: 'wide windows: Today, Week, Log and the forms at 1024x768', run: wideJourney }];
+export const journeys: Journey[] = [{ name: 'wide windows: Today, Week, Log, More and the screens over them at 1024x768', run: wideJourney }];
