@@ -77,6 +77,8 @@ export function useLogPlaces(catches: readonly CatchEntry[], finished: readonly 
     placeChoice: choiceOf(filter),
     placeOptions: options,
     choosePlace,
+    /** the saved place the filter keeps to, if it keeps to one: the luck check works its periods out there */
+    filterPlace: filter.kind === 'place' ? (places.find((p) => p.id === filter.id) ?? null) : null,
     /** each place with its counts, as the filter lets them through */
     placeGroups: filter.kind === 'all' ? groups : groups.filter((g) => (filter.kind === 'other' ? g.id === undefined : g.id === filter.id)),
     shown,

@@ -123,7 +123,8 @@ export function useLog() {
 
   const [mode, setMode] = useState<LogMode>('all');
   const listed = useMemo(() => (shownRunning ? [shownRunning, ...shownFinished] : shownFinished), [shownRunning, shownFinished]);
-  const luck = useLogLuck(place, listed, records, clock);
+  // Worked out at the one place the filter keeps to, otherwise at the place in use.
+  const luck = useLogLuck(places.filterPlace ?? place, listed, records, clock);
   // A mode whose choice is not offered (no outings, one place) lists every catch.
   const shownMode: LogMode = mode === 'place' ? (places.manyPlaces ? 'place' : 'all') : mode === 'outing' && listed.length > 0 ? 'outing' : 'all';
   const rows = useMemo(
