@@ -24,7 +24,7 @@ export { shootingLightSetting, useShootingLightRule } from './shooting-light-set
 export { TESTER_TASKS } from './tester-tasks';
 export { cityPlace } from './city-place';
 export type { DayList } from './use-days';
-export { useDays } from './use-days';
+export { useDay, useDays } from './use-days';
 export type { ReminderOptions, ReminderPlace, ReminderResult } from './period-reminders';
 export type { PlannedReminder, SunReminderKind, SunReminderLeads } from './sun-reminders';
 export { NO_SUN_REMINDERS, SUN_LEAD_CHOICES, SUN_REMINDER_KINDS, SUN_TAG, sunReminderSetting, sunRemindersOfDay } from './sun-reminders';

@@ -1,8 +1,10 @@
 /**
- * A screen-bound run of consecutive solunar days that fills one day per zero-delay timer
- * step, so the screen stays responsive while days are computed.
+ * The one way a screen gets its solunar days, both from the model's day cache: `useDay`, one day
+ * drawn at once (worked out in the render when it is not cached), and `useDays`, a run of
+ * consecutive days that fills one day per zero-delay timer step, so the screen stays responsive
+ * while days are computed.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { addDaysIso } from '../time';
 import type { IsoDate } from '../time';
 import { dayKey, getDay, hasDay, type PlaceCoords, type SolunarDay } from '../model';
@@ -86,4 +88,15 @@ export function useDays(place: PlaceCoords | null | undefined, start: IsoDate, c
   }, [key]);
 
   return current.list;
+}
+
+/**
+ * One day at a place, at once: from the day cache, worked out in this render when it is not there
+ * (Today's day, and the day of a form's moment, are drawn with the screen). Undefined without a
+ * place or a date; the same day object while the place, as the cache sees it, and the date stay.
+ */
+export function useDay(place: PlaceCoords | null | undefined, date: IsoDate | undefined): SolunarDay | undefined {
+  const key = place && date ? dayKey(place, date) : '';
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the key stands for the place as the day cache sees it, and the date
+  return useMemo(() => (place && date ? getDay(place, date) : undefined), [key]);
 }

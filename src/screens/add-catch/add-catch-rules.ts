@@ -5,7 +5,7 @@
  * shared with the restore of a backup.
  */
 import { formatNumber, parseNum, plainDecimal } from '../../kit';
-import { PERIOD_TAG_NAMES, SOURCE_NAMES, catchConditions, classifyCatch, getDay, periodRangeText, type CatchClassification, type CatchConditions, type SolunarDay } from '../../model';
+import { PERIOD_TAG_NAMES, SOURCE_NAMES, catchConditions, classifyCatch, periodRangeText, type CatchClassification, type CatchConditions, type SolunarDay } from '../../model';
 import { AMOUNT_LIMITS, TEMP_RANGES, amountInRange, depthUnitOf, placeIdOf, tempInRange, tempUnitOf, type CatchEntry, type CatchTide, type DepthUnit, type LengthUnit, type Place, type Settings, type TempUnit, type WeightUnit } from '../../state';
 import type { TideStage } from '../../tides';
 import { localDate, localHHMM, zonedTimeToUtc, type Instant, type IsoDate } from '../../time';
@@ -111,9 +111,11 @@ export interface PeriodView {
 
 const TONES = { major: 'accent', minor: 'good', none: 'default' } as const;
 
-/** The classification of a moment against its local day at the place, with the notice's texts. */
-export function periodView(place: Place, instant: Instant, hour12: boolean): PeriodView {
-  const day: SolunarDay = getDay(place, localDate(instant, place.zone));
+/**
+ * The classification of a moment against its local day at the place, with the notice's texts.
+ * @param day the place's day holding the moment (`useDay(place, localDate(instant, place.zone))`)
+ */
+export function periodView(place: Place, day: SolunarDay, instant: Instant, hour12: boolean): PeriodView {
   const classification = classifyCatch(day, instant);
   const period =
     classification.source === null

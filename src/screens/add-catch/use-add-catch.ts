@@ -8,7 +8,7 @@
 import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
-import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, inFuture, notesAllowed, speciesAllowed, useCatchWrites, useCatches, useOutings, usePlace, useSettings, useTideStage, type CatchEntry } from '../../state';
+import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, inFuture, notesAllowed, speciesAllowed, useCatchWrites, useCatches, useDay, useOutings, usePlace, useSettings, useTideStage, type CatchEntry } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
 import { amountError, buildEntry, placeOfCatch, catchInstant, depthError, periodView, readAmount, readTemperature, temperatureError } from './add-catch-rules';
 import { useEntryForm } from '../shared/use-entry-form';
@@ -58,9 +58,10 @@ export function useAddCatch(editing?: CatchEntry) {
   const date = chosenDate ?? (zone !== undefined ? localDate(openedAt, zone) : '');
   const time = chosenTime ?? (zone !== undefined ? localHHMM(openedAt, zone) : '');
   const instant = useMemo(() => (place ? catchInstant(date, time, place) : undefined), [place, date, time]);
+  const day = useDay(place, place && instant !== undefined ? localDate(instant, place.zone) : undefined);
   const view = useMemo(
-    () => (place && instant !== undefined ? periodView(place, instant, settings.hour12) : undefined),
-    [place, instant, settings.hour12],
+    () => (place && day && instant !== undefined ? periodView(place, day, instant, settings.hour12) : undefined),
+    [place, day, instant, settings.hour12],
   );
 
   // The tide at the moment, where a tide station is near: undefined while it is worked out.

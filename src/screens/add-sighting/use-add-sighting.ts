@@ -14,6 +14,7 @@ import {
   recentGames,
   showableSightings,
   sightingAllowed,
+  useDay,
   usePlace,
   useSettings,
   useSightings,
@@ -49,9 +50,10 @@ export function useAddSighting() {
   const date = chosenDate ?? (zone !== undefined ? localDate(openedAt, zone) : '');
   const time = chosenTime ?? (zone !== undefined ? localHHMM(openedAt, zone) : '');
   const instant = useMemo(() => (place ? catchInstant(date, time, place) : undefined), [place, date, time]);
+  const day = useDay(place, place && instant !== undefined && !zoneUnknown ? localDate(instant, place.zone) : undefined);
   const view = useMemo(
-    () => (place && instant !== undefined && !zoneUnknown ? periodView(place, instant, settings.hour12) : undefined),
-    [place, instant, settings.hour12, zoneUnknown],
+    () => (place && day && instant !== undefined ? periodView(place, day, instant, settings.hour12) : undefined),
+    [place, day, instant, settings.hour12],
   );
 
   const count = readCount(countText);

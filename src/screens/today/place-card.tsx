@@ -84,12 +84,12 @@ export function PlaceCard({
             </Txt>
           ) : null}
           <Txt variant="small" muted testID="place-zone">
-            {timesIn(zoneLabel(place.zone, day.noon))}
+            {timesIn(zoneLabel(day.zone, day.noon))}
           </Txt>
         </View>
         <Button small kind="secondary" label={t.switchPlace} testID="switch-place" onPress={() => setOpen((o) => !o)} />
       </View>
-      {!zoneSupported(place.zone) ? <Notice tone="warn">{zoneWarning(place.zone)}</Notice> : null}
+      {!zoneSupported(day.zone) ? <Notice tone="warn">{zoneWarning(day.zone)}</Notice> : null}
       {open ? (
         <SwitchList
           places={places}

@@ -6,7 +6,8 @@ import { S } from '../strings';
 import { SUN_REMINDER_LABELS, TODAY_TEXTS, faultLine, leadLabel, partialRemindersLine, remindersLine } from './today-texts';
 import type { TodayModel } from './use-today';
 
-type RemindersCardProps = { model: TodayModel; place: Place };
+/** `zone`: the shown day's zone (the place's), in which the phone's reminders are listed. */
+type RemindersCardProps = { model: TodayModel; place: Place; zone: string };
 
 /** Off, or one of the lead times; the value is the minutes as text ("off" for none). */
 const LEAD_OPTIONS = [{ value: 'off', label: TODAY_TEXTS.sunLeadOff }, ...SUN_LEAD_CHOICES.map((m) => ({ value: String(m), label: leadLabel(m) }))];
@@ -57,7 +58,7 @@ function SunReminderChoices({ model }: { model: TodayModel }) {
  * The reminder switch with what it has set, and, while reminders are on, the next reminders as the
  * phone holds them and a button that sends a test reminder.
  */
-export function RemindersCard({ model, place }: RemindersCardProps) {
+export function RemindersCard({ model, place, zone }: RemindersCardProps) {
   const t = useStrings(S);
   const { reminders, hour12, nextReminders, held, test } = model;
   return (
@@ -118,7 +119,7 @@ export function RemindersCard({ model, place }: RemindersCardProps) {
               (nextReminders ?? []).map((n) => (
                 <VStack key={n.id} gap="xs">
                   <Txt variant="small" testID="next-reminder">
-                    {`${formatDayShort(localDate(n.at as number, place.zone))}, ${formatClock(n.at as number, place.zone, hour12)}`}
+                    {`${formatDayShort(localDate(n.at as number, zone))}, ${formatClock(n.at as number, zone, hour12)}`}
                   </Txt>
                   <Txt variant="small" muted>
                     {n.body}

@@ -106,7 +106,7 @@ function DayView({ model }: { model: TodayModel }) {
       <MoonCard day={day} hour12={hour12} />
 
       <SectionTitle>{t.remindTitle}</SectionTitle>
-      {notificationsSupported ? <RemindersCard model={model} place={place} /> : <WebRemindersNote testID="reminders-web" />}
+      {notificationsSupported ? <RemindersCard model={model} place={place} zone={zone} /> : <WebRemindersNote testID="reminders-web" />}
     </Screen>
   );
 }

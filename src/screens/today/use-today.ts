@@ -9,7 +9,6 @@ import { router, useLocalSearchParams } from 'expo-router';
 import { shareText, useOpenRef, type ShareOutcome } from '../../kit';
 import {
   dayKey,
-  getDay,
   getLight,
   noShootingLight,
   shootingLight,
@@ -20,7 +19,7 @@ import {
   type SolunarDay,
 } from '../../model';
 import { cityForZone, type City } from '../../places';
-import { cityPlace, type Place, useOutings, usePeriodReminders, usePlace, useSavedPlaces, useSettings, useShootingLightRule, useTideDays } from '../../state';
+import { cityPlace, type Place, useDay, useOutings, usePeriodReminders, usePlace, useSavedPlaces, useSettings, useShootingLightRule, useTideDays } from '../../state';
 import { DAY, addDaysIso, deviceZone, localDate, parseIso, type Instant, type IsoDate } from '../../time';
 import { SHARE_TEXTS, shareDayText } from './share-day';
 import { useNow } from '../shared/use-now';
@@ -57,11 +56,12 @@ function suggestedCity(): City | undefined {
  * card turns on the minute rather than at the next tick.
  */
 function useShootingNow(place: Place | null, today: IsoDate, rule: ShootingLightRule | null, now: Instant, refreshNow: () => void) {
-  const placeKey = place ? dayKey(place, '') : '';
+  const yesterday = useDay(place, today ? addDaysIso(today, -1) : undefined);
+  const current = useDay(place, today || undefined);
+  const tomorrow = useDay(place, today ? addDaysIso(today, 1) : undefined);
   const days = useMemo(
-    () => (place && today ? { yesterday: getDay(place, addDaysIso(today, -1)), today: getDay(place, today), tomorrow: getDay(place, addDaysIso(today, 1)) } : undefined),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- placeKey stands for the place as the day cache sees it
-    [placeKey, today],
+    () => (yesterday && current && tomorrow ? { yesterday, today: current, tomorrow } : undefined),
+    [yesterday, current, tomorrow],
   );
   const found = rule && days ? shootingLightNow(days, rule, now) : undefined;
   const changesAt = found?.changesAt;
@@ -101,12 +101,7 @@ export function useToday() {
   const placeKey = place ? dayKey(place, '') : '';
 
   // The day and its light strip follow the place and the shown date only, never the minute tick.
-  const day: SolunarDay | undefined = useMemo(
-    () => (place && shown ? getDay(place, shown) : undefined),
-    // placeKey stands for the place as the day cache sees it.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [placeKey, shown],
-  );
+  const day: SolunarDay | undefined = useDay(place, shown || undefined);
   const light: readonly LightSegment[] | undefined = useMemo(
     () => (place && day ? getLight(place, day) : undefined),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- placeKey stands for the place as the day cache sees it
