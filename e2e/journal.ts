@@ -14,6 +14,7 @@ import type { CatchEntry } from '../src/state/records';
 import {
   T,
   WAIT_MS,
+  auditAccessibility,
   check,
   cityPlace,
   downloadBy,
@@ -293,6 +294,7 @@ async function statsJourney(suite: Suite) {
       await screenshot(page, 'journal-stats-dark');
       await page.emulateMedia({ colorScheme: 'light' });
     });
+    await auditAccessibility(page, 'the Stats page');
   });
 
   await withContext(suite, { timezoneId: 'Asia/Karachi' }, async (page, context) => {

@@ -1,7 +1,7 @@
 /**
  * A bar chart of counts: one bar per group in the accent, its height in proportion to the largest,
  * with short labels underneath (every `labelEvery`-th). The drawing is one image to a screen
- * reader, read out as its text alternative, which names every bar's figure.
+ * reader and a stop for the keyboard, read out as its text alternative, which names every bar's figure.
  */
 import React, { useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
@@ -43,7 +43,8 @@ export function BarChart({ bars, labelEvery = 1, alternative, testID }: BarChart
   const slot = width / Math.max(1, bars.length);
   const barWidth = Math.max(1, slot - BAR_GAP);
   return (
-    <View onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={alternative} testID={testID}>
+    // Focusable, so a keyboard reaches each chart (and the page's scrolling) and hears its figures.
+    <View onLayout={onLayout} accessible focusable accessibilityRole="image" accessibilityLabel={alternative} testID={testID}>
       <Svg width={width} height={CHART_HEIGHT + 1}>
         {bars.map((b, i) => {
           const h = b.value > 0 ? Math.max(2, (b.value / top) * CHART_HEIGHT) : 0;
