@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Card, Chip, HStack, Notice, Txt, VStack } from '../../kit';
+import { Button, Card, Chip, HStack, Txt, VStack } from '../../kit';
 import { SOURCE_NAMES } from '../../model';
 import { photoIdsOf, type CatchEntry } from '../../state';
 import { CatchPhoto } from '../shared/catch-photo';
 import { formatDayShort } from '../../time';
 import { tideLine } from '../shared/tide-texts';
+import { RemovalNotice } from './removal-notice';
 import { amountsLine, catchMeta, detailsLine, LOG_TEXTS as T } from './log-texts';
 
 const styles = StyleSheet.create({
@@ -81,13 +82,14 @@ export const CatchCard = React.memo(function CatchCard({ entry, pending, removeF
       </VStack>
       </HStack>
       {pending ? (
-        <Notice tone="danger" title={T.removeTitle}>
-          {removeFailed ? <Txt variant="small">{T.removeFailed}</Txt> : null}
-          <HStack gap="sm">
-            <Button label={T.remove} kind="danger" small onPress={() => onRemove(entry.id)} testID={`catch-remove-${entry.id}`} />
-            <Button label={T.keep} kind="ghost" small onPress={onKeep} />
-          </HStack>
-        </Notice>
+        <RemovalNotice
+          title={T.removeTitle}
+          failedText={T.removeFailed}
+          failed={removeFailed}
+          onRemove={() => onRemove(entry.id)}
+          onKeep={onKeep}
+          testID={`catch-remove-${entry.id}`}
+        />
       ) : (
         <HStack>
           <Button label={T.open} kind="secondary" small onPress={() => onOpen(entry.id)} testID={`open-catch-${entry.id}`} />

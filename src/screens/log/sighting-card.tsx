@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Button, Card, Chip, HStack, Notice, Txt, VStack } from '../../kit';
+import { Button, Card, Chip, HStack, Txt, VStack } from '../../kit';
 import type { SightingEntry } from '../../state';
 import { formatDayShort } from '../../time';
 import { windText } from '../add-sighting/add-sighting-texts';
 import { chipLabel, chipTone } from './catch-card';
+import { RemovalNotice } from './removal-notice';
 import { catchMeta, sightingLine, LOG_TEXTS as T } from './log-texts';
 
 const styles = StyleSheet.create({
@@ -50,13 +51,14 @@ export const SightingCard = React.memo(function SightingCard({ entry, pending, r
         ) : null}
       </VStack>
       {pending ? (
-        <Notice tone="danger" title={T.removeSightingTitle}>
-          {removeFailed ? <Txt variant="small">{T.removeSightingFailed}</Txt> : null}
-          <HStack gap="sm">
-            <Button label={T.remove} kind="danger" small onPress={() => onRemove(entry.id)} testID={`sighting-remove-${entry.id}`} />
-            <Button label={T.keep} kind="ghost" small onPress={onKeep} />
-          </HStack>
-        </Notice>
+        <RemovalNotice
+          title={T.removeSightingTitle}
+          failedText={T.removeSightingFailed}
+          failed={removeFailed}
+          onRemove={() => onRemove(entry.id)}
+          onKeep={onKeep}
+          testID={`sighting-remove-${entry.id}`}
+        />
       ) : (
         <HStack>
           <Button label={T.remove} kind="ghost" small onPress={() => onAskRemove(entry.id)} />
