@@ -112,6 +112,7 @@ async function seededSession(page: Page, origin: string, scheme: string) {
     ['/month', '[data-testid="month-grid"]', 'the Month'],
     ['/places', '[data-testid="places-list"]', 'the saved places'],
     ['/catches/a1', '[data-testid="catch-page"] >> text=Off the weir at dusk', 'a catch’s own page'],
+    ['/stats', '[data-testid="stats-hours-chart"]', 'the Stats page'],
   ] as const) {
     await page.goto(origin + path);
     await page.locator(drawn).first().waitFor({ timeout: WAIT_MS });
