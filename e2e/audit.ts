@@ -74,6 +74,15 @@ async function seededSession(page: Page, origin: string, scheme: string) {
   await back(page).click();
   await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
 
+  await page.getByTestId('switch-place').click();
+  await page.getByTestId('switch-list').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `Today's list of saved places (${scheme})`);
+  await page.getByTestId('saved-places').click();
+  await page.getByTestId('places-count').waitFor({ timeout: WAIT_MS });
+  await auditAccessibility(page, `Saved places (${scheme})`);
+  await back(page).click();
+  await page.getByTestId('place-name').waitFor({ timeout: WAIT_MS });
+
   await tab(page, T.weekTab, 'week', T.weekTitle);
   await page.getByTestId(`week-${WEEK_LAST}`).waitFor({ timeout: WAIT_MS });
   await auditAccessibility(page, `Week with seven days (${scheme})`);

@@ -104,7 +104,7 @@ describe('a restore', () => {
     await settle();
     expect(storedRecord('places')).toEqual([WEIR, CITY]);
     expect(storedRecord('place')).toEqual(WEIR);
-    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 2, already: 0, skipped: 0 }, MAX_SAVED_PLACES)))).toBeTruthy();
+    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 2, skipped: 0 }, MAX_SAVED_PLACES)))).toBeTruthy();
     choose('place-l');
     await settle();
     expect(listed()).toEqual(['c3', 'c4']);
@@ -122,6 +122,6 @@ describe('a restore', () => {
     await settle();
     expect(storedRecord('places')).toEqual([mine, CITY]);
     expect(storedRecord('place')).toEqual(mine);
-    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 1, already: 1, skipped: 1 }, MAX_SAVED_PLACES)))).toBeTruthy();
+    expect(screen.getByText(new RegExp(placesRestoreNotice({ added: 1, skipped: 1 }, MAX_SAVED_PLACES)))).toBeTruthy();
   });
 });

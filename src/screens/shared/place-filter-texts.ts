@@ -23,13 +23,13 @@ export function placeLabel(place: SavedPlace, places: readonly SavedPlace[]): st
 }
 
 /**
- * What a restore did to the saved places: "Added 2 saved places.", those kept as they were, and those
- * left out.
+ * What a restore did to the saved places: "Added 2 saved places." and those left out; empty when it
+ * added none and left none out (places already saved are kept as they are, without a word).
  * @param max the most places the list keeps (`MAX_SAVED_PLACES`)
  */
-export function placesRestoreNotice({ added, already, skipped }: { added: number; already: number; skipped: number }, max: number): string {
-  const parts = [added === 0 ? 'No saved place added.' : `Added ${added} saved ${added === 1 ? 'place' : 'places'}.`];
-  if (already > 0) parts.push(`${already} already saved ${already === 1 ? 'was' : 'were'} kept as ${already === 1 ? 'it is' : 'they are'}.`);
-  if (skipped > 0) parts.push(`${skipped} left out: not a place, or past the ${max} places Quillfin keeps.`);
+export function placesRestoreNotice({ added, skipped }: { added: number; skipped: number }, max: number): string {
+  const parts: string[] = [];
+  if (added > 0) parts.push(`Added ${added} saved ${added === 1 ? 'place' : 'places'}.`);
+  if (skipped > 0) parts.push(`${skipped} saved ${skipped === 1 ? 'place' : 'places'} left out: not a place, or past the ${max} places Quillfin keeps.`);
   return parts.join(' ');
 }
