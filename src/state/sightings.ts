@@ -34,8 +34,9 @@ export function sightingAllowed(entry: Pick<SightingEntry, 'at' | 'date' | 'time
 }
 
 /**
- * A stored or backed-up value rebuilt as a sighting with its own fields only, or undefined when it
- * fails the schema or the rules of the moment.
+ * A value rebuilt as a sighting with its own fields only, or undefined when it fails the schema or
+ * the rules of the moment: what the add-a-sighting form holds every new sighting to (a backup's come
+ * back by the restore's own rule, `SIGHTING_RULE`).
  * @param now the current time, ms: a sighting more than five minutes after it is refused
  */
 export function checkSighting(value: unknown, now: Instant): SightingEntry | undefined {

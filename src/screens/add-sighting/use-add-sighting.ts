@@ -8,12 +8,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
 import {
+  checkSighting,
   gameAllowed,
   inFuture,
   notesAllowed,
   recentGames,
   showableSightings,
-  sightingAllowed,
   useDay,
   usePlace,
   useSettings,
@@ -71,8 +71,8 @@ export function useAddSighting() {
       saveWith(() => {
         if (zoneUnknown || !place || instant === undefined || !view || count === undefined) return undefined;
         const entry = buildSighting(newId(), instant, { game, count, taken, wind, notes }, place, view.classification);
-        // The rules a restored backup is held to as well: a form can never store what a restore would refuse.
-        if (!gameAllowed(entry.game) || !notesAllowed(entry.notes) || !sightingAllowed(entry, Date.now())) return undefined;
+        // The sighting's whole shape and the rules of its moment: a form never stores what the log would not show.
+        if (checkSighting(entry, Date.now()) === undefined) return undefined;
         return setSightings(withCatchAdded<SightingEntry>(entry));
       }),
     [saveWith, zoneUnknown, place, instant, view, count, game, taken, wind, notes, setSightings],
