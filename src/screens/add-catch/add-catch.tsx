@@ -1,13 +1,14 @@
 import React, { useMemo } from 'react';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { Button, DateStepper, Field, HStack, Notice, Screen, TimeStepper, Txt } from '../../kit';
+import { Field, Notice, Screen, Txt } from '../../kit';
 import { EntryForm, NotesField } from '../shared/entry-form';
 import { BAIT_MAX_LENGTH, SPECIES_MAX_LENGTH, showableCatches, useCatches, type CatchEntry } from '../../state';
 import { RecentChoices } from '../shared/recent-choices';
 import { tideLine } from '../shared/tide-texts';
 import { onOutingText } from '../shared/outing-texts';
 import { formatClock } from '../../time';
-import { zoneUnknownText, ADD_CATCH_TEXTS as T } from './add-catch-texts';
+import { ADD_CATCH_TEXTS as T } from './add-catch-texts';
+import { MomentFields } from './moment-fields';
 import { useAddCatch } from './use-add-catch';
 import { PhotoPickerRow } from './photo-picker-row';
 
@@ -54,23 +55,22 @@ function CatchForm({ editing }: { editing?: CatchEntry }) {
     >
       {(place) => (
         <>
-          <DateStepper label={T.date} value={f.date} today={f.today} onChange={f.setDate} testID="catch-date" />
-          <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.settings.hour12} testID="catch-time" />
-          {f.zoneUnknown ? (
-            <>
-              <Notice tone="warn">{zoneUnknownText(place.zone)}</Notice>
-              <HStack>
-                <Button small kind="secondary" label={T.choosePlace} onPress={f.choosePlace} testID="catch-choose-place" />
-              </HStack>
-            </>
-          ) : null}
-          {/* Without the zone the period would be judged in the phone's own zone: not shown. */}
-          {f.view && !f.zoneUnknown ? (
-            <Notice tone={f.view.tone} title={f.view.title}>
-              {f.tide ? `${f.view.text}\n${tideLine(f.tide)}` : f.view.text}
-            </Notice>
-          ) : null}
-          {f.future ? <Notice tone="warn">{T.future}</Notice> : null}
+          <MomentFields
+            idPrefix="catch"
+            date={f.date}
+            today={f.today}
+            onDate={f.setDate}
+            time={f.time}
+            onTime={f.setTime}
+            hour12={f.settings.hour12}
+            zone={place.zone}
+            zoneUnknown={f.zoneUnknown}
+            onChoosePlace={f.choosePlace}
+            view={f.view}
+            note={f.tide ? tideLine(f.tide) : undefined}
+            future={f.future}
+            futureText={T.future}
+          />
           {f.onOuting ? (
             <Txt variant="small" muted testID="catch-on-outing">
               {onOutingText(formatClock(Date.parse(f.onOuting.start), f.onOuting.zone, f.settings.hour12))}

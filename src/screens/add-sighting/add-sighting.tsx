@@ -1,7 +1,7 @@
 import React from 'react';
-import { Button, DateStepper, Field, HStack, Notice, Segmented, SelectField, TimeStepper } from '../../kit';
+import { Field, Segmented, SelectField } from '../../kit';
 import { GAME_MAX_LENGTH, WIND_POINTS, type WindPoint } from '../../state';
-import { ADD_CATCH_TEXTS, zoneUnknownText } from '../add-catch/add-catch-texts';
+import { MomentFields } from '../add-catch/moment-fields';
 import { EntryForm, NotesField } from '../shared/entry-form';
 import { RecentChoices } from '../shared/recent-choices';
 import { ADD_SIGHTING_TEXTS as T, windText } from './add-sighting-texts';
@@ -28,22 +28,21 @@ export function AddSighting() {
     <EntryForm testID="sighting" ready={f.ready} place={f.place} refused={refused} saveLabel={T.save} onSave={f.save} canSave={f.canSave} help={T.help}>
       {(place) => (
         <>
-          <DateStepper label={T.date} value={f.date} today={f.today} onChange={f.setDate} testID="sighting-date" />
-          <TimeStepper label={T.time} value={f.time} onChange={f.setTime} hour12={f.hour12} testID="sighting-time" />
-          {f.zoneUnknown ? (
-            <>
-              <Notice tone="warn">{zoneUnknownText(place.zone)}</Notice>
-              <HStack>
-                <Button small kind="secondary" label={ADD_CATCH_TEXTS.choosePlace} onPress={f.choosePlace} testID="sighting-choose-place" />
-              </HStack>
-            </>
-          ) : null}
-          {f.view ? (
-            <Notice tone={f.view.tone} title={f.view.title}>
-              {f.view.text}
-            </Notice>
-          ) : null}
-          {f.future ? <Notice tone="warn">{T.future}</Notice> : null}
+          <MomentFields
+            idPrefix="sighting"
+            date={f.date}
+            today={f.today}
+            onDate={f.setDate}
+            time={f.time}
+            onTime={f.setTime}
+            hour12={f.hour12}
+            zone={place.zone}
+            zoneUnknown={f.zoneUnknown}
+            onChoosePlace={f.choosePlace}
+            view={f.view}
+            future={f.future}
+            futureText={T.future}
+          />
           <Field
             label={T.game}
             value={f.game}
