@@ -35,7 +35,8 @@ export function entriesOfKind(catches: readonly CatchEntry[], sightings: readonl
 export type LogRow =
   | { kind: 'catch'; key: string; entry: CatchEntry }
   | { kind: 'sighting'; key: string; entry: SightingEntry }
-  | { kind: 'outing'; key: string; outing: OutingEntry; count: number }
+  /** `count` the catches the outing holds, `sightings` its sightings */
+  | { kind: 'outing'; key: string; outing: OutingEntry; count: number; sightings: number }
   | { kind: 'title'; key: string; text: string }
   | { kind: 'place'; key: string; group: PlaceGroup };
 
@@ -51,6 +52,12 @@ export function catchesByOuting<E extends { at: string }>(sorted: readonly E[], 
     else byOuting.set(id, [entry]);
   }
   return byOuting;
+}
+
+/** How many catches and how many sightings an outing holds. */
+function heldCounts(held: readonly LoggedEntry[]): { count: number; sightings: number } {
+  const sightings = held.filter(isSighting).length;
+  return { count: held.length - sightings, sightings };
 }
 
 /** The row of one entry: a catch's or a sighting's card. */
@@ -70,7 +77,7 @@ export function logRows(sorted: readonly LoggedEntry[], outings: readonly Outing
   const rows: LogRow[] = [];
   for (const outing of order) {
     const held = groups.get(outing.id) ?? [];
-    rows.push({ kind: 'outing', key: `outing-${outing.id}`, outing, count: held.length });
+    rows.push({ kind: 'outing', key: `outing-${outing.id}`, outing, ...heldCounts(held) });
     for (const entry of held) rows.push(entryRow(entry));
   }
   const rest = groups.get('') ?? [];
@@ -103,7 +110,7 @@ export function placeRows(
     rows.push({ kind: 'place', key: `place-${key}`, group });
     for (const outing of newestFirst) {
       if ((entryPlaceId(outing, places) ?? '') !== key) continue;
-      rows.push({ kind: 'outing', key: `outing-${outing.id}`, outing, count: held.get(outing.id)?.length ?? 0 });
+      rows.push({ kind: 'outing', key: `outing-${outing.id}`, outing, ...heldCounts(held.get(outing.id) ?? []) });
     }
     for (const entry of sorted) if ((entryPlaceId(entry, places) ?? '') === key) rows.push(entryRow(entry));
   }

@@ -61,6 +61,11 @@ export function speciesLine(count: number, inMajor: number, inMinor: number, kin
   return `${count} ${SPECIES_VERBS[kind]}, ${inMajor} major, ${inMinor} minor`;
 }
 
+/** "1 sighting", "3 sightings" */
+export function sightingCount(count: number): string {
+  return `${count} ${count === 1 ? 'sighting' : 'sightings'}`;
+}
+
 /** "3 seen" or "1 taken": how many animals a sighting counts, and whether they were taken. */
 export function sightingLine(count: number, taken: boolean): string {
   return `${count} ${taken ? 'taken' : 'seen'}`;

@@ -102,6 +102,7 @@ export function Log() {
         <OutingRow
           outing={row.outing}
           count={row.count}
+          sightings={row.sightings}
           hour12={hour12}
           pending={pendingOuting === row.outing.id}
           onAskRemove={askRemoveOuting}

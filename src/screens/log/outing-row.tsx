@@ -3,10 +3,13 @@ import { Button, Card, HStack, Notice, Txt, VStack } from '../../kit';
 import type { OutingEntry } from '../../state';
 import { formatClock, formatDayShort, formatRange, localDate } from '../../time';
 import { catchCount, OUTING_TEXTS as T, outingMeta, outingTitle, outSince } from '../shared/outing-texts';
+import { sightingCount } from './log-texts';
 
 type OutingRowProps = {
   outing: OutingEntry;
   count: number;
+  /** the sightings it holds, told after the catches when there are any */
+  sightings?: number;
   hour12: boolean;
   pending: boolean;
   onAskRemove: (id: string | undefined) => void;
@@ -14,7 +17,7 @@ type OutingRowProps = {
 };
 
 /** An outing heading its catches in the Log: its day and times, notes and count, and its removal. */
-export function OutingRow({ outing, count, hour12, pending, onAskRemove, onRemove }: OutingRowProps) {
+export function OutingRow({ outing, count, sightings = 0, hour12, pending, onAskRemove, onRemove }: OutingRowProps) {
   const start = Date.parse(outing.start);
   const day = formatDayShort(localDate(start, outing.zone));
   const times =
@@ -26,7 +29,7 @@ export function OutingRow({ outing, count, hour12, pending, onAskRemove, onRemov
       <VStack gap="xs">
         <Txt variant="heading">{outingTitle(day, times)}</Txt>
         <Txt variant="small" muted>
-          {outingMeta(catchCount(count), outing.placeName)}
+          {outingMeta(sightings > 0 ? `${catchCount(count)}, ${sightingCount(sightings)}` : catchCount(count), outing.placeName)}
         </Txt>
         {outing.notes ? (
           <Txt variant="small" muted>
