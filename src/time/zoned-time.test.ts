@@ -71,6 +71,18 @@ describe('zonedTimeToUtc', () => {
     expect(offsetMinutes(instant, zone)).toBe(offset);
   });
 
+  // A conversion starts from the zone's last offset read; one of another era, a day away across
+  // the date line or a season away, must not lead it astray.
+  it.each([
+    ['Pacific/Apia', '2011-12-28', 720, '2011-12-28T22:00:00Z', '2012-01-05', 720, '2012-01-04T22:00:00Z'],
+    ['Pacific/Apia', '2012-01-05', 720, '2012-01-04T22:00:00Z', '2011-12-28', 720, '2011-12-28T22:00:00Z'],
+    ['Europe/London', '2024-01-15', 90, '2024-01-15T01:30:00Z', '2024-07-15', 90, '2024-07-15T00:30:00Z'],
+    ['America/New_York', '2024-07-01', 0, '2024-07-01T04:00:00Z', '2024-11-03', 90, '2024-11-03T05:30:00Z'],
+  ])('%s %s at %d min gives %s, and %s at %d min after it gives %s', (zone, firstDate, firstMin, firstAt, date, minutes, expected) => {
+    expect(zonedTimeToUtc(firstDate, firstMin, zone)).toBe(utc(firstAt));
+    expect(zonedTimeToUtc(date, minutes, zone)).toBe(utc(expected));
+  });
+
   it('UTC 2024-12-31 at 1500 min carries into 2025-01-01 01:00', () => {
     expect(zonedTimeToUtc('2024-12-31', 1500, 'UTC')).toBe(utc('2025-01-01T01:00:00Z'));
   });
