@@ -11,9 +11,8 @@ import Papa from 'papaparse';
 import { stageText } from '../tides';
 import { outingAt, outingSpans, type OutingRecord } from '../model';
 import { localDate, localHHMM, type Instant, type ZoneId } from '../time';
-import { showableCatches } from './catch-log';
+import { showableCatches, showableSightings } from './catch-log';
 import { photoIdsOf } from './catch-photo-rules';
-import { showableSightings } from './sightings';
 
 /** "quillfin-catches-{date}.csv" for the phone's date of writing. */
 export function csvFileName(date: string): string {

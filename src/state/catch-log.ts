@@ -4,7 +4,7 @@
  * broken shape). The screens show what can be shown, and a change never loses a stored entry.
  */
 import * as v from 'valibot';
-import { ShownCatchSchema, type CatchEntry } from './records';
+import { ShownCatchSchema, SightingEntrySchema, type CatchEntry, type SightingEntry } from './records';
 
 /** True for an entry that has every field the log shows, with its type (`ShownCatchSchema`). */
 export function isShowableCatch(value: unknown): value is CatchEntry {
@@ -17,6 +17,11 @@ export function isShowableCatch(value: unknown): value is CatchEntry {
  */
 export function showableCatches(stored: unknown): CatchEntry[] {
   return Array.isArray(stored) ? stored.filter(isShowableCatch) : [];
+}
+
+/** The sightings the Log can show: the stored entries of the sighting's shape (others stay stored). */
+export function showableSightings(stored: unknown): SightingEntry[] {
+  return Array.isArray(stored) ? stored.filter((e): e is SightingEntry => v.is(SightingEntrySchema, e)) : [];
 }
 
 /**

@@ -44,10 +44,9 @@ export function checkSighting(value: unknown, now: Instant): SightingEntry | und
   return parsed.success && sightingAllowed(parsed.output, now) ? parsed.output : undefined;
 }
 
-/** The sightings the Log can show: the stored entries of the sighting's shape (others stay stored). */
-export function showableSightings(stored: unknown): SightingEntry[] {
-  return Array.isArray(stored) ? stored.filter((e): e is SightingEntry => v.is(SightingEntrySchema, e)) : [];
-}
+// The sightings the Log can show are read with the catches' (catch-log.ts, pure: the spreadsheet
+// file and the bench read it without the holders).
+export { showableSightings } from './catch-log';
 
 /** How many recent games the form offers as one-tap choices. */
 export const RECENT_GAMES = RECENT_CHOICES;
