@@ -57,7 +57,16 @@ const LAYERS = {
   'src/state': [DEEP_INTO_FOLDER, DEEP_INTO_KIT, upward(['screens', 'app'], 'state/')],
   'src/kit': [KIT_KNOWS_NO_APP],
   ...Object.fromEntries(Object.keys(KIT_ROOMS).map((room) => [`src/kit/${room}`, [KIT_KNOWS_NO_APP, roomRule(room)]])),
-  'src/screens': [DEEP_INTO_FOLDER, DEEP_INTO_KIT, upward(['app'], 'screens/')],
+  'src/screens': [
+    DEEP_INTO_FOLDER,
+    DEEP_INTO_KIT,
+    upward(['app'], 'screens/'),
+    {
+      regex: folder(['model']),
+      importNames: ['getDay', 'computeDay', 'computeDays'],
+      message: 'A screen gets its days one way, through state: useDay (one day) or useDays (a run).',
+    },
+  ],
   'src/app': [DEEP_INTO_FOLDER, DEEP_INTO_KIT],
 };
 
