@@ -9,7 +9,8 @@
 import { useMemo } from 'react';
 import { entryWrites, useEntryList, usePersistentState, type EntryKind, type EntryListState, type EntryWrites, type PersistentState } from '../kit';
 import { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
-import { isReminderState, isSettings, isStoredPlace, type CatchEntry, type Place, type ReminderState, type Settings } from './records';
+import { isReminderState, isSettings, isStoredPlace, type CatchEntry, type Place, type ReminderState, type Settings, type SightingEntry } from './records';
+import { SIGHTING_KIND } from './sightings';
 
 /**
  * The catch log in the entry store: the table (phone) or database (web) "catches", ordered by each
@@ -44,6 +45,11 @@ export function useReminderState(): PersistentState<ReminderState> {
  */
 export function useCatches(): EntryListState<CatchEntry> {
   return useEntryList(CATCH_KIND);
+}
+
+/** The sightings, newest-added first; the setter completes with the write's outcome, as the catch log's. */
+export function useSightings(): EntryListState<SightingEntry> {
+  return useEntryList(SIGHTING_KIND);
 }
 
 /**

@@ -15,11 +15,11 @@ export type {
   WindPoint,
 } from './records';
 export { GAME_MAX_LENGTH, SIGHTING_COUNT_MAX, WIND_POINTS, gameAllowed } from './records';
-export { RECENT_GAMES, SIGHTING_KIND, checkSighting, recentGames, showableSightings, sightingAllowed, useSightings } from './sightings';
+export { RECENT_GAMES, SIGHTING_KIND, checkSighting, recentGames, showableSightings, sightingAllowed } from './sightings';
 export { isOutingNotes, isPlace, isReminderState, isSettings, isStoredPlace, isStoredPlaces } from './records';
 export type { SavedPlace, StoredPlaces } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
-export { CATCH_KIND, useCatchWrites, useCatches, usePlace, useReminderState, useSettings } from './holders';
+export { CATCH_KIND, useCatchWrites, useCatches, useSightings, usePlace, useReminderState, useSettings } from './holders';
 export { shootingLightSetting, useShootingLightRule } from './shooting-light-setting';
 export { TESTER_TASKS } from './tester-tasks';
 export { cityPlace } from './city-place';

@@ -1,10 +1,11 @@
 /**
  * The sightings: game seen or taken, a third entry kind beside the catches and the outings, in the
  * same entry store. The rules every stored sighting keeps (the form's and the restore's), the kind
- * and its holder, and the five most recent games the form offers.
+ * (its holder is `useSightings` in holders.ts) and the five most recent games the form offers. Pure:
+ * the spreadsheet file and the bench read these rules without React.
  */
 import * as v from 'valibot';
-import { useEntryList, type EntryKind, type EntryListState } from '../kit';
+import type { EntryKind } from '../kit';
 import { localDate, localHHMM, zoneSupported, type Instant } from '../time';
 import { inFuture } from './catch-rules';
 import { SightingEntrySchema, type SightingEntry } from './records';
@@ -15,11 +16,6 @@ export const SIGHTING_KIND: EntryKind<SightingEntry> = {
   name: 'sightings',
   instantOf: (entry) => Date.parse(entry.at),
 };
-
-/** The sightings, newest-added first; the setter completes with the write's outcome, as the catch log's. */
-export function useSightings(): EntryListState<SightingEntry> {
-  return useEntryList(SIGHTING_KIND);
-}
 
 /**
  * True when a sighting keeps the rules of the moment: its zone loads, `date` and `time` are the
