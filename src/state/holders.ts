@@ -61,3 +61,8 @@ export function useSightings(): EntryListState<SightingEntry> {
 export function useCatchWrites(): EntryWrites<CatchEntry> {
   return entryWrites(CATCH_KIND);
 }
+
+/** The sightings' writes, shaped like the change, as the catch log's. */
+export function useSightingWrites(): EntryWrites<SightingEntry> {
+  return entryWrites(SIGHTING_KIND);
+}

@@ -17,9 +17,8 @@ import {
   useDay,
   usePlace,
   useSettings,
+  useSightingWrites,
   useSightings,
-  withCatchAdded,
-  type SightingEntry,
   type WindPoint,
 } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
@@ -31,7 +30,8 @@ import { buildSighting, readCount } from './add-sighting-rules';
 export function useAddSighting() {
   const [place, , placeLoaded] = usePlace();
   const [settings, , settingsLoaded] = useSettings();
-  const [stored, setSightings, sightingsLoaded] = useSightings();
+  const [stored, , sightingsLoaded] = useSightings();
+  const sightingWrites = useSightingWrites();
   const afterAction = useInterstitialAfterAction();
   const { openedAt, writing, refused, save: saveWith } = useEntryForm(afterAction);
 
@@ -73,9 +73,9 @@ export function useAddSighting() {
         const entry = buildSighting(newId(), instant, { game, count, taken, wind, notes }, place, view.classification);
         // The sighting's whole shape and the rules of its moment: a form never stores what the log would not show.
         if (checkSighting(entry, Date.now()) === undefined) return undefined;
-        return setSightings(withCatchAdded<SightingEntry>(entry));
+        return sightingWrites.put(entry);
       }),
-    [saveWith, zoneUnknown, place, instant, view, count, game, taken, wind, notes, setSightings],
+    [saveWith, zoneUnknown, place, instant, view, count, game, taken, wind, notes, sightingWrites],
   );
 
   return {

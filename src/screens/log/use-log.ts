@@ -29,6 +29,7 @@ import {
   showableSightings,
   useCatchWrites,
   useCatches,
+  useSightingWrites,
   useSightings,
   useOutings,
   MAX_SAVED_PLACES,
@@ -37,7 +38,6 @@ import {
   type OutingStart,
   type SavedPlacesModel,
   usePlace,
-  withCatchRemoved,
   type CatchEntry,
   type OutingEntry,
   type SightingEntry,
@@ -143,7 +143,8 @@ export function useLog() {
 
 
   const trips = useOutingOperations(place, outings, shown, open);
-  const removal = useCatchRemoval(catches, stored, setSightings, allSightings, open);
+  const sightingWrites = useSightingWrites();
+  const removal = useCatchRemoval(catches, stored, sightingWrites, allSightings, open);
   const saved = useSavedPlaces();
   // The spreadsheet file follows the place filter and the kinds chosen; the backup holds everything.
   const sightingLog: SightingLog = { stored: storedSightings, set: setSightings };
@@ -281,7 +282,7 @@ function useOutingOperations(place: Place | null, outings: OutingsModel, shown: 
 function useCatchRemoval(
   catches: EntryWrites<CatchEntry>,
   stored: readonly CatchEntry[],
-  setSightings: EntryListState<SightingEntry>[1],
+  sightingWrites: EntryWrites<SightingEntry>,
   sightings: readonly SightingEntry[],
   open: { readonly current: boolean },
 ) {
@@ -302,7 +303,7 @@ function useCatchRemoval(
       const sighting = sightings.some((e) => e.id === id);
       // A catch is never edited, so its photos are those of the listed entry with its id.
       const photos = sighting ? [] : photoIdsOf(stored.find((e) => typeof e === 'object' && e !== null && e.id === id));
-      const outcome = sighting ? await setSightings(withCatchRemoved<SightingEntry>(id)) : await catches.remove(id);
+      const outcome = sighting ? await sightingWrites.remove(id) : await catches.remove(id);
       // Its photos go after it: a photo left by a failed removal is only a file too many.
       if (outcome === 'saved') void removeCatchPhotos(photos);
       if (!open.current) return;
@@ -311,7 +312,7 @@ function useCatchRemoval(
         setRemoveFailed(undefined);
       } else setRemoveFailed(id);
     },
-    [open, catches, stored, setSightings, sightings],
+    [open, catches, stored, sightingWrites, sightings],
   );
   // Escape answers the question "Remove this catch?" with Keep.
   useEscapeKey(keep, pending !== undefined);
