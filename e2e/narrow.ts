@@ -3,7 +3,7 @@
 // (a date of the widest month, a time with two-digit hours), and no form scrolls sideways; the
 // Month's day cells hold their four rating dots inside their padding.
 import type { Page } from 'playwright-core';
-import { type } from '../src/kit/palette';
+import { space, type } from '../src/kit/palette';
 import { T, WAIT_MS, check, cityPlace, expectTrue, fixClock, screenshot, screenTitle, seedStorage, withContext, type Journey, type Suite } from './harness';
 
 const NARROW = { width: 360, height: 780 };
@@ -15,6 +15,19 @@ const DATE_TEXT = /^\d{1,2} [A-Z][a-z]{2} \d{4}$/;
 const TIME_TEXT = /^\d{1,2}:\d{2} [ap]m$/;
 
 /** Fails unless the one text of a stepper matching `shape` takes a single line. */
+/** A time stepper's typed field: its value of the expected shape, within the field's one line. */
+async function expectOneLineTime(page: Page, testID: string, what: string) {
+  const field = page.getByTestId(`${testID}-text`);
+  await field.waitFor({ timeout: WAIT_MS });
+  const value = await field.inputValue();
+  expectTrue(TIME_TEXT.test(value), `${what} reads "${value}"`);
+  const box = await field.boundingBox();
+  expectTrue(box !== null && box.height < 2 * type.heading.lineHeight + 2 * space.md, `${what} "${value}" is ${box?.height}px high`);
+  const row = await page.getByTestId(testID).boundingBox();
+  const width = page.viewportSize()?.width ?? 0;
+  expectTrue(row !== null && row.x + row.width <= width, `${what}'s row reaches past the window (${row ? Math.round(row.x + row.width) : '?'}px of ${width})`);
+}
+
 async function expectOneLine(page: Page, testID: string, shape: RegExp, what: string) {
   const text = page.getByTestId(testID).getByText(shape);
   await text.waitFor({ timeout: WAIT_MS });
@@ -38,7 +51,7 @@ async function narrowJourney(suite: Suite) {
       await page.getByTestId('add-catch').click();
       await page.getByTestId('catch-species').waitFor({ timeout: WAIT_MS });
       await expectOneLine(page, 'catch-date', DATE_TEXT, 'the date');
-      await expectOneLine(page, 'catch-time', TIME_TEXT, 'the time');
+      await expectOneLineTime(page, 'catch-time', 'the time');
       await expectNoSidewaysScroll(page, 'the add-a-catch form');
       await screenshot(page, 'narrow-add-catch');
     });
@@ -49,8 +62,8 @@ async function narrowJourney(suite: Suite) {
       await page.getByTestId('outing-add-past').click();
       await page.getByTestId('add-outing-save').waitFor({ timeout: WAIT_MS });
       await expectOneLine(page, 'add-outing-date', DATE_TEXT, 'the date');
-      await expectOneLine(page, 'add-outing-start', TIME_TEXT, 'the start');
-      await expectOneLine(page, 'add-outing-end', TIME_TEXT, 'the end');
+      await expectOneLineTime(page, 'add-outing-start', 'the start');
+      await expectOneLineTime(page, 'add-outing-end', 'the end');
       await expectNoSidewaysScroll(page, 'the add-a-past-outing form');
       await screenshot(page, 'narrow-add-outing');
     });
