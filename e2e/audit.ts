@@ -5,7 +5,7 @@
 // configured, no request of the whole session leaves the page's own origin.
 import type { Page } from 'playwright-core';
 import { FEEDBACK_NOTICES, ratingLabel } from '../src/kit/parts/feedback-texts';
-import { T, WAIT_MS, auditAccessibility as auditOnly, check, checkNightColours, cssColor, paletteOf, cityPlace, expectEqual, fixClock, screenTitle, seedStorage, type Journey, type Suite } from './harness';
+import { T, WAIT_MS, auditAccessibility as auditOnly, check, checkNightColours, cssColor, paletteOf, cityPlace, expectEqual, fixClock, screenTitle, screenshot, seedStorage, type Journey, type Suite } from './harness';
 
 const LONDON = cityPlace('london_united_kingdom');
 const NOW = '2024-06-21T10:00:00Z';
@@ -31,8 +31,12 @@ const CATCHES = [
 
 type Scheme = 'light' | 'dark' | 'night';
 
-/** The audit of the page as it stands; on the night screen its colours are held to the night rule too. */
+/**
+ * The audit of the page as it stands; on the night screen its colours are held to the night rule
+ * too. With E2E_SHOTS set, each audited screen is saved for a person to look at.
+ */
 async function auditAccessibility(page: Page, label: string) {
+  await screenshot(page, `audit-${label.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '')}`);
   await auditOnly(page, label);
   if (label.endsWith('(night)')) await checkNightColours(page, label);
 }
