@@ -36,7 +36,8 @@ const PLACE = cityPlace('lahore_pakistan');
 
 /** The address of the app's script in an export's page. */
 function entryScript(dir: string): string {
-  const found = /<script src="([^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'));
+  // The entry is the app's own script, whatever else the page may name (a bundler runtime, shared modules).
+  const found = /<script src="([^"]*\/entry-[^"]+)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'));
   if (!found) throw new Error(`no script in ${dir}/index.html`);
   return found[1];
 }
@@ -115,6 +116,10 @@ async function offlineJourney(suite: Suite) {
       await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: WAIT_MS });
       const precached = Object.values(await cachedUrls(page)).flat();
       expectTrue(precached.includes(entryScript(dir)) && precached.includes('/index.html'), 'the page and the app\'s script are precached');
+      // Every script of the export: the first load's and each chunk that a library loads at its first use.
+      const scripts = readdirSync(join(dir, '_expo/static/js/web')).filter((name) => name.endsWith('.js')).map((name) => `/_expo/static/js/web/${name}`);
+      const missing = scripts.filter((url) => !precached.includes(url));
+      expectTrue(scripts.length > 3 && missing.length === 0, `every script of the export is precached (${scripts.length}; missing: ${missing.join(', ') || 'none'})`);
       figure(`the worker precaches ${precached.length} files`);
     });
 
