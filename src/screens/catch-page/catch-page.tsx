@@ -5,7 +5,7 @@ import { photoIdsOf } from '../../state';
 import { formatDayShort } from '../../time';
 import { CatchPhoto } from '../shared/catch-photo';
 import { tideLine } from '../shared/tide-texts';
-import { chipLabel, chipTone } from '../log/catch-card';
+import { chipLabel, chipTone } from '../log/entry-card';
 import { amountsLine, catchMeta, conditionLines, detailsLine, LOG_TEXTS } from '../log/log-texts';
 import { PHASE_NAMES } from '../../astro';
 import { RATING_LABELS } from '../../model';

@@ -1,17 +1,10 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Card, Chip, HStack, Txt, VStack } from '../../kit';
+import { Button, Card, Txt, VStack } from '../../kit';
 import type { SightingEntry } from '../../state';
 import { formatDayShort } from '../../time';
 import { windText } from '../add-sighting/add-sighting-texts';
-import { chipLabel, chipTone } from './catch-card';
-import { RemovalNotice } from './removal-notice';
+import { EntryActions, EntryHeading, EntryNotes } from './entry-card';
 import { catchMeta, sightingLine, LOG_TEXTS as T } from './log-texts';
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  game: { flex: 1 },
-});
 
 type SightingCardProps = {
   entry: SightingEntry;
@@ -32,38 +25,26 @@ export const SightingCard = React.memo(function SightingCard({ entry, pending, r
   return (
     <Card testID={`sighting-${entry.id}`}>
       <VStack gap="xs">
-        <HStack gap="md" style={styles.row}>
-          <Txt variant="heading" style={styles.game}>
-            {entry.game}
-          </Txt>
-          <Chip label={chipLabel(entry)} tone={chipTone(entry)} />
-        </HStack>
+        <EntryHeading title={entry.game} entry={entry} />
         <Txt variant="small" testID={`sighting-line-${entry.id}`}>
           {sightingLine(entry.count, entry.taken) + wind}
         </Txt>
         <Txt variant="small" muted>
           {catchMeta(formatDayShort(entry.date), entry.time, entry.placeName)}
         </Txt>
-        {entry.notes ? (
-          <Txt variant="small" muted>
-            {entry.notes}
-          </Txt>
-        ) : null}
+        <EntryNotes notes={entry.notes} />
       </VStack>
-      {pending ? (
-        <RemovalNotice
-          title={T.removeSightingTitle}
-          failedText={T.removeSightingFailed}
-          failed={removeFailed}
-          onRemove={() => onRemove(entry.id)}
-          onKeep={onKeep}
-          testID={`sighting-remove-${entry.id}`}
-        />
-      ) : (
-        <HStack>
-          <Button label={T.remove} kind="ghost" small onPress={() => onAskRemove(entry.id)} />
-        </HStack>
-      )}
+      <EntryActions
+        pending={pending}
+        title={T.removeSightingTitle}
+        failedText={T.removeSightingFailed}
+        failed={removeFailed}
+        onRemove={() => onRemove(entry.id)}
+        onKeep={onKeep}
+        testID={`sighting-remove-${entry.id}`}
+      >
+        <Button label={T.remove} kind="ghost" small onPress={() => onAskRemove(entry.id)} />
+      </EntryActions>
     </Card>
   );
 });
