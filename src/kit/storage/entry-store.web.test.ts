@@ -59,6 +59,20 @@ describe('the entry store on IndexedDB', () => {
     expect(await ids(store)).toEqual(['c', 'a']);
   });
 
+  it('writes a long list a slice at a time in one transaction: all in order, a stored id skipped, or none when a late write fails', async () => {
+    const store = tab(legacyStore().lists);
+    await store.putMany(KIND, [mk('e7')]);
+    const long = Array.from({ length: 1234 }, (_, i) => mk(`e${i}`, i % 60));
+    expect(await store.putMany(KIND, long)).toBe('saved');
+    expect(await ids(store)).toEqual([...long.filter((e) => e.id !== 'e7').map((e) => e.id), 'e7']);
+
+    const other = tab(legacyStore().lists, `t${prefix}-late`);
+    // The newest entries are written last; one that cannot be stored fails the last slice.
+    const failing = Array.from({ length: 1234 }, (_, i) => (i === 3 ? { ...mk(`f${i}`), notStorable: () => 1 } : mk(`f${i}`)));
+    expect(await other.putMany(KIND, failing)).toBe('failed');
+    expect(await ids(other)).toEqual([]);
+  });
+
   it('writes an edited entry over its stored one in its place, and nothing for an id not stored', async () => {
     const store = tab(legacyStore().lists);
     await store.putMany(KIND, [mk('c', 3), mk('b', 2), mk('a', 1)]);

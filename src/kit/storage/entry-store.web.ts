@@ -77,6 +77,9 @@ function askToKeepStorage(): void {
     .catch(() => undefined);
 }
 
+/** Entries whose writes are issued together in one task of a long write (a restore). */
+const PUT_SLICE = 500;
+
 /**
  * Waits for the transaction's requests and its commit. Any of them failing aborts it, so that
  * nothing of it is stored (a request that throws, such as one made after the transaction lapsed,
@@ -221,9 +224,17 @@ export function idbEntryStore(legacy: LegacyLists, prefix: () => string): EntryS
       const entries = tx.objectStore('entries');
       const byId = entries.index('id');
       // Oldest first, so that the first entry of the list gets the highest seq.
-      return [...list].reverse().map((e) =>
-        byId.getKey(e.id).then((key) => (key === undefined ? entries.add({ id: e.id, at: instantOr0(k, e), entry: e } satisfies Row) : undefined)),
-      );
+      const ordered = [...list].reverse();
+      const putOne = (e: E) =>
+        byId.getKey(e.id).then((key) => (key === undefined ? entries.add({ id: e.id, at: instantOr0(k, e), entry: e } satisfies Row) : undefined));
+      // A long list is issued a slice at a time, each slice once the one before it has been
+      // answered: still one transaction (all stored or none), but each slice in a task of its own,
+      // so that a restore of thousands of entries does not hold the page still.
+      const slices = async () => {
+        for (let from = PUT_SLICE; from < ordered.length; from += PUT_SLICE) await Promise.all(ordered.slice(from, from + PUT_SLICE).map(putOne));
+      };
+      const first = ordered.slice(0, PUT_SLICE).map(putOne);
+      return ordered.length > PUT_SLICE ? [...first, Promise.all(first).then(slices)] : first;
     });
     if (outcome === 'saved') askToKeepStorage();
     return outcome;
