@@ -230,6 +230,26 @@ export type CatchConditionsRecord = v.InferOutput<typeof CatchConditionsSchema>;
 const MAJOR_SOURCES: readonly unknown[] = ['overhead', 'underfoot'];
 const MINOR_SOURCES: readonly unknown[] = ['moonrise', 'moonset'];
 
+/** The period a logged entry (catch or sighting) fell in, and its local day's period shares. */
+const PERIOD_ENTRIES = {
+  period: v.picklist(['major', 'minor', 'none']),
+  /** the period's source, null for "none" */
+  source: v.nullable(v.picklist(['overhead', 'underfoot', 'moonrise', 'moonset'])),
+  /** share of the entry's local day covered by major periods */
+  majorShare: ShareSchema,
+  /** share of the entry's local day covered by minor periods outside the majors */
+  minorShare: ShareSchema,
+};
+
+/** A period with a source that fits it: none for "none", a transit for a major, a rise or set for a minor. */
+function periodFitsSource(e: { period: 'major' | 'minor' | 'none'; source: string | null }): boolean {
+  return (
+    (e.period === 'none' && e.source === null) ||
+    (e.period === 'major' && MAJOR_SOURCES.includes(e.source)) ||
+    (e.period === 'minor' && MINOR_SOURCES.includes(e.source))
+  );
+}
+
 /**
  * One logged catch, never edited once saved. Every field present with its type, a known period
  * with a source that fits it (none for "none"), shares from 0 to 1, known units, coordinates on the
@@ -263,13 +283,7 @@ export const CatchEntrySchema = v.pipe(
     lat: LatitudeSchema,
     lon: LongitudeSchema,
     zone: v.string(),
-    period: v.picklist(['major', 'minor', 'none']),
-    /** the period's source, null for "none" */
-    source: v.nullable(v.picklist(['overhead', 'underfoot', 'moonrise', 'moonset'])),
-    /** share of the catch's local day covered by major periods */
-    majorShare: ShareSchema,
-    /** share of the catch's local day covered by minor periods outside the majors */
-    minorShare: ShareSchema,
+    ...PERIOD_ENTRIES,
     /** the tide at the catch's moment; absent where no tide station was near, and on older catches */
     tide: v.optional(CatchTideSchema),
     /** the ids of its photos in the photo store; absent when it has none */
@@ -285,12 +299,7 @@ export const CatchEntrySchema = v.pipe(
     /** the moment's conditions; absent on catches saved before they were kept */
     conditions: v.optional(CatchConditionsSchema),
   }),
-  v.check(
-    (e) =>
-      (e.period === 'none' && e.source === null) ||
-      (e.period === 'major' && MAJOR_SOURCES.includes(e.source)) ||
-      (e.period === 'minor' && MINOR_SOURCES.includes(e.source)),
-  ),
+  v.check((e) => periodFitsSource(e)),
   v.readonly(),
 );
 export type CatchEntry = v.InferOutput<typeof CatchEntrySchema>;
@@ -357,20 +366,9 @@ export const SightingEntrySchema = v.pipe(
     lat: LatitudeSchema,
     lon: LongitudeSchema,
     zone: v.string(),
-    period: v.picklist(['major', 'minor', 'none']),
-    /** the period's source, null for "none" */
-    source: v.nullable(v.picklist(['overhead', 'underfoot', 'moonrise', 'moonset'])),
-    /** share of the sighting's local day covered by major periods */
-    majorShare: ShareSchema,
-    /** share of the sighting's local day covered by minor periods outside the majors */
-    minorShare: ShareSchema,
+    ...PERIOD_ENTRIES,
   }),
-  v.check(
-    (e) =>
-      (e.period === 'none' && e.source === null) ||
-      (e.period === 'major' && MAJOR_SOURCES.includes(e.source)) ||
-      (e.period === 'minor' && MINOR_SOURCES.includes(e.source)),
-  ),
+  v.check((e) => periodFitsSource(e)),
   v.readonly(),
 );
 export type SightingEntry = v.InferOutput<typeof SightingEntrySchema>;
