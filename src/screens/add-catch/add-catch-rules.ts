@@ -150,6 +150,27 @@ export interface CatchInput {
   depth?: string;
 }
 
+/** When a logged entry (catch or sighting) was: its instant, and its local date and time worked out again in the place's zone. */
+export function loggedAt(instant: Instant, place: Place) {
+  return { at: new Date(instant).toISOString(), date: localDate(instant, place.zone), time: localHHMM(instant, place.zone) };
+}
+
+/**
+ * Where a logged entry (catch or sighting) was, and the period its moment fell in with its day's
+ * shares. The place's name and id stand before these, each entry in its own schema's order.
+ */
+export function loggedPlace(place: Place, classification: CatchClassification) {
+  return {
+    lat: place.lat,
+    lon: place.lon,
+    zone: place.zone,
+    period: classification.period,
+    source: classification.source,
+    majorShare: classification.majorShare,
+    minorShare: classification.minorShare,
+  };
+}
+
 /** The entry stored for a catch: the moment's local date and time worked out again from the instant. */
 export function buildEntry(
   id: string,
@@ -168,9 +189,7 @@ export function buildEntry(
   const depth = amountText(input.depth ?? '', depthUnit);
   return {
     id,
-    at: new Date(instant).toISOString(),
-    date: localDate(instant, place.zone),
-    time: localHHMM(instant, place.zone),
+    ...loggedAt(instant, place),
     species: input.species.trim(),
     weight: amountText(input.weight, settings.weightUnit),
     length: amountText(input.length, settings.lengthUnit),
@@ -179,13 +198,7 @@ export function buildEntry(
     notes: input.notes.trim(),
     placeName: place.name,
     ...placeIdOf(place),
-    lat: place.lat,
-    lon: place.lon,
-    zone: place.zone,
-    period: classification.period,
-    source: classification.source,
-    majorShare: classification.majorShare,
-    minorShare: classification.minorShare,
+    ...loggedPlace(place, classification),
     ...(tide ? { tide: catchTide(tide) } : {}),
     ...(input.photos && input.photos.length > 0 ? { photos: [...input.photos] } : {}),
     ...(bait !== '' ? { bait } : {}),

@@ -1,10 +1,11 @@
 /**
  * The add-a-sighting form's rules, pure: reading the typed count and building the stored entry. The
- * moment, its period and the place's fields are worked out as the add-a-catch form does.
+ * moment, its period and the place's fields are the add-a-catch form's (`loggedAt`, `loggedPlace`).
  */
 import type { CatchClassification } from '../../model';
 import { SIGHTING_COUNT_MAX, placeIdOf, type Place, type SightingEntry, type WindPoint } from '../../state';
-import { localDate, localHHMM, type Instant } from '../../time';
+import type { Instant } from '../../time';
+import { loggedAt, loggedPlace } from '../add-catch/add-catch-rules';
 
 /** A typed count: a whole number from 1 to 999 in plain digits (blanks around it allowed), else undefined. */
 export function readCount(text: string): number | undefined {
@@ -27,9 +28,7 @@ export interface SightingInput {
 export function buildSighting(id: string, instant: Instant, input: SightingInput, place: Place, classification: CatchClassification): SightingEntry {
   return {
     id,
-    at: new Date(instant).toISOString(),
-    date: localDate(instant, place.zone),
-    time: localHHMM(instant, place.zone),
+    ...loggedAt(instant, place),
     game: input.game.trim(),
     count: input.count,
     taken: input.taken,
@@ -37,12 +36,6 @@ export function buildSighting(id: string, instant: Instant, input: SightingInput
     notes: input.notes.trim(),
     ...placeIdOf(place),
     placeName: place.name,
-    lat: place.lat,
-    lon: place.lon,
-    zone: place.zone,
-    period: classification.period,
-    source: classification.source,
-    majorShare: classification.majorShare,
-    minorShare: classification.minorShare,
+    ...loggedPlace(place, classification),
   };
 }
