@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { Field, Notice, Screen, Txt } from '../../kit';
-import { EntryForm, NotesField } from '../shared/entry-form';
+import { EntryForm, NotesField, refusedNotice } from '../shared/entry-form';
 import { BAIT_MAX_LENGTH, SPECIES_MAX_LENGTH, showableCatches, useCatches, type CatchEntry } from '../../state';
 import { RecentChoices } from '../shared/recent-choices';
 import { tideLine } from '../shared/tide-texts';
@@ -41,7 +41,7 @@ export function AddCatch() {
 
 function CatchForm({ editing }: { editing?: CatchEntry }) {
   const f = useAddCatch(editing);
-  const refused = f.refused ? { title: T.notSavedTitle, text: f.refused === 'full' ? T.notSavedFull : T.notSavedFailed } : null;
+  const refused = refusedNotice(f.refused, { title: T.notSavedTitle, full: T.notSavedFull, failed: T.notSavedFailed });
   return (
     <EntryForm
       testID="catch"

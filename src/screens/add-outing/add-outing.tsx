@@ -1,6 +1,6 @@
 import React from 'react';
 import { DateStepper, Notice, Segmented, TimeStepper, Txt } from '../../kit';
-import { EntryForm, NotesField } from '../shared/entry-form';
+import { EntryForm, NotesField, refusedNotice } from '../shared/entry-form';
 import { OUTING_TEXTS } from '../shared/outing-texts';
 import { ADD_OUTING_TEXTS as T, PROBLEM_TEXTS } from './add-outing-texts';
 import { useAddOuting, type EndDay } from './use-add-outing';
@@ -13,7 +13,7 @@ const END_DAYS: readonly { value: EndDay; label: string }[] = [
 /** The add-a-past-outing form, under its stack header title. */
 export function AddOuting() {
   const f = useAddOuting();
-  const refused = f.refused ? { text: f.refused === 'full' ? OUTING_TEXTS.full : OUTING_TEXTS.failed } : null;
+  const refused = refusedNotice(f.refused, { full: OUTING_TEXTS.full, failed: OUTING_TEXTS.failed });
   return (
     <EntryForm
       testID="add-outing"

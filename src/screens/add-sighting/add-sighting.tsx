@@ -2,7 +2,7 @@ import React from 'react';
 import { Field, Segmented, SelectField } from '../../kit';
 import { GAME_MAX_LENGTH, WIND_POINTS, type WindPoint } from '../../state';
 import { MomentFields } from '../add-catch/moment-fields';
-import { EntryForm, NotesField } from '../shared/entry-form';
+import { EntryForm, NotesField, refusedNotice } from '../shared/entry-form';
 import { RecentChoices } from '../shared/recent-choices';
 import { ADD_SIGHTING_TEXTS as T, windText } from './add-sighting-texts';
 import { useAddSighting } from './use-add-sighting';
@@ -23,7 +23,7 @@ const WINDS: readonly { value: WindChoice; label: string }[] = [
 /** The add-a-sighting form, under its stack header title. */
 export function AddSighting() {
   const f = useAddSighting();
-  const refused = f.refused ? { title: T.notSavedTitle, text: f.refused === 'full' ? T.notSavedFull : T.notSavedFailed } : null;
+  const refused = refusedNotice(f.refused, { title: T.notSavedTitle, full: T.notSavedFull, failed: T.notSavedFailed });
   return (
     <EntryForm testID="sighting" ready={f.ready} place={f.place} refused={refused} saveLabel={T.save} onSave={f.save} canSave={f.canSave} help={T.help}>
       {(place) => (

@@ -8,11 +8,21 @@ import React, { type ReactNode } from 'react';
 import { Button, Card, Field, Notice, Screen, Txt } from '../../kit';
 import { NOTES_MAX_LENGTH, type Place } from '../../state';
 import { ENTRY_FORM_TEXTS, atPlaceText } from './entry-form-texts';
+import type { Refusal } from './use-entry-form';
 
 /** What the frame says when the storage refused the save; the form stays open with its fields. */
 export interface RefusedNotice {
   title?: string;
   text: string;
+}
+
+/**
+ * The notice of a refused save, or null when nothing was refused: the title, and the text for a
+ * storage with no room left or for a write that failed otherwise.
+ */
+export function refusedNotice(refused: Refusal | undefined, texts: { title?: string; full: string; failed: string }): RefusedNotice | null {
+  if (refused === undefined) return null;
+  return { title: texts.title, text: refused === 'full' ? texts.full : texts.failed };
 }
 
 export interface EntryFormProps {
