@@ -94,7 +94,7 @@ async function catchFormJourney(suite: Suite) {
       await page.goto(suite.origin + '/catch');
       const time = formatClock(NOW, LAHORE.zone, false);
       expectEqual(time, '01:00', 'the place\'s time');
-      await page.getByTestId('catch-time').getByText(time, { exact: true }).waitFor({ timeout: WAIT_MS });
+      await page.waitForFunction((t) => (document.querySelector('[data-testid="catch-time-text"]') as HTMLInputElement | null)?.value === t, time, { timeout: WAIT_MS });
     });
     await check('decimal commas: "2,5" is read as 2.5, "1,500" is refused with the point advice', async () => {
       await page.getByTestId('catch-species').fill('Rohu');

@@ -9,8 +9,6 @@ import { MINUTE } from '../src/time';
 import { T, WAIT_MS, check, expectEqual, fixClock, screenTitle, seedStorage, withContext, type Journey, type Suite } from './harness';
 import { NOW, PLACE, SETTINGS, addCatch } from './log';
 
-const focusedTestId = (page: Page) => page.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset.testid ?? '');
-
 /** Presses the control by keyboard (focus, then Enter), as a keyboard user opens it. */
 async function openByKeyboard(page: Page, testID: string) {
   await page.getByTestId(testID).focus();
@@ -67,17 +65,16 @@ async function escapeJourney(suite: Suite) {
       await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'week-see-month', undefined, { timeout: WAIT_MS });
     });
 
-    await check('Escape closes the place chooser unchanged, the focus back on "Add a place"', async () => {
-      await page.getByRole('tab', { name: T.todayTab }).click();
-      await screenTitle(page, 'today', T.appTitle).waitFor({ timeout: WAIT_MS });
-      await page.getByTestId('switch-place').click();
-      await openByKeyboard(page, 'add-place');
+    await check('Escape closes the place chooser unchanged, the focus back on Saved places\' "Add a place"', async () => {
+      await page.goto(suite.origin + '/places');
+      await page.getByTestId('places-add').waitFor({ timeout: WAIT_MS });
+      await openByKeyboard(page, 'places-add');
       await page.getByTestId('location').waitFor({ timeout: WAIT_MS });
       await page.keyboard.press('Escape');
-      await page.waitForURL((url) => url.pathname === '/', { timeout: WAIT_MS });
+      await page.waitForURL((url) => url.pathname === '/places', { timeout: WAIT_MS });
+      await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'places-add', undefined, { timeout: WAIT_MS });
+      await page.goto(suite.origin + '/');
       expectEqual(await page.getByTestId('place-name').textContent(), PLACE.name, 'place');
-      await page.waitForFunction(() => (document.activeElement as HTMLElement | null)?.dataset.testid === 'add-place', undefined, { timeout: WAIT_MS });
-      expectEqual(await focusedTestId(page), 'add-place', 'focused control');
     });
   });
 }
