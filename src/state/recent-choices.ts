@@ -12,17 +12,18 @@ export const RECENT_CHOICES = 5;
  * @param textOf the entry's text, or undefined / empty when it has none
  */
 export function recentChoices<E extends { at: string }>(entries: readonly E[], textOf: (entry: E) => string | undefined, limit = RECENT_CHOICES): string[] {
-  const latest = [...entries].sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : 0));
-  const seen = new Set<string>();
-  const out: string[] = [];
-  for (const entry of latest) {
+  // One pass keeps each text's latest entry (the first in the list among entries of one instant),
+  // so only the distinct texts are sorted, not the whole log.
+  const latest = new Map<string, { text: string; at: string; index: number }>();
+  entries.forEach((entry, index) => {
     const text = textOf(entry)?.trim();
-    if (!text) continue;
+    if (!text) return;
     const key = text.toLowerCase();
-    if (seen.has(key)) continue;
-    seen.add(key);
-    out.push(text);
-    if (out.length === limit) break;
-  }
-  return out;
+    const kept = latest.get(key);
+    if (!kept || entry.at > kept.at) latest.set(key, { text, at: entry.at, index });
+  });
+  return [...latest.values()]
+    .sort((a, b) => (a.at < b.at ? 1 : a.at > b.at ? -1 : a.index - b.index))
+    .slice(0, limit)
+    .map((c) => c.text);
 }
