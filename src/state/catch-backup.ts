@@ -22,9 +22,9 @@ export const BACKUP_ACCEPT = ['application/json', 'text/plain', 'application/oct
 
 /**
  * What a backup file must hold to be read: the format name, a version this app reads and the list
- * of catches; from version 2 the outings too, and from version 3 the saved places, each as a list
- * when present (an older file has none, whatever it holds under that name). The entries themselves are checked one by one (`checkEntry`,
- * `checkOuting`).
+ * of catches; from version 2 the outings too, from version 3 the saved places and from version 4
+ * the sightings, each as a list when present (an older file has none, whatever it holds under that
+ * name). The entries themselves are checked one by one, by each kind's rule in restore-rules.ts.
  */
 const BackupFileSchema = v.variant('version', [
   v.object({ format: v.literal(BACKUP_FORMAT), version: v.literal(1), catches: v.array(v.unknown()) }),

@@ -139,9 +139,6 @@ export function useLog() {
     [sortedCatches, running],
   );
 
-
-
-
   const trips = useOutingOperations(place, outings, shown, open);
   const sightingWrites = useSightingWrites();
   const removal = useCatchRemoval(catches, stored, sightingWrites, allSightings, open);
