@@ -150,17 +150,19 @@ export function firstLoadScripts(dir: string): Set<string> {
   return new Set([...page.matchAll(/<script[^>]*\ssrc="\/?([^"]+\.js)"/g)].map((m) => m[1]));
 }
 
-/** A bundle the first load fetches (the others are chunks fetched on first use). */
-function isEntry(dir: string, code: string): boolean {
-  return firstLoadScripts(dir).has(relative(dir, code));
+/** A test of whether a bundle is one the first load fetches (the others are chunks fetched on first use); reads the page once. */
+function entryTest(dir: string): (code: string) => boolean {
+  const firstLoad = firstLoadScripts(dir);
+  return (code) => firstLoad.has(relative(dir, code));
 }
 
 /** Bytes of an export's JavaScript by module, and in all: of the entry alone, or with `withChunks` of every bundle. */
 export function moduleSizes(dir: string, withChunks = false): { modules: Map<string, number>; total: number } {
   const modules = new Map<string, number>();
   let total = 0;
+  const isEntry = entryTest(dir);
   for (const b of bundles(dir)) {
-    if (!withChunks && !isEntry(dir, b.code)) continue;
+    if (!withChunks && !isEntry(b.code)) continue;
     const code = readFileSync(b.code, 'utf8');
     const map = JSON.parse(readFileSync(b.map, 'utf8')) as { sources: string[]; mappings: string };
     total += Buffer.byteLength(code);
@@ -178,10 +180,11 @@ export function moduleSizes(dir: string, withChunks = false): { modules: Map<str
  */
 export function printBundles(dir: string): void {
   console.log('\nWeb build bundles (the entry is what the first load fetches; a chunk is fetched on first use):\n');
+  const isEntry = entryTest(dir);
   for (const b of bundles(dir)) {
     const code = readFileSync(b.code);
     const name = relative(dir, b.code);
-    const kind = isEntry(dir, b.code) ? 'entry' : 'chunk';
+    const kind = isEntry(b.code) ? 'entry' : 'chunk';
     console.log(`${kb(code.length).padStart(10)}  ${kb(gzipSync(code).length).padStart(10)} gzipped  ${kind.padEnd(5)}  ${name}`);
   }
 }
