@@ -1,5 +1,5 @@
 // Web twin of keyboard.ts: the Escape key of the computer's keyboard.
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 
 /**
  * The open layers that listen for Escape, the latest opened last: one press closes only the top
@@ -13,9 +13,16 @@ const layers: symbol[] = [];
  */
 let lastFocused: HTMLElement | null = null;
 let tracking = false;
-function trackFocus(): void {
+
+/**
+ * Starts following the focus, from the app's start: a screen whose code arrives after the tap that
+ * opened it takes up its Escape layer when the opener has already lost the focus to the page, and
+ * finds the opener as the control that last had it.
+ */
+export function watchFocus(): void {
   if (tracking) return;
   tracking = true;
+  if (document.activeElement instanceof HTMLElement && document.activeElement !== document.body) lastFocused = document.activeElement;
   document.addEventListener('focusin', (event) => {
     if (event.target instanceof HTMLElement) lastFocused = event.target;
   }, true);
@@ -39,8 +46,11 @@ export function useEscapeKey(onEscape: () => void, active = true): void {
   useLayoutEffect(() => {
     latest.current = onEscape;
   });
-  useEffect(() => {
-    trackFocus();
+  // Taken up while the layer is drawn, before the page paints it: a layer drawn by a later render
+  // than the press that opened it (a screen whose code arrived after the tap) has effects that run
+  // only after it shows, and an Escape pressed as soon as it shows would reach the layer beneath.
+  useLayoutEffect(() => {
+    watchFocus();
     if (!active) return undefined;
     const layer = Symbol('escape layer');
     const focused = document.activeElement instanceof HTMLElement && document.activeElement !== document.body ? document.activeElement : null;

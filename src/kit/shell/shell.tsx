@@ -6,6 +6,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 import { AdsProvider } from '../ads/ads';
 import { AppRoutesProvider, type AppRoutes } from '../parts/app-routes';
 import { startAppWorker } from '../device/app-update';
+import { watchFocus } from '../device/keyboard';
 import { paintSystemBars, paintedScheme } from '../device/system-bars';
 import { LangProvider } from '../ui/lang';
 import { NavTheme } from '../ui/nav-theme';
@@ -41,6 +42,7 @@ function SystemBarsColour() {
  */
 export function AppShell({ routes, children }: { routes: AppRoutes; children?: ReactNode }) {
   useEffect(startAppWorker, []);
+  useEffect(watchFocus, []);
   const [painted] = useState(paintedScheme);
   return (
     // The insets known at launch let the first screen draw at once, without waiting for a measurement.
