@@ -1,2 +1,2 @@
-export { AddCatch as default } from '../screens/add-catch/add-catch';
+export { AddCatch as default } from '../screens/lazy-screens';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

@@ -1,2 +1,2 @@
-export { Feedback as default } from '../screens/feedback/feedback';
+export { Feedback as default } from '../screens/lazy-screens';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

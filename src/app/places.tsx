@@ -1,2 +1,2 @@
-export { SavedPlaces as default } from '../screens/saved-places/saved-places';
+export { SavedPlaces as default } from '../screens/lazy-screens';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

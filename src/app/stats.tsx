@@ -1,2 +1,2 @@
-export { Stats as default } from '../screens/stats/stats';
+export { Stats as default } from '../screens/lazy-screens';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

@@ -1,2 +1,2 @@
-export { More as default } from '../../screens/more/more';
+export { More as default } from '../../screens/lazy-screens';
 export { ScreenError as ErrorBoundary } from '../../screens/shared/screen-error';

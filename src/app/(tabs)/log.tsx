@@ -1,2 +1,2 @@
-export { Log as default } from '../../screens/log/log';
+export { Log as default } from '../../screens/lazy-screens';
 export { ScreenError as ErrorBoundary } from '../../screens/shared/screen-error';

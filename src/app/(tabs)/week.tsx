@@ -1,2 +1,2 @@
-export { Week as default } from '../../screens/week/week';
+export { Week as default } from '../../screens/lazy-screens';
 export { ScreenError as ErrorBoundary } from '../../screens/shared/screen-error';

@@ -1,2 +1,2 @@
-export { CatchPage as default } from '../../screens/catch-page/catch-page';
+export { CatchPage as default } from '../../screens/lazy-screens';
 export { StackScreenError as ErrorBoundary } from '../../screens/shared/screen-error';
