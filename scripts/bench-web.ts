@@ -2,7 +2,8 @@
  * The web build's figures in Chromium at a phone's size (412×900), each the median of 5 runs on a
  * fresh browser context, for a coastal place (Karachi, whose tides Today and the Month work out)
  * beside an inland one (Lahore): the first load's JavaScript; a cold start to Today's rating drawn,
- * at 1× and 4× CPU, with a fresh profile and with the offline worker in control; `/month` opened
+ * at 1× and 4× CPU, with a fresh profile and with the offline worker in control, and beside it the
+ * same for a bare app on the same stack (script./bench-bare-app.ts), the floor; `/month` opened
  * directly at 4×, to every day rated; the Log opened directly with 20,000 catches at 1× and 4×, to
  * its first card and its summary drawn; and a restore of 20,000 catches, its longest main-thread
  * task. Exports the build through the browser suite's harness (or reads E2E_DIST). Prints, never
@@ -28,6 +29,7 @@ import {
 } from '../e2e/harness';
 import { restoreNotice } from '../src/screens/log/log-texts';
 import { backupText } from '../src/state/catch-backup';
+import { exportBareApp } from './bench-bare-app';
 import { firstLoadScripts } from './bundle-size';
 
 const RUNS = 5;
@@ -209,10 +211,32 @@ function row(name: string, coastal: number, inland: number, goal: string) {
   console.log(`  ${name.padEnd(58)} ${ms(coastal).padStart(9)} ${ms(inland).padStart(9)}   ${goal}`);
 }
 
+/** First load JavaScript of an export, raw and gzipped: the scripts its page names. */
+function firstLoadBytes(dir: string) {
+  const firstLoad = [...firstLoadScripts(dir)].map((path) => basename(path));
+  return jsBytes(dir, (name) => firstLoad.includes(name));
+}
+
+/** The stack's floor: a bare app on the same router, its first load and its cold start at 1× and 4×, printed on one line. */
+async function printBareApp(browser: Browser) {
+  const bare = exportBareApp();
+  const served = await serveBuild(bare.dir);
+  try {
+    const suite = makeSuite(browser, served.origin, bare.dir);
+    const js = firstLoadBytes(bare.dir);
+    const cold = { 1: await coldStart(suite, 'inland', 1, false), 4: await coldStart(suite, 'inland', 4, false) };
+    console.log(
+      `  the stack alone (a root stack and one screen with one line of text): ${(js.raw / 1024).toFixed(0)} KiB first load, cold start ${ms(cold[1])} at 1×, ${ms(cold[4])} at 4×`,
+    );
+  } finally {
+    served.server.close();
+    bare.remove();
+  }
+}
+
 async function main() {
   const dist = exportWebBuild();
-  const firstLoad = [...firstLoadScripts(dist)].map((path) => basename(path));
-  const js = jsBytes(dist, (name) => firstLoad.includes(name));
+  const js = firstLoadBytes(dist);
   let browser: Browser | undefined;
   const served = await serveBuild(dist);
   const work = mkdtempSync(join(tmpdir(), 'quillfin-bench-web-'));
@@ -225,6 +249,7 @@ async function main() {
     for (const rate of [1, 4] as const) {
       row(`cold start to Today's rating, fresh profile, ${rate}× CPU`, await coldStart(suite, 'coastal', rate, false), await coldStart(suite, 'inland', rate, false), `≤ ${GOALS.cold[rate]} ms`);
     }
+    await printBareApp(browser);
     for (const rate of [1, 4] as const) {
       row(`the same with the offline worker in control, ${rate}× CPU`, await coldStart(suite, 'coastal', rate, true), await coldStart(suite, 'inland', rate, true), `≤ ${GOALS.warm[rate]} ms`);
     }
