@@ -55,5 +55,5 @@ export {
   type UnreadReason,
   type WriteOutcome,
 } from './storage/entry-list';
-export * from './device/keyboard';
+export { useEscapeKey } from './device/keyboard';
 export { openLink } from './device/links';
