@@ -22,13 +22,14 @@ config.cacheVersion = [config.cacheVersion ?? '', ...buildEnv, configFiles.diges
 // app reads through expo-asset: bundled with the phone's app, served beside the web build.
 config.resolver.assetExts = [...config.resolver.assetExts, 'bin'];
 
-// Each module's imports are required where first used rather than when the module loads, so the
-// first screen runs only the code it draws with: the web page's opening script runs in about half
-// the time (93 → 48 ms on the bench's machine) and a screen's parts load when it is drawn.
+// On the web, each module's imports are required where first used rather than when the module
+// loads, so the first screen runs only the code it draws with: the page's opening script runs in
+// about half the time (93 → 48 ms on the bench's machine). The phone's bundle keeps its imports at
+// the top: inlined, they make its bytecode 0.07 MB larger, past the 5 MB it is held to.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
-config.transformer.getTransformOptions = async (...args) => {
-  const base = await upstreamTransformOptions(...args);
-  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const base = await upstreamTransformOptions(entryPoints, options, ...rest);
+  return { ...base, transform: { ...base.transform, inlineRequires: options.platform === 'web' } };
 };
 
 module.exports = config;

@@ -14,4 +14,6 @@ export { Stats } from './stats/stats';
 export { Feedback } from './feedback/feedback';
 
 /** Fetches every screen's code ahead of its first use; nothing to fetch on the phone. */
-export function preloadScreens(): void {}
+export function preloadScreens(): () => void {
+  return () => {};
+}

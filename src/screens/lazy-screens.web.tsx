@@ -18,12 +18,16 @@ export const Feedback = lazyScreen(() => import('./feedback/feedback').then((m) 
 
 const ALL = [Week, Log, More, Month, Place, SavedPlaces, AddCatch, AddOuting, AddSighting, CatchPage, Stats, Feedback];
 
+/** How long after the first screen has drawn the other screens' code starts to be fetched: the first screen's own data comes first. */
+const PRELOAD_AFTER_MS = 3000;
+
 /**
- * Fetches every screen's code ahead of its first use, one after another while the page is idle, so
- * a tab or a link opens without a wait and the app works offline once the page has been open. A
- * failed fetch is left for the screen's own first showing, which tries again and reports it.
+ * Fetches every screen's code ahead of its first use, one after another while the page is idle,
+ * starting a few seconds after the first screen has drawn (that screen's own reads and work come
+ * first), so a tab or a link then opens without a wait. A failed fetch is left for the screen's
+ * own first showing, which tries again and reports it.
  */
-export function preloadScreens(): void {
+export function preloadScreens(): () => void {
   const next = (i: number) => {
     if (i >= ALL.length) return;
     const run = () =>
@@ -34,5 +38,6 @@ export function preloadScreens(): void {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 1000 });
     else setTimeout(run, 0);
   };
-  next(0);
+  const timer = setTimeout(() => next(0), PRELOAD_AFTER_MS);
+  return () => clearTimeout(timer);
 }
