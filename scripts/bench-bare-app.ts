@@ -15,7 +15,16 @@ const ROOT = resolve(__dirname, '..');
 const FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bare-router-app', version: '1.0.0', private: true, main: 'expo-router/entry' }),
   'app.json': JSON.stringify({ expo: { name: 'Bare', slug: 'bare', web: { bundler: 'metro', output: 'single' }, plugins: ['expo-router'] } }),
-  'metro.config.js': "module.exports = require('expo/metro-config').getDefaultConfig(__dirname);\n",
+  // A transform cache of its own, inside the project: the router's module that lists the routes is
+  // transformed with the app's folder in it, and a cache shared across runs would hand this run
+  // the folder of an earlier bare app, long deleted.
+  'metro.config.js': [
+    "const { FileStore } = require('metro-cache');",
+    "const config = require('expo/metro-config').getDefaultConfig(__dirname);",
+    "config.cacheStores = [new FileStore({ root: require('node:path').join(__dirname, '.metro-cache') })];",
+    'module.exports = config;',
+    '',
+  ].join('\n'),
   'src/app/_layout.tsx': "import { Stack } from 'expo-router';\n\nexport default function Root() {\n  return <Stack />;\n}\n",
   'src/app/index.tsx':
     "import { Text, View } from 'react-native';\n\nexport default function Home() {\n  return (\n    <View>\n      <Text testID=\"rating-label\">Fair</Text>\n    </View>\n  );\n}\n",
