@@ -9,7 +9,7 @@ const PUBLIC_NAMES = {
     'pad2', 'isoDate', 'parseIsoDate', 'addDays', 'daysBetween', 'formatDate', 'formatTime',
   ],
   store: ['loadJSON', 'saveJSON', 'removeKey', 'usePersistentState', 'newId'],
-  entries: ['useEntryList', 'entryWrites', 'forgetEntryLists'],
+  entries: ['useEntryList', 'entryWrites', 'forgetEntryLists', 'preloadEntryList'],
   language: ['LangProvider', 'useLang', 'useStrings'],
   display: [
     'Txt', 'Screen', 'ListScreen', 'Card', 'Gap', 'Divider', 'SectionTitle', 'HStack', 'VStack', 'Button', 'Row',

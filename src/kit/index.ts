@@ -46,6 +46,7 @@ export * from './ui/operations';
 export {
   entryWrites,
   forgetEntryLists,
+  preloadEntryList,
   useEntryList,
   type EntryKind,
   type EntryListState,

@@ -7,10 +7,11 @@
  * stays stored until the next change. The catch log is an entry store, one entry per catch.
  */
 import { useMemo } from 'react';
-import { entryWrites, useEntryList, usePersistentState, type EntryKind, type EntryListState, type EntryWrites, type PersistentState } from '../kit';
+import { entryWrites, preloadEntryList, useEntryList, usePersistentState, type EntryKind, type EntryListState, type EntryWrites, type PersistentState } from '../kit';
 import { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
 import { isReminderState, isSettings, isStoredPlace, type CatchEntry, type Place, type ReminderState, type Settings, type SightingEntry } from './records';
 import { SIGHTING_KIND } from './sightings';
+import { OUTING_KIND } from './use-outings';
 
 /**
  * The catch log in the entry store: the table (phone) or database (web) "catches", ordered by each
@@ -45,6 +46,13 @@ export function useReminderState(): PersistentState<ReminderState> {
  */
 export function useCatches(): EntryListState<CatchEntry> {
   return useEntryList(CATCH_KIND);
+}
+
+/** Starts reading the catch log, the sightings and the outings before a screen that shows them has its code. */
+export function preloadCatchLog(): void {
+  preloadEntryList(CATCH_KIND);
+  preloadEntryList(SIGHTING_KIND);
+  preloadEntryList(OUTING_KIND);
 }
 
 /** The sightings, newest-added first; the setter completes with the write's outcome, as the catch log's. */

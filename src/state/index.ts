@@ -19,7 +19,7 @@ export { RECENT_GAMES, SIGHTING_KIND, checkSighting, recentGames, showableSighti
 export { isOutingNotes, isPlace, isReminderState, isSettings, isStoredPlace, isStoredPlaces } from './records';
 export type { SavedPlace, StoredPlaces } from './records';
 export { DEFAULT_REMINDER_STATE, defaultSettings } from './defaults';
-export { CATCH_KIND, useCatchWrites, useCatches, useSightingWrites, useSightings, usePlace, useReminderState, useSettings } from './holders';
+export { CATCH_KIND, preloadCatchLog, useCatchWrites, useCatches, useSightingWrites, useSightings, usePlace, useReminderState, useSettings } from './holders';
 export { shootingLightSetting, useShootingLightRule } from './shooting-light-setting';
 export { TESTER_TASKS } from './tester-tasks';
 export { cityPlace } from './city-place';

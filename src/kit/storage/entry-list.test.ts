@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { freshEntryStore, sqliteFake, storageFake, storedEntries } from '../../../test/fakes';
 import { kitKey } from '../../../test/render-kit';
-import { changeBetween, entryWrites, useEntryList, withChange, type EntryKind } from './entry-list';
+import { changeBetween, entryWrites, forgetEntryLists, preloadEntryList, useEntryList, withChange, type EntryKind } from './entry-list';
 
 type Entry = { id: string; at: string };
 const KIND: EntryKind<Entry> = { name: 'notes_test', instantOf: (e) => Date.parse(e.at) };
@@ -38,6 +38,19 @@ describe('changeBetween and withChange', () => {
 });
 
 describe('useEntryList', () => {
+  it('a list preloaded before its first holder is shown by that holder as read, stored entries included', async () => {
+    await act(async () => {
+      await entryWrites(KIND).put(mk('a'));
+    });
+    forgetEntryLists();
+    preloadEntryList(KIND);
+    preloadEntryList(KIND);
+    await settle();
+    const holder = renderHook(() => useEntryList(KIND));
+    expect(holder.result.current[2]).toBe(true);
+    expect(holder.result.current[0].map((e) => e.id)).toEqual(['a']);
+  });
+
   it('shows one list in every holder; two changes in a row are both stored and shown once stored', async () => {
     const first = renderHook(() => useEntryList(KIND));
     const second = renderHook(() => useEntryList(KIND));

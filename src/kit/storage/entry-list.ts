@@ -66,6 +66,16 @@ export function useEntryList<E extends StoredEntry>(kind: EntryKind<E>): EntryLi
 }
 
 /**
+ * Starts reading one kind's stored entries before its first holder appears (a screen whose code is
+ * still on its way), so the read and the fetch run side by side; a list read or being read already
+ * is left as it is.
+ */
+export function preloadEntryList<E extends StoredEntry>(kind: EntryKind<E>): void {
+  const cell = lists.cellFor(kind);
+  if (cell.state === 'idle' || cell.state === 'unread') lists.load(cell);
+}
+
+/**
  * Forgets every list held in memory and stops watching other tabs, as a new start of the app
  * would; what is stored stays. For tests that start the app again within one run.
  */

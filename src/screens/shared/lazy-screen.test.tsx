@@ -31,7 +31,8 @@ afterEach(() => jest.useRealTimers());
 
 it('draws the background while the code arrives, a spinner only once the wait is noticeable, then the screen; shown again, the screen at once', async () => {
   const { load, calls } = deferredLoad();
-  const Lazy = lazyScreen(load);
+  const reads = jest.fn();
+  const Lazy = lazyScreen(load, reads);
   const view = await renderKit(<Lazy />);
   expect(screen.getByTestId('screen-loading')).toBeOnTheScreen();
   expect(screen.queryByLabelText(LAZY_SCREEN_TEXTS.loading)).toBeNull();
@@ -46,6 +47,8 @@ it('draws the background while the code arrives, a spinner only once the wait is
   await renderKit(<Lazy />);
   expect(screen.getByText('the screen')).toBeOnTheScreen();
   expect(calls).toHaveLength(1);
+  // The screen's own reads start beside the first fetch only; shown with its code, it reads for itself.
+  expect(reads).toHaveBeenCalledTimes(1);
 });
 
 it('hands a failed load to the error boundary, and a later showing fetches again', async () => {

@@ -41,9 +41,10 @@ function Waiting() {
  * React's suspense on purpose: a suspended first render holds the finished screen back for a fixed
  * moment after its fallback appears, longer than the code takes to arrive.
  * A load that fails (offline before the code was ever fetched) is thrown to the route's error
- * boundary, whose Retry draws the screen again and so fetches again.
+ * boundary, whose Retry draws the screen again and so fetches again. `whileFetching` runs when the
+ * screen is shown before its code has arrived: the screen's own reads, started beside the fetch.
  */
-export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScreen {
+export function lazyScreen(load: () => Promise<ComponentType<object>>, whileFetching?: () => void): LazyScreen {
   let loaded: ComponentType<object> | undefined;
   let pending: Promise<ComponentType<object>> | undefined;
   const preload = () => {
@@ -61,6 +62,7 @@ export function lazyScreen(load: () => Promise<ComponentType<object>>): LazyScre
     useEffect(() => {
       if (state.screen) return;
       let live = true;
+      whileFetching?.();
       preload().then(
         (screen) => live && setState({ screen }),
         (error: unknown) => live && setState({ error }),
