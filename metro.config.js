@@ -24,7 +24,7 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'bin'];
 
 // On the web, each module's imports are required where first used rather than when the module
 // loads, so the first screen runs only the code it draws with: the page's opening script runs in
-// about half the time (93 → 48 ms on the bench's machine). The phone's bundle keeps its imports at
+// about half the time (88–104 → 44–45 ms in Chromium at 1×). The phone's bundle keeps its imports at
 // the top: inlined, they make its bytecode 0.07 MB larger, past the 5 MB it is held to.
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
