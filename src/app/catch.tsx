@@ -1,2 +1,2 @@
-export { AddCatch as default } from '../screens/lazy-screens';
+export { AddCatch as default } from '../screens/add-catch/add-catch';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

@@ -1,2 +1,2 @@
-export { Place as default } from '../screens/lazy-screens';
+export { Place as default } from '../screens/place/place';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

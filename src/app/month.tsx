@@ -1,2 +1,2 @@
-export { Month as default } from '../screens/lazy-screens';
+export { Month as default } from '../screens/month/month';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

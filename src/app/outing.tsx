@@ -1,2 +1,2 @@
-export { AddOuting as default } from '../screens/lazy-screens';
+export { AddOuting as default } from '../screens/add-outing/add-outing';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

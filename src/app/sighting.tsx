@@ -1,2 +1,2 @@
-export { AddSighting as default } from '../screens/lazy-screens';
+export { AddSighting as default } from '../screens/add-sighting/add-sighting';
 export { StackScreenError as ErrorBoundary } from '../screens/shared/screen-error';

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Button, Card, DateStepper, HStack, Notice, Screen, SectionTitle, TesterCard, Txt, notificationsSupported, useStrings } from '../../kit';
 import { TESTER_TASKS } from '../../state';
 import { outSinceAt } from '../shared/outing-texts';
+import { useAfterFirstFrame } from './use-after-first-frame';
 import { WebRemindersNote } from '../shared/web-reminders';
 import { S } from '../strings';
 import { MoonCard } from './moon-card';
@@ -72,6 +73,8 @@ function NoPlace({ model }: { model: TodayModel }) {
 function DayView({ model }: { model: TodayModel }) {
   const t = useStrings(S);
   const { place, day, light, hour12, shown, nowMarker, shooting } = model;
+  // The cards below the day at a glance are out of sight when the screen opens: drawn a frame later.
+  const below = useAfterFirstFrame();
   if (!place || !day) return <Screen title={t.appTitle} topInset testID="today" />;
   const zone = day.zone;
   return (
@@ -97,16 +100,20 @@ function DayView({ model }: { model: TodayModel }) {
         {light ? <Timeline day={day} light={light} hour12={hour12} now={nowMarker} shooting={shooting} /> : null}
       </Card>
 
-      <TidesCard tides={model.tides} day={day} zone={zone} hour12={hour12} lengthUnit={model.lengthUnit} now={nowMarker} />
+      {below ? (
+        <>
+          <TidesCard tides={model.tides} day={day} zone={zone} hour12={hour12} lengthUnit={model.lengthUnit} now={nowMarker} />
 
-      <PeriodsCard day={day} hour12={hour12} now={nowMarker} />
+          <PeriodsCard day={day} hour12={hour12} now={nowMarker} />
 
-      <SunCard model={model} day={day} />
+          <SunCard model={model} day={day} />
 
-      <MoonCard day={day} hour12={hour12} />
+          <MoonCard day={day} hour12={hour12} />
 
-      <SectionTitle>{t.remindTitle}</SectionTitle>
-      {notificationsSupported ? <RemindersCard model={model} place={place} zone={zone} /> : <WebRemindersNote testID="reminders-web" />}
+          <SectionTitle>{t.remindTitle}</SectionTitle>
+          {notificationsSupported ? <RemindersCard model={model} place={place} zone={zone} /> : <WebRemindersNote testID="reminders-web" />}
+        </>
+      ) : null}
     </Screen>
   );
 }
