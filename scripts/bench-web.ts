@@ -3,7 +3,7 @@
  * fresh browser context, for a coastal place (Karachi, whose tides Today and the Month work out)
  * beside an inland one (Lahore): the first load's JavaScript; a cold start to Today's rating drawn,
  * at 1× and 4× CPU, with a fresh profile and with the offline worker in control, and beside it the
- * same for a bare app on the same stack (script./bench-bare-app.ts), the floor; `/month` opened
+ * same for a bare app on the same stack (scripts/bench-bare-app.ts), the floor; `/month` opened
  * directly at 4×, to every day rated; the Log opened directly with 20,000 catches at 1× and 4×, to
  * its first card and its summary drawn; and a restore of 20,000 catches, its longest main-thread
  * task. Exports the build through the browser suite's harness (or reads E2E_DIST). Prints, never
