@@ -6,13 +6,11 @@
  * conditions worked out again from its (new) moment.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
-import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, inFuture, notesAllowed, speciesAllowed, useCatchWrites, useCatches, useDay, useOutings, usePlace, useSettings, useTideStage, type CatchEntry } from '../../state';
+import { BAIT_MAX_LENGTH, catchAllowed, depthUnitOf, recentChoices, showableCatches, tempUnitOf, notesAllowed, speciesAllowed, useCatchWrites, useCatches, useDay, useOutings, usePlace, useSettings, useTideStage, type CatchEntry } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
 import { amountError, buildEntry, placeOfCatch, catchInstant, depthError, periodView, readAmount, readTemperature, temperatureError } from './add-catch-rules';
-import { useEntryForm } from '../shared/use-entry-form';
-import { ROUTES } from '../routes';
+import { momentAgainstNow, useChoosePlace, useEntryForm } from '../shared/use-entry-form';
 import { useCatchPhotos } from './use-catch-photos';
 
 export function useAddCatch(editing?: CatchEntry) {
@@ -72,19 +70,13 @@ export function useAddCatch(editing?: CatchEntry) {
   const tempFault = readTemperature(waterTemp, tempUnit).fault;
   const depthFault = readAmount(depth, depthUnit).fault;
   // Read against the clock at every drawing, so the warning follows each change.
-  // eslint-disable-next-line react-hooks/purity -- the future check must see the clock of this very drawing
-  const now = Date.now();
-  const future = instant !== undefined && inFuture(instant, now);
-  // "Today" in the date stepper is the place's date now, not the phone's.
-  const today = zone !== undefined ? localDate(now, zone) : '';
+  const { future, today } = momentAgainstNow(instant, zone);
   const textsOk = speciesAllowed(species.trim()) && notesAllowed(notes.trim()) && bait.trim().length <= BAIT_MAX_LENGTH;
   // A catch by the sea waits the moment it takes to work out its tide, so none is saved without it
   // (but no longer than the stage's time limit: a stalled load must not keep a catch from being saved).
   const canSave = !zoneUnknown && textsOk && !weightFault && !lengthFault && !tempFault && !depthFault && !future && view !== undefined && tide !== undefined && !writing && !photos.photosBusy;
 
-  const router = useRouter();
-  // Over the form: once a place is chosen, back returns here with the new place.
-  const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
+  const choosePlace = useChoosePlace();
 
   const save = useCallback(
     () =>

@@ -5,12 +5,10 @@
  * time, a refusal kept, closed once stored) is the shared entry form's.
  */
 import { useCallback, useMemo, useState } from 'react';
-import { useRouter } from 'expo-router';
 import { newId, useInterstitialAfterAction } from '../../kit';
 import {
   checkSighting,
   gameAllowed,
-  inFuture,
   notesAllowed,
   recentGames,
   showableSightings,
@@ -23,8 +21,7 @@ import {
 } from '../../state';
 import { localDate, localHHMM, zoneSupported, type IsoDate } from '../../time';
 import { catchInstant, periodView } from '../add-catch/add-catch-rules';
-import { useEntryForm } from '../shared/use-entry-form';
-import { ROUTES } from '../routes';
+import { momentAgainstNow, useChoosePlace, useEntryForm } from '../shared/use-entry-form';
 import { buildSighting, readCount } from './add-sighting-rules';
 
 export function useAddSighting() {
@@ -57,14 +54,10 @@ export function useAddSighting() {
   );
 
   const count = readCount(countText);
-  // eslint-disable-next-line react-hooks/purity -- the future check must see the clock of this very drawing
-  const now = Date.now();
-  const future = instant !== undefined && inFuture(instant, now);
-  const today = zone !== undefined ? localDate(now, zone) : '';
+  const { future, today } = momentAgainstNow(instant, zone);
   const canSave = !zoneUnknown && gameAllowed(game.trim()) && notesAllowed(notes.trim()) && count !== undefined && !future && view !== undefined && !writing;
 
-  const router = useRouter();
-  const choosePlace = useCallback(() => router.push(ROUTES.place), [router]);
+  const choosePlace = useChoosePlace();
 
   const save = useCallback(
     () =>

@@ -4,9 +4,28 @@
  * form closed to the Log once the entry is stored. Escape on a computer's keyboard closes it as
  * the back control does, storing nothing.
  */
+import { useRouter } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 import { useEscapeKey, useOpenRef, type WriteOutcome } from '../../kit';
+import { inFuture } from '../../state';
+import { localDate, type Instant, type IsoDate, type ZoneId } from '../../time';
+import { ROUTES } from '../routes';
 import { useCloseToLog, useLogBeneath } from './use-log-beneath';
+
+/**
+ * An entry's moment against the clock of this very drawing: whether it lies ahead of now (a form
+ * saves nothing dated ahead), and the place's date now, the date stepper's "Today" (not the phone's).
+ */
+export function momentAgainstNow(instant: Instant | undefined, zone: ZoneId | undefined): { future: boolean; today: IsoDate | '' } {
+  const now = Date.now();
+  return { future: instant !== undefined && inFuture(instant, now), today: zone !== undefined ? localDate(now, zone) : '' };
+}
+
+/** Opens the place chooser over the form: once a place is chosen, back returns to the form with it. */
+export function useChoosePlace(): () => void {
+  const router = useRouter();
+  return useCallback(() => router.push(ROUTES.place), [router]);
+}
 
 /** How the storage refused a save. */
 export type Refusal = Exclude<WriteOutcome, 'saved'>;
